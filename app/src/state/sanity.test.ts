@@ -1,0 +1,4 @@
+import { Platform } from 'react-native';
+test('runs on a native platform', () => {
+  expect(['ios', 'android']).toContain(Platform.OS);
+});
