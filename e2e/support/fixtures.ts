@@ -1,0 +1,108 @@
+import { randomUUID } from 'node:crypto';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+
+export { expect };
+
+export type AppSettings = {
+  BACKEND_URL: string;
+  OAUTH_CLIENT_ID: string;
+  OAUTH_CLIENT_SECRET: string;
+  WEBSITE_URL: string;
+};
+
+export type Member = {
+  email: string;
+  password: string;
+  accessToken: string;
+  refreshToken: string;
+  expiresIn: number;
+};
+
+const TOKEN_KEY = 'accesstokenmanager_access_token_key';
+const screensDir = join(__dirname, '..', 'artifacts', 'screens');
+
+/** The run-time settings the server hands the web app in its page. */
+export async function readSettings(request: APIRequestContext): Promise<AppSettings> {
+  const html = await (await request.get('/')).text();
+  const match = /<script id="lumora-settings" type="application\/json">([\s\S]*?)<\/script>/.exec(html);
+  if (!match) throw new Error('the served page carries no lumora-settings');
+  return JSON.parse(match[1]) as AppSettings;
+}
+
+export function newMemberAddress(): string {
+  return `medlem-${randomUUID().slice(0, 8)}@example.se`;
+}
+
+/** Signs a fresh member up and in through the API, as the app would. */
+export async function createMember(request: APIRequestContext, password = 'hemligt-losen-1'): Promise<Member> {
+  const settings = await readSettings(request);
+  const email = newMemberAddress();
+  const created = await request.post('/api/user/create', { data: { email, password } });
+  expect(created.status(), await created.text()).toBeLessThan(300);
+  const tokenReply = await request.post('/oauth/token', {
+    form: {
+      grant_type: 'password',
+      username: email,
+      password,
+      client_id: settings.OAUTH_CLIENT_ID,
+      client_secret: settings.OAUTH_CLIENT_SECRET,
+    },
+  });
+  expect(tokenReply.status(), await tokenReply.text()).toBe(200);
+  const body = (await tokenReply.json()) as { access_token: string; refresh_token: string; expires_in: number };
+  return { email, password, accessToken: body.access_token, refreshToken: body.refresh_token, expiresIn: body.expires_in };
+}
+
+/** Puts the member's token where the web app keeps it, before the app's code runs. */
+export async function storeTokenInPage(page: Page, member: Member): Promise<void> {
+  const stored = JSON.stringify({
+    token: member.accessToken,
+    expiryDate: new Date(Date.now() + member.expiresIn * 1000).toISOString(),
+    refreshToken: member.refreshToken,
+  });
+  await page.addInitScript(
+    ([key, value]) => {
+      if (!window.sessionStorage.getItem('lumora-e2e-seeded')) {
+        window.localStorage.setItem(key, value);
+        window.sessionStorage.setItem('lumora-e2e-seeded', '1');
+      }
+    },
+    [TOKEN_KEY, stored] as const,
+  );
+}
+
+/** A GET of the backend with the member's bearer token, parsed as JSON. */
+export async function apiGet<T>(request: APIRequestContext, member: Member, path: string): Promise<T> {
+  const reply = await request.get(path, { headers: { Authorization: `Bearer ${member.accessToken}`, Accept: 'application/json' } });
+  expect(reply.status(), await reply.text()).toBe(200);
+  return (await reply.json()) as T;
+}
+
+/** Keeps a screenshot of the page among the test artefacts. */
+export async function keepScreenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(screensDir, { recursive: true });
+  const path = join(screensDir, `${name}.png`);
+  await page.screenshot({ path });
+  await test.info().attach(name, { path, contentType: 'image/png' });
+}
+
+type Fixtures = { member: Member; signedInPage: Page };
+
+export const test = base.extend<Fixtures>({
+  member: async ({ request }, use) => {
+    await use(await createMember(request));
+  },
+  signedInPage: async ({ page, member }, use) => {
+    await storeTokenInPage(page, member);
+    await page.goto('/');
+    await use(page);
+  },
+});
+
+export const dataDir = (): string => {
+  const dir = process.env.E2E_DATA_DIR;
+  if (!dir) throw new Error('E2E_DATA_DIR is not set');
+  return dir;
+};
