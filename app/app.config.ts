@@ -16,7 +16,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: { bundler: 'metro', output: 'single', favicon: './src/assets/images/icon_89x80.png' },
   updates: { enabled: false },
   runtimeVersion: '1.0.0',
-  plugins: ['expo-font', 'expo-secure-store', 'expo-video', 'expo-audio'],
+  plugins: ['expo-font', 'expo-secure-store', ['expo-video', { supportsBackgroundPlayback: true }], 'expo-audio'],
   extra: {
     BACKEND_URL: process.env.BACKEND_URL,
     OAUTH_CLIENT_ID: process.env.OAUTH_CLIENT_ID,
