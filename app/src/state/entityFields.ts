@@ -1,0 +1,25 @@
+// The backend's field layout: every field is a list of one-member entries, and an
+// absent field means the same as an empty one.
+export type ValueField<V> = readonly { readonly value: V }[];
+export type TargetField<T = string> = readonly { readonly target_id: T }[];
+export type UrlField = readonly { readonly url: string }[];
+export type UriField = readonly { readonly uri: string }[];
+
+/** Ids arrive as numbers or texts depending on the entity type. */
+export type EntityId = number | string;
+
+export function firstValue<V>(field: ValueField<V> | null | undefined): V | undefined {
+  return field?.[0]?.value;
+}
+
+export function firstTargetId<T>(field: TargetField<T> | null | undefined): T | undefined {
+  return field?.[0]?.target_id;
+}
+
+export function firstUrl(field: UrlField | null | undefined): string | undefined {
+  return field?.[0]?.url;
+}
+
+export function firstUri(field: UriField | null | undefined): string | undefined {
+  return field?.[0]?.uri;
+}
