@@ -1,0 +1,125 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { debugLog } from '@/platform/debugLog';
+import { ProgressRing } from '@/platform/ProgressRing';
+import { playSound } from '@/platform/sound';
+import { Colors } from '@/shell/ui/Colors';
+import { HeadingText } from '@/shell/ui/texts';
+import { CompletionPrompt } from '../prompt/CompletionPrompt';
+import { CheckButton, PlayPauseButton } from './TimerButtons';
+import { ringFill, stopLimit, stopwatchText } from './stopwatch';
+
+export const TICK_MS = 25;
+const TEST_CATEGORY = '17';
+
+export type WorkoutTimerProps = {
+  /** Stop limit in whole seconds, as text; null runs until paused. */
+  stopTimerAt?: string | null;
+  workoutType: string;
+  clickAction: () => void;
+  completeWorkout: (timeMs?: number) => void;
+};
+
+export function playAlert(): void {
+  playSound('alert', 'mp3').catch((failure: unknown) => debugLog('cannot play the sound file', failure));
+}
+
+export function WorkoutTimer({ stopTimerAt = null, workoutType, clickAction, completeWorkout }: WorkoutTimerProps) {
+  const [elapsedTime, setElapsedTime] = useState(0);
+  const [isCounting, setIsCounting] = useState(false);
+  const [showPopup, setShowPopup] = useState(false);
+
+  // The tick and the handlers read these, so each press acts on the latest values at once.
+  const timerStartedAt = useRef<number | null>(null);
+  const elapsed = useRef(0);
+  const tick = useRef<ReturnType<typeof setInterval> | null>(null);
+  const latest = useRef({ limit: stopLimit(stopTimerAt), workoutType, clickAction, completeWorkout });
+  useEffect(() => {
+    latest.current = { limit: stopLimit(stopTimerAt), workoutType, clickAction, completeWorkout };
+  });
+
+  const measure = useCallback((t: number) => {
+    elapsed.current = t;
+    setElapsedTime(t);
+  }, []);
+
+  const pause = useCallback(() => {
+    if (tick.current !== null) clearInterval(tick.current);
+    tick.current = null;
+    timerStartedAt.current = null;
+    setIsCounting(false);
+  }, []);
+
+  // No tick may outlive the element.
+  useEffect(() => pause, [pause]);
+
+  const onTick = useCallback(() => {
+    const startedAt = timerStartedAt.current;
+    if (startedAt === null) return;
+    const t = Date.now() - startedAt;
+    const { limit } = latest.current;
+    if (limit !== null && t >= limit) {
+      pause();
+      measure(t);
+      playAlert();
+    } else {
+      measure(t);
+    }
+  }, [measure, pause]);
+
+  const toggleTimer = useCallback(() => {
+    if (tick.current !== null) {
+      pause();
+      return;
+    }
+    const { limit } = latest.current;
+    if (limit !== null && limit < elapsed.current) {
+      timerStartedAt.current = Date.now();
+      measure(0);
+    } else {
+      timerStartedAt.current = Date.now() - elapsed.current;
+    }
+    setIsCounting(true);
+    tick.current = setInterval(onTick, TICK_MS);
+  }, [measure, onTick, pause]);
+
+  const togglePopup = useCallback(() => {
+    pause();
+    if (latest.current.workoutType === TEST_CATEGORY) latest.current.clickAction();
+    else setShowPopup((shown) => !shown);
+  }, [pause]);
+
+  const closePopup = useCallback(() => setShowPopup((shown) => !shown), []);
+
+  const completeTimedWorkout = useCallback(() => {
+    if (elapsed.current > 0) latest.current.completeWorkout(elapsed.current);
+    else latest.current.completeWorkout();
+  }, []);
+
+  return (
+    <View style={styles.row}>
+      <PlayPauseButton counting={isCounting} onPress={toggleTimer} />
+      <ProgressRing
+        size={RING_SIZE}
+        width={4}
+        fill={ringFill(elapsedTime)}
+        tintColor={Colors.mainColor}
+        backgroundColor={RING_TRACK}
+        rotation={-90}
+        accessibilityLabel="Tidmätning"
+      >
+        <HeadingText style={styles.time}>{stopwatchText(elapsedTime)}</HeadingText>
+      </ProgressRing>
+      <CheckButton onPress={togglePopup} />
+      {showPopup ? <CompletionPrompt close={closePopup} completeWorkout={completeTimedWorkout} /> : null}
+    </View>
+  );
+}
+
+const RING_SIZE = 170;
+const RING_TRACK = '#4A1A36';
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', width: '100%', maxWidth: 380, paddingHorizontal: 12 },
+  time: { fontSize: 30, fontVariant: ['tabular-nums'] },
+});

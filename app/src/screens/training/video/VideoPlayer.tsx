@@ -1,0 +1,103 @@
+import { useCallback, useRef, useState } from 'react';
+import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { isAndroid } from '@/platform/detection';
+import { VideoSurface } from '@/platform/video';
+import type { VideoSurfaceHandle } from '@/platform/video.types';
+import { Colors } from '@/shell/ui/Colors';
+import { IconFont } from '@/shell/ui/IconFont';
+import { playedPercentage, shouldOfferPrompt } from './closing';
+import { useControlFade } from './useControlFade';
+import { VideoControls } from './VideoControls';
+
+export type VideoPlayerProps = {
+  videoURL: string;
+  closeVideo: () => void;
+  isWorkout?: true;
+  popup?: () => void;
+};
+
+const RATE = 1;
+// Android closes with its system back button; elsewhere the arrow in the corner closes.
+const showsCloseButton = !isAndroid;
+
+export function VideoPlayer({ videoURL, closeVideo, isWorkout, popup }: VideoPlayerProps) {
+  const [paused, setPaused] = useState(false);
+  const [currentTime, setCurrentTime] = useState(0);
+  const [duration, setDuration] = useState<number | undefined>(undefined);
+  const [finishedLoading, setFinishedLoading] = useState(false);
+  const videoClosed = useRef(false);
+  const surface = useRef<VideoSurfaceHandle>(null);
+  const { fadeAnim, showThenFade, toggle, reveal } = useControlFade();
+
+  const percentage = playedPercentage(currentTime, duration);
+
+  const closingVideo = useCallback(
+    (played: number | undefined, ended = false) => {
+      if (shouldOfferPrompt({ alreadyClosed: videoClosed.current, isWorkout: isWorkout === true, percentage: played ?? 0, ended })) popup?.();
+      videoClosed.current = true;
+      closeVideo();
+    },
+    [closeVideo, isWorkout, popup],
+  );
+
+  const onLoad = useCallback(
+    (length: number) => {
+      setDuration(length);
+      setFinishedLoading(true);
+      showThenFade();
+    },
+    [showThenFade],
+  );
+
+  const onEnd = useCallback(() => closingVideo(undefined, true), [closingVideo]);
+
+  const onBackButtonClick = () => {
+    setPaused(true);
+    closingVideo(percentage);
+  };
+
+  const moveTime = useCallback(
+    (value: number) => {
+      reveal();
+      if (duration) surface.current?.seek((duration * value) / 100);
+    },
+    [duration, reveal],
+  );
+
+  const playPauseVideo = useCallback(() => setPaused((was) => !was), []);
+
+  return (
+    <Modal visible animationType="fade" onRequestClose={() => closingVideo(percentage)} supportedOrientations={['portrait', 'landscape']}>
+      <View style={styles.screen}>
+        <VideoSurface
+          ref={surface}
+          uri={videoURL}
+          paused={paused}
+          rate={RATE}
+          onLoad={onLoad}
+          onProgress={setCurrentTime}
+          onEnd={onEnd}
+        />
+        <Pressable style={StyleSheet.absoluteFill} accessibilityLabel="Video" onPress={toggle} />
+        {finishedLoading ? (
+          <VideoControls paused={paused} playPauseVideo={playPauseVideo} flexCompleted={percentage} moveTime={moveTime} opacity={fadeAnim} />
+        ) : null}
+        {showsCloseButton ? (
+          <Animated.View style={[styles.close, { opacity: fadeAnim }]}>
+            <Pressable accessibilityRole="button" accessibilityLabel="Stäng videon" onPress={onBackButtonClick} hitSlop={16}>
+              <View style={styles.arrow}>
+                <IconFont name="arrow" size={40} color={Colors.mainColor} />
+              </View>
+            </Pressable>
+          </Animated.View>
+        ) : null}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'black', justifyContent: 'center' },
+  close: { position: 'absolute', top: 44, left: 16 },
+  arrow: { transform: [{ rotate: '180deg' }] },
+});
