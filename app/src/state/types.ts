@@ -1,14 +1,9 @@
+import type { AccessToken } from '@/backend/AccessToken';
 import type { EntityId, TargetField, UriField, UrlField, ValueField } from './entityFields';
 
 export type { EntityId, TargetField, UriField, UrlField, ValueField } from './entityFields';
+export type { AccessToken };
 export { firstTargetId, firstUri, firstUrl, firstValue } from './entityFields';
-
-/** The signed-in token record as the tree holds it (built by the backend client). */
-export interface AccessToken {
-  readonly token: string | null | undefined;
-  readonly expiryDate: Date;
-  readonly refreshToken: string | null | undefined;
-}
 
 /**
  * What a failed backend operation hands back: the refused response (it has a
