@@ -1,0 +1,59 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { Workout } from '@/state/types';
+import { firstTargetId, firstUri, firstUrl, firstValue } from '@/state/types';
+import { WorkoutTimer } from '../timer/WorkoutTimer';
+import { SimpleWorkoutCard } from './SimpleWorkoutCard';
+import { TestWorkoutCard } from './TestWorkoutCard';
+import { VideoWorkoutCard } from './VideoWorkoutCard';
+
+export type WorkoutModeElementProps = {
+  modeName: string | undefined;
+  workout: Workout;
+  popup: () => void;
+  navigateToTestForm: () => void;
+  completeTimedWorkout: (timeMs?: number) => void;
+  completeSimpleWorkout: () => void;
+};
+
+/** The lower half of the workout screen, by the workout's mode; nothing for "Empty" or an unknown mode. */
+export const WorkoutModeElement = memo(function WorkoutModeElement(props: WorkoutModeElementProps) {
+  const { modeName, workout, popup, navigateToTestForm, completeTimedWorkout, completeSimpleWorkout } = props;
+  switch (modeName) {
+    case 'Video':
+      return (
+        <VideoWorkoutCard
+          image={firstUrl(workout.field_workout_video_image) ?? firstUrl(workout.field_list_image) ?? ''}
+          video={firstUri(workout.field_main_movie_url) ?? ''}
+          popup={popup}
+        />
+      );
+    case 'Timer':
+      return (
+        <View style={styles.timerRow}>
+          <WorkoutTimer
+            workoutType={firstTargetId(workout.field_workout_type) ?? ''}
+            clickAction={navigateToTestForm}
+            completeWorkout={completeTimedWorkout}
+            stopTimerAt={firstValue(workout.field_stop_timer_at) ?? null}
+          />
+        </View>
+      );
+    case 'Test':
+      return (
+        <TestWorkoutCard
+          title={firstValue(workout.title) ?? ''}
+          description={firstValue(workout.field_description) ?? ''}
+          clickAction={navigateToTestForm}
+        />
+      );
+    case 'Simple':
+      return <SimpleWorkoutCard clickAction={completeSimpleWorkout} />;
+    default:
+      return null;
+  }
+});
+
+const styles = StyleSheet.create({
+  timerRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 24 },
+});

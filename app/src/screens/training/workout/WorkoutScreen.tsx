@@ -1,0 +1,115 @@
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { showAlert } from '@/platform/alert';
+import type { TabStackScreenProps } from '@/shell/navigation/types';
+import { Colors } from '@/shell/ui/Colors';
+import { BodyText, HeadingText } from '@/shell/ui/texts';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { postWorkoutCompleted } from '@/state/thunks/content';
+import type { Workout } from '@/state/types';
+import { firstUri, firstUrl, firstValue } from '@/state/types';
+import { CompletionPrompt } from '../prompt/CompletionPrompt';
+import { VideoPlayer } from '../video/VideoPlayer';
+import { findWorkout, findWorkoutMode, todaysTestResult } from './findWorkout';
+import { HowToBlock } from './HowToBlock';
+import { WorkoutModeElement } from './WorkoutModeElement';
+
+type Props = TabStackScreenProps<'workout'>;
+
+export function WorkoutScreen({ navigation, route }: Props) {
+  const { workoutID, completed } = route.params;
+  const dispatch = useAppDispatch();
+  const workouts = useAppSelector((state) => state.workouts);
+  const completedWorkouts = useAppSelector((state) => state.completedWorkouts);
+  const modes = useAppSelector((state) => state.startContent.workoutModes);
+  const testResults = useAppSelector((state) => state.user.testResults);
+
+  const workout = useMemo(() => findWorkout(workoutID, completed, workouts, completedWorkouts), [workoutID, completed, workouts, completedWorkouts]);
+  const modeName = useMemo(() => (workout ? firstValue(findWorkoutMode(modes, workout)?.name) : undefined), [modes, workout]);
+
+  const [isVideoShowing, setIsVideoShowing] = useState(false);
+  const [showPopup, setShowPopup] = useState(false);
+
+  const title = workout ? (firstValue(workout.title) ?? '').toUpperCase() : undefined;
+  useEffect(() => {
+    if (title !== undefined) navigation.setParams({ title });
+  }, [navigation, title]);
+
+  const setWorkoutCompleted = useCallback(
+    (done: Workout, options?: { time?: number }) => {
+      dispatch(postWorkoutCompleted(done, { time: options?.time }));
+    },
+    [dispatch],
+  );
+
+  const navigateToTestForm = useCallback(() => {
+    navigation.navigate('testResultsForm', { testResult: todaysTestResult(testResults) ?? null });
+  }, [navigation, testResults]);
+
+  const popup = useCallback(() => setShowPopup((shown) => !shown), []);
+  const playVideo = useCallback(() => setIsVideoShowing(true), []);
+  const closeVideo = useCallback(() => setIsVideoShowing(false), []);
+
+  const completeFromPrompt = useCallback(() => {
+    if (workout) setWorkoutCompleted(workout);
+  }, [setWorkoutCompleted, workout]);
+
+  const completeTimedWorkout = useCallback(
+    (timeMs?: number) => {
+      if (workout) setWorkoutCompleted(workout, timeMs === undefined ? undefined : { time: timeMs });
+    },
+    [setWorkoutCompleted, workout],
+  );
+
+  const completeSimpleWorkout = useCallback(() => {
+    if (!workout) return;
+    setWorkoutCompleted(workout);
+    showAlert('Ditt pass har sparats', '', [{ text: 'OK', onPress: () => navigation.goBack() }]);
+  }, [navigation, setWorkoutCompleted, workout]);
+
+  if (!workout) return <WorkoutMissing />;
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      {isVideoShowing ? <VideoPlayer videoURL={firstUri(workout.field_instructions_movie_url) ?? ''} closeVideo={closeVideo} /> : null}
+      {showPopup ? <CompletionPrompt close={popup} completeWorkout={completeFromPrompt} /> : null}
+      <HowToBlock image={firstUrl(workout.field_list_image) ?? ''} playVideo={playVideo} />
+      {modeName === 'Test' ? null : <CommonBlock title={title ?? ''} description={firstValue(workout.field_description) ?? ''} />}
+      <WorkoutModeElement
+        modeName={modeName}
+        workout={workout}
+        popup={popup}
+        navigateToTestForm={navigateToTestForm}
+        completeTimedWorkout={completeTimedWorkout}
+        completeSimpleWorkout={completeSimpleWorkout}
+      />
+    </ScrollView>
+  );
+}
+
+const CommonBlock = memo(function CommonBlock({ title, description }: { title: string; description: string }) {
+  return (
+    <View style={styles.common}>
+      <HeadingText style={styles.title}>{title}</HeadingText>
+      <BodyText style={styles.description}>{description}</BodyText>
+    </View>
+  );
+});
+
+function WorkoutMissing() {
+  return (
+    <View style={[styles.screen, styles.missing]}>
+      <HeadingText style={styles.title}>PASSET HITTADES INTE</HeadingText>
+      <BodyText style={styles.description}>Det här passet finns inte längre. Gå tillbaka och välj ett annat pass.</BodyText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.background },
+  content: { paddingBottom: 40 },
+  common: { paddingHorizontal: 20, paddingTop: 20, alignItems: 'center' },
+  title: { fontSize: 20, textAlign: 'center' },
+  description: { textAlign: 'center', marginTop: 8, lineHeight: 21 },
+  missing: { alignItems: 'center', justifyContent: 'center', padding: 32 },
+});
