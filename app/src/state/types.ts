@@ -153,3 +153,17 @@ export interface Photo {
   readonly name: string;
   readonly type: 'before' | 'after';
 }
+
+/** What a screen knows about a workout being logged; every detail optional. */
+export interface WorkoutDetails {
+  /** Duration in milliseconds. */
+  readonly time?: number;
+  /** Name of an activity logged by hand. */
+  readonly activity?: string;
+  readonly customPerformance?: string;
+  /** When it was done, Unix time in whole seconds. */
+  readonly date?: number;
+}
+
+/** A fitness-test result as typed: a number, a text, or nothing. */
+export type TestResultValue = number | string | null | undefined;

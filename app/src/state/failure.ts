@@ -1,0 +1,8 @@
+import type { Failure } from './types';
+
+/** Whatever a rejected promise carried, as a failure value a slice or callback can hold. */
+export function toFailure(error: unknown): Failure {
+  if (error instanceof Error) return error;
+  if (typeof error === 'object' && error !== null) return error as Failure;
+  return new Error(String(error));
+}
