@@ -1,0 +1,10 @@
+// The bundler hands pictures and fonts over as asset ids.
+declare module '*.png' {
+  const asset: number;
+  export default asset;
+}
+
+declare module '*.ttf' {
+  const asset: number;
+  export default asset;
+}
