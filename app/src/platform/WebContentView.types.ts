@@ -1,0 +1,17 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** A remote page by its address, or an HTML text drawn in place. */
+export type WebContent = { readonly uri: string } | { readonly html: string };
+
+export type WebContentViewProps = {
+  content: WebContent;
+  /**
+   * Texts the page posts with `window.ReactNativeWebView.postMessage(text)`; the same call
+   * works on every platform (on web it is provided inside HTML texts).
+   */
+  onMessage?: (data: string) => void;
+  /** False for a page that reports its own height and is scrolled by the screen around it. */
+  scrollEnabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  accessibilityLabel?: string;
+};
