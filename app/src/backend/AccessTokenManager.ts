@@ -1,0 +1,68 @@
+import { getItem, removeItem, setItem } from '@/platform/keyValueStore';
+import { loggedOut, loginSuccess } from '@/state/actions';
+import { appStore, isAppStoreBound } from '@/state/appStore';
+import { createAccessToken, toStoredAccessToken, type AccessToken } from './AccessToken';
+
+export const ACCESS_TOKEN_KEY = 'accesstokenmanager_access_token_key';
+export const NO_ACCESS_TOKEN_STORED = 'No access token stored';
+export const JSON_UNDEFINED = 'JSON undefined';
+
+function member(source: unknown, name: string): unknown {
+  return typeof source === 'object' && source !== null ? (source as Record<string, unknown>)[name] : undefined;
+}
+
+export class AccessTokenManager {
+  /** Writes the record (then `LOGIN_SUCCESS`) or removes it (then `LOGGED_OUT`); dispatches nothing if the store fails. */
+  static async storeAccessToken(record: AccessToken): Promise<AccessToken>;
+  static async storeAccessToken(record?: undefined): Promise<undefined>;
+  static async storeAccessToken(record?: AccessToken): Promise<AccessToken | undefined> {
+    if (record === undefined) {
+      await removeItem(ACCESS_TOKEN_KEY);
+      appStore().dispatch(loggedOut());
+      return undefined;
+    }
+    await setItem(ACCESS_TOKEN_KEY, JSON.stringify(toStoredAccessToken(record)));
+    appStore().dispatch(loginSuccess(record));
+    return record;
+  }
+
+  /** The record of the last run, expired or not; it dispatches nothing. */
+  static async loadStoredAccessToken(): Promise<AccessToken> {
+    const text = await getItem(ACCESS_TOKEN_KEY);
+    if (text === null) throw new Error(NO_ACCESS_TOKEN_STORED);
+    return AccessTokenManager.loadAccessTokenFromStoredJSONObject(JSON.parse(text));
+  }
+
+  /** The tree's token when it has one; an empty token text still counts as one. */
+  static getCurrentAccessToken(): AccessToken | undefined {
+    if (!isAppStoreBound()) return undefined;
+    const accessToken = appStore().getState().authentication?.accessToken;
+    return accessToken != null && accessToken.token != null ? accessToken : undefined;
+  }
+
+  /** Builds the record from a token reply, stores and publishes it, and only then succeeds. */
+  static async parseAccessTokenFromServerJSONObject(json: unknown): Promise<AccessToken> {
+    const expiresIn = member(json, 'expires_in');
+    const token = member(json, 'access_token');
+    const refreshToken = member(json, 'refresh_token');
+    // A reply without both tokens is no sign-in, however it is worded.
+    if (typeof expiresIn !== 'number' || !Number.isInteger(expiresIn) || typeof token !== 'string' || typeof refreshToken !== 'string') {
+      throw new Error(JSON_UNDEFINED);
+    }
+    const record = createAccessToken(token, new Date(Date.now() + expiresIn * 1000), refreshToken);
+    return AccessTokenManager.storeAccessToken(record);
+  }
+
+  /** The stored object back into a record; extra members are dropped. */
+  static loadAccessTokenFromStoredJSONObject(stored: unknown): AccessToken {
+    const token = member(stored, 'token');
+    const expiry = member(stored, 'expiryDate');
+    const refreshToken = member(stored, 'refreshToken');
+    const expiryDate = typeof expiry === 'string' ? new Date(expiry) : undefined;
+    // An unreadable entry is as good as none: the member signs in again.
+    if (typeof token !== 'string' || typeof refreshToken !== 'string' || expiryDate === undefined || Number.isNaN(expiryDate.getTime())) {
+      throw new Error(NO_ACCESS_TOKEN_STORED);
+    }
+    return createAccessToken(token, expiryDate, refreshToken);
+  }
+}

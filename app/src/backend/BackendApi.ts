@@ -1,0 +1,291 @@
+import { debugLog } from '@/platform/debugLog';
+import { appStore } from '@/state/appStore';
+import type { CompletedWorkout, EntityId, TestResult, VitalStatistics } from '@/state/types';
+import type { AccessToken } from './AccessToken';
+import { AccessTokenManager } from './AccessTokenManager';
+import { isSuccessStatus, NO_CURRENT_ACCESS_TOKEN, refusedStatus } from './failures';
+import { logout } from './logout';
+import { settings } from './settings';
+import type {
+  CompletedWorkoutsReply,
+  DietProgrammesReply,
+  EntityPayload,
+  PhotoFile,
+  PhotoReply,
+  QuestionsAndAnswersReply,
+  SignUpRecord,
+  StartContent,
+  TestResultsReply,
+  UserChange,
+  UserReply,
+  VitalsReply,
+  WeeklyDietsReply,
+  WorkoutsReply,
+} from './replies';
+import { bearer, formOf, send, type HttpMethod, type RequestBody } from './transport';
+
+export const REJECT_RETRY_LOG_LINE = 'Reject retry on error, we might need to handle this at some point';
+
+// The refresh-in-progress flag, kept as the running renewal itself so that a 403
+// arriving meanwhile can wait for its outcome instead of starting another.
+let runningRenewal: Promise<AccessToken> | undefined;
+
+function url(path: string): string {
+  return `${settings.BACKEND_URL}${path}`;
+}
+
+function pathPart(id: EntityId): string {
+  return encodeURIComponent(String(id));
+}
+
+async function signOut(): Promise<void> {
+  await appStore().dispatch(logout);
+}
+
+/** Every exchange with the backend: the transport, the token requests and the endpoint catalogue. */
+export class BackendApi {
+  static headers(): Headers {
+    const headers = new Headers();
+    headers.set('Accept', 'application/json');
+    headers.set('Content-Type', 'application/json; charset=utf-8');
+    const current = AccessTokenManager.getCurrentAccessToken();
+    if (current !== undefined) headers.set('Authorization', bearer(current.token));
+    return headers;
+  }
+
+  static statusCheck<R extends { readonly status: number | string }>(response: R): Promise<R> {
+    return isSuccessStatus(response.status) ? Promise.resolve(response) : Promise.reject(response);
+  }
+
+  static async wrappedJSONFetch(
+    address: string,
+    headers: Headers,
+    method: HttpMethod,
+    body: RequestBody = undefined,
+    retryOn403 = true,
+  ): Promise<unknown> {
+    const response = await send(address, headers, method, body);
+    let accepted: Response;
+    try {
+      accepted = await BackendApi.statusCheck(response);
+    } catch {
+      if (!retryOn403 || refusedStatus(response) !== 403) throw response;
+      try {
+        return await BackendApi.retry403Response(address, headers, method, body, false);
+      } catch (failure) {
+        debugLog(REJECT_RETRY_LOG_LINE, failure);
+        await signOut();
+        throw failure;
+      }
+    }
+    return accepted.json();
+  }
+
+  static async retry403Response(
+    address: string,
+    headers: Headers,
+    method: HttpMethod,
+    body: RequestBody = undefined,
+    retryOn403 = false,
+  ): Promise<unknown> {
+    if (runningRenewal !== undefined) {
+      // Another request's renewal is under way: go out once more with its token.
+      const renewed = await runningRenewal;
+      headers.set('Authorization', bearer(renewed.token));
+      return BackendApi.wrappedJSONFetch(address, headers, method, body, retryOn403);
+    }
+    const current = AccessTokenManager.getCurrentAccessToken();
+    if (current === undefined) {
+      await signOut();
+      throw new Error(NO_CURRENT_ACCESS_TOKEN);
+    }
+    if (headers.get('Authorization') !== bearer(current.token)) {
+      // Sent before a renewal that has ended since: the held token is already the new one.
+      headers.set('Authorization', bearer(current.token));
+      return BackendApi.wrappedJSONFetch(address, headers, method, body, retryOn403);
+    }
+    const renewal = BackendApi.refreshAccessToken(current.refreshToken);
+    runningRenewal = renewal;
+    let renewed: AccessToken;
+    try {
+      renewed = await renewal;
+    } catch (failure) {
+      if (runningRenewal === renewal) runningRenewal = undefined;
+      await signOut();
+      throw failure;
+    }
+    headers.set('Authorization', bearer(renewed.token));
+    const retried = BackendApi.wrappedJSONFetch(address, headers, method, body, retryOn403);
+    if (runningRenewal === renewal) runningRenewal = undefined;
+    return retried;
+  }
+
+  static jsonGET(address: string): Promise<unknown> {
+    return BackendApi.wrappedJSONFetch(address, BackendApi.headers(), 'GET', undefined, true);
+  }
+
+  static jsonPOST(address: string, body: string, headers: Headers = BackendApi.headers()): Promise<unknown> {
+    return BackendApi.csrfWrapJSONRequest(address, headers, 'POST', body);
+  }
+
+  static jsonPUT(address: string, body: string, headers: Headers = BackendApi.headers()): Promise<unknown> {
+    return BackendApi.csrfWrapJSONRequest(address, headers, 'PUT', body);
+  }
+
+  static jsonPATCH(address: string, body: string, headers: Headers = BackendApi.headers()): Promise<unknown> {
+    return BackendApi.csrfWrapJSONRequest(address, headers, 'PATCH', body);
+  }
+
+  static jsonDELETE(address: string, headers: Headers, body: RequestBody): Promise<unknown> {
+    return BackendApi.csrfWrapJSONRequest(address, headers, 'DELETE', body);
+  }
+
+  /** A fresh CSRF token in front of every write; the write goes out without one if that fails. */
+  static async csrfWrapJSONRequest(address: string, headers: Headers, method: HttpMethod, body: RequestBody): Promise<unknown> {
+    try {
+      headers.set('X-CSRF-Token', await BackendApi.getCSRFToken());
+    } catch (failure) {
+      debugLog('CSRF token request failed; sending without it', failure);
+    }
+    return BackendApi.wrappedJSONFetch(address, headers, method, body, true);
+  }
+
+  static async getCSRFToken(): Promise<string> {
+    const response = await send(url('/rest/session/token'), BackendApi.headers(), 'GET', undefined);
+    return (await BackendApi.statusCheck(response)).text();
+  }
+
+  /** The token reply, as parsed JSON; `AccountService` turns it into a record. */
+  static async login(username: string, password: string): Promise<unknown> {
+    try {
+      return await BackendApi.oldLogin(username, password);
+    } catch (failure) {
+      if (refusedStatus(failure) !== 404) throw failure;
+      return BackendApi.newLogin(username, password);
+    }
+  }
+
+  static oldLogin(username: string, password: string): Promise<unknown> {
+    const body = JSON.stringify({ grant_type: 'password', username, password });
+    return BackendApi.wrappedJSONFetch(url('/simple-oauth'), BackendApi.headers(), 'POST', body, false);
+  }
+
+  static newLogin(username: string, password: string): Promise<unknown> {
+    const form = formOf([
+      ['grant_type', 'password'],
+      ['username', username],
+      ['password', password],
+      ['client_id', settings.OAUTH_CLIENT_ID],
+      ['client_secret', settings.OAUTH_CLIENT_SECRET],
+    ]);
+    const headers = new Headers({ Accept: 'application/json' });
+    return BackendApi.wrappedJSONFetch(url('/oauth/token'), headers, 'POST', form, false);
+  }
+
+  /** The new record, already stored and published in the tree. */
+  static async refreshAccessToken(refreshToken: string): Promise<AccessToken> {
+    try {
+      return await BackendApi.oldRefreshAccessToken(refreshToken);
+    } catch (failure) {
+      if (refusedStatus(failure) !== 404) throw failure;
+      return BackendApi.newRefreshAccessToken(refreshToken);
+    }
+  }
+
+  static async oldRefreshAccessToken(refreshToken: string): Promise<AccessToken> {
+    const headers = new Headers({ Authorization: bearer(refreshToken) });
+    const reply = await BackendApi.wrappedJSONFetch(url('/simple-oauth/refresh'), headers, 'GET', undefined, false);
+    return AccessTokenManager.parseAccessTokenFromServerJSONObject(reply);
+  }
+
+  static async newRefreshAccessToken(refreshToken: string): Promise<AccessToken> {
+    const form = formOf([
+      ['grant_type', 'refresh_token'],
+      ['refresh_token', refreshToken],
+      ['client_id', settings.OAUTH_CLIENT_ID],
+      ['client_secret', settings.OAUTH_CLIENT_SECRET],
+    ]);
+    const reply = await BackendApi.wrappedJSONFetch(url('/oauth/token'), new Headers(), 'POST', form, false);
+    return AccessTokenManager.parseAccessTokenFromServerJSONObject(reply);
+  }
+
+  // The endpoint catalogue. Ids go into paths as text; escaping leaves ordinary ids
+  // unchanged and keeps an odd one from reaching another path.
+
+  static getUser(): Promise<UserReply> {
+    return BackendApi.jsonGET(url('/api/current-user/?_format=json')) as Promise<UserReply>;
+  }
+
+  static createUser(user: SignUpRecord): Promise<unknown> {
+    return BackendApi.jsonPOST(url('/api/user/create'), JSON.stringify(user));
+  }
+
+  static requestForgotPasswordEmail(email: string): Promise<unknown> {
+    return BackendApi.jsonPOST(url('/api/user/forgot-password'), JSON.stringify({ email }));
+  }
+
+  static updateUser(fields: UserChange, uid: EntityId): Promise<unknown> {
+    return BackendApi.jsonPATCH(url(`/user/${pathPart(uid)}?_format=json`), JSON.stringify(fields));
+  }
+
+  static getStartJson(): Promise<StartContent> {
+    return BackendApi.jsonGET(url('/api/start')) as Promise<StartContent>;
+  }
+
+  static getWorkouts(categoryId: EntityId): Promise<WorkoutsReply> {
+    return BackendApi.jsonGET(url(`/api/workouts/${pathPart(categoryId)}`)) as Promise<WorkoutsReply>;
+  }
+
+  static listCompletedWorkouts(): Promise<CompletedWorkoutsReply> {
+    return BackendApi.jsonGET(url('/api/my-completed-workouts')) as Promise<CompletedWorkoutsReply>;
+  }
+
+  static postWorkoutCompleted(entity: EntityPayload): Promise<CompletedWorkout> {
+    const address = url('/entity/workout_completion_entity?_format=json');
+    return BackendApi.jsonPOST(address, JSON.stringify(entity)) as Promise<CompletedWorkout>;
+  }
+
+  static patchWorkoutCompleted(id: EntityId, entity: EntityPayload): Promise<unknown> {
+    const address = url(`/admin/structure/workout_completion_entity/${pathPart(id)}?_format=json`);
+    return BackendApi.jsonPATCH(address, JSON.stringify(entity));
+  }
+
+  static postPhoto(file: PhotoFile): Promise<PhotoReply> {
+    return BackendApi.jsonPOST(url('/api/file/create'), JSON.stringify(file)) as Promise<PhotoReply>;
+  }
+
+  static postTestFormResult(entity: EntityPayload): Promise<TestResult> {
+    const address = url('/entity/test_workout_data_entity?_format=json');
+    return BackendApi.jsonPOST(address, JSON.stringify(entity)) as Promise<TestResult>;
+  }
+
+  static patchTestFormResult(id: EntityId, entity: EntityPayload): Promise<TestResult> {
+    const address = url(`/admin/structure/test_workout_data_entity/${pathPart(id)}?_format=json`);
+    return BackendApi.jsonPATCH(address, JSON.stringify(entity)) as Promise<TestResult>;
+  }
+
+  static postVitalStatistics(entity: EntityPayload): Promise<VitalStatistics> {
+    const address = url('/entity/vital_statistics_entity?_format=json');
+    return BackendApi.jsonPOST(address, JSON.stringify(entity)) as Promise<VitalStatistics>;
+  }
+
+  static getVitalStatistics(): Promise<VitalsReply> {
+    return BackendApi.jsonGET(url('/api/my-vitals?_format=json')) as Promise<VitalsReply>;
+  }
+
+  static getTestResults(): Promise<TestResultsReply> {
+    return BackendApi.jsonGET(url('/api/my-test-workouts?_format=json')) as Promise<TestResultsReply>;
+  }
+
+  static getQuestionsAndAnswers(): Promise<QuestionsAndAnswersReply> {
+    return BackendApi.jsonGET(url('/api/questions-and-answers')) as Promise<QuestionsAndAnswersReply>;
+  }
+
+  static getWeeklyDiets(programmeId: EntityId): Promise<WeeklyDietsReply> {
+    return BackendApi.jsonGET(url(`/api/weekly-diets/${pathPart(programmeId)}`)) as Promise<WeeklyDietsReply>;
+  }
+
+  static getDietProgrammes(): Promise<DietProgrammesReply> {
+    return BackendApi.jsonGET(url('/api/diet-programmes')) as Promise<DietProgrammesReply>;
+  }
+}
