@@ -1,0 +1,64 @@
+import { useCallback, useMemo } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import type { TabStackScreenProps } from '@/shell/navigation/types';
+import { Colors } from '@/shell/ui/Colors';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { getStartContent } from '@/state/thunks/content';
+import type { Category } from '@/state/types';
+import { categoriesAtLevel, categorySubTitle, childCount } from './categoryRows';
+import { RowSeparator } from './RowSeparator';
+import { TrainingListItem } from './TrainingListItem';
+import { WideCategoryItem } from './WideCategoryItem';
+
+type Props = TabStackScreenProps<'categories'>;
+
+export function CategoriesScreen({ navigation, route }: Props) {
+  const parentCategory = route.params?.parentCategory;
+  const dispatch = useAppDispatch();
+  const workoutTypes = useAppSelector((state) => state.startContent.workoutTypes);
+  const isLoading = useAppSelector((state) => state.startContent.isLoading);
+  const categories = useMemo(() => categoriesAtLevel(workoutTypes, parentCategory), [workoutTypes, parentCategory]);
+
+  const onSelectCategory = useCallback(
+    (category: Category) => {
+      const title = category.name.toUpperCase();
+      if (childCount(category) > 0) navigation.push('categories', { parentCategory: category, title });
+      else navigation.navigate('workouts', { categoryID: category.id, title });
+    },
+    [navigation],
+  );
+
+  const renderCategory = useCallback(
+    ({ item }: { item: Category }) => {
+      const subTitle = categorySubTitle(item);
+      const clickAction = () => onSelectCategory(item);
+      if (item.use_wide_image === '1') {
+        return <WideCategoryItem title={item.name} subTitle={subTitle} image={item.image ?? ''} clickAction={clickAction} />;
+      }
+      return <TrainingListItem title={item.name} subTitle={subTitle} image={item.image ?? ''} clickAction={clickAction} />;
+    },
+    [onSelectCategory],
+  );
+
+  const onRefresh = useCallback(() => {
+    dispatch(getStartContent());
+  }, [dispatch]);
+
+  return (
+    <View style={styles.screen}>
+      <FlatList
+        data={categories}
+        keyExtractor={keyOfCategory}
+        renderItem={renderCategory}
+        ItemSeparatorComponent={RowSeparator}
+        refreshControl={<RefreshControl refreshing={isLoading} onRefresh={onRefresh} tintColor={Colors.mainColor} colors={[Colors.mainColor]} />}
+      />
+    </View>
+  );
+}
+
+const keyOfCategory = (category: Category) => category.id;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.background },
+});

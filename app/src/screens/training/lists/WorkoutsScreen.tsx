@@ -1,0 +1,60 @@
+import { useCallback, useMemo } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { logScreenView } from '@/platform/analytics';
+import type { TabStackScreenProps } from '@/shell/navigation/types';
+import { Colors } from '@/shell/ui/Colors';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { getWorkouts } from '@/state/thunks/content';
+import type { Workout } from '@/state/types';
+import { firstUrl, firstValue } from '@/state/types';
+import { filterWorkouts } from './categoryRows';
+import { RowSeparator } from './RowSeparator';
+import { TrainingListItem } from './TrainingListItem';
+import { useAfterOpeningTransition } from './useAfterOpeningTransition';
+
+type Props = TabStackScreenProps<'workouts'>;
+
+export function WorkoutsScreen({ navigation, route }: Props) {
+  const { categoryID } = route.params;
+  const dispatch = useAppDispatch();
+  const workouts = useAppSelector((state) => state.workouts);
+  // Cached rows at once; the slice's change after the fetch refills them.
+  const rows = useMemo(() => filterWorkouts(workouts, categoryID), [workouts, categoryID]);
+
+  useAfterOpeningTransition(navigation, () => {
+    dispatch(getWorkouts(categoryID));
+  });
+
+  const onSelectWorkout = useCallback(
+    (workout: Workout) => {
+      logScreenView(firstValue(workout.title) ?? '', { screen_class: 'Workout' });
+      navigation.navigate('workout', { workoutID: workout.nid[0].value });
+    },
+    [navigation],
+  );
+
+  const renderWorkout = useCallback(
+    ({ item }: { item: Workout }) => (
+      <TrainingListItem
+        title={firstValue(item.title) ?? ''}
+        subTitle={firstValue(item.field_description) ?? ''}
+        difficulty={item.field_difficulty}
+        image={firstUrl(item.field_list_image) ?? ''}
+        clickAction={() => onSelectWorkout(item)}
+      />
+    ),
+    [onSelectWorkout],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <FlatList data={rows} keyExtractor={keyOfWorkout} renderItem={renderWorkout} ItemSeparatorComponent={RowSeparator} />
+    </View>
+  );
+}
+
+const keyOfWorkout = (workout: Workout) => String(firstValue(workout.nid));
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.background },
+});
