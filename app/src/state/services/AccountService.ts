@@ -1,0 +1,48 @@
+import type { AccessToken } from '@/backend/AccessToken';
+import { AccessTokenManager } from '@/backend/AccessTokenManager';
+import { BackendApi } from '@/backend/BackendApi';
+import type { PhotoFile, UserChange } from '@/backend/replies';
+import type { EntityId } from '../types';
+import { vitalStatisticsEntity } from './entities';
+
+/** The account side of the backend, as the account actions use it. */
+export class AccountService {
+  /** Signs in; the record is stored and published before this succeeds. */
+  static async login(username: string, password: string): Promise<AccessToken> {
+    const reply = await BackendApi.login(username, password);
+    return AccessTokenManager.parseAccessTokenFromServerJSONObject(reply);
+  }
+
+  static signUp(email: string, password: string): Promise<unknown> {
+    return BackendApi.createUser({ email, password });
+  }
+
+  static requestForgotPasswordEmail(email: string): Promise<unknown> {
+    return BackendApi.requestForgotPasswordEmail(email);
+  }
+
+  static postPhoto(file: PhotoFile) {
+    return BackendApi.postPhoto(file);
+  }
+
+  static updateUser(fields: UserChange, uid: EntityId): Promise<unknown> {
+    return BackendApi.updateUser(fields, uid);
+  }
+
+  static getCurrentUser() {
+    return BackendApi.getUser();
+  }
+
+  /** Measurements as typed ("72,5"), sent whole and with decimals. */
+  static postVitalStatistics(waist: string, hip: string) {
+    return BackendApi.postVitalStatistics(vitalStatisticsEntity(waist, hip));
+  }
+
+  static getVitalStatistics() {
+    return BackendApi.getVitalStatistics();
+  }
+
+  static getTestResults() {
+    return BackendApi.getTestResults();
+  }
+}

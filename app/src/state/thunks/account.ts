@@ -1,0 +1,170 @@
+import { AccessTokenManager } from '@/backend/AccessTokenManager';
+import type { UserChange } from '@/backend/replies';
+import { debugLog } from '@/platform/debugLog';
+import { readFileAsBase64 } from '@/platform/fileReader';
+import {
+  loginBegun,
+  loginFailure,
+  loginSuccess,
+  postPhotoFailure,
+  postVitalsFailure,
+  postVitalsSuccess,
+  setTestResults,
+  setUser,
+  setVitals,
+  signUpFailure,
+  signUpStart,
+  updateUserFailure,
+} from '../actions';
+import { toFailure } from '../failure';
+import { AccountService } from '../services/AccountService';
+import type { AppThunk } from '../store';
+import type { CompletionCallback, Photo } from '../types';
+import { firstValue } from '../types';
+
+export const UPDATE_USER_DONE = 'update user on completion';
+export const UPDATE_USER_ERROR = 'update user on completion error';
+export const NO_CURRENT_USER = 'No signed-in user to update';
+
+// Used when a caller gives no callback; the texts say which default ran.
+const updateUserDefaultCallback: CompletionCallback = () => debugLog('bogus 2');
+const changePasswordDefaultCallback: CompletionCallback = () => debugLog('bogus 1');
+
+export const login =
+  (username: string, password: string): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    dispatch(loginBegun());
+    let record;
+    try {
+      record = await AccountService.login(username, password);
+    } catch (error) {
+      dispatch(loginFailure(toFailure(error)));
+      return;
+    }
+    dispatch(loginSuccess(record));
+  };
+
+export const loadAccessToken = (): AppThunk<Promise<void>> => async (dispatch) => {
+  let record;
+  try {
+    record = await AccessTokenManager.loadStoredAccessToken();
+  } catch (error) {
+    dispatch(loginFailure(toFailure(error)));
+    return;
+  }
+  dispatch(loginSuccess(record));
+};
+
+/** A new account is signed in straight away with the same pair. */
+export const signUp =
+  (email: string, password: string): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    dispatch(signUpStart());
+    try {
+      await AccountService.signUp(email, password);
+    } catch (error) {
+      dispatch(signUpFailure(toFailure(error)));
+      return;
+    }
+    await dispatch(login(email, password));
+  };
+
+export const getCurrentUser = (): AppThunk<Promise<void>> => async (dispatch) => {
+  let reply;
+  try {
+    reply = await AccountService.getCurrentUser();
+  } catch (error) {
+    debugLog({ getCurrentUserError: toFailure(error) });
+    return;
+  }
+  dispatch(setUser(reply?.user));
+};
+
+/**
+ * Changes the signed-in user, then reloads it. Without a current user there is no id
+ * to send: nothing goes out and the failure path reports it.
+ */
+export const updateUser =
+  (fields: UserChange, completion: CompletionCallback = updateUserDefaultCallback): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    const fail = (error: unknown) => {
+      const failure = toFailure(error);
+      dispatch(updateUserFailure(failure));
+      debugLog(UPDATE_USER_ERROR);
+      completion(failure);
+    };
+    const uid = firstValue(getState().user.currentUser?.uid);
+    if (uid === undefined || uid === null) {
+      fail(new Error(NO_CURRENT_USER));
+      return;
+    }
+    try {
+      await AccountService.updateUser(fields, uid);
+    } catch (error) {
+      fail(error);
+      return;
+    }
+    const reload = dispatch(getCurrentUser());
+    debugLog(UPDATE_USER_DONE);
+    completion();
+    await reload;
+  };
+
+export const changePassword = (
+  currentPassword: string,
+  newPassword: string,
+  completion: CompletionCallback = changePasswordDefaultCallback,
+): AppThunk<Promise<void>> => updateUser({ pass: [{ existing: currentPassword, value: newPassword }] }, completion);
+
+/** Uploads the picture and links it as the before photo, or for any other type as the user picture. */
+export const postPhoto =
+  (photo: Photo): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    let fid;
+    try {
+      const value = await readFileAsBase64(photo.uri);
+      const reply = await AccountService.postPhoto({ filename: photo.name, value });
+      fid = firstValue(reply?.file?.fid);
+      if (fid === undefined || fid === null) throw new Error('The upload reply has no file id');
+    } catch (error) {
+      dispatch(postPhotoFailure(toFailure(error)));
+      return;
+    }
+    const link: UserChange =
+      photo.type === 'before' ? { field_before_picture: [{ target_id: fid }] } : { user_picture: [{ target_id: fid }] };
+    await dispatch(updateUser(link));
+  };
+
+export const getVitalStatistics = (): AppThunk<Promise<void>> => async (dispatch) => {
+  try {
+    const reply = await AccountService.getVitalStatistics();
+    dispatch(setVitals(reply?.vitals));
+  } catch (error) {
+    debugLog({ getVitalStatisticsError: toFailure(error) });
+  }
+};
+
+export const getTestResults = (): AppThunk<Promise<void>> => async (dispatch) => {
+  try {
+    const reply = await AccountService.getTestResults();
+    dispatch(setTestResults(reply?.['test-workouts']));
+  } catch (error) {
+    debugLog({ getTestResultsError: toFailure(error) });
+  }
+};
+
+/** Success is announced before the reloaded list arrives; the promise ends after both. */
+export const postVitalStatistics =
+  (waist: string, hip: string): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    let entity;
+    try {
+      entity = await AccountService.postVitalStatistics(waist, hip);
+    } catch (error) {
+      dispatch(postVitalsFailure(toFailure(error)));
+      return;
+    }
+    const reload = dispatch(getVitalStatistics());
+    dispatch(postVitalsSuccess(entity));
+    await reload;
+  };
