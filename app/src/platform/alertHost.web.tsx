@@ -1,0 +1,64 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Colors } from '@/shell/ui/Colors';
+import { FontFamily } from '@/shell/ui/fonts';
+import type { AlertHostComponent } from './alertHost.types';
+import { webAlerts, type AlertQueue } from './alertQueue';
+
+export function AlertView({ queue }: { queue: AlertQueue }) {
+  const alert = useSyncExternalStore(queue.subscribe, queue.current);
+
+  useEffect(() => {
+    if (alert === undefined || typeof document === 'undefined') return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') queue.dismiss(alert.id);
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [alert, queue]);
+
+  if (alert === undefined) return null;
+  return (
+    <Modal transparent visible animationType="none" onRequestClose={() => queue.dismiss(alert.id)}>
+      <View style={styles.backdrop}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          accessibilityLabel="Stäng"
+          onPress={() => queue.dismiss(alert.id)}
+          disabled={!alert.cancelable}
+        />
+        <View style={styles.dialog} accessibilityRole="alert" aria-modal>
+          <Text style={styles.title}>{alert.title}</Text>
+          {alert.message !== '' && <Text style={styles.message}>{alert.message}</Text>}
+          <View style={styles.buttons}>
+            {alert.buttons.map((button, index) => (
+              <Pressable
+                key={`${index}-${button.text}`}
+                accessibilityRole="button"
+                onPress={() => queue.press(alert.id, index)}
+                style={styles.button}
+              >
+                <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
+                  {button.text.toUpperCase()}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+export const AlertHost: AlertHostComponent = () => <AlertView queue={webAlerts} />;
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.6)', alignItems: 'center', justifyContent: 'center', padding: 32 },
+  dialog: { width: '100%', maxWidth: 340, backgroundColor: Colors.white, borderRadius: 4, paddingTop: 22, paddingHorizontal: 22, paddingBottom: 8 },
+  title: { fontFamily: FontFamily.heading, fontSize: 18, color: 'black', marginBottom: 10 },
+  message: { fontFamily: FontFamily.body, fontSize: 15, color: '#333', marginBottom: 8, lineHeight: 21 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 8 },
+  button: { paddingVertical: 10, paddingHorizontal: 12 },
+  buttonText: { fontFamily: FontFamily.heading, fontSize: 15, color: Colors.primary },
+  destructive: { color: '#c62828' },
+});

@@ -1,0 +1,8 @@
+import { AppRegistry } from 'react-native';
+import type { RegisterRoot } from './registerRoot.types';
+
+export const registerRoot: RegisterRoot = (root) => {
+  AppRegistry.registerComponent('Lumora', () => root);
+  // Nothing on web starts a registered component by itself: run it into the page's root element.
+  AppRegistry.runApplication('Lumora', { rootTag: document.getElementById('root') });
+};

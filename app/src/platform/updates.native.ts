@@ -1,0 +1,15 @@
+import * as Updates from 'expo-updates';
+import { debugLog } from './debugLog';
+import type { SyncUpdates } from './updates.types';
+
+let asked = false;
+
+// Checks and downloads; the new logic runs at the next start, so nothing here waits or reloads.
+export const syncUpdates: SyncUpdates = () => {
+  if (asked) return;
+  asked = true;
+  if (!Updates.isEnabled || __DEV__) return;
+  Updates.checkForUpdateAsync()
+    .then((check) => (check.isAvailable ? Updates.fetchUpdateAsync() : undefined))
+    .catch((failure: unknown) => debugLog('updates: synchronisation failed', failure));
+};

@@ -1,0 +1,49 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { Image, StyleSheet } from 'react-native';
+import { Colors } from '@/shell/ui/Colors';
+import { Images } from '@/shell/ui/images';
+import { BodyText } from '@/shell/ui/texts';
+import { tabs } from './routes';
+import { tabStacks } from './tabStacks';
+import type { MainParamList } from './types';
+
+const Drawer = createDrawerNavigator<MainParamList>();
+
+export const drawerInactiveTint = 'rgba(255, 255, 255, 0.4)';
+
+/** The main area on Android and web: a side drawer with all six tabs. */
+export function DrawerMain() {
+  return (
+    <Drawer.Navigator
+      screenOptions={{
+        headerShown: false,
+        drawerActiveTintColor: Colors.white,
+        drawerInactiveTintColor: drawerInactiveTint,
+        drawerActiveBackgroundColor: 'transparent',
+        drawerStyle: styles.drawer,
+        overlayColor: 'rgba(0, 0, 0, 0.6)',
+      }}
+    >
+      {tabs.map((tab) => (
+        <Drawer.Screen
+          key={tab.key}
+          name={tab.key}
+          component={tabStacks[tab.key]}
+          options={{
+            title: tab.drawerLabel,
+            drawerLabel: ({ color }) => <BodyText style={[styles.label, { color }]}>{tab.drawerLabel}</BodyText>,
+            drawerIcon: ({ color }) => (
+              <Image source={Images[tab.picture]} resizeMode="contain" tintColor={color} style={styles.picture} />
+            ),
+          }}
+        />
+      ))}
+    </Drawer.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  drawer: { backgroundColor: 'black', width: 280 },
+  label: { fontSize: 16, letterSpacing: 1 },
+  picture: { width: 28, height: 28 },
+});

@@ -1,0 +1,51 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { isIOS } from '@/platform/detection';
+import { Colors } from '@/shell/ui/Colors';
+import { titleFont } from '@/shell/ui/fonts';
+import { HeaderLogo } from './header/HeaderLogo';
+import { HeaderSpacer, MenuButton } from './header/MenuButton';
+import { ProfileButton } from './header/ProfileButton';
+import { TextButton } from './header/TextButton';
+import { initialRouteOf, screenKeyOf, type TabConfig } from './routes';
+import { titleOf } from './routeTitles';
+import type { TabStackRoute } from './types';
+
+/** The header every stack shares: a black bar, accent buttons, white heading-font title. */
+export const stackScreenOptions: NativeStackNavigationOptions = {
+  headerStyle: { backgroundColor: 'black' },
+  headerShadowVisible: false,
+  headerTintColor: Colors.primary,
+  headerTitleStyle: { fontFamily: titleFont.fontFamily, color: Colors.white },
+  headerTitleAlign: 'center',
+  headerBackTitle: ' ',
+  contentStyle: { backgroundColor: Colors.background },
+};
+
+type OptionsArgs = {
+  route: { params?: object };
+  navigation: { navigate(name: 'addPass'): void };
+};
+
+/** A tab's first screen opens the drawer (Android, web) or the profile (iOS); the rest go back. */
+function firstRouteButtons(route: TabStackRoute): NativeStackNavigationOptions {
+  if (isIOS) return { headerRight: () => <ProfileButton /> };
+  if (route === 'home') return { headerLeft: () => <MenuButton />, headerRight: () => <HeaderSpacer /> };
+  return { headerLeft: () => <MenuButton /> };
+}
+
+export function routeOptions(tab: TabConfig, route: TabStackRoute) {
+  const isFirst = route === initialRouteOf(tab);
+  const key = screenKeyOf(tab, route);
+  return ({ route: shown, navigation }: OptionsArgs): NativeStackNavigationOptions => {
+    const buttons = isFirst ? firstRouteButtons(route) : {};
+    if (key === 'home') return { ...buttons, headerTitle: () => <HeaderLogo /> };
+    const options: NativeStackNavigationOptions = {
+      ...buttons,
+      title: titleOf(key, shown.params),
+    };
+    if (key === 'completedWorkouts') {
+      options.headerRight = () => <TextButton title="Lägg till" onPress={() => navigation.navigate('addPass')} />;
+    }
+    return options;
+  };
+}

@@ -1,0 +1,55 @@
+import type { ScreenKey } from './routes';
+import type { TabStackParamList } from './types';
+
+export type PlaceholderLink = {
+  /** A route name of any navigator; one outside the current one is found by the navigators above. */
+  to: string;
+  params?: object;
+  /** Add a new entry even when the route is already on the stack. */
+  push?: boolean;
+};
+
+type RouteKey = ScreenKey | 'loading' | 'login' | 'signup';
+
+const sampleCategory = { id: '1', name: 'Styrka', child_category_count: 0 };
+
+// Sample parameters, shaped as the real callers pass them.
+const workoutParams: TabStackParamList['workout'] = { workoutID: 1, completed: false };
+const testResultsFormParams: TabStackParamList['testResultsForm'] = { testResult: null, date: '2024-01-01' };
+const categoryParams: TabStackParamList['categories'] = { parentCategory: sampleCategory, title: 'STYRKA' };
+const workoutsParams: TabStackParamList['workouts'] = { categoryID: '1', title: 'STYRKA' };
+const weeklyDietsParams: TabStackParamList['weeklyDiets'] = { dietProgrammeId: 1, title: 'PROGRAM' };
+const weeklyDietParams: TabStackParamList['weeklyDiet'] = { weeklyDiet: { title: [{ value: 'Vecka 1' }] } };
+
+/** Where each screen leads, so that the whole map can be walked before the real screens exist. */
+export const placeholderLinks: Record<RouteKey, readonly PlaceholderLink[]> = {
+  loading: [{ to: 'login' }, { to: 'main' }],
+  login: [{ to: 'signup' }, { to: 'loading' }],
+  signup: [{ to: 'login' }, { to: 'loading' }],
+  home: [{ to: 'workout', params: workoutParams }],
+  categories: [
+    { to: 'categories', params: categoryParams, push: true },
+    { to: 'workouts', params: workoutsParams },
+  ],
+  workouts: [{ to: 'workout', params: workoutParams }],
+  workout: [{ to: 'testResultsForm', params: testResultsFormParams }],
+  testResultsForm: [],
+  workoutResults: [{ to: 'testResultsForm', params: testResultsFormParams }],
+  completedWorkouts: [{ to: 'workout', params: { ...workoutParams, completed: true } }, { to: 'addPass' }],
+  addPass: [],
+  food: [{ to: 'weeklyDiets', params: weeklyDietsParams }],
+  weeklyDiets: [{ to: 'weeklyDiet', params: weeklyDietParams }],
+  weeklyDiet: [],
+  mindful: [],
+  tips: [],
+  profile: [
+    { to: 'completedWorkouts' },
+    { to: 'workoutResults' },
+    { to: 'questionsAndAnswers' },
+    { to: 'changePassword' },
+    { to: 'vitalityForm' },
+  ],
+  vitalityForm: [],
+  questionsAndAnswers: [],
+  changePassword: [],
+};
