@@ -15,7 +15,7 @@ export type VideoControlsProps = {
 // Only the opacity fades: faded controls stay where they are and keep answering touches.
 export function VideoControls({ paused, playPauseVideo, flexCompleted, moveTime, opacity }: VideoControlsProps) {
   return (
-    <Animated.View style={[styles.bar, { opacity }]}>
+    <Animated.View testID="video-controls" style={[styles.bar, { opacity }]}>
       <Slider
         accessibilityLabel="Position i videon"
         value={flexCompleted}
