@@ -1,0 +1,24 @@
+import type { Middleware } from 'redux';
+import type { AppAction } from '../actions';
+import { bindAppStore } from '../appStore';
+import { makeStore, type AppStore, type RootState } from '../store';
+
+export interface RecordingStore {
+  readonly store: AppStore;
+  /** Every plain action the tree applied, in order; refused ones are left out. */
+  readonly actions: AppAction[];
+  types(): string[];
+}
+
+/** The app's real tree, bound as the app's one tree, with a recorder of applied actions. */
+export function recordingStore(preloadedState?: Partial<RootState>): RecordingStore {
+  const actions: AppAction[] = [];
+  const recorder: Middleware<object, RootState> = () => (next) => (action) => {
+    const result = next(action);
+    actions.push(action as AppAction);
+    return result;
+  };
+  const store = makeStore(preloadedState, { observers: [recorder] });
+  bindAppStore(store);
+  return { store, actions, types: () => actions.map((action) => action.type) };
+}
