@@ -3,7 +3,7 @@
 //   node app/src/state/testing/photos/drawPhoto.mjs
 // jimp-compact arrives with expo-asset; it is used here only to encode the JPEG.
 import { createRequire } from 'node:module';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, URL } from 'node:url';
 
 const require = createRequire(import.meta.url);
 const Jimp = require('jimp-compact');
