@@ -1,0 +1,28 @@
+import { OpenSans_400Regular } from '@expo-google-fonts/open-sans/400Regular';
+import { Oswald_300Light } from '@expo-google-fonts/oswald/300Light';
+import { Oswald_400Regular } from '@expo-google-fonts/oswald/400Regular';
+import { useFonts } from 'expo-font';
+import { useEffect } from 'react';
+import { ICON_FONT_FAMILY } from '@/shell/ui/iconNames';
+import { FontFamily } from '@/shell/ui/fonts';
+import iconFont from '../assets/fonts/LMR-iconfont-V3.ttf';
+import { debugLog } from './debugLog';
+
+export const appFonts = {
+  [FontFamily.heading]: Oswald_400Regular,
+  [FontFamily.headingLight]: Oswald_300Light,
+  [FontFamily.body]: OpenSans_400Regular,
+  [ICON_FONT_FAMILY]: iconFont,
+};
+
+/**
+ * True once the app's fonts are ready, so the first screen draws in them.
+ * A font that fails to load must not keep the app blank: it then draws in the system font.
+ */
+export function useAppFonts(): boolean {
+  const [loaded, error] = useFonts(appFonts);
+  useEffect(() => {
+    if (error) debugLog('fonts could not be loaded', error);
+  }, [error]);
+  return loaded || error !== null;
+}
