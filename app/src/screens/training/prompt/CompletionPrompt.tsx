@@ -18,7 +18,7 @@ export const CompletionPrompt = memo(function CompletionPrompt({ close, complete
     completeWorkout?.();
   };
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={ignoreBack}>
+    <Modal testID="completion-prompt" transparent visible animationType="fade" onRequestClose={ignoreBack}>
       <View style={styles.dim}>
         <View style={styles.window} accessibilityViewIsModal>
           <View style={styles.body}>

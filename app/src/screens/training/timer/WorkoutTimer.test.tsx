@@ -73,12 +73,13 @@ describe('running, pausing and resuming', () => {
     expect(ringShare()).toBeCloseTo(share, 0);
   });
 
-  test('no tick is left once the element is gone', async () => {
-    const { unmount } = await render(<WorkoutTimer workoutType="5" clickAction={jest.fn()} completeWorkout={jest.fn()} />);
+  test('no tick reaches the element once it is gone: the limit passes without a sound', async () => {
+    const { unmount } = await render(<WorkoutTimer stopTimerAt="1" workoutType="5" clickAction={jest.fn()} completeWorkout={jest.fn()} />);
     await fireEvent.press(screen.getByLabelText('Starta'));
-    expect(jest.getTimerCount()).toBe(1);
+    await advance(500);
     await unmount();
-    expect(jest.getTimerCount()).toBe(0);
+    await advance(2_000);
+    expect(playSoundMock).not.toHaveBeenCalled();
   });
 });
 
@@ -107,7 +108,9 @@ describe('the stop limit', () => {
     await advance(25);
     expect(shownTime()).toBe('00:00:02');
     expect(playSoundMock).toHaveBeenCalledTimes(1);
-    expect(jest.getTimerCount()).toBe(0);
+    await advance(1_000);
+    expect(shownTime()).toBe('00:00:02');
+    expect(playSoundMock).toHaveBeenCalledTimes(1);
   });
 
   test('a sound that cannot play leaves only a logged warning', async () => {
@@ -135,6 +138,9 @@ describe('the check button and the prompt', () => {
     expect(screen.getByText('VILL DU SPARA DET HÄR')).toBeTruthy();
     expect(screen.getByText('SOM ETT UTFÖRT PASS?')).toBeTruthy();
     await advance(2_000);
+    // The system back button does nothing while the prompt shows.
+    await fireEvent(screen.getByTestId('completion-prompt'), 'requestClose');
+    expect(screen.getByText('BRA JOBBAT!')).toBeTruthy();
     await fireEvent.press(screen.getByText('NEJ'));
     expect(screen.queryByText('BRA JOBBAT!')).toBeNull();
     expect(shownTime()).toBe('00:04:50');

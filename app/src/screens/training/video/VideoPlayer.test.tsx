@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Modal } from 'react-native';
 import { isAndroid } from '@/platform/detection';
 import { currentVideo, fakeVideo } from '../testing/fakeVideoSurface';
 import { VideoPlayer } from './VideoPlayer';
@@ -26,7 +25,7 @@ async function renderPlayer(isWorkout: boolean) {
 
 /** The close path of the platform: the system back button on Android, the corner arrow elsewhere. */
 async function closeByHand() {
-  if (isAndroid) await fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+  if (isAndroid) await fireEvent(screen.getByTestId('video-player'), 'requestClose');
   else await fireEvent.press(screen.getByLabelText('Stäng videon'));
 }
 

@@ -67,7 +67,7 @@ export function VideoPlayer({ videoURL, closeVideo, isWorkout, popup }: VideoPla
   const playPauseVideo = useCallback(() => setPaused((was) => !was), []);
 
   return (
-    <Modal visible animationType="fade" onRequestClose={() => closingVideo(percentage)} supportedOrientations={['portrait', 'landscape']}>
+    <Modal testID="video-player" visible animationType="fade" onRequestClose={() => closingVideo(percentage)} supportedOrientations={['portrait', 'landscape']}>
       <View style={styles.screen}>
         <VideoSurface
           ref={surface}

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated } from 'react-native';
-import { isWeb } from '@/platform/detection';
 
 export const CONTROLS_WAIT_MS = 2000;
 export const CONTROLS_FADE_MS = 500;
+// A half-second opacity fade is light work for the JS driver, and its value stays readable.
 
 /** Opacity of the controls and whether they count as shown. */
 export function useControlFade() {
@@ -17,7 +17,7 @@ export function useControlFade() {
 
   const fade = useCallback(
     (toValue: number, delay: number, onEnd: (finished: boolean) => void) => {
-      Animated.timing(fadeAnim, { toValue, duration: CONTROLS_FADE_MS, delay, useNativeDriver: !isWeb }).start(({ finished }) => onEnd(finished));
+      Animated.timing(fadeAnim, { toValue, duration: CONTROLS_FADE_MS, delay, useNativeDriver: false }).start(({ finished }) => onEnd(finished));
     },
     [fadeAnim],
   );
