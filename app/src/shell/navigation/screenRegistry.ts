@@ -1,4 +1,7 @@
 import type { ComponentType } from 'react';
+import { CategoriesScreen } from '@/screens/training/lists/CategoriesScreen';
+import { WorkoutsScreen } from '@/screens/training/lists/WorkoutsScreen';
+import { WorkoutScreen } from '@/screens/training/workout/WorkoutScreen';
 import { placeholderFor } from './PlaceholderScreen';
 import type { ScreenKey } from './routes';
 import type { OnboardingScreenProps, RootScreenProps, TabStackScreenProps } from './types';
@@ -19,9 +22,9 @@ export const screenRegistry: ScreenRegistry = {
   login: placeholderFor('login'),
   signup: placeholderFor('signup'),
   home: placeholderFor('home'),
-  categories: placeholderFor('categories'),
-  workouts: placeholderFor('workouts'),
-  workout: placeholderFor('workout'),
+  categories: CategoriesScreen,
+  workouts: WorkoutsScreen,
+  workout: WorkoutScreen,
   testResultsForm: placeholderFor('testResultsForm'),
   workoutResults: placeholderFor('workoutResults'),
   completedWorkouts: placeholderFor('completedWorkouts'),
