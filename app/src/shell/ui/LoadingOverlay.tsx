@@ -1,0 +1,26 @@
+import { Modal, StyleSheet, View } from 'react-native';
+import { debugLog } from '@/platform/debugLog';
+import { LoadingIndicator } from './LoadingIndicator';
+import { HeadingText } from './texts';
+import { spacing } from './spacing';
+
+type LoadingOverlayProps = { visible: boolean; message?: string };
+
+// A back request must not close the overlay: the work it covers is still running.
+const onRequestClose = () => debugLog('close request called');
+
+export function LoadingOverlay({ visible, message = '' }: LoadingOverlayProps) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent navigationBarTranslucent onRequestClose={onRequestClose}>
+      <View style={styles.cover}>
+        {message !== '' && <HeadingText style={styles.message}>{message.toUpperCase()}</HeadingText>}
+        <LoadingIndicator />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  cover: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.8)' },
+  message: { marginBottom: spacing.lg, textAlign: 'center' },
+});
