@@ -1,0 +1,103 @@
+import cors from '@fastify/cors';
+import formbody from '@fastify/formbody';
+import multipart from '@fastify/multipart';
+import rateLimit from '@fastify/rate-limit';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { loadOAuthClient } from './auth/oauthClient.js';
+import type { Config } from './config.js';
+import { ContentCache } from './content/cache.js';
+import { hasContent, importContent } from './content/importPack.js';
+import { openDatabase, type DatabaseHandle } from './db/connect.js';
+import { migrateToLatest } from './db/migrate.js';
+import { installErrorHandler } from './errors.js';
+import { createMailer, type Mailer } from './mail.js';
+import { requireMember } from './plugins/requireMember.js';
+import { securityPlugin } from './plugins/security.js';
+import { servicesPlugin } from './plugins/services.js';
+import { completionRoutes } from './routes/completions.js';
+import { contentRoutes } from './routes/content.js';
+import { fileUploadRoutes } from './routes/files.js';
+import { oauthRoutes } from './routes/oauth.js';
+import { resetPageRoutes } from './routes/resetPage.js';
+import { testWorkoutRoutes } from './routes/testWorkouts.js';
+import { userRoutes } from './routes/users.js';
+import { vitalsRoutes } from './routes/vitals.js';
+import { webRoutes } from './routes/web.js';
+
+export type BuildOptions = {
+  /** Replaces the configured mail transport (tests). */
+  mailer?: Mailer;
+  /** Seconds that content answers are held before the database is read again. */
+  contentTtlMs?: number;
+};
+
+// Paths that carry a secret in the address itself; logged without it.
+const SECRET_PATHS = /^(\/user\/reset\/)[^/?#]+/;
+
+function loggerOptions(config: Config): FastifyServerOptions['logger'] {
+  return {
+    level: config.logLevel,
+    redact: {
+      paths: ['req.headers.authorization', 'req.headers.cookie', 'req.headers["x-csrf-token"]', 'body.password', 'body.client_secret', 'body.refresh_token'],
+      censor: '[redacted]',
+    },
+    serializers: {
+      req: (req: { method?: string; url?: string; ip?: string }) => ({ method: req.method, url: req.url?.replace(SECRET_PATHS, '$1[redacted]'), remoteAddress: req.ip }),
+    },
+  };
+}
+
+/**
+ * The service: opens the database, runs the migrations, imports the content pack when the
+ * database has none yet, and answers the app. Closing the instance closes the database.
+ */
+export async function buildApp(config: Config, options: BuildOptions = {}): Promise<FastifyInstance> {
+  const handle: DatabaseHandle = openDatabase(config);
+  try {
+    await migrateToLatest(handle.db, handle.dialect);
+    if (!(await hasContent(handle.db))) await importContent(handle.db, config.contentDir);
+  } catch (error) {
+    await handle.close();
+    throw error;
+  }
+
+  const app = Fastify({
+    logger: loggerOptions(config),
+    bodyLimit: config.bodyLimitBytes,
+    trustProxy: config.trustProxy,
+    routerOptions: { ignoreTrailingSlash: true },
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
+  });
+  app.addHook('onClose', async () => handle.close());
+
+  await app.register(servicesPlugin, {
+    config,
+    db: handle.db,
+    dialect: handle.dialect,
+    oauthClient: loadOAuthClient({ dataDir: config.dataDir, id: config.oauthClientId, secret: config.oauthClientSecret }),
+    mailer: options.mailer ?? createMailer({ transport: config.mailTransport, from: config.mailFrom, dataDir: config.dataDir }),
+    content: new ContentCache(handle.db, options.contentTtlMs),
+  });
+  installErrorHandler(app);
+  app.decorateRequest('memberId', 0);
+
+  await app.register(securityPlugin);
+  if (config.corsOrigins.length > 0) await app.register(cors, { origin: config.corsOrigins, methods: ['GET', 'POST', 'PATCH'] });
+  await app.register(formbody);
+  await app.register(multipart, { attachFieldsToBody: 'keyValues', limits: { fields: 20, fieldSize: 16 * 1024, files: 0 } });
+  await app.register(rateLimit, { global: false });
+
+  await app.register(oauthRoutes);
+  await app.register(userRoutes);
+  await app.register(resetPageRoutes);
+  await app.register(async (member) => {
+    member.addHook('onRequest', requireMember);
+    await member.register(contentRoutes);
+    await member.register(completionRoutes);
+    await member.register(testWorkoutRoutes);
+    await member.register(vitalsRoutes);
+    await member.register(fileUploadRoutes);
+  });
+  await app.register(webRoutes);
+  return app;
+}

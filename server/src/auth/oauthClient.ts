@@ -1,0 +1,36 @@
+import { randomBytes, randomUUID } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+export type OAuthClient = { id: string; secret: string };
+
+const ALPHANUMERIC = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+function newClientSecret(): string {
+  // 248 of 256 byte values map evenly onto 62 symbols; the rest are drawn again.
+  let out = '';
+  while (out.length < 32) {
+    for (const byte of randomBytes(48)) {
+      if (byte < 248 && out.length < 32) out += ALPHANUMERIC[byte % 62];
+    }
+  }
+  return out;
+}
+
+/**
+ * The app's OAuth client: from the settings when given, otherwise generated once and kept in
+ * the data folder (readable by the owner only), so that restarts keep signed-in apps working.
+ */
+export function loadOAuthClient(options: { dataDir: string; id: string | null; secret: string | null }): OAuthClient {
+  if (options.id && options.secret) return { id: options.id, secret: options.secret };
+  const file = join(options.dataDir, 'oauth-client.json');
+  if (existsSync(file)) {
+    const stored = JSON.parse(readFileSync(file, 'utf8')) as Partial<OAuthClient>;
+    if (typeof stored.id === 'string' && typeof stored.secret === 'string') return { id: stored.id, secret: stored.secret };
+    throw new Error(`${file} does not hold an OAuth client`);
+  }
+  const client = { id: randomUUID(), secret: newClientSecret() };
+  mkdirSync(options.dataDir, { recursive: true });
+  writeFileSync(file, `${JSON.stringify(client, null, 2)}\n`, { mode: 0o600, flag: 'wx' });
+  return client;
+}

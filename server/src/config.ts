@@ -1,0 +1,131 @@
+import { isAbsolute, join, resolve } from 'node:path';
+import { findServerRoot } from './paths.js';
+
+export type MailTransportSetting = { kind: 'outbox' } | { kind: 'smtp'; url: string };
+
+export type Config = {
+  port: number;
+  host: string;
+  /** Holds the SQLite file, the generated OAuth client and the mail outbox. */
+  dataDir: string;
+  /** Public address of the service without trailing slash; null: taken from each request. */
+  publicBaseUrl: string | null;
+  /** PostgreSQL connection string; null: SQLite under dataDir. */
+  databaseUrl: string | null;
+  accessTokenTtlSeconds: number;
+  refreshTokenTtlSeconds: number;
+  resetLinkTtlSeconds: number;
+  /** null: generated on first start and kept under dataDir. */
+  oauthClientId: string | null;
+  oauthClientSecret: string | null;
+  simpleOauthEnabled: boolean;
+  /** Origins allowed by CORS; an empty list turns CORS off. */
+  corsOrigins: string[];
+  trustProxy: boolean;
+  mailTransport: MailTransportSetting;
+  mailFrom: string;
+  authRateLimitMax: number;
+  authRateLimitWindowMs: number;
+  bodyLimitBytes: number;
+  photoMaxBytes: number;
+  minPasswordLength: number;
+  contentDir: string;
+  webDir: string;
+  instagramDefaultLink: string;
+  /** null: the content pack's own default picture on this server. */
+  instagramDefaultImage: string | null;
+  logLevel: string;
+};
+
+export type Env = Record<string, string | undefined>;
+
+export class ConfigError extends Error {}
+
+function text(env: Env, name: string): string | undefined {
+  const value = env[name]?.trim();
+  return value ? value : undefined;
+}
+
+function integer(env: Env, name: string, fallback: number, min = 0): number {
+  const raw = text(env, name);
+  if (raw === undefined) return fallback;
+  if (!/^\d+$/.test(raw) || Number(raw) < min) throw new ConfigError(`${name} must be a whole number of at least ${min}, got "${raw}"`);
+  return Number(raw);
+}
+
+function flag(env: Env, name: string, fallback: boolean): boolean {
+  const raw = text(env, name)?.toLowerCase();
+  if (raw === undefined) return fallback;
+  if (['1', 'true', 'on', 'yes'].includes(raw)) return true;
+  if (['0', 'false', 'off', 'no'].includes(raw)) return false;
+  throw new ConfigError(`${name} must be on or off, got "${raw}"`);
+}
+
+function baseUrl(env: Env, name: string): string | null {
+  const raw = text(env, name);
+  if (raw === undefined) return null;
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    throw new ConfigError(`${name} must be an absolute http(s) address, got "${raw}"`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new ConfigError(`${name} must use http or https`);
+  return raw.replace(/\/+$/, '');
+}
+
+function mailTransport(env: Env): MailTransportSetting {
+  const raw = text(env, 'MAIL_TRANSPORT');
+  if (raw === undefined || raw === 'outbox') return { kind: 'outbox' };
+  if (/^smtps?:\/\//.test(raw)) return { kind: 'smtp', url: raw };
+  throw new ConfigError('MAIL_TRANSPORT must be "outbox" or an smtp:// or smtps:// address');
+}
+
+function oauthClient(env: Env): { id: string | null; secret: string | null } {
+  const id = text(env, 'OAUTH_CLIENT_ID') ?? null;
+  const secret = text(env, 'OAUTH_CLIENT_SECRET') ?? null;
+  if ((id === null) !== (secret === null)) throw new ConfigError('OAUTH_CLIENT_ID and OAUTH_CLIENT_SECRET are given together or not at all');
+  if (id !== null && !/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i.test(id)) throw new ConfigError('OAUTH_CLIENT_ID must be a UUID');
+  if (secret !== null && !/^[A-Za-z0-9]{32}$/.test(secret)) throw new ConfigError('OAUTH_CLIENT_SECRET must be 32 letters and digits');
+  return { id, secret };
+}
+
+function dir(env: Env, name: string, fallback: string): string {
+  const raw = text(env, name);
+  if (raw === undefined) return fallback;
+  return isAbsolute(raw) ? raw : resolve(raw);
+}
+
+/** Every setting of the service, read from the environment; see server/README.md for the list. */
+export function loadConfig(env: Env = process.env, overrides: Partial<Config> = {}): Config {
+  const serverRoot = findServerRoot();
+  const client = oauthClient(env);
+  const config: Config = {
+    port: integer(env, 'PORT', 8080),
+    host: text(env, 'HOST') ?? '127.0.0.1',
+    dataDir: dir(env, 'DATA_DIR', join(serverRoot, 'data')),
+    publicBaseUrl: baseUrl(env, 'PUBLIC_BASE_URL'),
+    databaseUrl: text(env, 'DATABASE_URL') ?? null,
+    accessTokenTtlSeconds: integer(env, 'ACCESS_TOKEN_TTL', 3600, 1),
+    refreshTokenTtlSeconds: integer(env, 'REFRESH_TOKEN_TTL', 30 * 24 * 3600, 1),
+    resetLinkTtlSeconds: integer(env, 'RESET_LINK_TTL', 3600, 60),
+    oauthClientId: client.id,
+    oauthClientSecret: client.secret,
+    simpleOauthEnabled: flag(env, 'SIMPLE_OAUTH_ENABLED', false),
+    corsOrigins: (text(env, 'CORS_ORIGINS') ?? '').split(',').map((o) => o.trim()).filter(Boolean),
+    trustProxy: flag(env, 'TRUST_PROXY', false),
+    mailTransport: mailTransport(env),
+    mailFrom: text(env, 'MAIL_FROM') ?? 'Lumora <no-reply@lumora.invalid>',
+    authRateLimitMax: integer(env, 'AUTH_RATE_LIMIT_MAX', 10, 1),
+    authRateLimitWindowMs: integer(env, 'AUTH_RATE_LIMIT_WINDOW_MS', 60_000, 1),
+    bodyLimitBytes: integer(env, 'BODY_LIMIT', 1024 * 1024, 1024),
+    photoMaxBytes: integer(env, 'PHOTO_MAX_BYTES', 5 * 1024 * 1024, 1024),
+    minPasswordLength: integer(env, 'MIN_PASSWORD_LENGTH', 8, 1),
+    contentDir: dir(env, 'CONTENT_DIR', join(serverRoot, 'content')),
+    webDir: dir(env, 'WEB_DIR', join(serverRoot, '..', 'app', 'dist', 'web')),
+    instagramDefaultLink: text(env, 'INSTAGRAM_DEFAULT_LINK') ?? 'https://www.instagram.com/',
+    instagramDefaultImage: text(env, 'INSTAGRAM_DEFAULT_IMAGE') ?? null,
+    logLevel: text(env, 'LOG_LEVEL') ?? 'info',
+  };
+  return { ...config, ...overrides };
+}

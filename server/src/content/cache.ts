@@ -1,0 +1,120 @@
+import type { Kysely } from 'kysely';
+import type { ContentKind, Database } from '../db/schema.js';
+import { absolutize, type JsonObject, type JsonValue } from '../entity/fields.js';
+
+type Row = { key: string; parent_key: string | null; record: JsonObject };
+
+/**
+ * Read side of the programme content. Rows are read from the database at most once per `ttlMs`,
+ * so a re-import (from any process sharing the database) shows within that time; answers are
+ * kept as finished JSON per base address, which is most of what /api/start costs.
+ */
+export class ContentCache {
+  private rows = new Map<ContentKind, Row[]>();
+  private loadedAt = 0;
+  private loading: Promise<void> | null = null;
+  private answers = new Map<string, string>();
+
+  constructor(
+    private readonly db: Kysely<Database>,
+    private readonly ttlMs = 10_000,
+  ) {}
+
+  /** Drops everything held, e.g. after an import in this process. */
+  invalidate(): void {
+    this.loadedAt = 0;
+    this.answers.clear();
+  }
+
+  private async fresh(): Promise<void> {
+    if (Date.now() - this.loadedAt < this.ttlMs) return;
+    this.loading ??= this.load().finally(() => {
+      this.loading = null;
+    });
+    await this.loading;
+  }
+
+  private async load(): Promise<void> {
+    const rows = await this.db.selectFrom('content').select(['kind', 'key', 'parent_key', 'record']).orderBy('kind').orderBy('position').execute();
+    const byKind = new Map<ContentKind, Row[]>();
+    for (const row of rows) {
+      const list = byKind.get(row.kind) ?? [];
+      list.push({ key: row.key, parent_key: row.parent_key, record: JSON.parse(row.record) as JsonObject });
+      byKind.set(row.kind, list);
+    }
+    this.rows = byKind;
+    this.answers.clear();
+    this.loadedAt = Date.now();
+  }
+
+  private list(kind: ContentKind): Row[] {
+    return this.rows.get(kind) ?? [];
+  }
+
+  private async answer(cacheKey: string, build: () => JsonValue | null): Promise<string | null> {
+    await this.fresh();
+    const held = this.answers.get(cacheKey);
+    if (held !== undefined) return held;
+    const value = build();
+    if (value === null) return null;
+    const text = JSON.stringify(value);
+    this.answers.set(cacheKey, text);
+    return text;
+  }
+
+  start(base: string): Promise<string | null> {
+    return this.answer(`start ${base}`, () => {
+      const sections: JsonObject = {};
+      for (const row of this.list('section')) sections[row.key] = absolutize(row.record, base);
+      return {
+        vocabularies: {
+          workout_types: this.list('category').map((r) => absolutize(r.record, base)),
+          workout_modes: this.list('workout_mode').map((r) => r.record),
+        },
+        ...sections,
+      };
+    });
+  }
+
+  /** null when no such category exists. */
+  workouts(categoryId: string, base: string): Promise<string | null> {
+    return this.answer(`workouts ${categoryId} ${base}`, () => {
+      if (!this.list('category').some((r) => r.key === categoryId)) return null;
+      return { workouts: this.list('workout').filter((r) => r.parent_key === categoryId).map((r) => absolutize(r.record, base)) };
+    });
+  }
+
+  dietProgrammes(base: string): Promise<string | null> {
+    return this.answer(`programmes ${base}`, () => ({ programmes: this.list('diet_programme').map((r) => absolutize(r.record, base)) }));
+  }
+
+  /** null when no such programme exists. */
+  weeklyDiets(programmeId: string, base: string): Promise<string | null> {
+    return this.answer(`weekly ${programmeId} ${base}`, () => {
+      if (!this.list('diet_programme').some((r) => r.key === programmeId)) return null;
+      return { weekly_diets: this.list('weekly_diet').filter((r) => r.parent_key === programmeId).map((r) => absolutize(r.record, base)) };
+    });
+  }
+
+  questions(): Promise<string | null> {
+    return this.answer('questions', () => ({ 'questions-and-answer': this.list('question').map((r) => r.record) }));
+  }
+
+  /** Workout records by nid, addresses made absolute for the base; missing nids are left out. */
+  async workoutsByNid(nids: number[], base: string): Promise<Map<number, JsonValue>> {
+    await this.fresh();
+    const wanted = new Set(nids);
+    const out = new Map<number, JsonValue>();
+    for (const row of this.list('workout')) {
+      const nid = Number(row.key);
+      if (wanted.has(nid)) out.set(nid, absolutize(row.record, base));
+    }
+    return out;
+  }
+
+  /** One workout as stored, read from the database itself so that a fresh import is seen at once. */
+  async workoutRecord(nid: number): Promise<JsonObject | null> {
+    const row = await this.db.selectFrom('content').select('record').where('kind', '=', 'workout').where('key', '=', String(nid)).executeTakeFirst();
+    return row ? (JSON.parse(row.record) as JsonObject) : null;
+  }
+}

@@ -1,0 +1,86 @@
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+/** A refusal with a Swedish message for the member; the status is always 4xx. */
+export class HttpError extends Error {
+  constructor(
+    readonly statusCode: number,
+    message: string,
+    readonly extra: Record<string, string> = {},
+  ) {
+    super(message);
+  }
+}
+
+export const Messages = {
+  invalidJson: 'Förfrågan är inte giltig JSON.',
+  tooLarge: 'Förfrågan är för stor.',
+  unsupportedType: 'Formatet på förfrågan stöds inte.',
+  notFound: 'Hittades inte.',
+  forbidden: 'Åtkomst nekad. Logga in igen.',
+  tooMany: 'För många försök. Vänta en stund och försök igen.',
+  server: 'Något gick fel på servern. Försök igen senare.',
+  invalidInput: 'Ogiltiga uppgifter.',
+  notANumber: 'Id:t måste vara ett heltal.',
+} as const;
+
+type AjvError = { instancePath?: string; keyword: string; params?: Record<string, unknown> };
+
+function fieldName(path: string | undefined): string {
+  const first = (path ?? '').split('/').filter(Boolean)[0];
+  return first ?? '';
+}
+
+/** The first schema complaint, said in Swedish and naming the member concerned. */
+export function validationMessage(errors: AjvError[]): string {
+  const error = errors[0];
+  if (!error) return Messages.invalidInput;
+  const field = fieldName(error.instancePath);
+  switch (error.keyword) {
+    case 'required': {
+      const missing = String(error.params?.missingProperty ?? '');
+      return field ? `Ogiltiga uppgifter: ${missing} saknas i ${field}.` : `Ogiltiga uppgifter: ${missing} saknas.`;
+    }
+    case 'additionalProperties': {
+      const extra = String(error.params?.additionalProperty ?? '');
+      return field ? `Ogiltiga uppgifter: okänt fält ${extra} i ${field}.` : `Ogiltiga uppgifter: okänt fält ${extra}.`;
+    }
+    default:
+      return field ? `Ogiltiga uppgifter: fältet ${field} har fel form.` : 'Ogiltiga uppgifter: förfrågan har fel form.';
+  }
+}
+
+function statusMessage(error: FastifyError): string {
+  switch (error.code) {
+    case 'FST_ERR_CTP_INVALID_JSON_BODY':
+    case 'FST_ERR_CTP_EMPTY_JSON_BODY':
+      return Messages.invalidJson;
+    case 'FST_ERR_CTP_BODY_TOO_LARGE':
+      return Messages.tooLarge;
+    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+      return Messages.unsupportedType;
+    default:
+      if (error.statusCode === 413) return Messages.tooLarge;
+      if (error.statusCode === 415) return Messages.unsupportedType;
+      if (error.statusCode === 404) return Messages.notFound;
+      if (error.statusCode === 429) return Messages.tooMany;
+      return Messages.invalidInput;
+  }
+}
+
+/** Every failure leaves as JSON with a `message`; server faults never show their inner text. */
+export function installErrorHandler(app: FastifyInstance): void {
+  app.setErrorHandler((error: FastifyError | HttpError, request: FastifyRequest, reply: FastifyReply) => {
+    if (error instanceof HttpError) {
+      return reply.status(error.statusCode).send({ ...error.extra, message: error.message });
+    }
+    if (error.validation) {
+      return reply.status(400).send({ message: validationMessage(error.validation as AjvError[]) });
+    }
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) {
+      return reply.status(status).send({ message: statusMessage(error) });
+    }
+    request.log.error({ err: error }, 'request failed');
+    return reply.status(500).send({ message: Messages.server });
+  });
+}

@@ -1,0 +1,31 @@
+import type { FastifyInstance } from 'fastify';
+import fp from 'fastify-plugin';
+import type { Kysely } from 'kysely';
+import type { OAuthClient } from '../auth/oauthClient.js';
+import type { Config } from '../config.js';
+import type { ContentCache } from '../content/cache.js';
+import type { DialectName } from '../db/connect.js';
+import type { Database } from '../db/schema.js';
+import type { Mailer } from '../mail.js';
+
+export type Services = {
+  config: Config;
+  db: Kysely<Database>;
+  dialect: DialectName;
+  oauthClient: OAuthClient;
+  mailer: Mailer;
+  content: ContentCache;
+};
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    services: Services;
+  }
+}
+
+export const servicesPlugin = fp(
+  async (app: FastifyInstance, services: Services) => {
+    app.decorate('services', services);
+  },
+  { name: 'lumora-services', fastify: '5.x' },
+);

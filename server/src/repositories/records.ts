@@ -1,0 +1,52 @@
+import { randomUUID } from 'node:crypto';
+import type { Insertable, Kysely, Selectable, Updateable } from 'kysely';
+import type { Database } from '../db/schema.js';
+
+/** The member's own records: one table each, same rules (newest first, foreign ids not found). */
+export type RecordTable = 'completions' | 'test_workouts' | 'vitals';
+
+type Row<T extends RecordTable> = Selectable<Database[T]>;
+export type NewRecord<T extends RecordTable> = Omit<Insertable<Database[T]>, 'id' | 'uuid' | 'uid' | 'changed'>;
+export type RecordChanges<T extends RecordTable> = Omit<Updateable<Database[T]>, 'id' | 'uuid' | 'uid' | 'changed'>;
+
+const now = (): number => Math.floor(Date.now() / 1000);
+
+export async function insertRecord<T extends RecordTable>(db: Kysely<Database>, table: T, uid: number, values: NewRecord<T>): Promise<Row<T>> {
+  const row = { ...values, uuid: randomUUID(), uid, changed: now() };
+  // Kysely cannot follow a table name chosen by a type parameter; the row shape is checked above.
+  const query = db.insertInto(table as 'vitals').values(row as unknown as Insertable<Database['vitals']>);
+  return (await query.returningAll().executeTakeFirstOrThrow()) as unknown as Row<T>;
+}
+
+/** The record when it exists and is the member's; null otherwise. */
+export async function findOwnRecord<T extends RecordTable>(db: Kysely<Database>, table: T, uid: number, id: number): Promise<Row<T> | null> {
+  const row = await db
+    .selectFrom(table as 'vitals')
+    .selectAll()
+    .where('id', '=', id)
+    .where('uid', '=', uid)
+    .executeTakeFirst();
+  return (row as unknown as Row<T> | undefined) ?? null;
+}
+
+export async function updateOwnRecord<T extends RecordTable>(db: Kysely<Database>, table: T, uid: number, id: number, changes: RecordChanges<T>): Promise<Row<T> | null> {
+  const row = await db
+    .updateTable(table as 'vitals')
+    .set({ ...(changes as Updateable<Database['vitals']>), changed: now() })
+    .where('id', '=', id)
+    .where('uid', '=', uid)
+    .returningAll()
+    .executeTakeFirst();
+  return (row as unknown as Row<T> | undefined) ?? null;
+}
+
+export async function listOwnRecords<T extends RecordTable>(db: Kysely<Database>, table: T, uid: number): Promise<Row<T>[]> {
+  const rows = await db
+    .selectFrom(table as 'vitals')
+    .selectAll()
+    .where('uid', '=', uid)
+    .orderBy('created', 'desc')
+    .orderBy('id', 'desc')
+    .execute();
+  return rows as unknown as Row<T>[];
+}

@@ -1,0 +1,163 @@
+import { randomBytes } from 'node:crypto';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { hashPassword, verifyPassword } from '../auth/passwords.js';
+import { serializeUser } from '../entity/users.js';
+import { targetList, toNumber, type Target } from '../entity/schemas.js';
+import { HttpError, Messages } from '../errors.js';
+import { perAddressLimit } from '../plugins/authRateLimit.js';
+import { listenBaseUrl, requestBaseUrl } from '../plugins/baseUrl.js';
+import { requireMember } from '../plugins/requireMember.js';
+import { findFiles, findOwnFile } from '../repositories/files.js';
+import { createResetLink } from '../repositories/resetLinks.js';
+import { createUser, findUser, findUserByMail, updateUser, type UserChanges } from '../repositories/users.js';
+import { resetMail } from './resetMail.js';
+
+export const UserMessages = {
+  invalidAddress: 'E-postadressen är inte giltig',
+  addressTaken: 'E-postadressen används redan',
+  passwordTooShort: (n: number) => `Lösenordet måste vara minst ${n} tecken`,
+  wrongPassword: 'Det nuvarande lösenordet stämmer inte',
+  unknownFile: 'Bilden finns inte',
+  created: 'Kontot har skapats',
+  resetSent: 'Om adressen finns hos oss har vi skickat instruktioner dit',
+} as const;
+
+const MAIL = /^[^\s@<>()[\]\\,;:"]+@[^\s@<>()[\]\\,;:"]+\.[^\s@<>()[\]\\,;:"]+$/;
+
+export function isMailAddress(value: unknown): value is string {
+  return typeof value === 'string' && value.length <= 254 && MAIL.test(value);
+}
+
+function checkPassword(value: unknown, min: number): string {
+  if (typeof value !== 'string' || [...value].length < min) throw new HttpError(400, UserMessages.passwordTooShort(min));
+  if (value.length > 1024) throw new HttpError(400, Messages.tooLarge);
+  return value;
+}
+
+const signUpBody = {
+  type: 'object',
+  required: ['email', 'password'],
+  additionalProperties: false,
+  properties: { email: {}, password: {} },
+} as const;
+
+const changeBody = {
+  type: 'object',
+  minProperties: 1,
+  additionalProperties: false,
+  properties: {
+    pass: {
+      type: 'array',
+      minItems: 1,
+      maxItems: 1,
+      items: { type: 'object', required: ['existing', 'value'], additionalProperties: false, properties: { existing: { type: 'string' }, value: { type: 'string' } } },
+    },
+    field_before_picture: targetList(),
+    user_picture: targetList(),
+  },
+} as const;
+
+type ChangeBody = {
+  pass?: Array<{ existing: string; value: string }>;
+  field_before_picture?: Target;
+  user_picture?: Target;
+};
+
+async function currentUserReply(request: FastifyRequest, uid: number) {
+  const { db } = request.server.services;
+  const user = await findUser(db, uid);
+  if (!user) throw new HttpError(404, Messages.notFound);
+  const fids = [user.before_picture_fid, user.user_picture_fid].filter((f): f is number => f !== null);
+  return serializeUser(user, await findFiles(db, fids), requestBaseUrl(request));
+}
+
+export async function userRoutes(app: FastifyInstance): Promise<void> {
+  const { config } = app.services;
+  const limit = { max: config.authRateLimitMax, timeWindow: config.authRateLimitWindowMs };
+  const pendingMail = new Set<Promise<void>>();
+  app.addHook('onClose', async () => {
+    await Promise.allSettled([...pendingMail]);
+  });
+
+  app.post<{ Body: { email: unknown; password: unknown } }>(
+    '/api/user/create',
+    { schema: { body: signUpBody }, config: perAddressLimit('sign-up', limit, (b) => b?.email) },
+    async (request, reply) => {
+      const { email, password } = request.body;
+      if (!isMailAddress(email)) throw new HttpError(400, UserMessages.invalidAddress);
+      const pass = checkPassword(password, config.minPasswordLength);
+      const uid = await createUser(app.services.db, email, await hashPassword(pass));
+      if (uid === null) throw new HttpError(409, UserMessages.addressTaken);
+      return reply.status(201).send({ message: UserMessages.created, uid: [{ value: uid }], name: [{ value: email }], mail: [{ value: email }] });
+    },
+  );
+
+  app.post<{ Body: { email: unknown } }>(
+    '/api/user/forgot-password',
+    {
+      schema: { body: { type: 'object', required: ['email'], additionalProperties: false, properties: { email: {} } } },
+      config: perAddressLimit('reset', limit, (b) => b?.email),
+    },
+    async (request) => {
+      const { email } = request.body;
+      if (typeof email !== 'string') throw new HttpError(400, UserMessages.invalidAddress);
+      const user = isMailAddress(email) ? await findUserByMail(app.services.db, email) : null;
+      if (user) {
+        // Sent after the answer, so a known address answers as fast as an unknown one.
+        const link = `${listenBaseUrl(request)}/user/reset/${await createResetLink(app.services.db, user.uid, config.resetLinkTtlSeconds)}`;
+        const sending = app.services.mailer
+          .send({ to: user.mail, ...resetMail(link) })
+          .catch((err: unknown) => request.log.error({ err }, 'reset mail not sent'))
+          .finally(() => pendingMail.delete(sending));
+        pendingMail.add(sending);
+      }
+      return { message: UserMessages.resetSent };
+    },
+  );
+
+  // The CSRF token the app fetches before each write. Members authenticate with bearer tokens,
+  // which a browser never adds on its own, so writes do not depend on it.
+  app.get('/rest/session/token', async (_request, reply) => reply.type('text/plain; charset=utf-8').header('Cache-Control', 'no-store').send(randomBytes(32).toString('base64url')));
+
+  await app.register(async (member) => {
+    member.addHook('onRequest', requireMember);
+
+    member.get('/api/current-user/', async (request) => ({ user: await currentUserReply(request, request.memberId) }));
+
+    member.patch<{ Params: { uid: string }; Body: ChangeBody }>(
+      '/user/:uid',
+      { schema: { body: changeBody, params: { type: 'object', properties: { uid: { type: 'string' } } } } },
+      async (request) => {
+        if (!/^[1-9][0-9]{0,15}$/.test(request.params.uid)) throw new HttpError(400, Messages.notANumber);
+        // Another member's account is not ours to speak of: 404, as for one that does not exist.
+        if (Number(request.params.uid) !== request.memberId) throw new HttpError(404, Messages.notFound);
+        const { db } = app.services;
+        const user = await findUser(db, request.memberId);
+        if (!user) throw new HttpError(404, Messages.notFound);
+        const changes: UserChanges = {};
+        const body = request.body;
+        if (body.pass) {
+          const [{ existing, value }] = body.pass;
+          if (!(await verifyPassword(existing, user.pass_hash))) throw new HttpError(400, UserMessages.wrongPassword);
+          changes.pass_hash = await hashPassword(checkPassword(value, config.minPasswordLength));
+        }
+        for (const [field, column] of [
+          ['field_before_picture', 'before_picture_fid'],
+          ['user_picture', 'user_picture_fid'],
+        ] as const) {
+          const list = body[field];
+          if (!list) continue;
+          if (list.length === 0) {
+            changes[column] = null;
+            continue;
+          }
+          const file = await findOwnFile(db, request.memberId, toNumber(list[0].target_id));
+          if (!file) throw new HttpError(400, UserMessages.unknownFile);
+          changes[column] = file.fid;
+        }
+        await updateUser(db, request.memberId, changes);
+        return currentUserReply(request, request.memberId);
+      },
+    );
+  });
+}

@@ -1,0 +1,104 @@
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { Messages } from '../errors.js';
+import { requestBaseUrl } from '../plugins/baseUrl.js';
+import { fileByPublicKey } from '../repositories/files.js';
+import { page } from '../web/page.js';
+import { termsPage } from '../web/terms.js';
+
+const API_PREFIXES = ['/api/', '/oauth/', '/simple-oauth', '/entity/', '/admin/', '/user/', '/rest/', '/sites/'];
+export const CONTENT_MEDIA_PREFIX = '/sites/default/files/content/';
+
+/** The web app's run-time settings as they go into its page: `<` escaped so no text can end the script. */
+export function settingsScript(settings: Record<string, string>): string {
+  const json = JSON.stringify(settings).replace(/</g, '\\u003c').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
+  return `<script id="lumora-settings" type="application/json">${json}</script>`;
+}
+
+function isAppPath(request: FastifyRequest): boolean {
+  if (request.method !== 'GET' && request.method !== 'HEAD') return false;
+  const path = request.url.split('?')[0];
+  if (API_PREFIXES.some((prefix) => path === prefix.replace(/\/$/, '') || path.startsWith(prefix))) return false;
+  const last = path.split('/').pop() ?? '';
+  return !last.includes('.') && (request.headers.accept ?? '').includes('text/html');
+}
+
+export async function webRoutes(app: FastifyInstance): Promise<void> {
+  const { config, oauthClient, db } = app.services;
+  const indexFile = join(config.webDir, 'index.html');
+  let held: { mtimeMs: number; html: string } | null = null;
+
+  const indexHtml = (): string | null => {
+    if (!existsSync(indexFile)) return null;
+    const { mtimeMs } = statSync(indexFile);
+    if (!held || held.mtimeMs !== mtimeMs) held = { mtimeMs, html: readFileSync(indexFile, 'utf8') };
+    return held.html;
+  };
+
+  const sendIndex = (request: FastifyRequest, reply: FastifyReply): FastifyReply => {
+    const html = indexHtml();
+    reply.header('Cache-Control', 'no-cache');
+    if (html === null) {
+      return reply.status(503).type('text/html; charset=utf-8').send(page('Lumora', '<p>Webbappen är inte byggd ännu. Kör <code>npm run build:web</code> och starta om servern.</p>'));
+    }
+    const base = requestBaseUrl(request);
+    const script = settingsScript({
+      BACKEND_URL: base,
+      OAUTH_CLIENT_ID: oauthClient.id,
+      OAUTH_CLIENT_SECRET: oauthClient.secret,
+      WEBSITE_URL: base,
+      defaultInstagramImageSource: config.instagramDefaultImage ?? `${base}${CONTENT_MEDIA_PREFIX}instagram-default.png`,
+      defaultInstagramLink: config.instagramDefaultLink,
+    });
+    const withSettings = html.includes('</head>') ? html.replace('</head>', `${script}\n</head>`) : `${script}\n${html}`;
+    return reply.type('text/html; charset=utf-8').send(withSettings);
+  };
+
+  app.get('/', sendIndex);
+  app.get('/index.html', sendIndex);
+  app.get('/villkor', async (_request, reply) => reply.type('text/html; charset=utf-8').send(termsPage()));
+
+  const mediaHeaders = (reply: FastifyReply) => {
+    reply.header('Cross-Origin-Resource-Policy', 'cross-origin');
+    reply.header('Cache-Control', 'public, max-age=86400');
+  };
+
+  await app.register(fastifyStatic, {
+    root: join(config.contentDir, 'media'),
+    prefix: CONTENT_MEDIA_PREFIX,
+    decorateReply: false,
+    index: false,
+    setHeaders: mediaHeaders,
+  });
+
+  app.get<{ Params: { name: string } }>('/sites/default/files/photos/:name', async (request, reply) => {
+    const match = /^([0-9a-f]{32})\.(jpg|png)$/.exec(request.params.name);
+    const file = match ? await fileByPublicKey(db, match[1]) : null;
+    if (!file) return reply.status(404).send({ message: Messages.notFound });
+    // The key is random and never reused, so the picture behind an address never changes.
+    return reply
+      .header('Cross-Origin-Resource-Policy', 'cross-origin')
+      .header('Cache-Control', 'public, max-age=31536000, immutable')
+      .type(file.mime)
+      .send(file.data);
+  });
+
+  if (existsSync(config.webDir)) {
+    await app.register(fastifyStatic, {
+      root: config.webDir,
+      prefix: '/',
+      index: false,
+      wildcard: true,
+      setHeaders: (reply, path) => {
+        if (path.includes(join('_expo', 'static'))) reply.header('Cache-Control', 'public, max-age=31536000, immutable');
+      },
+    });
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    if (isAppPath(request)) return sendIndex(request, reply);
+    return reply.status(404).send({ message: Messages.notFound });
+  });
+}
