@@ -1,4 +1,5 @@
 import js from '@eslint/js';
+import globals from 'globals';
 import tseslint from 'typescript-eslint';
 import importX from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
@@ -51,6 +52,11 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'import-x/no-cycle': 'error',
     },
+  },
+  {
+    // Node scripts, the server, the journeys and the benchmarks run on Node.
+    files: ['**/*.{mjs,cjs}', 'scripts/**', 'bench/**', 'server/**', 'e2e/**', 'app/scripts/**', '*.config.ts'],
+    languageOptions: { globals: { ...globals.node } },
   },
   {
     files: ['app/**/*.{ts,tsx}'],

@@ -1,4 +1,3 @@
-/* global require, module, __dirname */
 /* eslint-disable @typescript-eslint/no-require-imports -- jest loads resolvers as CommonJS */
 // The server is written for NodeNext, so its relative imports name the compiled
 // ".js" file; under jest the ".ts" source beside it is what exists. Only imports made
