@@ -1,4 +1,4 @@
-import { createIconSetFromIcoMoon } from '@expo/vector-icons';
+import createIconSetFromIcoMoon from '@expo/vector-icons/createIconSetFromIcoMoon';
 import type { StyleProp, TextStyle } from 'react-native';
 import iconFontFile from '../../assets/fonts/LMR-iconfont-V3.ttf';
 import selection from '../../assets/fonts/selection.json';
