@@ -1,53 +1,5 @@
-import { DarkTheme, NavigationContainer, useNavigationContainerRef, type Theme } from '@react-navigation/native';
-import { useEffect } from 'react';
-import { Colors } from '@/shell/ui/Colors';
-import { NavigationService } from '../NavigationService';
-import { createSwitchNavigator } from './createSwitchNavigator';
-import { MainNavigator } from './MainNavigator';
+import { createAppNavigator } from './createAppNavigator';
 import { screenRegistry } from './screenRegistry';
-import type { OnboardingParamList, RootParamList } from './types';
 
-const Root = createSwitchNavigator<RootParamList>();
-const Onboarding = createSwitchNavigator<OnboardingParamList>();
-
-// `login` and `signup` live in the onboarding switch; a navigate by their name from anywhere lands there.
-const onboardingRoutes = { login: 'onboarding', signup: 'onboarding' } as const;
-
-const theme: Theme = {
-  ...DarkTheme,
-  colors: {
-    ...DarkTheme.colors,
-    primary: Colors.primary,
-    background: Colors.background,
-    card: 'black',
-    text: Colors.white,
-    border: 'transparent',
-  },
-};
-
-function OnboardingNavigator() {
-  return (
-    <Onboarding.Navigator>
-      <Onboarding.Screen name="login" component={screenRegistry.login} />
-      <Onboarding.Screen name="signup" component={screenRegistry.signup} />
-    </Onboarding.Navigator>
-  );
-}
-
-/** The root switch: `loading`, then `onboarding` or `main`, with no way back between them. */
-export function AppNavigator() {
-  const navigator = useNavigationContainerRef<RootParamList>();
-  useEffect(() => {
-    NavigationService.setTopLevelNavigator(navigator);
-    return () => NavigationService.setTopLevelNavigator(null);
-  }, [navigator]);
-  return (
-    <NavigationContainer ref={navigator} theme={theme} documentTitle={{ formatter: () => 'Lumora' }}>
-      <Root.Navigator nestedRoutes={onboardingRoutes}>
-        <Root.Screen name="loading" component={screenRegistry.loading} />
-        <Root.Screen name="onboarding" component={OnboardingNavigator} />
-        <Root.Screen name="main" component={MainNavigator} />
-      </Root.Navigator>
-    </NavigationContainer>
-  );
-}
+/** The app's navigation map with the screens of the registry. */
+export const AppNavigator = createAppNavigator(screenRegistry);

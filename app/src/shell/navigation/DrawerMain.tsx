@@ -4,7 +4,7 @@ import { Colors } from '@/shell/ui/Colors';
 import { Images } from '@/shell/ui/images';
 import { BodyText } from '@/shell/ui/texts';
 import { tabs } from './routes';
-import { tabStacks } from './tabStacks';
+import type { TabStacks } from './tabStacks';
 import type { MainParamList } from './types';
 
 const Drawer = createDrawerNavigator<MainParamList>();
@@ -12,7 +12,7 @@ const Drawer = createDrawerNavigator<MainParamList>();
 export const drawerInactiveTint = 'rgba(255, 255, 255, 0.4)';
 
 /** The main area on Android and web: a side drawer with all six tabs. */
-export function DrawerMain() {
+export function DrawerMain({ stacks }: { stacks: TabStacks }) {
   return (
     <Drawer.Navigator
       screenOptions={{
@@ -28,7 +28,7 @@ export function DrawerMain() {
         <Drawer.Screen
           key={tab.key}
           name={tab.key}
-          component={tabStacks[tab.key]}
+          component={stacks[tab.key]}
           options={{
             title: tab.drawerLabel,
             drawerLabel: ({ color }) => <BodyText style={[styles.label, { color }]}>{tab.drawerLabel}</BodyText>,

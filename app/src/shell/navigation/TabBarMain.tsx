@@ -4,13 +4,13 @@ import { Colors } from '@/shell/ui/Colors';
 import { Images } from '@/shell/ui/images';
 import { TabBarIcon, tabInactiveTint } from './header/TabBarIcon';
 import { tabBarTabs } from './routes';
-import { tabStacks } from './tabStacks';
+import type { TabStacks } from './tabStacks';
 import type { MainParamList } from './types';
 
 const Tab = createBottomTabNavigator<MainParamList>();
 
 /** The main area on iOS: five tabs; the profile is reached through the header button. */
-export function TabBarMain() {
+export function TabBarMain({ stacks }: { stacks: TabStacks }) {
   return (
     <Tab.Navigator
       screenOptions={{
@@ -24,7 +24,7 @@ export function TabBarMain() {
         <Tab.Screen
           key={tab.key}
           name={tab.key}
-          component={tabStacks[tab.key]}
+          component={stacks[tab.key]}
           options={{
             title: tab.tabLabel,
             tabBarLabel: tab.tabLabel,

@@ -38,7 +38,7 @@ export function routeOptions(tab: TabConfig, route: TabStackRoute) {
   const key = screenKeyOf(tab, route);
   return ({ route: shown, navigation }: OptionsArgs): NativeStackNavigationOptions => {
     const buttons = isFirst ? firstRouteButtons(route) : {};
-    if (key === 'home') return { ...buttons, headerTitle: () => <HeaderLogo /> };
+    if (key === 'home') return { ...buttons, title: '', headerTitle: () => <HeaderLogo /> };
     const options: NativeStackNavigationOptions = {
       ...buttons,
       title: titleOf(key, shown.params),

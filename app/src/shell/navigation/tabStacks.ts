@@ -1,7 +1,12 @@
 import type { ComponentType } from 'react';
+import type { ScreenRegistry } from './registryTypes';
 import { tabs } from './routes';
 import { createTabStack } from './TabStack';
 import type { TabKey } from './types';
 
-/** Made once, so a navigator re-render never remounts a tab's stack. */
-export const tabStacks = Object.fromEntries(tabs.map((tab) => [tab.key, createTabStack(tab)])) as Record<TabKey, ComponentType>;
+export type TabStacks = Record<TabKey, ComponentType>;
+
+/** Made once per map, so a navigator re-render never remounts a tab's stack. */
+export function createTabStacks(registry: ScreenRegistry): TabStacks {
+  return Object.fromEntries(tabs.map((tab) => [tab.key, createTabStack(tab, registry)])) as TabStacks;
+}

@@ -1,0 +1,92 @@
+import './testing/nativeNavigationMocks';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
+import { isIOS } from '@/platform/detection';
+import { NavigationService } from '../NavigationService';
+import { createAppNavigator } from './createAppNavigator';
+import { placeholderRegistry } from './placeholderRegistry';
+
+// The map itself, every route as its placeholder; the screens test their own parts.
+const AppNavigator = createAppNavigator(placeholderRegistry);
+
+async function pressBack() {
+  await act(async () => {
+    DeviceEventEmitter.emit('hardwareBackPress');
+  });
+}
+
+async function openMain() {
+  await render(<AppNavigator />);
+  await fireEvent.press(await screen.findByText('→ main'));
+  await screen.findByLabelText('Lumora');
+}
+
+describe('navigation map', () => {
+  test('opens at the loading placeholder, which leads to login and main', async () => {
+    await render(<AppNavigator />);
+    expect(await screen.findByText('loading')).toBeTruthy();
+    await fireEvent.press(screen.getByText('→ login'));
+    expect(await screen.findByText('login')).toBeTruthy();
+    await fireEvent.press(screen.getByText('→ signup'));
+    expect(await screen.findByText('signup')).toBeTruthy();
+  });
+
+  test('the sign-out navigation to login leaves the main area, and main opens afresh', async () => {
+    await openMain();
+    await fireEvent.press(screen.getByText('→ workout'));
+    await screen.findByText('workout');
+    await act(async () => NavigationService.navigate('login'));
+    expect(await screen.findByText('login')).toBeTruthy();
+    expect(screen.queryByText('workout')).toBeNull();
+
+    await fireEvent.press(screen.getByText('→ loading'));
+    await fireEvent.press(await screen.findByText('→ main'));
+    expect(await screen.findByText('home')).toBeTruthy();
+    expect(screen.queryByText('workout')).toBeNull();
+  });
+});
+
+(isIOS ? describe : describe.skip)('iOS tab bar', () => {
+  test('five tabs; the profile only through the header button', async () => {
+    await openMain();
+    const tabs = screen.getAllByRole('button', { name: /, tab, \d of \d$/ });
+    expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual(
+      ['HEM', 'TRÄNING', 'MINDFUL', 'KOST', 'TIPS'].map((label, index) => `${label}, tab, ${index + 1} of 5`),
+    );
+    expect(screen.queryByText('MIN PROFIL')).toBeNull();
+    expect(screen.queryByText('MINDFULNESS')).toBeNull();
+    expect(screen.queryByLabelText('Meny')).toBeNull();
+
+    await fireEvent.press(screen.getByLabelText('Min profil'));
+    expect(await screen.findByText('profile')).toBeTruthy();
+  });
+});
+
+(isIOS ? describe.skip : describe)('Android drawer', () => {
+  test('six items in order with "MINDFULNESS"; no profile button in the headers', async () => {
+    await openMain();
+    await fireEvent.press(screen.getByLabelText('Meny'));
+    const labels = ['HEM', 'TRÄNING', 'MINDFULNESS', 'KOST', 'TIPS', 'MIN PROFIL'];
+    for (const label of labels) expect(screen.getByText(label)).toBeTruthy();
+    expect(screen.queryByText('MINDFUL')).toBeNull();
+    expect(screen.queryByLabelText('Min profil')).toBeNull();
+
+    await fireEvent.press(screen.getByText('MIN PROFIL'));
+    expect(await screen.findByText('profile')).toBeTruthy();
+  });
+
+  test('back from a workout opened on home returns to home; back from home never reaches loading', async () => {
+    await openMain();
+    await fireEvent.press(screen.getByText('→ workout'));
+    expect(await screen.findByText('workout')).toBeTruthy();
+    expect(screen.getByLabelText('Parametrar')).toHaveTextContent(/"workoutID": 1/);
+
+    await pressBack();
+    expect(await screen.findByText('home')).toBeTruthy();
+    expect(screen.queryByText('workout')).toBeNull();
+
+    await pressBack();
+    expect(screen.getByText('home')).toBeTruthy();
+    expect(screen.queryByText('loading')).toBeNull();
+  });
+});
