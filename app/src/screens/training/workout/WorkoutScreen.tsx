@@ -17,6 +17,9 @@ import { WorkoutModeElement } from './WorkoutModeElement';
 
 type Props = TabStackScreenProps<'workout'>;
 
+// A "Test" workout shows its title inside its card; an unknown mode shows the how-to block alone.
+const COMMON_BLOCK_MODES = new Set(['Video', 'Timer', 'Simple', 'Empty']);
+
 export function WorkoutScreen({ navigation, route }: Props) {
   const { workoutID, completed } = route.params;
   const dispatch = useAppDispatch();
@@ -76,7 +79,9 @@ export function WorkoutScreen({ navigation, route }: Props) {
       {isVideoShowing ? <VideoPlayer videoURL={firstUri(workout.field_instructions_movie_url) ?? ''} closeVideo={closeVideo} /> : null}
       {showPopup ? <CompletionPrompt close={popup} completeWorkout={completeFromPrompt} /> : null}
       <HowToBlock image={firstUrl(workout.field_list_image) ?? ''} playVideo={playVideo} />
-      {modeName === 'Test' ? null : <CommonBlock title={title ?? ''} description={firstValue(workout.field_description) ?? ''} />}
+      {modeName !== undefined && COMMON_BLOCK_MODES.has(modeName) ? (
+        <CommonBlock title={title ?? ''} description={firstValue(workout.field_description) ?? ''} />
+      ) : null}
       <WorkoutModeElement
         modeName={modeName}
         workout={workout}
