@@ -8,7 +8,8 @@ let asked = false;
 export const syncUpdates: SyncUpdates = () => {
   if (asked) return;
   asked = true;
-  if (!Updates.isEnabled || __DEV__) return;
+  // Off in development, in Expo Go and under test: nothing to ask.
+  if (!Updates.isEnabled) return;
   Updates.checkForUpdateAsync()
     .then((check) => (check.isAvailable ? Updates.fetchUpdateAsync() : undefined))
     .catch((failure: unknown) => debugLog('updates: synchronisation failed', failure));
