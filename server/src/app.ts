@@ -27,16 +27,19 @@ import { webRoutes } from './routes/web.js';
 export type BuildOptions = {
   /** Replaces the configured mail transport (tests). */
   mailer?: Mailer;
-  /** Seconds that content answers are held before the database is read again. */
+  /** Milliseconds that content answers are held before the database is read again. */
   contentTtlMs?: number;
+  /** Where log lines go instead of standard output (tests read them back). */
+  logStream?: { write(line: string): void };
 };
 
 // Paths that carry a secret in the address itself; logged without it.
 const SECRET_PATHS = /^(\/user\/reset\/)[^/?#]+/;
 
-function loggerOptions(config: Config): FastifyServerOptions['logger'] {
+function loggerOptions(config: Config, stream?: BuildOptions['logStream']): FastifyServerOptions['logger'] {
   return {
     level: config.logLevel,
+    ...(stream ? { stream } : {}),
     redact: {
       paths: ['req.headers.authorization', 'req.headers.cookie', 'req.headers["x-csrf-token"]', 'body.password', 'body.client_secret', 'body.refresh_token'],
       censor: '[redacted]',
@@ -62,7 +65,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   }
 
   const app = Fastify({
-    logger: loggerOptions(config),
+    logger: loggerOptions(config, options.logStream),
     bodyLimit: config.bodyLimitBytes,
     trustProxy: config.trustProxy,
     routerOptions: { ignoreTrailingSlash: true },
