@@ -1,0 +1,116 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { BackendApi } from '@/backend/BackendApi';
+import { logout } from '@/backend/logout';
+import { showAlert } from '@/platform/alert';
+import type { RootScreenProps } from '@/shell/navigation/types';
+import { Colors } from '@/shell/ui/Colors';
+import { LoadingIndicator } from '@/shell/ui/LoadingIndicator';
+import { spacing } from '@/shell/ui/spacing';
+import { HeadingText } from '@/shell/ui/texts';
+import { setUser } from '@/state/actions';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { loadAccessToken } from '@/state/thunks/account';
+import { getStartContent } from '@/state/thunks/content';
+import { nextStartStep, startContentRetryDelay } from './startRouting';
+
+type Pacing = { requests: number; timer: ReturnType<typeof setTimeout> | null; due: boolean };
+
+export function LoadingScreen({ navigation }: RootScreenProps<'loading'>) {
+  const dispatch = useAppDispatch();
+  const authentication = useAppSelector((state) => state.authentication);
+  const user = useAppSelector((state) => state.user);
+  const startContent = useAppSelector((state) => state.startContent);
+  // The screen's one flag: its own request for the user record is running.
+  const isFetchingUser = useRef(false);
+  const pacing = useRef<Pacing>({ requests: 0, timer: null, due: false });
+  // Bumped when a paced pause is over, so the decision runs again.
+  const [pauseOver, setPauseOver] = useState(0);
+
+  const fetchUser = useCallback(async () => {
+    isFetchingUser.current = true;
+    const failed = () => {
+      isFetchingUser.current = false;
+      showAlert('Fel', 'Kunde inte hämta konto. Kontrollera din internetuppkoppling och försök igen', [
+        {
+          text: 'Försök igen',
+          onPress: () => {
+            if (!isFetchingUser.current) void fetchUser();
+          },
+        },
+        { text: 'Avbryt', style: 'cancel' },
+      ]);
+    };
+    let reply;
+    try {
+      reply = await BackendApi.getUser();
+    } catch {
+      failed();
+      return;
+    }
+    if (reply?.user) {
+      isFetchingUser.current = false;
+      dispatch(setUser(reply.user));
+    } else {
+      // The backend knows no member for this token: sign out (the watcher goes to login).
+      void dispatch(logout);
+      failed();
+    }
+  }, [dispatch]);
+
+  const requestStartContent = useCallback(() => {
+    const paced = pacing.current;
+    if (paced.timer !== null) return;
+    if (paced.requests === 0 || paced.due) {
+      paced.due = false;
+      paced.requests += 1;
+      void dispatch(getStartContent());
+      return;
+    }
+    paced.timer = setTimeout(() => {
+      paced.timer = null;
+      paced.due = true;
+      setPauseOver((count) => count + 1);
+    }, startContentRetryDelay(paced.requests));
+  }, [dispatch]);
+
+  useEffect(() => {
+    const paced = pacing.current;
+    return () => {
+      if (paced.timer !== null) clearTimeout(paced.timer);
+    };
+  }, []);
+
+  useEffect(() => {
+    switch (nextStartStep({ authentication, user, startContent })) {
+      case 'login':
+        navigation.navigate('onboarding', { screen: 'login' });
+        return;
+      case 'loadAccessToken':
+        void dispatch(loadAccessToken());
+        return;
+      case 'fetchUser':
+        if (!isFetchingUser.current) void fetchUser();
+        return;
+      case 'waitForStartContent':
+        return;
+      case 'getStartContent':
+        requestStartContent();
+        return;
+      case 'main':
+        navigation.navigate('main');
+    }
+  }, [authentication, user, startContent, pauseOver, navigation, dispatch, fetchUser, requestStartContent]);
+
+  return (
+    <View style={styles.screen}>
+      <HeadingText style={styles.heading}>LADDAR</HeadingText>
+      <LoadingIndicator />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.background },
+  heading: { fontSize: 20, letterSpacing: 2, textAlign: 'center', marginBottom: spacing.lg },
+});

@@ -1,0 +1,140 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import { showAlert } from '@/platform/alert';
+import { setCurrentScreen } from '@/platform/analytics';
+import type { OnboardingScreenProps } from '@/shell/navigation/types';
+import { LoadingOverlay } from '@/shell/ui/LoadingOverlay';
+import { spacing } from '@/shell/ui/spacing';
+import { BodyText } from '@/shell/ui/texts';
+import { useAfterFirstShow } from '@/shell/useAfterFirstShow';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { AccountService } from '@/state/services/AccountService';
+import { login } from '@/state/thunks/account';
+import { bothGiven, fieldValidationFailed } from './accountAlerts';
+import { AccountButton } from './elements/AccountButton';
+import { AccountField } from './elements/AccountField';
+import { AccountForm } from './elements/AccountForm';
+import { BottomLinkBar } from './elements/BottomLinkBar';
+import { useOneShotTimers } from './elements/useOneShotTimers';
+
+const FORGOT_PASSWORD = 'Glömt lösenord?';
+const notDismissable = { cancelable: false } as const;
+
+export function LoginScreen({ navigation }: OnboardingScreenProps<'login'>) {
+  const dispatch = useAppDispatch();
+  const error = useAppSelector((state) => state.authentication.error);
+  const accessToken = useAppSelector((state) => state.authentication.accessToken);
+  const later = useOneShotTimers();
+
+  const [email, setEmail] = useState<string | undefined>(undefined);
+  const [password, setPassword] = useState<string | undefined>(undefined);
+  const [isLoading, setIsLoading] = useState(false);
+  const [isSendingForgotPassword, setIsSendingForgotPassword] = useState(false);
+  // The delayed sign-in reads the fields as they are when it starts, not when pressed.
+  const fields = useRef({ email, password });
+  fields.current = { email, password };
+  const sending = useRef(false);
+
+  useEffect(() => {
+    setCurrentScreen('Login');
+  }, []);
+
+  const loginFailed = () => {
+    setIsLoading(false);
+    later(100, () => showAlert('Inloggningen misslyckades', 'Försök igen', [{ text: 'OK' }]));
+  };
+
+  useAfterFirstShow([error, accessToken], () => {
+    if (error) {
+      loginFailed();
+      setPassword(undefined);
+      setIsLoading(false);
+    } else if (accessToken && accessToken.token) {
+      navigation.navigate('loading');
+    }
+  });
+
+  const loginPressed = () => {
+    if (!bothGiven(email, password)) {
+      fieldValidationFailed();
+      return;
+    }
+    setIsLoading(true);
+    later(300, () => {
+      const typed = fields.current;
+      if (typed.email !== undefined && typed.password !== undefined) void dispatch(login(typed.email, typed.password));
+    });
+  };
+
+  const forgotPasswordPressed = () => {
+    if (sending.current) return;
+    if (email === undefined || !email.includes('@')) {
+      showAlert('Fyll i epost', `Fyll i din epostadress och tryck sedan "${FORGOT_PASSWORD}" igen`, [{ text: 'OK' }], notDismissable);
+      return;
+    }
+    sending.current = true;
+    setIsSendingForgotPassword(true);
+    const finished = () => {
+      sending.current = false;
+      setIsSendingForgotPassword(false);
+    };
+    AccountService.requestForgotPasswordEmail(email).then(
+      () => {
+        finished();
+        showAlert(
+          'Epost skickad',
+          `Instruktioner för att ändra lösenord har skickats till ${email}`,
+          [{ text: 'OK' }],
+          notDismissable,
+        );
+      },
+      () => {
+        finished();
+        showAlert('Fel', 'Kontrollera att du angett rätt epostadress ovan och försök igen.', [{ text: 'OK' }], notDismissable);
+      },
+    );
+  };
+
+  return (
+    <>
+      <AccountForm
+        heading="LOGGA IN"
+        footer={<BottomLinkBar question="Har du inget konto?" link="Registrera dig här" onPress={() => navigation.navigate('signup')} />}
+      >
+        <AccountField
+          glyph="Profile"
+          placeholder="Email"
+          value={email}
+          onChangeText={setEmail}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          textContentType="emailAddress"
+          autoComplete="email"
+        />
+        <AccountField
+          glyph="Lock"
+          placeholder="Lösenord"
+          value={password}
+          onChangeText={setPassword}
+          autoCapitalize="none"
+          autoCorrect={false}
+          secureTextEntry
+          textContentType="password"
+          autoComplete="password"
+        />
+        <AccountButton title="LOGGA IN" onPress={loginPressed} />
+        {!isSendingForgotPassword && (
+          <Pressable accessibilityRole="link" onPress={forgotPasswordPressed} style={styles.forgot}>
+            <BodyText style={styles.forgotText}>{FORGOT_PASSWORD}</BodyText>
+          </Pressable>
+        )}
+      </AccountForm>
+      <LoadingOverlay visible={isLoading} message="Loggar in" />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  forgot: { alignSelf: 'center', marginTop: spacing.xl, padding: spacing.sm },
+  forgotText: { textDecorationLine: 'underline', opacity: 0.9 },
+});

@@ -1,0 +1,115 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import { showAlert } from '@/platform/alert';
+import { setCurrentScreen } from '@/platform/analytics';
+import type { OnboardingScreenProps } from '@/shell/navigation/types';
+import { LoadingOverlay } from '@/shell/ui/LoadingOverlay';
+import { spacing } from '@/shell/ui/spacing';
+import { BodyText } from '@/shell/ui/texts';
+import { useAfterFirstShow } from '@/shell/useAfterFirstShow';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { signUp } from '@/state/thunks/account';
+import type { Failure } from '@/state/types';
+import { bothGiven, fieldValidationFailed } from './accountAlerts';
+import { AccountButton } from './elements/AccountButton';
+import { AccountField } from './elements/AccountField';
+import { AccountForm } from './elements/AccountForm';
+import { BottomLinkBar } from './elements/BottomLinkBar';
+import { useOneShotTimers } from './elements/useOneShotTimers';
+import { getErrorMessage } from './getErrorMessage';
+import { TermsView } from './TermsView';
+
+export function SignUpScreen({ navigation }: OnboardingScreenProps<'signup'>) {
+  const dispatch = useAppDispatch();
+  const error = useAppSelector((state) => state.authentication.error);
+  const accessToken = useAppSelector((state) => state.authentication.accessToken);
+  const later = useOneShotTimers();
+
+  const [email, setEmail] = useState<string | undefined>(undefined);
+  const [password, setPassword] = useState<string | undefined>(undefined);
+  const [showTerms, setShowTerms] = useState(false);
+  const [isLoading, setIsLoading] = useState(false);
+  const fields = useRef({ email, password });
+  fields.current = { email, password };
+
+  useEffect(() => {
+    setCurrentScreen('Signup');
+  }, []);
+
+  const registrationFailed = (failure: Failure) => {
+    setIsLoading(false);
+    void getErrorMessage(failure).then((message) => {
+      later(100, () => showAlert('Kunde inte skapa konto', message, [{ text: 'OK' }]));
+    });
+  };
+
+  // Both tests run on the same change: a failed sign-in after a created account still lands here.
+  useAfterFirstShow([error, accessToken], () => {
+    if (error) {
+      registrationFailed(error);
+      setPassword(undefined);
+    }
+    if (accessToken) navigation.navigate('loading');
+  });
+
+  const signUpPressed = () => {
+    if (!bothGiven(email, password)) {
+      fieldValidationFailed();
+      return;
+    }
+    setIsLoading(true);
+    later(300, () => {
+      const typed = fields.current;
+      if (typed.email !== undefined && typed.password !== undefined) void dispatch(signUp(typed.email, typed.password));
+    });
+  };
+
+  const shouldShowTerms = () => setShowTerms(true);
+  const shouldHideTerms = () => setShowTerms(false);
+
+  return (
+    <>
+      <AccountForm
+        heading="SKAPA KONTO"
+        footer={<BottomLinkBar question="Har du redan ett konto?" link="Logga in här" onPress={() => navigation.navigate('login')} />}
+      >
+        <AccountField
+          glyph="Profile"
+          placeholder="Email"
+          value={email}
+          onChangeText={setEmail}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          textContentType="emailAddress"
+          autoComplete="email"
+        />
+        <AccountField
+          glyph="Lock"
+          placeholder="Lösenord"
+          value={password}
+          onChangeText={setPassword}
+          autoCapitalize="none"
+          autoCorrect={false}
+          secureTextEntry
+          textContentType="password"
+          autoComplete="password"
+        />
+        <AccountButton title="SKAPA KONTO" onPress={signUpPressed} />
+        <Pressable accessibilityRole="link" accessibilityLabel="Allmänna Villkoren" onPress={shouldShowTerms} style={styles.terms}>
+          <BodyText style={styles.termsText}>
+            {'Genom att klicka "Skapa Konto" accepterar\ndu de \u00A0'}
+            <BodyText style={[styles.termsText, styles.bold]}>Allmänna Villkoren</BodyText>
+          </BodyText>
+        </Pressable>
+      </AccountForm>
+      {showTerms && <TermsView shouldHideTerms={shouldHideTerms} />}
+      <LoadingOverlay visible={isLoading} message="Skapar konto" />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  terms: { alignSelf: 'center', marginTop: spacing.xl, paddingHorizontal: spacing.sm },
+  termsText: { fontSize: 12, lineHeight: 18, color: '#b3b3b3', textAlign: 'center' },
+  bold: { fontWeight: 'bold' },
+});

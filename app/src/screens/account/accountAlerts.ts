@@ -1,0 +1,11 @@
+import { showAlert } from '@/platform/alert';
+
+/** Shared by sign-in and sign-up: a field that never received text. */
+export function fieldValidationFailed(): void {
+  showAlert('Inloggningen misslyckades', 'Saknas användarnamn/lösenord', [{ text: 'OK' }]);
+}
+
+/** A field holds a value once it received text, even when that text was erased again. */
+export function bothGiven(email: string | undefined, password: string | undefined): boolean {
+  return email !== undefined && password !== undefined;
+}

@@ -1,0 +1,55 @@
+import { useRef, type ReactNode } from 'react';
+import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { isAndroid } from '@/platform/detection';
+import { Colors } from '@/shell/ui/Colors';
+import { Images } from '@/shell/ui/images';
+import { spacing } from '@/shell/ui/spacing';
+import { HeadingText } from '@/shell/ui/texts';
+import { useKeyboardHeight } from '@/shell/useKeyboardHeight';
+
+type AccountFormProps = { heading: string; children: ReactNode; footer: ReactNode };
+
+// Android's window height includes the navigation bar's share the layout cannot use.
+const ANDROID_HEIGHT_SHORTFALL = 25;
+
+/**
+ * The running picture under a form one window high, scrolled within the space above the
+ * keyboard; when the keyboard goes away the form scrolls back to its top.
+ */
+export function AccountForm({ heading, children, footer }: AccountFormProps) {
+  const scroll = useRef<ScrollView>(null);
+  const keyboardHeight = useKeyboardHeight(() => scroll.current?.scrollTo({ x: 0, y: 0, animated: true }));
+  const { height } = useWindowDimensions();
+  const contentHeight = height - (isAndroid ? ANDROID_HEIGHT_SHORTFALL : 0);
+
+  return (
+    <View style={styles.screen}>
+      <Image source={Images.running_background} style={styles.background} resizeMode="cover" />
+      <View style={styles.shade} />
+      <ScrollView
+        ref={scroll}
+        accessibilityLabel="Formulär"
+        style={[styles.scroll, { bottom: keyboardHeight }]}
+        keyboardShouldPersistTaps="handled"
+        showsVerticalScrollIndicator={false}
+      >
+        <View style={[styles.content, { height: contentHeight }]}>
+          <HeadingText accessibilityRole="header" style={styles.heading}>
+            {heading}
+          </HeadingText>
+          {children}
+        </View>
+      </ScrollView>
+      {footer}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.background },
+  background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+  shade: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(44, 13, 32, 0.45)' },
+  scroll: { position: 'absolute', top: 0, left: 0, right: 0 },
+  content: { justifyContent: 'center', paddingHorizontal: spacing.xxl, paddingBottom: spacing.xxxl },
+  heading: { fontSize: 34, letterSpacing: 2, textAlign: 'center', marginBottom: spacing.xxl },
+});

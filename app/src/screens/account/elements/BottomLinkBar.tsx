@@ -1,0 +1,33 @@
+import { Pressable, StyleSheet } from 'react-native';
+import { spacing } from '@/shell/ui/spacing';
+import { BodyText } from '@/shell/ui/texts';
+
+type BottomLinkBarProps = { question: string; link: string; onPress: () => void };
+
+/** Fixed to the window's bottom edge, above the form, slightly see-through. */
+export function BottomLinkBar({ question, link, onPress }: BottomLinkBarProps) {
+  return (
+    <Pressable accessibilityRole="link" accessibilityLabel={link} onPress={onPress} style={styles.bar}>
+      <BodyText style={styles.text}>
+        {question}
+        {'\u00A0'}
+        <BodyText style={styles.bold}>{link}</BodyText>
+      </BodyText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    paddingTop: spacing.lg,
+    paddingBottom: spacing.xl,
+    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+  },
+  text: { textAlign: 'center' },
+  bold: { fontWeight: 'bold' },
+});
