@@ -47,6 +47,7 @@ export function CategoriesScreen({ navigation, route }: Props) {
   return (
     <View style={styles.screen}>
       <FlatList
+        testID="categories"
         data={categories}
         keyExtractor={keyOfCategory}
         renderItem={renderCategory}

@@ -8,6 +8,10 @@ import { createTabStack } from '@/shell/navigation/TabStack';
 import type { TabStackParamList, TabStackRoute } from '@/shell/navigation/types';
 import type { AppStore } from '@/state/store';
 
+// The stack holds the workout screen, whose video view and sound player cannot run here.
+jest.mock('@/platform/video', () => jest.requireActual('./fakeVideoSurface'));
+jest.mock('@/platform/sound', () => ({ playSound: jest.fn(() => Promise.resolve()) }));
+
 const trainingTab = tabs.find((tab) => tab.key === 'trainingTab');
 if (!trainingTab) throw new Error('the navigation map has no training tab');
 const TrainingStack = createTabStack(trainingTab, screenRegistry);

@@ -6,10 +6,6 @@ import { currentVideo } from '../testing/fakeVideoSurface';
 import { renderTraining } from '../testing/renderTraining';
 import { logged, modes, testResult, workout } from '../testing/workoutFixtures';
 
-// The native video view and sound player cannot run here.
-jest.mock('@/platform/video', () => jest.requireActual('../testing/fakeVideoSurface'));
-jest.mock('@/platform/sound', () => ({ playSound: jest.fn(() => Promise.resolve()) }));
-
 const initialTree = makeStore().getState();
 
 function storeWith(parts: { workouts?: RootState['workouts']; completedWorkouts?: RootState['completedWorkouts']; testResults?: RootState['user']['testResults'] }) {
