@@ -1,0 +1,25 @@
+import { randomBytes, randomUUID } from 'node:crypto';
+import { applySettings } from '@/backend/settings';
+import { startTestServer } from '../../../../server/src/testing/startTestServer';
+
+export interface OwnServer {
+  readonly url: string;
+  close(): Promise<void>;
+}
+
+/** The project's own backend in-process (fresh database, seeded content), with the app pointed at it. */
+export async function startOwnServer(): Promise<OwnServer> {
+  // The app's OAuth client for this run, given to both sides as a deployment would.
+  const client = { id: randomUUID(), secret: randomBytes(16).toString('hex') };
+  const server = await startTestServer({ oauthClientId: client.id, oauthClientSecret: client.secret });
+  applySettings({ BACKEND_URL: server.url, OAUTH_CLIENT_ID: client.id, OAUTH_CLIENT_SECRET: client.secret });
+  return server;
+}
+
+let members = 0;
+
+/** A new member's pair; each test signs up its own so none sees another's records. */
+export function freshMember(): { email: string; password: string } {
+  members += 1;
+  return { email: `medlem${members}.${Date.now()}@example.test`, password: `Lösenord-${members}-hemligt` };
+}

@@ -1,0 +1,186 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { ACCESS_TOKEN_KEY, NO_ACCESS_TOKEN_STORED } from '@/backend/AccessTokenManager';
+import { deviceStore } from '../../../test/support/deviceStoreFake';
+import type { LoginSuccessAction } from '../actions';
+import { collectDebugLog } from '../testing/debugLines';
+import { freshMember, startOwnServer, type OwnServer } from '../testing/ownServer';
+import { recordingStore } from '../testing/recordingStore';
+import {
+  changePassword,
+  getCurrentUser,
+  getTestResults,
+  getVitalStatistics,
+  loadAccessToken,
+  login,
+  postPhoto,
+  postVitalStatistics,
+  signUp,
+} from './account';
+import { postTestWorkout } from './content';
+
+jest.mock('expo-file-system', () => jest.requireActual('../testing/expoFileSystemFake'));
+
+let server: OwnServer;
+beforeAll(async () => {
+  server = await startOwnServer();
+});
+afterAll(() => server.close());
+
+/** A member signed up, signed in and loaded as the current user, in a fresh tree. */
+async function signedIn() {
+  const member = freshMember();
+  const recording = recordingStore();
+  await recording.store.dispatch(signUp(member.email, member.password));
+  await recording.store.dispatch(getCurrentUser());
+  recording.actions.length = 0;
+  return { ...recording, member };
+}
+
+describe('signing up and in', () => {
+  test('a new account is signed in at once with the same pair, and the token is stored', async () => {
+    const member = freshMember();
+    const { store, actions, types } = recordingStore();
+    await store.dispatch(signUp(member.email, member.password));
+
+    expect(types()).toEqual(['SIGNUP_START', 'LOGIN_BEGUN', 'LOGIN_SUCCESS', 'LOGIN_SUCCESS']);
+    const [first, second] = actions.slice(2) as LoginSuccessAction[];
+    expect(second.accessToken).toBe(first.accessToken);
+    const { authentication } = store.getState();
+    expect(authentication).toEqual({ error: null, isLoading: false, accessToken: first.accessToken });
+    expect(JSON.parse(deviceStore.entries.get(ACCESS_TOKEN_KEY) ?? 'null')).toMatchObject({ token: first.accessToken.token });
+  });
+
+  test('an e-mail already in use is a sign-up failure with the backend’s refusal', async () => {
+    const member = freshMember();
+    await recordingStore().store.dispatch(signUp(member.email, member.password));
+    const { store, types } = recordingStore();
+    await store.dispatch(signUp(member.email, 'Ett-annat-lösenord'));
+    expect(types()).toEqual(['SIGNUP_START', 'SIGNUP_FAILURE']);
+    expect(store.getState().authentication).toMatchObject({ isLoading: false, accessToken: null, error: { status: 409 } });
+  });
+
+  test('a wrong password is a sign-in failure that keeps the held token', async () => {
+    const { store, member } = await signedIn();
+    const held = store.getState().authentication.accessToken;
+    await store.dispatch(login(member.email, 'fel-lösenord'));
+    expect(store.getState().authentication).toMatchObject({ isLoading: false, accessToken: held });
+    expect(store.getState().authentication.error).toBeTruthy();
+  });
+});
+
+describe('the stored token at start', () => {
+  test('is loaded into a fresh tree and serves the next request', async () => {
+    const { store } = await signedIn();
+    const signedInToken = store.getState().authentication.accessToken;
+
+    const restarted = recordingStore();
+    await restarted.store.dispatch(loadAccessToken());
+    expect(restarted.types()).toEqual(['LOGIN_SUCCESS']);
+    expect(restarted.store.getState().authentication.accessToken).toEqual(signedInToken);
+
+    await restarted.store.dispatch(getCurrentUser());
+    expect(restarted.store.getState().user.currentUser).toEqual(store.getState().user.currentUser);
+  });
+
+  test('with nothing stored is a sign-in failure "No access token stored"', async () => {
+    const { store, types } = recordingStore();
+    await store.dispatch(loadAccessToken());
+    expect(types()).toEqual(['LOGIN_FAILURE']);
+    expect(store.getState().authentication.error).toEqual(new Error(NO_ACCESS_TOKEN_STORED));
+  });
+});
+
+describe('changing the password', () => {
+  test('with a wrong current password is refused and reported to the callback', async () => {
+    const { store, types } = await signedIn();
+    const completion = jest.fn();
+    const log = collectDebugLog();
+    await store.dispatch(changePassword('inte-mitt-lösenord', 'Nytt-lösenord-1', completion));
+    log.stop();
+    expect(types()).toEqual(['UPDATE_USER_FAILURE']);
+    const failure = store.getState().user.updateUserError;
+    expect(failure).toMatchObject({ status: expect.any(Number) });
+    expect(completion).toHaveBeenCalledWith(failure);
+    expect(log.lines).toEqual([['update user on completion error']]);
+  });
+
+  test('with the right one succeeds, reloads the user, and the new password signs in', async () => {
+    const { store, types, member } = await signedIn();
+    const completion = jest.fn();
+    const log = collectDebugLog();
+    await store.dispatch(changePassword(member.password, 'Nytt-lösenord-2', completion));
+    log.stop();
+    expect(completion).toHaveBeenCalledWith();
+    expect(types()).toEqual(['SET_USER']);
+    expect(log.texts()).toEqual(['update user on completion']);
+
+    const again = recordingStore();
+    await again.store.dispatch(login(member.email, 'Nytt-lösenord-2'));
+    expect(again.types()).toEqual(['LOGIN_BEGUN', 'LOGIN_SUCCESS', 'LOGIN_SUCCESS']);
+  });
+
+  test('without a callback writes the default line "bogus 1"', async () => {
+    const { store, member } = await signedIn();
+    const log = collectDebugLog();
+    await store.dispatch(changePassword(member.password, 'Nytt-lösenord-3'));
+    log.stop();
+    expect(log.texts()).toEqual(['update user on completion', 'bogus 1']);
+  });
+});
+
+describe('photos', () => {
+  const fixture = join(__dirname, '../testing/photos/photo.jpeg');
+
+  test('a before photo lands on field_before_picture and an after photo on user_picture', async () => {
+    const { store, types } = await signedIn();
+    const log = collectDebugLog();
+    await store.dispatch(postPhoto({ uri: `file://${fixture}`, name: 'before.jpeg', type: 'before' }));
+    log.stop();
+    expect(types()).toEqual(['SET_USER']);
+    expect(log.texts()).toEqual(['update user on completion', 'bogus 2']);
+    const before = store.getState().user.currentUser;
+    expect(before?.field_before_picture?.[0]?.url).toEqual(expect.any(String));
+    expect(before?.user_picture ?? []).toEqual([]);
+
+    await store.dispatch(postPhoto({ uri: `file://${fixture}`, name: 'after.jpeg', type: 'after' }));
+    const after = store.getState().user.currentUser;
+    expect(after?.field_before_picture).toEqual(before?.field_before_picture);
+    const pictureUrl = after?.user_picture?.[0]?.url ?? '';
+
+    // What the server keeps is the very picture that was read from the device.
+    const served = Buffer.from(await (await fetch(pictureUrl)).arrayBuffer());
+    expect(served.equals(readFileSync(fixture))).toBe(true);
+  });
+});
+
+describe('measurements and test results', () => {
+  test('measurements typed "72,5" and "80" are stored as 72/72.5 and 80/80, announced before the list reloads', async () => {
+    const { store, types } = await signedIn();
+    await store.dispatch(postVitalStatistics('72,5', '80'));
+    expect(types()).toEqual(['POST_VITALS_SUCCESS', 'SET_VITALS']);
+    const [newest] = store.getState().user.vitals;
+    const stored = {
+      waist: newest.field_waist?.[0]?.value,
+      waistDecimal: newest.field_waist_decimal?.[0]?.value,
+      seat: newest.field_seat?.[0]?.value,
+      seatDecimal: newest.field_seat_decimal?.[0]?.value,
+    };
+    expect(Object.values(stored).map(Number)).toEqual([72, 72.5, 80, 80]);
+    expect(store.getState().user.postedVitals?.id).toEqual(newest.id);
+
+    await store.dispatch(getVitalStatistics());
+    expect(store.getState().user.vitals[0]).toEqual(newest);
+  });
+
+  test('test results typed "12abc" and "" are stored as 0', async () => {
+    const { store } = await signedIn();
+    await store.dispatch(postTestWorkout('12abc', '', 45, 30, 20, 15));
+    await store.dispatch(getTestResults());
+    const [newest] = store.getState().user.testResults;
+    expect(newest.field_pushups?.[0]?.value).toBe(0);
+    expect(newest.field_the_plank?.[0]?.value).toBe(0);
+    expect(newest.field_wallsit?.[0]?.value).toBe(45);
+    expect(newest.field_5min_burpes?.[0]?.value).toBe(15);
+  });
+});
