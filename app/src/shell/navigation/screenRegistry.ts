@@ -1,3 +1,8 @@
+import { ChangePasswordScreen } from '@/screens/account/ChangePasswordScreen';
+import { LoadingScreen } from '@/screens/account/LoadingScreen';
+import { LoginScreen } from '@/screens/account/LoginScreen';
+import { ProfileSignOutPlaceholder } from '@/screens/account/ProfileSignOutPlaceholder';
+import { SignUpScreen } from '@/screens/account/SignUpScreen';
 import { CategoriesScreen } from '@/screens/training/lists/CategoriesScreen';
 import { WorkoutsScreen } from '@/screens/training/lists/WorkoutsScreen';
 import { WorkoutScreen } from '@/screens/training/workout/WorkoutScreen';
@@ -8,9 +13,9 @@ export type { ScreenRegistry };
 
 /** Route -> screen. A screen takes its place here by replacing its placeholder line. */
 export const screenRegistry: ScreenRegistry = {
-  loading: placeholderFor('loading'),
-  login: placeholderFor('login'),
-  signup: placeholderFor('signup'),
+  loading: LoadingScreen,
+  login: LoginScreen,
+  signup: SignUpScreen,
   home: placeholderFor('home'),
   categories: CategoriesScreen,
   workouts: WorkoutsScreen,
@@ -24,8 +29,8 @@ export const screenRegistry: ScreenRegistry = {
   weeklyDiet: placeholderFor('weeklyDiet'),
   mindful: placeholderFor('mindful'),
   tips: placeholderFor('tips'),
-  profile: placeholderFor('profile'),
+  profile: ProfileSignOutPlaceholder,
   vitalityForm: placeholderFor('vitalityForm'),
   questionsAndAnswers: placeholderFor('questionsAndAnswers'),
-  changePassword: placeholderFor('changePassword'),
+  changePassword: ChangePasswordScreen,
 };
