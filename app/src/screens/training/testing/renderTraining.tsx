@@ -3,18 +3,22 @@ import { createNavigationContainerRef, NavigationContainer, type NavigationState
 import { render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { tabs } from '@/shell/navigation/routes';
-import { screenRegistry } from '@/shell/navigation/screenRegistry';
+import { placeholderRegistry } from '@/shell/navigation/placeholderRegistry';
 import { createTabStack } from '@/shell/navigation/TabStack';
 import type { TabStackParamList, TabStackRoute } from '@/shell/navigation/types';
 import type { AppStore } from '@/state/store';
+import { CategoriesScreen } from '../lists/CategoriesScreen';
+import { WorkoutsScreen } from '../lists/WorkoutsScreen';
+import { WorkoutScreen } from '../workout/WorkoutScreen';
 
-// The stack holds the workout screen, whose video view and sound player cannot run here.
+// The workout screen's video view and sound player cannot run here.
 jest.mock('@/platform/video', () => jest.requireActual('./fakeVideoSurface'));
 jest.mock('@/platform/sound', () => ({ playSound: jest.fn(() => Promise.resolve()) }));
 
 const trainingTab = tabs.find((tab) => tab.key === 'trainingTab');
 if (!trainingTab) throw new Error('the navigation map has no training tab');
-const TrainingStack = createTabStack(trainingTab, screenRegistry);
+// The training screens in the real stack; every other route a placeholder, so its screen's native parts stay out.
+const TrainingStack = createTabStack(trainingTab, { ...placeholderRegistry, categories: CategoriesScreen, workouts: WorkoutsScreen, workout: WorkoutScreen });
 
 type Entry = { [Route in TabStackRoute]: { name: Route; params?: TabStackParamList[Route] } }[TabStackRoute];
 

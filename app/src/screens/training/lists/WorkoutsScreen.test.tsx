@@ -1,0 +1,65 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { applySettings } from '@/backend/settings';
+import { listenToDebugLog } from '@/platform/debugLog';
+import { signUp } from '@/state/thunks/account';
+import { freshMember, startOwnServer, type OwnServer } from '@/state/testing/ownServer';
+import { recordingStore } from '@/state/testing/recordingStore';
+import { renderTraining } from '../testing/renderTraining';
+import { workout } from '../testing/workoutFixtures';
+
+// Seeded content: category "13" (Armar) holds 111 "Armhävningar" and 112 "Bicepscurl".
+let server: OwnServer;
+beforeAll(async () => {
+  server = await startOwnServer();
+});
+afterAll(() => server.close());
+
+async function signedInWith(cached: ReturnType<typeof workout>[]) {
+  const recording = recordingStore({ workouts: cached });
+  const member = freshMember();
+  await recording.store.dispatch(signUp(member.email, member.password));
+  recording.actions.length = 0;
+  return recording;
+}
+
+const openArmar = (store: Parameters<typeof renderTraining>[0]) =>
+  renderTraining(store, [{ name: 'categories' }, { name: 'workouts', params: { categoryID: '13', title: 'ARMAR' } }]);
+
+test('cached rows show at once; the fetch after the transition adds the rest and keeps what it no longer lists', async () => {
+  const stale = workout(999, 'Simple', { title: [{ value: 'Gammalt pass' }], field_difficulty: [{ target_id: '9' }] });
+  const elsewhere = workout(998, 'Simple', { title: [{ value: 'Annan kategori' }], field_workout_type: [{ target_id: '12' }] });
+  const { store, types } = await signedInWith([stale, elsewhere]);
+  await openArmar(store);
+  expect(screen.getByText('GAMMALT PASS')).toBeTruthy();
+  expect(screen.queryByText('ANNAN KATEGORI')).toBeNull();
+  expect(types()).not.toContain('SET_WORKOUTS');
+
+  expect(await screen.findByText('BICEPSCURL', {}, { timeout: 4000 })).toBeTruthy();
+  expect(types()).toEqual(['SET_WORKOUTS']);
+  // The fetched list first, in the backend's order, then the cached workout it did not contain.
+  const titles = screen.getAllByText(/^(ARMHÄVNINGAR|BICEPSCURL|GAMMALT PASS)$/).map((text) => text.props.children);
+  expect(titles).toEqual(['ARMHÄVNINGAR', 'BICEPSCURL', 'GAMMALT PASS']);
+  expect(screen.queryByText('ANNAN KATEGORI')).toBeNull();
+});
+
+test('picking a workout reports a screen view and opens it', async () => {
+  const { store } = await signedInWith([]);
+  const { currentRoute } = await openArmar(store);
+  const lines: unknown[][] = [];
+  const stop = listenToDebugLog((line) => lines.push(line));
+  await fireEvent.press(await screen.findByText('ARMHÄVNINGAR', {}, { timeout: 4000 }));
+  stop();
+  expect(lines).toContainEqual(['analytics: screen view', 'Armhävningar', { screen_class: 'Workout' }]);
+  expect(currentRoute()).toEqual(expect.objectContaining({ name: 'workout', params: expect.objectContaining({ workoutID: 111 }) }));
+});
+
+test('with nothing cached and a failing fetch the list stays empty', async () => {
+  const { store, types } = await signedInWith([]);
+  applySettings({ BACKEND_URL: 'http://127.0.0.1:9' });
+  await openArmar(store);
+  await act(async () => {
+    await new Promise((done) => setTimeout(done, 1500));
+  });
+  expect(types()).not.toContain('SET_WORKOUTS');
+  expect(screen.queryByText('ARMHÄVNINGAR')).toBeNull();
+});
