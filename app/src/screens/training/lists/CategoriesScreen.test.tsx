@@ -41,7 +41,7 @@ test('two levels down by pushed category screens, then to the workouts, and back
   await fireEvent.press(screen.getByText('ARMAR'));
   expect(currentRoute()).toEqual(expect.objectContaining({ name: 'workouts', params: { categoryID: '13', title: 'ARMAR' } }));
 
-  const stack = () => navigation.getRootState().routes.map((route) => route.name);
+  const stack = () => (navigation.getRootState()?.routes ?? []).map((route) => route.name);
   expect(stack()).toEqual(['categories', 'categories', 'categories', 'workouts']);
   await act(async () => navigation.goBack());
   await act(async () => navigation.goBack());
