@@ -9,8 +9,9 @@ import { buildApp, type BuildOptions } from '../src/app.js';
 import { loadConfig, type Config } from '../src/config.js';
 
 /**
- * A fresh server per test file: its own SQLite file, or its own PostgreSQL database when
- * DATABASE_URL_TEST names a server (the database is created here and dropped on close).
+ * A fresh server per test file: its own SQLite file, or, in the PostgreSQL run
+ * (LUMORA_TEST_POSTGRES=1 with DATABASE_URL_TEST naming a server), its own database, created
+ * here and dropped on close.
  */
 export type Harness = {
   url: string;
@@ -27,7 +28,7 @@ export type RequestOptions = { token?: string; json?: unknown; body?: string | F
 export type Reply = { status: number; headers: Headers; text: string; json: Record<string, unknown> };
 export type Member = { email: string; password: string; access: string; refresh: string; uid: number };
 
-export const dialectUnderTest = process.env.DATABASE_URL_TEST ? 'postgres' : 'sqlite';
+const postgresUrl = process.env.LUMORA_TEST_POSTGRES === '1' ? process.env.DATABASE_URL_TEST : undefined;
 
 async function freshPostgres(adminUrl: string): Promise<{ url: string; drop(): Promise<void> }> {
   const name = `lumora_test_${randomUUID().replace(/-/g, '')}`;
@@ -53,7 +54,7 @@ export const newAddress = (): string => `medlem${++counter}.${randomUUID().slice
 
 export async function startHarness(overrides: Partial<Config> = {}, options: BuildOptions = {}): Promise<Harness> {
   const dataDir = mkdtempSync(join(tmpdir(), 'lumora-test-'));
-  const postgres = process.env.DATABASE_URL_TEST ? await freshPostgres(process.env.DATABASE_URL_TEST) : null;
+  const postgres = postgresUrl ? await freshPostgres(postgresUrl) : null;
   const client = { id: randomUUID(), secret: randomUUID().replace(/-/g, '') };
   const config = loadConfig(
     { LOG_LEVEL: 'silent' },
