@@ -41,8 +41,8 @@ export const getStartContent = (): AppThunk<Promise<void>> => async (dispatch) =
   }
 };
 
-// Background loads: a failed, empty or unusable reply leaves the tree as it was.
-async function quietLoad<R>(request: () => Promise<R>, apply: (reply: R) => void, what: string): Promise<void> {
+// Background loads fail silently: a failed, empty or unusable reply leaves the tree as it was.
+async function quietLoad<R>(request: () => Promise<R>, apply: (reply: R) => void): Promise<void> {
   let reply: R;
   try {
     reply = await request();
@@ -53,7 +53,6 @@ async function quietLoad<R>(request: () => Promise<R>, apply: (reply: R) => void
     apply(reply);
   } catch (error) {
     if (!isRefusedActionError(error)) throw error;
-    debugLog(`${what} reply not stored`, error);
   }
 }
 
@@ -63,21 +62,18 @@ export const getWorkouts =
     quietLoad(
       () => BackendApi.getWorkouts(categoryId),
       (reply) => reply?.workouts != null && dispatch(setWorkouts(reply.workouts)),
-      'workouts',
     );
 
 export const getCompletedWorkouts = (): AppThunk<Promise<void>> => (dispatch) =>
   quietLoad(
     () => BackendApi.listCompletedWorkouts(),
     (reply) => reply?.workouts != null && dispatch(setCompletedWorkouts(reply.workouts)),
-    'completed workouts',
   );
 
 export const getDietProgrammes = (): AppThunk<Promise<void>> => (dispatch) =>
   quietLoad(
     () => BackendApi.getDietProgrammes(),
     (reply) => reply?.programmes != null && dispatch(setDietProgrammes(reply.programmes)),
-    'diet programmes',
   );
 
 export const getWeeklyDiets =
@@ -86,7 +82,6 @@ export const getWeeklyDiets =
     quietLoad(
       () => BackendApi.getWeeklyDiets(dietProgrammeId),
       (reply) => reply?.weekly_diets != null && dispatch(setWeeklyDiets(reply.weekly_diets)),
-      'weekly diets',
     );
 
 export const getQuestionsAndAnswers = (): AppThunk<Promise<void>> => async (dispatch) => {

@@ -48,6 +48,18 @@ test('a workouts reply without workouts dispatches nothing and keeps the slice',
   expect(store.getState().workouts).toBe(held);
 });
 
+test('a workouts reply the merge cannot apply (a workout without nid) keeps the slice and logs nothing', async () => {
+  server.reply('GET /api/workouts/22', { json: { workouts: [{ title: [{ value: 'Utan nid' }] }] } });
+  const { store, types } = recordingStore({ workouts: [workout(1)] });
+  const held = store.getState().workouts;
+  const log = collectDebugLog();
+  await store.dispatch(getWorkouts(22));
+  log.stop();
+  expect(types()).toEqual([]);
+  expect(store.getState().workouts).toBe(held);
+  expect(log.lines).toEqual([]);
+});
+
 test('a create reply without id inserts nothing, yet the callback reports success', async () => {
   server.reply('POST /entity/workout_completion_entity?_format=json', { json: { name: [{ value: 'Core' }] } });
   const { store, types } = recordingStore();
