@@ -1,0 +1,104 @@
+import type { Page } from '@playwright/test';
+import { apiGet, expect, keepScreenshot, test } from './support/fixtures';
+
+type LoggedWorkout = {
+  field_workout: { nid?: { value: number }[] } | unknown[];
+  field_time_ms?: { value: number | string }[];
+};
+
+const loggedNid = (entry: LoggedWorkout) => (Array.isArray(entry.field_workout) ? undefined : entry.field_workout.nid?.[0]?.value);
+
+async function openTraining(page: Page) {
+  await page.getByLabel('Meny', { exact: true }).click();
+  await page.getByText('TRÄNING', { exact: true }).first().click();
+  await expect(page.getByText('STYRKA', { exact: true })).toBeVisible();
+}
+
+/** Seeded content: Styrka > Överkropp > Armar (111 "Armhävningar", Timer; 112 "Bicepscurl", Simple) and > Axlar (113 "Axelpress", Video). */
+async function openUpperBody(page: Page, shots = false) {
+  await openTraining(page);
+  if (shots) await keepScreenshot(page, 'training-categories');
+  await page.getByText('STYRKA', { exact: true }).click();
+  await page.getByText('ÖVERKROPP', { exact: true }).click();
+  await expect(page.getByText('ARMAR', { exact: true })).toBeVisible();
+  if (shots) await keepScreenshot(page, 'training-subcategories');
+}
+
+const stopwatch = (page: Page) => page.getByText(/^\d{2,}:\d{2}:\d{2}$/);
+const seconds = (text: string) => {
+  const [m, s, c] = text.split(':').map(Number);
+  return m * 60 + s + c / 100;
+};
+
+test('a member goes two levels down, times a workout, and finds it logged on the server', async ({ signedInPage: page, request, member }) => {
+  await openUpperBody(page, true);
+  await page.getByText('ARMAR', { exact: true }).click();
+  await expect(page.getByText('BICEPSCURL', { exact: true })).toBeVisible();
+  await keepScreenshot(page, 'training-workouts');
+
+  await page.getByText('ARMHÄVNINGAR', { exact: true }).click();
+  await expect(page.getByText('SÅ GÖR DU', { exact: true })).toBeVisible();
+  await expect(stopwatch(page)).toHaveText('00:00:00');
+  await keepScreenshot(page, 'workout-timer');
+
+  await page.getByLabel('Starta', { exact: true }).click();
+  await page.waitForTimeout(2_500);
+  await page.getByLabel('Pausa', { exact: true }).click();
+  const paused = await stopwatch(page).innerText();
+  expect(seconds(paused)).toBeGreaterThanOrEqual(2.3);
+  await page.waitForTimeout(700);
+  await expect(stopwatch(page)).toHaveText(paused);
+
+  await page.getByLabel('Klar med passet', { exact: true }).click();
+  await expect(page.getByText('BRA JOBBAT!', { exact: true })).toBeVisible();
+  await keepScreenshot(page, 'workout-completion-prompt');
+  await page.getByText('JA', { exact: true }).click();
+  await expect(page.getByText('BRA JOBBAT!', { exact: true })).toBeHidden();
+
+  await expect
+    .poll(async () => (await apiGet<{ workouts: LoggedWorkout[] }>(request, member, '/api/my-completed-workouts')).workouts.map(loggedNid))
+    .toEqual([111]);
+  const [entry] = (await apiGet<{ workouts: LoggedWorkout[] }>(request, member, '/api/my-completed-workouts')).workouts;
+  expect(Number(entry.field_time_ms?.[0]?.value)).toBeCloseTo(seconds(paused) * 1000, -2);
+});
+
+test('a "Simple" workout is ticked off and logged', async ({ signedInPage: page, request, member }) => {
+  await openUpperBody(page);
+  await page.getByText('ARMAR', { exact: true }).click();
+  await page.getByText('BICEPSCURL', { exact: true }).click();
+  await expect(page.getByText('Tryck på bocken när du genomfört passet', { exact: true })).toBeVisible();
+  await keepScreenshot(page, 'workout-simple');
+  await page.getByLabel('Klar med passet', { exact: true }).click();
+  await expect(page.getByText('DITT PASS HAR SPARATS', { exact: true })).toBeVisible();
+  await keepScreenshot(page, 'workout-simple-saved');
+  await page.getByText('OK', { exact: true }).click();
+  await expect(page.getByText('BICEPSCURL', { exact: true })).toBeVisible();
+  await expect
+    .poll(async () => (await apiGet<{ workouts: LoggedWorkout[] }>(request, member, '/api/my-completed-workouts')).workouts.map(loggedNid))
+    .toEqual([112]);
+});
+
+test('a "Video" workout plays, is closed after more than half, and offers the prompt', async ({ signedInPage: page }) => {
+  await openUpperBody(page);
+  await page.getByText('AXLAR', { exact: true }).click();
+  await page.getByText('AXELPRESS', { exact: true }).click();
+  await expect(page.getByText('START', { exact: true })).toBeVisible();
+  await keepScreenshot(page, 'workout-video');
+
+  await page.getByText('START', { exact: true }).click();
+  const video = page.locator('video');
+  await expect(video).toHaveCount(1);
+  // The control bar comes with the load and stays fully shown for two seconds.
+  await expect(page.getByLabel('Position i videon')).toBeAttached();
+  await page.waitForTimeout(600);
+  await keepScreenshot(page, 'video-player-controls');
+  // Playing, and past half of its length.
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => (v.duration > 0 ? v.currentTime / v.duration : 0)), { timeout: 15_000 }).toBeGreaterThan(0.55);
+  await keepScreenshot(page, 'video-player-faded');
+  await page.getByLabel('Stäng videon', { exact: true }).click();
+  await expect(video).toHaveCount(0);
+  await expect(page.getByText('BRA JOBBAT!', { exact: true })).toBeVisible();
+  await keepScreenshot(page, 'video-completion-prompt');
+  await page.getByText('NEJ', { exact: true }).click();
+  await expect(page.getByText('BRA JOBBAT!', { exact: true })).toBeHidden();
+});
