@@ -24,6 +24,10 @@ test('the web app opens at loading, reaches the main area and its drawer holds t
   for (const label of drawerLabels) {
     await expect(page.getByText(label, { exact: true }).first()).toBeVisible();
   }
+  // Let the drawer finish sliding in before the picture is kept.
+  const home = page.getByText('HEM', { exact: true }).first();
+  await expect.poll(async () => (await home.boundingBox())?.x ?? 0).toBeGreaterThan(40);
+  await page.waitForTimeout(300);
   await keepScreenshot(page, 'foundation-drawer');
 
   await page.getByText('MIN PROFIL', { exact: true }).first().click();
