@@ -1,0 +1,166 @@
+import { screen, waitFor } from '@testing-library/react-native';
+import { ACCESS_TOKEN_KEY } from '@/backend/AccessTokenManager';
+import { applySettings, settings } from '@/backend/settings';
+import { initialAuthenticationState } from '@/state/reducers/authentication';
+import { initialStartContentState } from '@/state/reducers/startContent';
+import { initialUserState } from '@/state/reducers/user';
+import { accessToken } from '@/state/testing/fixtures';
+import { freshMember, startOwnServer, type OwnServer } from '@/state/testing/ownServer';
+import { recordingStore } from '@/state/testing/recordingStore';
+import { startScriptedServer, type ScriptedServer } from '@/state/testing/scriptedServer';
+import { signUp } from '@/state/thunks/account';
+import type { Category } from '@/state/types';
+import { deviceStore } from '../../../test/support/deviceStoreFake';
+import { LoadingScreen } from './LoadingScreen';
+import { renderAccountScreen, watchAlerts } from './testing/accountScreenHarness';
+
+let server: OwnServer;
+beforeAll(async () => {
+  server = await startOwnServer();
+});
+afterAll(() => server.close());
+afterEach(() => jest.restoreAllMocks());
+
+const toLogin = ['onboarding', { screen: 'login' }];
+const strength: Category = { id: '22', name: 'Styrka' };
+const user = { uid: [{ value: 7 }], name: [{ value: 'medlem' }], mail: [{ value: 'medlem@example.se' }] };
+const CURRENT_USER = 'GET /api/current-user/?_format=json';
+
+/** A member signed up on the own server, with the token in the device store as a phone would keep it. */
+async function storedMember() {
+  const member = freshMember();
+  await recordingStore().store.dispatch(signUp(member.email, member.password));
+  expect(deviceStore.entries.has(ACCESS_TOKEN_KEY)).toBe(true);
+}
+
+async function withScriptedBackend(body: (scripted: ScriptedServer) => Promise<void>) {
+  const scripted = await startScriptedServer();
+  const own = { ...settings };
+  applySettings({ ...own, BACKEND_URL: scripted.url });
+  try {
+    await body(scripted);
+  } finally {
+    applySettings(own);
+    await scripted.close();
+  }
+}
+
+describe('start routing', () => {
+  test('first start without a stored token: "LADDAR" shows, the token load fails, the member lands on login', async () => {
+    const { navigation, types } = await renderAccountScreen(LoadingScreen, 'loading');
+    expect(screen.getByText('LADDAR')).toBeTruthy();
+    expect(screen.getByLabelText('Laddar')).toBeTruthy();
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith(...toLogin));
+    expect(types()).toEqual(['LOGIN_FAILURE']);
+  });
+
+  test.each([
+    ['an error together with a loaded token', { ...initialAuthenticationState, error: new Error('refused'), accessToken }],
+    ['a token record without token text', { ...initialAuthenticationState, accessToken: { ...accessToken, token: '' } }],
+  ])('%s: login, with nothing loaded', async (_case, authentication) => {
+    const { navigation, types } = await renderAccountScreen(LoadingScreen, 'loading', { authentication });
+    expect(navigation.navigate).toHaveBeenCalledWith(...toLogin);
+    expect(types()).toEqual([]);
+  });
+
+  test('a stored token: the user record, then the start content, then main', async () => {
+    await storedMember();
+    const { navigation, types, store } = await renderAccountScreen(LoadingScreen, 'loading');
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('main'), { timeout: 5000 });
+    expect(types()).toEqual(['LOGIN_SUCCESS', 'SET_USER', 'GET_START_CONTENT', 'GET_START_CONTENT_SUCCESS']);
+    expect(store.getState().user.currentUser?.uid?.[0].value).toEqual(expect.anything());
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
+  });
+
+  test('start content already in the tree: main after the user record, without a new start-content request', async () => {
+    await storedMember();
+    const { navigation, types } = await renderAccountScreen(LoadingScreen, 'loading', {
+      startContent: { ...initialStartContentState, workoutTypes: [strength] },
+    });
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('main'));
+    expect(types()).toEqual(['LOGIN_SUCCESS', 'SET_USER']);
+  });
+});
+
+describe('repeated start-content requests', () => {
+  test('an answer without workout types is asked again after a pause, not at once; one with types goes to main', async () => {
+    await withScriptedBackend(async (scripted) => {
+      scripted.reply('GET /api/start', { json: { vocabularies: { workout_types: [], workout_modes: [] } } });
+      const starts = () => scripted.seen.filter((request) => request.path === '/api/start').length;
+      const { navigation } = await renderAccountScreen(LoadingScreen, 'loading', {
+        authentication: { ...initialAuthenticationState, accessToken },
+        user: { ...initialUserState, currentUser: user },
+      });
+      await waitFor(() => expect(starts()).toBe(1));
+      await new Promise((resolve) => setTimeout(resolve, 600));
+      expect(starts()).toBe(1);
+      expect(screen.getByText('LADDAR')).toBeTruthy();
+
+      scripted.reply('GET /api/start', { json: { vocabularies: { workout_types: [strength], workout_modes: [] } } });
+      await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('main'), { timeout: 3000 });
+      expect(starts()).toBe(2);
+    });
+  });
+
+  test('a failed request is followed by another after a pause', async () => {
+    await withScriptedBackend(async (scripted) => {
+      scripted.reply('GET /api/start', { status: 500, json: { message: 'Serverfel' } });
+      const starts = () => scripted.seen.filter((request) => request.path === '/api/start').length;
+      const { store } = await renderAccountScreen(LoadingScreen, 'loading', {
+        authentication: { ...initialAuthenticationState, accessToken },
+        user: { ...initialUserState, currentUser: user },
+      });
+      await waitFor(() => expect(store.getState().startContent.error).not.toBeNull());
+      expect(starts()).toBe(1);
+      await waitFor(() => expect(starts()).toBe(2), { timeout: 3000 });
+    });
+  });
+});
+
+describe('the user record', () => {
+  const failure = {
+    title: 'FEL',
+    message: 'Kunde inte hämta konto. Kontrollera din internetuppkoppling och försök igen',
+  };
+
+  test('a failed request: the "Fel" alert; "Avbryt" only closes it, "Försök igen" asks again', async () => {
+    await withScriptedBackend(async (scripted) => {
+      scripted.reply(CURRENT_USER, { status: 500, json: { message: 'Serverfel' } });
+      scripted.reply('GET /api/start', { json: { vocabularies: { workout_types: [strength], workout_modes: [] } } });
+      const userRequests = () => scripted.seen.filter((request) => request.path.startsWith('/api/current-user/')).length;
+      const alerts = watchAlerts();
+      const { navigation } = await renderAccountScreen(LoadingScreen, 'loading', {
+        authentication: { ...initialAuthenticationState, accessToken },
+      });
+      await waitFor(() => expect(alerts.shown).toHaveLength(1));
+      expect(alerts.shown[0]).toMatchObject(failure);
+      expect(alerts.shown[0].buttons.map((button) => button.text)).toEqual(['Försök igen', 'Avbryt']);
+
+      alerts.press('FEL', 'Avbryt');
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(userRequests()).toBe(1);
+      expect(screen.getByText('LADDAR')).toBeTruthy();
+
+      scripted.reply(CURRENT_USER, { json: { user } });
+      alerts.press('FEL', 'Försök igen');
+      await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('main'));
+      expect(userRequests()).toBe(2);
+    });
+  });
+
+  test('an answer without a user signs the member out and shows the alert', async () => {
+    await withScriptedBackend(async (scripted) => {
+      scripted.reply(CURRENT_USER, { json: {} });
+      deviceStore.entries.set(ACCESS_TOKEN_KEY, JSON.stringify({ token: 'access-1', expiryDate: '2030-01-01T00:00:00.000Z', refreshToken: 'refresh-1' }));
+      const alerts = watchAlerts();
+      const { types, store } = await renderAccountScreen(LoadingScreen, 'loading', {
+        authentication: { ...initialAuthenticationState, accessToken },
+      });
+      await waitFor(() => expect(alerts.shown).toHaveLength(1));
+      expect(alerts.shown[0]).toMatchObject(failure);
+      await waitFor(() => expect(types().slice(0, 3)).toEqual(['LOGGED_OUT', 'LOGGED_OUT', 'SET_USER']));
+      expect(deviceStore.entries.has(ACCESS_TOKEN_KEY)).toBe(false);
+      expect(store.getState().user.currentUser).toBeNull();
+    });
+  });
+});
