@@ -57,6 +57,16 @@ describe("the member's records", () => {
     assert.equal(first(entry, 'created'), 1700000000);
   });
 
+  test('texts come back exactly as sent, quotes, markup and all', async () => {
+    const text = 'Löpning "snabb" \\ <b>&</b> \u2028 "field_workout":[]';
+    const created = await h.request('POST', '/entity/workout_completion_entity?_format=json', { token: b.access, json: { name: [{ value: text }], field_activity: [{ value: text }] } });
+    assert.equal(created.status, 201);
+    const entry = (await completions(b)).find((c) => first(c, 'id') === first(created.json, 'id')) as Obj;
+    assert.equal(first(entry, 'name'), text);
+    assert.equal(first(entry, 'field_activity'), text);
+    assert.deepEqual(entry.field_workout, []);
+  });
+
   test('a workout reference naming no workout is refused and stores nothing', async () => {
     const count = (await completions(b)).length;
     for (const target of [999999, '424242']) {

@@ -112,6 +112,25 @@ export class ContentCache {
     return out;
   }
 
+  /** Workout records by nid as finished JSON for the base, held like the other answers. */
+  async workoutJson(nids: number[], base: string): Promise<Map<number, string>> {
+    await this.fresh();
+    const out = new Map<number, string>();
+    const missing = nids.filter((nid) => {
+      const held = this.answers.get(`workout ${nid} ${base}`);
+      if (held !== undefined) out.set(nid, held);
+      return held === undefined;
+    });
+    if (missing.length > 0) {
+      for (const [nid, record] of await this.workoutsByNid(missing, base)) {
+        const text = JSON.stringify(record);
+        this.answers.set(`workout ${nid} ${base}`, text);
+        out.set(nid, text);
+      }
+    }
+    return out;
+  }
+
   /** One workout as stored, read from the database itself so that a fresh import is seen at once. */
   async workoutRecord(nid: number): Promise<JsonObject | null> {
     const row = await this.db.selectFrom('content').select('record').where('kind', '=', 'workout').where('key', '=', String(nid)).executeTakeFirst();

@@ -1,5 +1,5 @@
 import type { CompletionRow, TestWorkoutRow, VitalsRow } from '../db/schema.js';
-import { valueField, type JsonValue } from './fields.js';
+import { valueField } from './fields.js';
 
 function common(row: { id: number; uuid: string; uid: number; created: number; changed: number }) {
   return {
@@ -11,16 +11,21 @@ function common(row: { id: number; uuid: string; uid: number; created: number; c
   };
 }
 
-/** `field_workout` is the full workout record, or an empty list for an entry logged by hand. */
-export function serializeCompletion(row: CompletionRow, workout: JsonValue | undefined) {
-  return {
-    ...common(row),
-    name: valueField(row.name),
-    field_workout: workout ?? [],
-    field_activity: valueField(row.activity),
-    field_time_ms: valueField(row.time_ms),
-    field_custom_performance: valueField(row.custom_performance),
-  };
+const numberField = (v: number | null): string => (v === null ? '[]' : `[{"value":${v}}]`);
+const textField = (v: string | null): string => (v === null ? '[]' : `[{"value":${JSON.stringify(v)}}]`);
+
+/**
+ * A completed workout as JSON text, in the member order of the other records. `workoutJson` is
+ * the full workout record already written as JSON, or undefined for an entry logged by hand
+ * (an empty list then). Written as text because a member's log repeats the same workouts
+ * hundreds of times and is the largest answer the app asks for.
+ */
+export function completionJson(row: CompletionRow, workoutJson: string | undefined): string {
+  return (
+    `{"id":${numberField(row.id)},"uuid":${textField(row.uuid)},"created":${numberField(row.created)},"changed":${numberField(row.changed)},` +
+    `"user_id":[{"target_id":${row.uid}}],"name":${textField(row.name)},"field_workout":${workoutJson ?? '[]'},` +
+    `"field_activity":${textField(row.activity)},"field_time_ms":${numberField(row.time_ms)},"field_custom_performance":${textField(row.custom_performance)}}`
+  );
 }
 
 export function serializeTestWorkout(row: TestWorkoutRow) {

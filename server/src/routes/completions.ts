@@ -1,6 +1,6 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { CompletionRow } from '../db/schema.js';
-import { serializeCompletion } from '../entity/records.js';
+import { completionJson } from '../entity/records.js';
 import { firstValue, idParams, idValue, targetList, text, toNumber, valueList, wholeValue, type Entry, type Target } from '../entity/schemas.js';
 import { HttpError, Messages } from '../errors.js';
 import { requestBaseUrl } from '../plugins/baseUrl.js';
@@ -57,11 +57,14 @@ async function changesFrom(request: FastifyRequest, body: Body): Promise<RecordC
   return changes;
 }
 
-async function serialize(request: FastifyRequest, rows: CompletionRow[]) {
+/** The entries as a JSON list; each workout is written once and reused for every entry naming it. */
+async function serialize(request: FastifyRequest, rows: CompletionRow[]): Promise<string> {
   const nids = [...new Set(rows.map((r) => r.workout_nid).filter((n): n is number => n !== null))];
-  const workouts = await request.server.services.content.workoutsByNid(nids, requestBaseUrl(request));
-  return rows.map((row) => serializeCompletion(row, row.workout_nid === null ? undefined : workouts.get(row.workout_nid)));
+  const workouts = await request.server.services.content.workoutJson(nids, requestBaseUrl(request));
+  return `[${rows.map((row) => completionJson(row, row.workout_nid === null ? undefined : workouts.get(row.workout_nid))).join(',')}]`;
 }
+
+const sendJson = (reply: FastifyReply, status: number, text: string) => reply.status(status).type('application/json; charset=utf-8').send(text);
 
 export async function completionRoutes(app: FastifyInstance): Promise<void> {
   const { db } = app.services;
@@ -76,14 +79,13 @@ export async function completionRoutes(app: FastifyInstance): Promise<void> {
       custom_performance: changes.custom_performance ?? null,
       created: changes.created ?? Math.floor(Date.now() / 1000),
     });
-    const [entity] = await serialize(request, [row]);
-    return reply.status(201).send(entity);
+    return sendJson(reply, 201, (await serialize(request, [row])).slice(1, -1));
   });
 
   app.patch<{ Params: { id: string }; Body: Body }>(
     '/admin/structure/workout_completion_entity/:id',
     { schema: { params: idParams, body: changeBody } },
-    async (request) => {
+    async (request, reply) => {
       const id = Number(request.params.id);
       const bodyId = firstValue(request.body.id);
       if (bodyId !== undefined && bodyId !== null && toNumber(bodyId) !== id) throw new HttpError(400, Messages.invalidInput);
@@ -91,12 +93,11 @@ export async function completionRoutes(app: FastifyInstance): Promise<void> {
       const { workoutTitle: _title, ...changes } = await changesFrom(request, request.body);
       const row = await updateOwnRecord(db, 'completions', request.memberId, id, changes);
       if (!row) throw new HttpError(404, Messages.notFound);
-      const [entity] = await serialize(request, [row]);
-      return entity;
+      return sendJson(reply, 200, (await serialize(request, [row])).slice(1, -1));
     },
   );
 
-  app.get('/api/my-completed-workouts', async (request) => ({
-    workouts: await serialize(request, await listOwnRecords(db, 'completions', request.memberId)),
-  }));
+  app.get('/api/my-completed-workouts', async (request, reply) =>
+    sendJson(reply, 200, `{"workouts":${await serialize(request, await listOwnRecords(db, 'completions', request.memberId))}}`),
+  );
 }
