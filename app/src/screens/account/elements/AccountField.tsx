@@ -45,5 +45,6 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.xs,
   },
   glyph: { width: 28, textAlign: 'center', marginRight: spacing.md },
-  input: { flex: 1, minHeight: 44, color: Colors.white, fontFamily: FontFamily.body, fontSize: 16, paddingVertical: spacing.sm },
+  // The line under the row marks the field; the browser's focus frame would draw a second one.
+  input: { flex: 1, minHeight: 44, color: Colors.white, fontFamily: FontFamily.body, fontSize: 16, paddingVertical: spacing.sm, outlineWidth: 0 },
 });
