@@ -11,6 +11,8 @@ const shared = {
 };
 
 module.exports = {
+  // A cold run transforms every module first; the first render of a screen can take seconds then.
+  testTimeout: 30000,
   projects: [
     { ...shared, preset: 'jest-expo/ios', displayName: 'ios' },
     { ...shared, preset: 'jest-expo/android', displayName: 'android' },
