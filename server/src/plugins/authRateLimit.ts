@@ -8,7 +8,7 @@ type Body = Record<string, unknown> | undefined;
  * being guessed at), counted after the body has been read; requests without an address count per
  * client IP.
  */
-export function perAddressLimit(group: string, options: { max: number; timeWindow: number }, field: (body: Body) => unknown) {
+export function perAddressLimit(group: string, options: { max: number; timeWindow: number }, field: (body: Body) => unknown, exempt: (body: Body) => boolean = () => false) {
   return {
     rateLimit: {
       max: options.max,
@@ -19,6 +19,7 @@ export function perAddressLimit(group: string, options: { max: number; timeWindo
         const value = field(request.body as Body);
         return typeof value === 'string' && value.trim() ? `address:${value.trim().toLowerCase()}` : `ip:${request.ip}`;
       },
+      allowList: (request: FastifyRequest): boolean => exempt(request.body as Body),
       errorResponseBuilder: () => ({ statusCode: 429, error: 'too_many_requests', message: Messages.tooMany }),
     },
   };

@@ -67,7 +67,10 @@ export async function oauthRoutes(app: FastifyInstance): Promise<void> {
   const limit = { max: config.authRateLimitMax, timeWindow: config.authRateLimitWindowMs };
   const usernameOf = (body: Record<string, unknown> | undefined) => (body?.grant_type === 'password' ? body.username : undefined);
 
-  app.post('/oauth/token', { config: perAddressLimit('sign-in', limit, usernameOf) }, async (request, reply) => {
+  // Refresh grants are not sign-ins: each refresh token works once, so there is nothing to guess at.
+  const isRefresh = (body: Record<string, unknown> | undefined) => body?.grant_type === 'refresh_token';
+
+  app.post('/oauth/token', { config: perAddressLimit('sign-in', limit, usernameOf, isRefresh) }, async (request, reply) => {
     const form = formOf(request);
     const grantType = textField(form, 'grant_type');
     if (grantType === null) return refuse(reply, 'invalid_request');

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { serializeTestWorkout } from '../entity/records.js';
-import { firstValue, idParams, idValue, text, toNumber, valueList, wholeValue, type Entry } from '../entity/schemas.js';
+import { countValue, firstValue, idParams, idValue, text, toNumber, valueList, type Entry } from '../entity/schemas.js';
 import { HttpError, Messages } from '../errors.js';
 import { findOwnRecord, insertRecord, listOwnRecords, updateOwnRecord, type RecordChanges } from '../repositories/records.js';
 
@@ -15,7 +15,7 @@ const results = {
 
 type ResultField = keyof typeof results;
 const resultFields = Object.keys(results) as ResultField[];
-const resultSchemas = Object.fromEntries(resultFields.map((f) => [f, { ...valueList(wholeValue), minItems: 1 }]));
+const resultSchemas = Object.fromEntries(resultFields.map((f) => [f, { ...valueList(countValue), minItems: 1 }]));
 
 const createBody = {
   type: 'object',
