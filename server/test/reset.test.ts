@@ -8,8 +8,9 @@ import { newAddress, startHarness, type Harness } from './harness.js';
 
 describe('forgotten password', () => {
   let h: Harness;
+  const logLines: string[] = [];
   before(async () => {
-    h = await startHarness();
+    h = await startHarness({ logLevel: 'info' }, { logStream: { write: (line) => void logLines.push(line) } });
   });
   after(() => h.close());
 
@@ -72,6 +73,11 @@ describe('forgotten password', () => {
     const again = await save(link, 'tredje-losen-9');
     assert.equal(again.status, 404);
     assert.equal((await signIn('nytt-losen-9')).status, 200);
+
+    const key = link.split('/').pop() ?? '';
+    const log = logLines.join('');
+    assert.ok(log.includes('/user/reset/[redacted]'), 'the page requests are logged');
+    assert.ok(!log.includes(key), 'the reset key reached the log');
   });
 
   test('an expired or unknown link shows the Swedish refusal', async () => {
