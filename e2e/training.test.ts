@@ -102,3 +102,14 @@ test('a "Video" workout plays, is closed after more than half, and offers the pr
   await page.getByText('NEJ', { exact: true }).click();
   await expect(page.getByText('BRA JOBBAT!', { exact: true })).toBeHidden();
 });
+
+test('a "Test" workout opens the test-results form', async ({ signedInPage: page }) => {
+  await openTraining(page);
+  await page.getByText('KONDITIONSTEST', { exact: true }).click();
+  // The list's header bears the category's name too; the row is the visible text below it.
+  await page.getByText('KONDITIONSTEST', { exact: true }).filter({ visible: true }).nth(1).click();
+  await expect(page.getByText('REGISTRERA DITT RESULTAT', { exact: true })).toBeVisible();
+  await keepScreenshot(page, 'workout-test');
+  await page.getByText('REGISTRERA DITT RESULTAT', { exact: true }).click();
+  await expect(page.getByText('TESTRESULTAT', { exact: true }).filter({ visible: true })).toBeVisible();
+});
