@@ -5,7 +5,7 @@ import type { VideoSurfaceProps } from './video.types';
 
 const PROGRESS_INTERVAL_SECONDS = 0.25;
 
-export function VideoSurface({ uri, paused, rate, onLoad, onProgress, onEnd, style, ref }: VideoSurfaceProps) {
+export function VideoSurface({ uri, paused, rate, onLoad, onProgress, onEnd, ref }: VideoSurfaceProps) {
   const player = useVideoPlayer(uri, (created) => {
     created.staysActiveInBackground = true;
     created.audioMixingMode = 'mixWithOthers';
@@ -41,7 +41,7 @@ export function VideoSurface({ uri, paused, rate, onLoad, onProgress, onEnd, sty
     },
   }), [player]);
 
-  return <VideoView player={player} nativeControls={false} contentFit="contain" style={[styles.video, style]} />;
+  return <VideoView player={player} nativeControls={false} contentFit="contain" style={styles.video} />;
 }
 
 const styles = StyleSheet.create({

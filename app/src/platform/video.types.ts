@@ -1,5 +1,4 @@
 import type { Ref } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
 
 export type VideoSurfaceHandle = {
   /** Jumps to a position in seconds. */
@@ -7,9 +6,9 @@ export type VideoSurfaceHandle = {
 };
 
 /**
- * One video, scaled to fit with its aspect kept, on black. It plays on in the background, mixes
- * with other sound instead of taking the audio focus, and sounds with the silent switch on,
- * where the platform allows.
+ * One video filling its parent, scaled to fit with its aspect kept, on black. It plays on in the
+ * background, mixes with other sound instead of taking the audio focus, and sounds with the
+ * silent switch on, where the platform allows.
  */
 export type VideoSurfaceProps = {
   uri: string;
@@ -20,6 +19,5 @@ export type VideoSurfaceProps = {
   /** Periodic report of the position in seconds. */
   onProgress: (currentTimeSeconds: number) => void;
   onEnd: () => void;
-  style?: StyleProp<ViewStyle>;
   ref?: Ref<VideoSurfaceHandle>;
 };
