@@ -14,6 +14,12 @@ async function openTraining(page: Page) {
   await expect(page.getByText('STYRKA', { exact: true })).toBeVisible();
 }
 
+/** Modals fade in; a screenshot waits until they stand still. */
+async function keepSettledScreenshot(page: Page, name: string) {
+  await page.waitForTimeout(500);
+  await keepScreenshot(page, name);
+}
+
 /** Seeded content: Styrka > Överkropp > Armar (111 "Armhävningar", Timer; 112 "Bicepscurl", Simple) and > Axlar (113 "Axelpress", Video). */
 async function openUpperBody(page: Page, shots = false) {
   await openTraining(page);
@@ -51,7 +57,7 @@ test('a member goes two levels down, times a workout, and finds it logged on the
 
   await page.getByLabel('Klar med passet', { exact: true }).click();
   await expect(page.getByText('BRA JOBBAT!', { exact: true })).toBeVisible();
-  await keepScreenshot(page, 'workout-completion-prompt');
+  await keepSettledScreenshot(page, 'workout-completion-prompt');
   await page.getByText('JA', { exact: true }).click();
   await expect(page.getByText('BRA JOBBAT!', { exact: true })).toBeHidden();
 
@@ -70,7 +76,7 @@ test('a "Simple" workout is ticked off and logged', async ({ signedInPage: page,
   await keepScreenshot(page, 'workout-simple');
   await page.getByLabel('Klar med passet', { exact: true }).click();
   await expect(page.getByText('DITT PASS HAR SPARATS', { exact: true })).toBeVisible();
-  await keepScreenshot(page, 'workout-simple-saved');
+  await keepSettledScreenshot(page, 'workout-simple-saved');
   await page.getByText('OK', { exact: true }).click();
   await expect(page.getByText('BICEPSCURL', { exact: true })).toBeVisible();
   await expect
@@ -90,15 +96,14 @@ test('a "Video" workout plays, is closed after more than half, and offers the pr
   await expect(video).toHaveCount(1);
   // The control bar comes with the load and stays fully shown for two seconds.
   await expect(page.getByLabel('Position i videon')).toBeAttached();
-  await page.waitForTimeout(600);
-  await keepScreenshot(page, 'video-player-controls');
+  await keepSettledScreenshot(page, 'video-player-controls');
   // Playing, and past half of its length.
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => (v.duration > 0 ? v.currentTime / v.duration : 0)), { timeout: 15_000 }).toBeGreaterThan(0.55);
   await keepScreenshot(page, 'video-player-faded');
   await page.getByLabel('Stäng videon', { exact: true }).click();
   await expect(video).toHaveCount(0);
   await expect(page.getByText('BRA JOBBAT!', { exact: true })).toBeVisible();
-  await keepScreenshot(page, 'video-completion-prompt');
+  await keepSettledScreenshot(page, 'video-completion-prompt');
   await page.getByText('NEJ', { exact: true }).click();
   await expect(page.getByText('BRA JOBBAT!', { exact: true })).toBeHidden();
 });
