@@ -118,3 +118,33 @@ test('a "Test" workout opens the test-results form', async ({ signedInPage: page
   await page.getByText('REGISTRERA DITT RESULTAT', { exact: true }).click();
   await expect(page.getByText('TESTRESULTAT', { exact: true }).filter({ visible: true })).toBeVisible();
 });
+
+test('a timed workout stops at its limit with the alert sound, and play starts over', async ({ signedInPage: page }) => {
+  await page.clock.install();
+  await page.addInitScript(() => {
+    const plays: string[] = [];
+    (window as unknown as { soundPlays: string[] }).soundPlays = plays;
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      if (this instanceof HTMLAudioElement) plays.push(this.src);
+      return play.call(this);
+    };
+  });
+  await page.reload();
+  await openUpperBody(page);
+  await page.getByText('ARMAR', { exact: true }).click();
+  await page.getByText('ARMHÄVNINGAR', { exact: true }).click();
+  await page.getByLabel('Starta', { exact: true }).click();
+  // "Armhävningar" stops at 60 seconds.
+  await page.clock.fastForward('00:58');
+  await expect(page.getByLabel('Starta', { exact: true })).toBeVisible({ timeout: 10_000 });
+  expect(seconds(await stopwatch(page).innerText())).toBeGreaterThanOrEqual(60);
+  expect(seconds(await stopwatch(page).innerText())).toBeLessThan(60.2);
+  const plays = await page.evaluate(() => (window as unknown as { soundPlays: string[] }).soundPlays);
+  expect(plays).toHaveLength(1);
+  expect(plays[0]).toMatch(/alert.*\.mp3$/);
+  await keepScreenshot(page, 'workout-timer-at-limit');
+
+  await page.getByLabel('Starta', { exact: true }).click();
+  await expect.poll(async () => seconds(await stopwatch(page).innerText())).toBeLessThan(5);
+});
