@@ -21,7 +21,7 @@ export type TabStackParamList = {
   workouts: { categoryID: string; title: string };
   /** `title` is set by the workout screen itself once it knows the workout. */
   workout: { workoutID: number; completed?: boolean; title?: string };
-  testResultsForm: { testResult: TestResult | null; date: string };
+  testResultsForm: { testResult: TestResult | null; date?: string };
   workoutResults: undefined;
   completedWorkouts: undefined;
   addPass: { workoutCompletedToEdit?: CompletedWorkout } | undefined;

@@ -112,6 +112,8 @@ describe('the test form', () => {
     expect(route?.name).toBe('testResultsForm');
     const params = route?.params as { testResult: { id: { value: number }[] } | null };
     expect(params.testResult === null ? null : params.testResult.id[0].value).toBe(expectedId);
+    // No date: the form heads itself with today's.
+    expect(route?.params).not.toHaveProperty('date');
   });
 
   test('a "Timer" workout of category "17" opens the form from its check button', async () => {

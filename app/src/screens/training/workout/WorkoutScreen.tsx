@@ -9,7 +9,6 @@ import { postWorkoutCompleted } from '@/state/thunks/content';
 import type { Workout } from '@/state/types';
 import { firstUri, firstUrl, firstValue } from '@/state/types';
 import { CompletionPrompt } from '../prompt/CompletionPrompt';
-import { todaysDate } from '../time/dateTime';
 import { VideoPlayer } from '../video/VideoPlayer';
 import { findWorkout, findWorkoutMode, todaysTestResult } from './findWorkout';
 import { HowToBlock } from './HowToBlock';
@@ -48,7 +47,7 @@ export function WorkoutScreen({ navigation, route }: Props) {
 
   // The form heads itself with today's date when none is given; the route's type wants one, so it gets the same text.
   const navigateToTestForm = useCallback(() => {
-    navigation.navigate('testResultsForm', { testResult: todaysTestResult(testResults) ?? null, date: todaysDate() });
+    navigation.navigate('testResultsForm', { testResult: todaysTestResult(testResults) ?? null });
   }, [navigation, testResults]);
 
   const popup = useCallback(() => setShowPopup((shown) => !shown), []);
