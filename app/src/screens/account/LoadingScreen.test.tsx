@@ -134,7 +134,11 @@ describe('the user record', () => {
       });
       await waitFor(() => expect(alerts.shown).toHaveLength(1));
       expect(alerts.shown[0]).toMatchObject(failure);
-      expect(alerts.shown[0].buttons.map((button) => button.text)).toEqual(['Försök igen', 'Avbryt']);
+      // A cancel-style button is drawn first on iOS whatever its place in the list.
+      expect(alerts.shown[0].buttons.map(({ text, style }) => ({ text, style }))).toEqual([
+        { text: 'Försök igen', style: undefined },
+        { text: 'Avbryt', style: undefined },
+      ]);
 
       alerts.press('FEL', 'Avbryt');
       await new Promise((resolve) => setTimeout(resolve, 100));

@@ -31,6 +31,7 @@ export function LoadingScreen({ navigation }: RootScreenProps<'loading'>) {
     isFetchingUser.current = true;
     const failed = () => {
       isFetchingUser.current = false;
+      // No cancel style on "Avbryt": iOS would move it to the left, ahead of "Försök igen".
       showAlert('Fel', 'Kunde inte hämta konto. Kontrollera din internetuppkoppling och försök igen', [
         {
           text: 'Försök igen',
@@ -38,7 +39,7 @@ export function LoadingScreen({ navigation }: RootScreenProps<'loading'>) {
             if (!isFetchingUser.current) void fetchUser();
           },
         },
-        { text: 'Avbryt', style: 'cancel' },
+        { text: 'Avbryt' },
       ]);
     };
     let reply;
