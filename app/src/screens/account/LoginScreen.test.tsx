@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { DeviceEventEmitter, StyleSheet } from 'react-native';
+import { DeviceEventEmitter, ScrollView, StyleSheet } from 'react-native';
 import { applySettings, settings } from '@/backend/settings';
 import { listenToDebugLog } from '@/platform/debugLog';
 import { signUp } from '@/state/thunks/account';
@@ -99,7 +99,8 @@ describe('signing in', () => {
   });
 });
 
-test('the keyboard shrinks the form to the space above it while it shows', async () => {
+test('the keyboard shrinks the form to the space above it while it shows; when it goes, the form scrolls back to its top', async () => {
+  const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
   await renderAccountScreen(LoginScreen, 'login');
   const bottom = () => StyleSheet.flatten(screen.getByLabelText('Formulär').props.style).bottom;
   expect(bottom()).toBe(0);
@@ -107,10 +108,12 @@ test('the keyboard shrinks the form to the space above it while it shows', async
     DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 291, screenX: 0, screenY: 553, width: 390 } });
   });
   expect(bottom()).toBe(291);
+  expect(scrollTo).not.toHaveBeenCalled();
   await act(async () => {
     DeviceEventEmitter.emit('keyboardDidHide', { endCoordinates: { height: 0, screenX: 0, screenY: 844, width: 390 } });
   });
   expect(bottom()).toBe(0);
+  expect(scrollTo).toHaveBeenCalledWith(expect.objectContaining({ x: 0, y: 0 }));
 });
 
 describe('"Glömt lösenord?"', () => {
