@@ -3,6 +3,8 @@ import { LoadingScreen } from '@/screens/account/LoadingScreen';
 import { LoginScreen } from '@/screens/account/LoginScreen';
 import { ProfileSignOutPlaceholder } from '@/screens/account/ProfileSignOutPlaceholder';
 import { SignUpScreen } from '@/screens/account/SignUpScreen';
+import { TestResultsFormScreen } from '@/screens/fitness_test/TestResultsFormScreen';
+import { WorkoutResultsScreen } from '@/screens/fitness_test/WorkoutResultsScreen';
 import { CategoriesScreen } from '@/screens/training/lists/CategoriesScreen';
 import { WorkoutsScreen } from '@/screens/training/lists/WorkoutsScreen';
 import { WorkoutScreen } from '@/screens/training/workout/WorkoutScreen';
@@ -20,8 +22,8 @@ export const screenRegistry: ScreenRegistry = {
   categories: CategoriesScreen,
   workouts: WorkoutsScreen,
   workout: WorkoutScreen,
-  testResultsForm: placeholderFor('testResultsForm'),
-  workoutResults: placeholderFor('workoutResults'),
+  testResultsForm: TestResultsFormScreen,
+  workoutResults: WorkoutResultsScreen,
   completedWorkouts: placeholderFor('completedWorkouts'),
   addPass: placeholderFor('addPass'),
   food: placeholderFor('food'),

@@ -1,0 +1,77 @@
+import { memo } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+import { isIOS } from '@/platform/detection';
+import { Colors } from '@/shell/ui/Colors';
+import { spacing } from '@/shell/ui/spacing';
+import { HeadingText } from '@/shell/ui/texts';
+
+export type TestResultInputProps = {
+  title: string;
+  /** The item's key, handed back to `onChange`. */
+  type: string;
+  /** The single field's text, or the seconds field's for a time. */
+  value: string;
+  valueMinutes?: string;
+  /** "s." makes a time row: minutes, a colon and seconds, shown with the unit "min.". */
+  valueType: string;
+  onChange: (type: string, text: string, minutes?: true) => void;
+};
+
+// A zero is shown as an empty field, so the member types over nothing.
+const shown = (text: string | undefined): string => (text === '0' ? '' : (text ?? ''));
+
+type FieldProps = { label: string; value: string | undefined; onChangeText: (text: string) => void };
+
+function NumberField({ label, value, onChangeText }: FieldProps) {
+  return (
+    <TextInput
+      accessibilityLabel={label}
+      value={shown(value)}
+      onChangeText={onChangeText}
+      keyboardType="numeric"
+      keyboardAppearance="dark"
+      autoCapitalize="none"
+      placeholder={isIOS ? '00' : undefined}
+      placeholderTextColor="rgba(255, 255, 255, 0.35)"
+      style={styles.field}
+    />
+  );
+}
+
+/** One labelled row of the test form: the label, the underlined field(s), the unit. */
+export const TestResultInput = memo(function TestResultInput({ title, type, value, valueMinutes, valueType, onChange }: TestResultInputProps) {
+  const isTime = valueType === 's.';
+  return (
+    <View style={styles.row}>
+      <HeadingText style={styles.label}>{title}</HeadingText>
+      <View style={styles.inputArea}>
+        {isTime ? (
+          <>
+            <NumberField label={`${title} minuter`} value={valueMinutes} onChangeText={(text) => onChange(type, text, true)} />
+            <HeadingText style={styles.colon}>:</HeadingText>
+            <NumberField label={`${title} sekunder`} value={value} onChangeText={(text) => onChange(type, text)} />
+          </>
+        ) : (
+          <NumberField label={title} value={value} onChangeText={(text) => onChange(type, text)} />
+        )}
+      </View>
+      <HeadingText style={styles.unit}>{isTime ? 'min.' : valueType}</HeadingText>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-end', paddingVertical: spacing.md },
+  label: { flex: 1, color: Colors.mainColor, fontSize: 18 },
+  inputArea: {
+    width: 110,
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    justifyContent: 'flex-end',
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.mainColor,
+  },
+  field: { flex: 1, minWidth: 0, color: Colors.white, fontSize: 18, textAlign: 'right', paddingVertical: spacing.xs, paddingHorizontal: spacing.xxs },
+  colon: { fontSize: 18, paddingBottom: spacing.xs, paddingHorizontal: spacing.xxs },
+  unit: { width: 44, marginLeft: spacing.sm, fontSize: 18, opacity: 0.6, paddingBottom: spacing.xs },
+});

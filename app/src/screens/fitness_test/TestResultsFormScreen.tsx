@@ -1,0 +1,108 @@
+import { useCallback, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { showAlert } from '@/platform/alert';
+import { useOneShotTimers } from '@/screens/account/elements/useOneShotTimers';
+import { todaysDate } from '@/screens/training/time/dateTime';
+import type { TabStackScreenProps } from '@/shell/navigation/types';
+import { useAfterFirstShow } from '@/shell/useAfterFirstShow';
+import { Colors } from '@/shell/ui/Colors';
+import { Images } from '@/shell/ui/images';
+import { LoadingOverlay } from '@/shell/ui/LoadingOverlay';
+import { spacing } from '@/shell/ui/spacing';
+import { HeadingText } from '@/shell/ui/texts';
+import { clearPostTestWorkoutState } from '@/state/actions';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { patchTestWorkout, postTestWorkout } from '@/state/thunks/content';
+import type { EntityId, Failure } from '@/state/types';
+import { testItems, type FormFieldKey } from './testItems';
+import { convertToSec, fieldsFromResult, type FormFields } from './testResultTime';
+import { TestResultInput } from './TestResultInput';
+
+function fieldKeyOf(type: string, minutes: boolean | undefined): FormFieldKey | undefined {
+  const item = testItems.find((candidate) => candidate.key === type);
+  if (!item) return undefined;
+  return item.kind === 'time' && minutes ? item.minutesKey : item.key;
+}
+
+function messageOf(failure: Failure): string {
+  const message = (failure as { message?: unknown }).message;
+  return message === undefined || message === null ? '' : String(message);
+}
+
+export function TestResultsFormScreen({ navigation, route }: TabStackScreenProps<'testResultsForm'>) {
+  const dispatch = useAppDispatch();
+  const later = useOneShotTimers();
+  const entity = useAppSelector((state) => state.entity);
+  const testResult = route.params?.testResult ?? null;
+  const [heading] = useState(() => route.params?.date ?? todaysDate());
+  const [fields, setFields] = useState<FormFields>(() => fieldsFromResult(testResult));
+  const [id] = useState<EntityId | undefined>(() => testResult?.id?.[0]?.value ?? undefined);
+  const [isLoading, setIsLoading] = useState(false);
+
+  const onChangeText = useCallback((type: string, text: string, minutes?: true) => {
+    const key = fieldKeyOf(type, minutes);
+    if (key) setFields((current) => ({ ...current, [key]: text }));
+  }, []);
+
+  useAfterFirstShow([entity], () => {
+    setIsLoading(entity.isPostingTestWorkout);
+    if (entity.postedTestWorkout) {
+      dispatch(clearPostTestWorkoutState());
+      later(100, () => showAlert('Testresultat uppdaterat', undefined, [{ text: 'OK', onPress: () => navigation.goBack() }]));
+    } else if (entity.postTestWorkoutError) {
+      const message = messageOf(entity.postTestWorkoutError);
+      dispatch(clearPostTestWorkoutState());
+      later(100, () => showAlert('Fel!', message, [{ text: 'OK' }]));
+    }
+  });
+
+  const onSubmitPressed = () => {
+    setIsLoading(true);
+    const plank = convertToSec(fields.plankMin, fields.plank);
+    const huntersRest = convertToSec(fields.huntersRestMin, fields.huntersRest);
+    const crossmix = convertToSec(fields.crossmixMin, fields.crossmix);
+    const six = [fields.pushups, plank, huntersRest, crossmix, fields.oneMinRun, fields.twoMinBurpees] as const;
+    void dispatch(id !== undefined ? patchTestWorkout(id, ...six) : postTestWorkout(...six));
+  };
+
+  return (
+    <View style={styles.screen}>
+      <Image source={Images.training_background} style={styles.background} resizeMode="cover" />
+      <ScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+        showsVerticalScrollIndicator={false}
+      >
+        <HeadingText accessibilityRole="header" style={styles.heading}>
+          {heading}
+        </HeadingText>
+        {testItems.map((item) => (
+          <TestResultInput
+            key={item.key}
+            title={item.formLabel}
+            type={item.key}
+            value={fields[item.key]}
+            valueMinutes={item.kind === 'time' ? fields[item.minutesKey] : undefined}
+            valueType={item.kind === 'time' ? 's.' : item.unit}
+            onChange={onChangeText}
+          />
+        ))}
+        <Pressable accessibilityRole="button" onPress={onSubmitPressed} style={({ pressed }) => [styles.button, pressed && styles.pressed]}>
+          <HeadingText style={styles.buttonText}>SPARA</HeadingText>
+        </Pressable>
+      </ScrollView>
+      <LoadingOverlay visible={isLoading} message="Postar" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.background },
+  background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%', opacity: 0.08 },
+  content: { paddingHorizontal: spacing.xl, paddingTop: spacing.xl, paddingBottom: spacing.xxxl * 2 },
+  heading: { fontSize: 24, letterSpacing: 1, textAlign: 'center', marginBottom: spacing.lg },
+  button: { marginTop: spacing.xxl, alignSelf: 'center', backgroundColor: Colors.mainColor, paddingVertical: spacing.md, paddingHorizontal: spacing.xxxl },
+  pressed: { opacity: 0.8 },
+  buttonText: { fontSize: 20, letterSpacing: 1 },
+});
