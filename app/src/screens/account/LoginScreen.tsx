@@ -12,7 +12,7 @@ import { AccountService } from '@/state/services/AccountService';
 import { login } from '@/state/thunks/account';
 import { bothGiven, fieldValidationFailed } from './accountAlerts';
 import { AccountButton } from './elements/AccountButton';
-import { AccountField } from './elements/AccountField';
+import { CredentialFields } from './elements/CredentialFields';
 import { AccountForm } from './elements/AccountForm';
 import { BottomLinkBar } from './elements/BottomLinkBar';
 import { useOneShotTimers } from './elements/useOneShotTimers';
@@ -101,27 +101,7 @@ export function LoginScreen({ navigation }: OnboardingScreenProps<'login'>) {
         heading="LOGGA IN"
         footer={<BottomLinkBar question="Har du inget konto?" link="Registrera dig här" onPress={() => navigation.navigate('signup')} />}
       >
-        <AccountField
-          glyph="Profile"
-          placeholder="Email"
-          value={email}
-          onChangeText={setEmail}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          textContentType="emailAddress"
-          autoComplete="email"
-        />
-        <AccountField
-          glyph="Lock"
-          placeholder="Lösenord"
-          value={password}
-          onChangeText={setPassword}
-          autoCapitalize="none"
-          autoCorrect={false}
-          secureTextEntry
-          textContentType="password"
-          autoComplete="password"
-        />
+        <CredentialFields email={email} password={password} onChangeEmail={setEmail} onChangePassword={setPassword} />
         <AccountButton title="LOGGA IN" onPress={loginPressed} />
         {!isSendingForgotPassword && (
           <Pressable accessibilityRole="link" onPress={forgotPasswordPressed} style={styles.forgot}>

@@ -12,7 +12,7 @@ import { signUp } from '@/state/thunks/account';
 import type { Failure } from '@/state/types';
 import { bothGiven, fieldValidationFailed } from './accountAlerts';
 import { AccountButton } from './elements/AccountButton';
-import { AccountField } from './elements/AccountField';
+import { CredentialFields } from './elements/CredentialFields';
 import { AccountForm } from './elements/AccountForm';
 import { BottomLinkBar } from './elements/BottomLinkBar';
 import { useOneShotTimers } from './elements/useOneShotTimers';
@@ -73,27 +73,7 @@ export function SignUpScreen({ navigation }: OnboardingScreenProps<'signup'>) {
         heading="SKAPA KONTO"
         footer={<BottomLinkBar question="Har du redan ett konto?" link="Logga in här" onPress={() => navigation.navigate('login')} />}
       >
-        <AccountField
-          glyph="Profile"
-          placeholder="Email"
-          value={email}
-          onChangeText={setEmail}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          textContentType="emailAddress"
-          autoComplete="email"
-        />
-        <AccountField
-          glyph="Lock"
-          placeholder="Lösenord"
-          value={password}
-          onChangeText={setPassword}
-          autoCapitalize="none"
-          autoCorrect={false}
-          secureTextEntry
-          textContentType="password"
-          autoComplete="password"
-        />
+        <CredentialFields email={email} password={password} onChangeEmail={setEmail} onChangePassword={setPassword} />
         <AccountButton title="SKAPA KONTO" onPress={signUpPressed} />
         <Pressable accessibilityRole="link" accessibilityLabel="Allmänna Villkoren" onPress={shouldShowTerms} style={styles.terms}>
           <BodyText style={styles.termsText}>

@@ -1,0 +1,37 @@
+import { AccountField } from './AccountField';
+
+type CredentialFieldsProps = {
+  email: string | undefined;
+  password: string | undefined;
+  onChangeEmail: (text: string) => void;
+  onChangePassword: (text: string) => void;
+};
+
+/** The e-mail and password pair that sign-in and sign-up ask for alike. */
+export function CredentialFields({ email, password, onChangeEmail, onChangePassword }: CredentialFieldsProps) {
+  return (
+    <>
+      <AccountField
+        glyph="Profile"
+        placeholder="Email"
+        value={email}
+        onChangeText={onChangeEmail}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        textContentType="emailAddress"
+        autoComplete="email"
+      />
+      <AccountField
+        glyph="Lock"
+        placeholder="Lösenord"
+        value={password}
+        onChangeText={onChangePassword}
+        autoCapitalize="none"
+        autoCorrect={false}
+        secureTextEntry
+        textContentType="password"
+        autoComplete="password"
+      />
+    </>
+  );
+}
