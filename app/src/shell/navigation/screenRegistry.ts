@@ -1,8 +1,10 @@
 import { ChangePasswordScreen } from '@/screens/account/ChangePasswordScreen';
 import { LoadingScreen } from '@/screens/account/LoadingScreen';
 import { LoginScreen } from '@/screens/account/LoginScreen';
-import { ProfileSignOutPlaceholder } from '@/screens/account/ProfileSignOutPlaceholder';
 import { SignUpScreen } from '@/screens/account/SignUpScreen';
+import { VitalityFormScreen } from '@/screens/profile/measurements/VitalityFormScreen';
+import { ProfileScreen } from '@/screens/profile/ProfileScreen';
+import { QuestionsAndAnswersScreen } from '@/screens/profile/questions/QuestionsAndAnswersScreen';
 import { TestResultsFormScreen } from '@/screens/fitness_test/TestResultsFormScreen';
 import { WorkoutResultsScreen } from '@/screens/fitness_test/WorkoutResultsScreen';
 import { CategoriesScreen } from '@/screens/training/lists/CategoriesScreen';
@@ -31,8 +33,8 @@ export const screenRegistry: ScreenRegistry = {
   weeklyDiet: placeholderFor('weeklyDiet'),
   mindful: placeholderFor('mindful'),
   tips: placeholderFor('tips'),
-  profile: ProfileSignOutPlaceholder,
-  vitalityForm: placeholderFor('vitalityForm'),
-  questionsAndAnswers: placeholderFor('questionsAndAnswers'),
+  profile: ProfileScreen,
+  vitalityForm: VitalityFormScreen,
+  questionsAndAnswers: QuestionsAndAnswersScreen,
   changePassword: ChangePasswordScreen,
 };

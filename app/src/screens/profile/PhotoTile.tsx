@@ -1,0 +1,29 @@
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Colors } from '@/shell/ui/Colors';
+import { IconFont } from '@/shell/ui/IconFont';
+import { spacing } from '@/shell/ui/spacing';
+import { HeadingText } from '@/shell/ui/texts';
+import type { PhotoSource } from './profileState';
+
+type PhotoTileProps = { title: string; photo?: PhotoSource; onPressEdit: () => void };
+
+export function PhotoTile({ title, photo, onPressEdit }: PhotoTileProps) {
+  const { width } = useWindowDimensions();
+  const uri = photo?.uri;
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPressEdit} style={[styles.tile, { width: (width - 25) / 2 }]}>
+      {uri ? <Image accessibilityLabel={`${title} bild`} source={{ uri }} resizeMode="contain" style={styles.photo} /> : null}
+      <View style={styles.pencil}>
+        <IconFont name="Pencil" size={18} color={Colors.primary} />
+      </View>
+      <HeadingText style={styles.title}>{title}</HeadingText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { height: 150, backgroundColor: Colors.white, justifyContent: 'flex-end', alignItems: 'center', overflow: 'hidden' },
+  photo: { ...StyleSheet.absoluteFill },
+  pencil: { position: 'absolute', top: spacing.sm, right: spacing.sm },
+  title: { color: Colors.background, fontSize: 14, letterSpacing: 1, marginBottom: spacing.sm, backgroundColor: 'rgba(255, 255, 255, 0.75)', paddingHorizontal: spacing.xs },
+});

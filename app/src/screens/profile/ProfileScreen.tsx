@@ -1,0 +1,108 @@
+import { Fragment, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { logout } from '@/backend/logout';
+import { showAlert as showPlatformAlert } from '@/platform/alert';
+import type { TabStackScreenProps } from '@/shell/navigation/types';
+import { useAfterFirstShow } from '@/shell/useAfterFirstShow';
+import { Colors } from '@/shell/ui/Colors';
+import { LoadingOverlay } from '@/shell/ui/LoadingOverlay';
+import { spacing } from '@/shell/ui/spacing';
+import { HeadingText } from '@/shell/ui/texts';
+import { clearPostPhotoError, clearUpdateUserError } from '@/state/actions';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { getVitalStatistics } from '@/state/thunks/account';
+import type { Failure } from '@/state/types';
+import { failureMessage } from './failureMessage';
+import { MeasurementsBrowser } from './measurements/MeasurementsBrowser';
+import { PhotoTile } from './PhotoTile';
+import { profileMenu, type ProfileMenuEntry } from './profileMenu';
+import { ProfileMenuRow } from './ProfileMenuRow';
+import { initialProfileState, updatePhotoType, updateStateWithProps, type ProfileScreenState } from './profileState';
+import { useLater } from './useLater';
+import { usePhotoUpload } from './usePhotoUpload';
+
+export function ProfileScreen({ navigation }: TabStackScreenProps<'profile'>) {
+  const dispatch = useAppDispatch();
+  const user = useAppSelector((state) => state.user);
+  const later = useLater();
+  // Mirrored in a ref: the upload's steps read the state as it stands after an await.
+  const [screen, setScreen] = useState<ProfileScreenState>(() => updateStateWithProps(initialProfileState, user).state);
+  const current = useRef(screen);
+  const apply = (next: ProfileScreenState) => {
+    current.current = next;
+    setScreen(next);
+  };
+  // Remounting the browser on each focus brings it back to the newest measurement.
+  const [focusCount, setFocusCount] = useState(0);
+
+  useEffect(() => {
+    void dispatch(getVitalStatistics());
+  }, [dispatch]);
+
+  useEffect(() => navigation.addListener('focus', () => setFocusCount((count) => count + 1)), [navigation]);
+
+  const showAlert = (title: string, failure: Failure) => {
+    later(100, () => {
+      void failureMessage(failure).then((message) => showPlatformAlert(title, message, [{ text: 'OK' }]));
+    });
+  };
+
+  useAfterFirstShow([user], () => {
+    const { state, reports } = updateStateWithProps(current.current, user);
+    apply(state);
+    for (const report of reports) {
+      showAlert(report.title, report.failure);
+      dispatch(report.clears === 'postPhotoError' ? clearPostPhotoError() : clearUpdateUserError());
+    }
+  });
+
+  const showImagePickerForPhotoType = usePhotoUpload({
+    setLoading: (isLoading) => apply({ ...current.current, isLoading }),
+    updatePhotoType: (type, source) => apply(updatePhotoType(current.current, type, source)),
+  });
+
+  const onMenuRow = (entry: ProfileMenuEntry) => {
+    if ('scene' in entry) navigation.navigate(entry.scene);
+    else void dispatch(logout);
+  };
+
+  return (
+    <View style={styles.screen}>
+      <LoadingOverlay visible={screen.isLoading} message="Laddar upp foto" />
+      <ScrollView contentContainerStyle={styles.content}>
+        <HeadingText accessibilityRole="header" style={styles.name}>
+          {screen.username.toUpperCase()}
+        </HeadingText>
+        <MeasurementsBrowser key={focusCount} measurements={user.vitals} editAction={() => navigation.navigate('vitalityForm')} />
+        <View style={styles.photos}>
+          <PhotoTile title="FÖREFOTO" photo={screen.beforePhotoSource} onPressEdit={() => void showImagePickerForPhotoType('before')} />
+          <PhotoTile title="EFTERFOTO" photo={screen.afterPhotoSource} onPressEdit={() => void showImagePickerForPhotoType('after')} />
+        </View>
+        <View style={styles.menu}>
+          {profileMenu.map((entry, index) => (
+            <Fragment key={entry.title}>
+              {index > 0 && <View style={styles.separator} />}
+              <ProfileMenuRow
+                title={entry.title}
+                backgroundColor={Colors.primary}
+                textColor={Colors.white}
+                icon="arrow"
+                iconSize={16}
+                clickAction={() => onMenuRow(entry)}
+              />
+            </Fragment>
+          ))}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.background },
+  content: { paddingTop: spacing.lg, paddingBottom: spacing.xxxl },
+  name: { fontSize: 24, letterSpacing: 2, textAlign: 'center', marginBottom: spacing.md },
+  photos: { flexDirection: 'row', justifyContent: 'space-between', marginHorizontal: spacing.sm, marginTop: spacing.sm },
+  menu: { marginTop: spacing.lg },
+  separator: { height: 1 },
+});

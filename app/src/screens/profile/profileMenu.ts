@@ -1,0 +1,11 @@
+export type ProfileScene = 'completedWorkouts' | 'workoutResults' | 'questionsAndAnswers' | 'changePassword';
+
+export type ProfileMenuEntry = { readonly title: string; readonly scene: ProfileScene } | { readonly title: string; readonly tag: 'logout' };
+
+export const profileMenu: readonly ProfileMenuEntry[] = [
+  { title: 'UTFÖRDA PASS', scene: 'completedWorkouts' },
+  { title: 'TESTRESULTAT', scene: 'workoutResults' },
+  { title: 'FRÅGOR OCH SVAR', scene: 'questionsAndAnswers' },
+  { title: 'ÄNDRA LÖSENORD', scene: 'changePassword' },
+  { title: 'LOGGA UT', tag: 'logout' },
+];

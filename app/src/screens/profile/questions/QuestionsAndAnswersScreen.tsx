@@ -1,0 +1,47 @@
+import { useEffect } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Colors } from '@/shell/ui/Colors';
+import { spacing } from '@/shell/ui/spacing';
+import { BodyText, HeadingText } from '@/shell/ui/texts';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { getQuestionsAndAnswers } from '@/state/thunks/content';
+import type { QuestionAndAnswer } from '@/state/types';
+
+// A lighter shade of the page colour for every second block.
+export const LIGHTER_BLOCK = '#3E1A30';
+
+export function QuestionsAndAnswersScreen() {
+  const dispatch = useAppDispatch();
+  const dataSource = useAppSelector((state) => state.settings.questionsAndAnswers);
+
+  useEffect(() => {
+    void dispatch(getQuestionsAndAnswers());
+  }, [dispatch]);
+
+  return (
+    <FlatList
+      style={styles.screen}
+      data={dataSource}
+      keyExtractor={(_, index) => String(index)}
+      renderItem={({ item, index }) => <Entry entry={item} lighter={index % 2 === 0} />}
+    />
+  );
+}
+
+function Entry({ entry, lighter }: { entry: QuestionAndAnswer; lighter: boolean }) {
+  const question = entry.title?.[0]?.value;
+  const answer = entry.body?.[0]?.value;
+  return (
+    <View testID="question-block" style={[styles.block, { backgroundColor: lighter ? LIGHTER_BLOCK : Colors.background }]}>
+      {question !== undefined && <HeadingText style={styles.question}>{question}</HeadingText>}
+      {answer !== undefined && <BodyText style={styles.answer}>{answer}</BodyText>}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.background },
+  block: { paddingHorizontal: spacing.lg, paddingVertical: spacing.lg },
+  question: { fontSize: 18, marginBottom: spacing.sm },
+  answer: { lineHeight: 21 },
+});
