@@ -44,6 +44,29 @@ describe('navigation map', () => {
     expect(await screen.findByText('home')).toBeTruthy();
     expect(screen.queryByText('workout')).toBeNull();
   });
+
+  test("a sub-category pushed onto the training stack goes back; only the stack's first entry has the tab buttons", async () => {
+    const firstRouteButton = isIOS ? 'Min profil' : 'Meny';
+    await openMain();
+    if (isIOS) {
+      await fireEvent.press(screen.getByRole('button', { name: /^TRÄNING, tab/ }));
+    } else {
+      await fireEvent.press(screen.getByLabelText('Meny'));
+      await fireEvent.press(screen.getByText('TRÄNING'));
+    }
+    expect(await screen.findByText('categories')).toBeTruthy();
+    expect(screen.getAllByLabelText(firstRouteButton)).toHaveLength(1);
+
+    await fireEvent.press(screen.getByText('+ categories'));
+    expect(await screen.findByText(/"title": "STYRKA"/)).toBeTruthy();
+    expect(screen.queryByLabelText(firstRouteButton)).toBeNull();
+
+    // iOS has no back button of its own outside the native header.
+    if (isIOS) return;
+    await pressBack();
+    expect(screen.queryByText(/"title": "STYRKA"/)).toBeNull();
+    expect(screen.getAllByLabelText(firstRouteButton)).toHaveLength(1);
+  });
 });
 
 (isIOS ? describe : describe.skip)('iOS tab bar', () => {

@@ -22,8 +22,8 @@ export const stackScreenOptions: NativeStackNavigationOptions = {
 };
 
 type OptionsArgs = {
-  route: { params?: object };
-  navigation: { navigate(name: 'addPass'): void };
+  route: { key: string; params?: object };
+  navigation: { navigate(name: 'addPass'): void; getState(): { routes: readonly { key: string }[] } };
 };
 
 /** A tab's first screen opens the drawer (Android, web) or the profile (iOS); the rest go back. */
@@ -34,9 +34,11 @@ function firstRouteButtons(route: TabStackRoute): NativeStackNavigationOptions {
 }
 
 export function routeOptions(tab: TabConfig, route: TabStackRoute) {
-  const isFirst = route === initialRouteOf(tab);
+  const isEntryRoute = route === initialRouteOf(tab);
   const key = screenKeyOf(tab, route);
   return ({ route: shown, navigation }: OptionsArgs): NativeStackNavigationOptions => {
+    // Only the stack's bottom entry: a sub-category pushed as a new `categories` entry goes back.
+    const isFirst = isEntryRoute && navigation.getState().routes[0]?.key === shown.key;
     const buttons = isFirst ? firstRouteButtons(route) : {};
     if (key === 'home') return { ...buttons, title: '', headerTitle: () => <HeaderLogo /> };
     const options: NativeStackNavigationOptions = {
