@@ -1,7 +1,10 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
-/** A remote page by its address, or an HTML text drawn in place. */
-export type WebContent = { readonly uri: string } | { readonly html: string };
+/**
+ * A remote page by its address, or an HTML text drawn in place; `baseUrl` is the address the
+ * text's relative links resolve against (native only).
+ */
+export type WebContent = { readonly uri: string } | { readonly html: string; readonly baseUrl?: string };
 
 export type WebContentViewProps = {
   content: WebContent;

@@ -1,0 +1,43 @@
+import type { WeeklyDiet } from '@/state/types';
+import { firstValue } from '@/state/types';
+
+const SITE_FILES = '/sites/default';
+
+/** Site-relative addresses under the backend's files folder, made absolute; purely textual. */
+export function rewriteBody(body: string, backendUrl: string): string {
+  return body.split(SITE_FILES).join(backendUrl + SITE_FILES);
+}
+
+// Posts "height<px>" whenever the body's height changes, checked every 100 ms. The page reaches
+// the app through the web view's bridge, which every platform's view provides.
+const heightScript = `(function () {
+  var height = 0;
+  setInterval(function () {
+    var now = document.body ? document.body.scrollHeight : 0;
+    if (now !== height) {
+      height = now;
+      window.ReactNativeWebView.postMessage('height' + now);
+    }
+  }, 100);
+})();`;
+
+const pageStyle = 'body { background-color: #28111F; color: #CD3790; }';
+
+/** The whole page handed to the web view. */
+export function dietPageDocument(weeklyDiet: WeeklyDiet, backendUrl: string): string {
+  const body = rewriteBody(firstValue(weeklyDiet.body) ?? '', backendUrl);
+  return (
+    '<html><head>\n' +
+    '<meta name="lumora_description_content" content="Used to identify content">' +
+    `<script>${heightScript}</script>` +
+    `<style>${pageStyle}</style>` +
+    `</head><body>${body}</body></html>`
+  );
+}
+
+/** The height a page reports, or undefined for any other text and for heights that are not positive. */
+export function heightFromMessage(message: string | null | undefined): number | undefined {
+  if (!message || !message.includes('height')) return undefined;
+  const height = parseInt(message.replace('height', ''), 10);
+  return height > 0 ? height : undefined;
+}
