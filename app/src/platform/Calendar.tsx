@@ -1,0 +1,96 @@
+import { Calendar as MonthCalendar, LocaleConfig, type DateData } from 'react-native-calendars';
+import type { MarkedDates } from 'react-native-calendars/src/types';
+import type { CalendarLook, CalendarProps, DayMarking, DayObject } from './Calendar.types';
+
+export type { CalendarLook, CalendarProps, DayMarking, DayObject, DotMarker } from './Calendar.types';
+
+type CalendarLocale = {
+  monthNames: string[];
+  monthNamesShort: string[];
+  dayNames: string[];
+  dayNamesShort: string[];
+  today: string;
+};
+
+const localeConfig = LocaleConfig as unknown as { locales: Record<string, CalendarLocale>; defaultLocale: string };
+
+// Day names begin with Sunday, as the calendar expects; `firstDay` below starts the week on Monday.
+localeConfig.locales.se = {
+  monthNames: ['Januari', 'Februari', 'Mars', 'April', 'Maj', 'Juni', 'Juli', 'Augusti', 'September', 'Oktober', 'November', 'December'],
+  monthNamesShort: ['Jan', 'Febr', 'Mars', 'April', 'Maj', 'Juni', 'Juli', 'Aug', 'Sept', 'Okt', 'Nov', 'Dec'],
+  dayNames: ['Söndag', 'Måndag', 'Tisdag', 'Onsdag', 'Torsdag', 'Fredag', 'Lördag'],
+  dayNamesShort: ['Sön', 'Mån', 'Tis', 'Ons', 'Tor', 'Fre', 'Lör'],
+  today: 'Idag',
+};
+localeConfig.defaultLocale = 'se';
+
+/**
+ * The library stamps a day with UTC midnight, which west of Greenwich is the day before;
+ * the day handed on carries its own local midnight instead.
+ */
+export function dayFromCalendar(day: DateData): DayObject {
+  return {
+    dateString: day.dateString,
+    timestamp: new Date(day.year, day.month - 1, day.day).getTime(),
+    day: day.day,
+    month: day.month,
+    year: day.year,
+  };
+}
+
+// Read out after the date: the library's own words for a marking are English.
+function spokenMarking(marking: DayMarking): string {
+  const parts: string[] = [];
+  if (marking.selected) parts.push('vald');
+  const dots = marking.dots?.length ?? 0;
+  if (dots > 0) parts.push(dots === 1 ? '1 prick' : `${dots} prickar`);
+  return parts.join(', ');
+}
+
+function withSpokenMarkings(markedDates: CalendarProps['markedDates']): MarkedDates {
+  const result: MarkedDates = {};
+  for (const [key, marking] of Object.entries(markedDates)) {
+    result[key] = { selected: marking.selected, dots: marking.dots && [...marking.dots], accessibilityLabel: spokenMarking(marking) };
+  }
+  return result;
+}
+
+function themeOf(look: CalendarLook) {
+  return {
+    calendarBackground: look.background,
+    backgroundColor: look.background,
+    dayTextColor: look.text,
+    monthTextColor: look.text,
+    textSectionTitleColor: look.mutedText,
+    textDisabledColor: look.mutedText,
+    todayTextColor: look.accent,
+    arrowColor: look.accent,
+    selectedDayBackgroundColor: look.accent,
+    selectedDayTextColor: look.text,
+    textMonthFontFamily: look.headingFont,
+    textDayHeaderFontFamily: look.bodyFont,
+    textDayFontFamily: look.bodyFont,
+    textMonthFontSize: 20,
+    textDayFontSize: 15,
+    // A selected day is a filled square, not the library's circle.
+    'stylesheet.day.basic': { selected: { backgroundColor: look.accent, borderRadius: 0 } },
+  };
+}
+
+/** A month calendar with Swedish names, weeks from Monday and up to three dots a day. */
+export function Calendar({ current, markedDates, onDayPress, look }: CalendarProps) {
+  return (
+    <MonthCalendar
+      current={current}
+      firstDay={1}
+      monthFormat="MMMM yyyy"
+      markingType="multi-dot"
+      markedDates={withSpokenMarkings(markedDates)}
+      onDayPress={(day: DateData) => onDayPress(dayFromCalendar(day))}
+      theme={themeOf(look)}
+      enableSwipeMonths
+    />
+  );
+}
+
+Calendar satisfies (props: CalendarProps) => unknown;

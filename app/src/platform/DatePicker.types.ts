@@ -1,0 +1,15 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export type DateWheelProps = {
+  value: Date;
+  /** The date turned to; the time of day of `value` is kept. */
+  onChange: (date: Date) => void;
+  style?: StyleProp<ViewStyle>;
+  accessibilityLabel?: string;
+};
+
+/**
+ * Opens the system's date dialog on `value`. `onPicked` gets the chosen date only when the member
+ * confirms; a dismissed dialog calls nothing. Where there is no system dialog it throws.
+ */
+export type OpenDateDialog = (value: Date, onPicked: (date: Date) => void) => void;
