@@ -145,7 +145,7 @@ test('a signed-in member changes the password from the profile and is sent back 
   await expect(mainArea(page)).toBeVisible();
   await page.getByLabel('Meny', { exact: true }).click();
   await page.getByText('MIN PROFIL', { exact: true }).first().click();
-  await page.getByRole('button', { name: '→ changePassword' }).click();
+  await page.getByRole('button', { name: 'ÄNDRA LÖSENORD' }).click();
   await expect(page.getByRole('heading', { name: 'ÄNDRA LÖSENORD' })).toBeVisible();
   await page.getByLabel('Nuvarande lösenord').fill(member.password);
   await page.getByLabel('Nytt lösenord').fill('bytt-i-appen-1');

@@ -70,7 +70,7 @@ describe('the web app and its pages', () => {
 
   test('the content security policy admits the web build and the diet frame', async () => {
     const csp = String((await page('/')).headers['content-security-policy']);
-    for (const directive of ["script-src 'self' 'unsafe-inline'", "style-src 'self' 'unsafe-inline'", "img-src 'self' data: blob:", "media-src 'self' data: blob:", "connect-src 'self'", "object-src 'none'", "frame-ancestors 'self'"]) {
+    for (const directive of ["script-src 'self' 'unsafe-inline'", "style-src 'self' 'unsafe-inline'", "img-src 'self' data: blob:", "media-src 'self' data: blob:", "connect-src 'self' blob:;", "object-src 'none'", "frame-ancestors 'self'"]) {
       assert.ok(csp.includes(directive), directive);
     }
     const media = await page('/sites/default/files/content/category-welcome.png');

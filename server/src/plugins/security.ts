@@ -33,7 +33,8 @@ export const securityPlugin = fp(
           imgSrc: ["'self'", 'data:', 'blob:', ...extraImages],
           mediaSrc: ["'self'", 'data:', 'blob:'],
           fontSrc: ["'self'", 'data:'],
-          connectSrc: ["'self'"],
+          // blob: lets the app read back a picture it made itself (a chosen photo, shrunk) to upload it.
+          connectSrc: ["'self'", 'blob:'],
           frameSrc: ["'self'"],
           workerSrc: ["'self'", 'blob:'],
           objectSrc: ["'none'"],
