@@ -38,9 +38,8 @@ export function AlertView({ queue }: { queue: AlertQueue }) {
                 onPress={() => queue.press(alert.id, index)}
                 style={styles.button}
               >
-                <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
-                  {button.text.toUpperCase()}
-                </Text>
+                {/* Only the title is upper-cased: button texts are shown as the caller wrote them. */}
+                <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>{button.text}</Text>
               </Pressable>
             ))}
           </View>
