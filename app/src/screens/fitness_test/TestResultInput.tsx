@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { isIOS } from '@/platform/detection';
 import { Colors } from '@/shell/ui/Colors';
+import { titleFont } from '@/shell/ui/fonts';
 import { spacing } from '@/shell/ui/spacing';
 import { HeadingText } from '@/shell/ui/texts';
 
@@ -71,7 +72,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: Colors.mainColor,
   },
-  field: { flex: 1, minWidth: 0, color: Colors.white, fontSize: 18, textAlign: 'right', paddingVertical: spacing.xs, paddingHorizontal: spacing.xxs },
+  // The underline marks the field; no focus frame is drawn around it.
+  field: { ...titleFont, flex: 1, minWidth: 0, outlineWidth: 0, color: Colors.white, fontSize: 18, textAlign: 'right', paddingVertical: spacing.xs, paddingHorizontal: spacing.xxs },
   colon: { fontSize: 18, paddingBottom: spacing.xs, paddingHorizontal: spacing.xxs },
   unit: { width: 44, marginLeft: spacing.sm, fontSize: 18, opacity: 0.6, paddingBottom: spacing.xs },
 });
