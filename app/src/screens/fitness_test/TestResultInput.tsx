@@ -72,8 +72,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: Colors.mainColor,
   },
-  // The underline marks the field; no focus frame is drawn around it.
-  field: { ...titleFont, flex: 1, minWidth: 0, outlineWidth: 0, color: Colors.white, fontSize: 18, textAlign: 'right', paddingVertical: spacing.xs, paddingHorizontal: spacing.xxs },
+  // The underline marks the field; no focus ring (a solid style, as the browser ignores a width for its own).
+  field: { ...titleFont, flex: 1, minWidth: 0, outlineStyle: 'solid', outlineWidth: 0, color: Colors.white, fontSize: 18, textAlign: 'right', paddingVertical: spacing.xs, paddingHorizontal: spacing.xxs },
   colon: { fontSize: 18, paddingBottom: spacing.xs, paddingHorizontal: spacing.xxs },
   unit: { width: 44, marginLeft: spacing.sm, fontSize: 18, opacity: 0.6, paddingBottom: spacing.xs },
 });
