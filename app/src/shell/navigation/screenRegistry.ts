@@ -10,6 +10,8 @@ import { WorkoutResultsScreen } from '@/screens/fitness_test/WorkoutResultsScree
 import { CategoriesScreen } from '@/screens/training/lists/CategoriesScreen';
 import { WorkoutsScreen } from '@/screens/training/lists/WorkoutsScreen';
 import { WorkoutScreen } from '@/screens/training/workout/WorkoutScreen';
+import { AddPassScreen } from '@/screens/workout_log/AddPassScreen';
+import { CompletedWorkoutsScreen } from '@/screens/workout_log/CompletedWorkoutsScreen';
 import { placeholderFor } from './PlaceholderScreen';
 import type { ScreenRegistry } from './registryTypes';
 
@@ -26,8 +28,8 @@ export const screenRegistry: ScreenRegistry = {
   workout: WorkoutScreen,
   testResultsForm: TestResultsFormScreen,
   workoutResults: WorkoutResultsScreen,
-  completedWorkouts: placeholderFor('completedWorkouts'),
-  addPass: placeholderFor('addPass'),
+  completedWorkouts: CompletedWorkoutsScreen,
+  addPass: AddPassScreen,
   food: placeholderFor('food'),
   weeklyDiets: placeholderFor('weeklyDiets'),
   weeklyDiet: placeholderFor('weeklyDiet'),

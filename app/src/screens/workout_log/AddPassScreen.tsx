@@ -1,0 +1,180 @@
+import dayjs from 'dayjs';
+import 'dayjs/locale/sv';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { showAlert } from '@/platform/alert';
+import { openDateDialog } from '@/platform/DatePicker';
+import { isAndroid } from '@/platform/detection';
+import { TestResultInput } from '@/screens/fitness_test/TestResultInput';
+import type { TabStackScreenProps } from '@/shell/navigation/types';
+import { Colors } from '@/shell/ui/Colors';
+import { FontFamily } from '@/shell/ui/fonts';
+import { spacing } from '@/shell/ui/spacing';
+import { HeadingText } from '@/shell/ui/texts';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { getCompletedWorkouts, patchWorkoutCompleted, postWorkoutCompleted } from '@/state/thunks/content';
+import type { Failure } from '@/state/types';
+import { firstValue } from '@/state/types';
+import { DateSheet } from './DateSheet';
+import { initialFields, localMidnight, saveOptions, typedSeconds } from './passForm';
+
+const MAX_TEXT = 64;
+
+/** Logs a workout done outside the app, or corrects one logged that way. */
+export function AddPassScreen({ navigation, route }: TabStackScreenProps<'addPass'>) {
+  const dispatch = useAppDispatch();
+  const entry = route.params?.workoutCompletedToEdit;
+  const isEdit = entry !== undefined;
+  const selectedDate = useAppSelector((state) => state.settings.selectedDate);
+  const [initial] = useState(() => initialFields(entry, selectedDate, new Date()));
+  const [date, setDate] = useState(initial.date);
+  const [tempDate, setTempDate] = useState(initial.date);
+  const [showIOSDatePicker, setShowIOSDatePicker] = useState(false);
+  const [activityName, setActivityName] = useState(initial.activityName);
+  const [customPerformance, setCustomPerformance] = useState(initial.customPerformance);
+  const [timeMinutes, setTimeMinutes] = useState(initial.timeMinutes);
+  const [timeSeconds, setTimeSeconds] = useState(initial.timeSeconds);
+  const [isSaving, setIsSaving] = useState(false);
+  // The flag in state redraws; the ref stops a second tap that lands before the redraw.
+  const saving = useRef(false);
+  const open = useRef(true);
+  const dateField = useRef<TextInput>(null);
+
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  const onChangeText = useCallback((type: string, text: string, minutes?: true) => {
+    if (type !== 'time') return;
+    if (minutes) setTimeMinutes(text);
+    else setTimeSeconds(typedSeconds(text));
+  }, []);
+
+  const openAndroidDatePicker = () => {
+    try {
+      openDateDialog(date, (picked) => setDate(localMidnight(picked)));
+    } catch {
+      // Without the dialog the date simply stays as it is.
+    }
+  };
+
+  const showDatePicker = (show: boolean) => {
+    if (isAndroid) openAndroidDatePicker();
+    else setShowIOSDatePicker(show);
+  };
+
+  const onDateFieldFocus = () => {
+    dateField.current?.blur();
+    showDatePicker(true);
+  };
+
+  const validateFields = (): boolean => {
+    if (activityName !== '') return true;
+    showAlert('Fel', 'Aktivitet är obligatoriskt', [{ text: 'OK' }]);
+    return false;
+  };
+
+  const onSavePressed = () => {
+    if (saving.current || !validateFields()) return;
+    const options = saveOptions({ date, activityName, customPerformance, timeMinutes, timeSeconds });
+    saving.current = true;
+    setIsSaving(true);
+    const completed = (error?: Failure) => {
+      saving.current = false;
+      setIsSaving(false);
+      if (isEdit) void dispatch(getCompletedWorkouts());
+      if (error !== undefined) return;
+      const title = isEdit ? 'Ditt pass har uppdaterats' : 'Ditt pass har sparats';
+      // A member who already left the form is not sent back a second time.
+      showAlert(title, '', [{ text: 'OK', onPress: () => open.current && navigation.goBack() }]);
+    };
+    const id = entry && firstValue(entry.id);
+    if (isEdit && id !== undefined) void dispatch(patchWorkoutCompleted(id, null, options, completed));
+    else void dispatch(postWorkoutCompleted(null, options, completed));
+  };
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <TextInput
+          value={activityName}
+          onChangeText={setActivityName}
+          placeholder="Aktivitet"
+          accessibilityLabel="Aktivitet"
+          maxLength={MAX_TEXT}
+          placeholderTextColor="rgba(255, 255, 255, 0.5)"
+          keyboardAppearance="dark"
+          selectionColor={Colors.primary}
+          style={styles.field}
+        />
+        <TextInput
+          value={customPerformance}
+          onChangeText={setCustomPerformance}
+          placeholder="Enhet - t ex antal varv, reps eller vikt"
+          accessibilityLabel="Enhet - t ex antal varv, reps eller vikt"
+          maxLength={MAX_TEXT}
+          placeholderTextColor="rgba(255, 255, 255, 0.5)"
+          keyboardAppearance="dark"
+          selectionColor={Colors.primary}
+          style={styles.field}
+        />
+        <TextInput
+          ref={dateField}
+          value={dayjs(date).locale('sv').format('DD MMMM')}
+          accessibilityLabel="Datum"
+          onFocus={onDateFieldFocus}
+          showSoftInputOnFocus={false}
+          caretHidden
+          style={styles.field}
+        />
+        <TestResultInput title="" type="time" valueType="s." value={timeSeconds} valueMinutes={timeMinutes} onChange={onChangeText} />
+        <View style={styles.action}>
+          {isSaving ? (
+            <ActivityIndicator size="large" color={Colors.primary} accessibilityLabel="Sparar" />
+          ) : (
+            <Pressable accessibilityRole="button" onPress={onSavePressed} style={styles.button}>
+              <HeadingText style={styles.buttonText}>{isEdit ? 'UPPDATERA' : 'SPARA'}</HeadingText>
+            </Pressable>
+          )}
+        </View>
+      </ScrollView>
+      {!isAndroid && (
+        <DateSheet
+          visible={showIOSDatePicker}
+          value={tempDate}
+          onChange={setTempDate}
+          onCancel={() => {
+            setTempDate(date);
+            setShowIOSDatePicker(false);
+          }}
+          onConfirm={() => {
+            setDate(tempDate);
+            setShowIOSDatePicker(false);
+          }}
+          onRequestClose={() => setShowIOSDatePicker(false)}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.background },
+  form: { padding: spacing.xl, gap: spacing.sm },
+  field: {
+    minHeight: 44,
+    color: Colors.white,
+    fontFamily: FontFamily.body,
+    fontSize: 16,
+    paddingVertical: spacing.sm,
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.primary,
+    outlineWidth: 0,
+  },
+  action: { marginTop: spacing.xl, minHeight: 52, alignItems: 'center', justifyContent: 'center' },
+  button: { alignSelf: 'stretch', alignItems: 'center', paddingVertical: spacing.md, backgroundColor: Colors.primary, borderRadius: 4 },
+  buttonText: { fontSize: 20, color: Colors.white },
+});

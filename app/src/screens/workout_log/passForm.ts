@@ -1,0 +1,70 @@
+import { convertMinutesToSeconds } from '@/screens/training/time/dateTime';
+import type { CompletedWorkout, WorkoutDetails } from '@/state/types';
+import { firstValue } from '@/state/types';
+
+export type PassFields = {
+  date: Date;
+  activityName: string;
+  customPerformance: string;
+  /** Minutes and seconds as typed. */
+  timeMinutes: string;
+  timeSeconds: string;
+};
+
+/** Whole minutes of a duration in milliseconds, rounded down. */
+export function millisToMinutes(millis: number): number {
+  return Math.floor(millis / 60_000);
+}
+
+/** Seconds past the whole minutes, rounded half up; 59.5 seconds or more show as "60". */
+export function millisToSeconds(millis: number): string {
+  return String(Math.round((millis - 60_000 * millisToMinutes(millis)) / 1000));
+}
+
+const dateOfSeconds = (seconds: number | string): Date => new Date(Number(seconds) * 1000);
+
+/** The form as it opens: from the entry being edited, else empty on the calendar's day (or now). */
+export function initialFields(entry: CompletedWorkout | undefined, selectedDate: Date | undefined, now: Date): PassFields {
+  if (!entry) {
+    return { date: selectedDate ?? now, activityName: '', customPerformance: '', timeMinutes: '0', timeSeconds: '0' };
+  }
+  const created = firstValue(entry.created);
+  const millis = Number(firstValue(entry.field_time_ms) ?? 0);
+  const hasTime = Number.isFinite(millis) && millis !== 0;
+  return {
+    date: created !== undefined && created !== null ? dateOfSeconds(created) : now,
+    activityName: String(firstValue(entry.name) ?? ''),
+    customPerformance: String(firstValue(entry.field_custom_performance) ?? ''),
+    timeMinutes: hasTime ? String(millisToMinutes(millis)) : '0',
+    timeSeconds: hasTime ? millisToSeconds(millis) : '0',
+  };
+}
+
+/** Seconds as typed, except that a number above 59 becomes 59. */
+export function typedSeconds(text: string): string {
+  return parseInt(text, 10) > 59 ? '59' : text;
+}
+
+/** The duration in milliseconds, or undefined when it is zero or not a number. */
+export function durationMillis(timeMinutes: string, timeSeconds: string): number | undefined {
+  let seconds = 0;
+  if (timeSeconds !== '') seconds += parseInt(timeSeconds, 10);
+  if (timeMinutes !== '') seconds += convertMinutesToSeconds(timeMinutes);
+  return seconds > 0 ? Math.round(seconds * 1000) : undefined;
+}
+
+/** What is sent: an option left out keeps the stored value of an edited entry. */
+export function saveOptions(fields: PassFields): WorkoutDetails {
+  const time = durationMillis(fields.timeMinutes, fields.timeSeconds);
+  return {
+    activity: fields.activityName,
+    date: Math.floor(fields.date.getTime() / 1000),
+    ...(fields.customPerformance !== '' && { customPerformance: fields.customPerformance }),
+    ...(time !== undefined && { time }),
+  };
+}
+
+/** The chosen day at local midnight. */
+export function localMidnight(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
+}
