@@ -46,7 +46,6 @@ function Arrow({ label, dimmed, flipped = false, onPress }: { label: string; dim
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: dimmed }}
       onPress={onPress}
       hitSlop={spacing.sm}
       style={[styles.arrow, dimmed && styles.dimmed]}

@@ -1,0 +1,206 @@
+import { join } from 'node:path';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { PickedImage } from '@/platform/imagePicker.types';
+import { resizeImage, showImagePicker } from '@/platform/imagePicker';
+import { watchAlerts } from '@/screens/account/testing/accountScreenHarness';
+import { setVitals } from '@/state/actions';
+import { collectDebugLog } from '@/state/testing/debugLines';
+import { freshMember, startOwnServer, type OwnServer } from '@/state/testing/ownServer';
+import { recordingStore } from '@/state/testing/recordingStore';
+import { getCurrentUser, postPhoto, postVitalStatistics, signUp } from '@/state/thunks/account';
+import type { AppStore } from '@/state/store';
+import { renderProfile } from './testing/renderProfile';
+
+// The camera, the photo library and the native resizer cannot run here; the file system reads the test machine's files.
+jest.mock('@/platform/imagePicker', () => ({ showImagePicker: jest.fn(), resizeImage: jest.fn() }));
+jest.mock('expo-file-system', () => jest.requireActual('@/state/testing/expoFileSystemFake'));
+
+const picker = jest.mocked(showImagePicker);
+const resizer = jest.mocked(resizeImage);
+const photo = `file://${join(__dirname, '../../state/testing/photos/photo.jpeg')}`;
+
+let server: OwnServer;
+beforeAll(async () => {
+  server = await startOwnServer();
+});
+afterAll(() => server.close());
+
+beforeEach(() => {
+  picker.mockReset();
+  resizer.mockReset();
+});
+
+async function signedIn() {
+  const member = freshMember();
+  const recording = recordingStore();
+  await recording.store.dispatch(signUp(member.email, member.password));
+  await recording.store.dispatch(getCurrentUser());
+  return { ...recording, member };
+}
+
+/** The profile, once the measurements it asks for on opening have arrived. */
+async function openProfile(recording: { store: AppStore; types(): string[] }) {
+  const seen = recording.types().filter((type) => type === 'SET_VITALS').length;
+  const rendered = await renderProfile(recording.store);
+  await waitFor(() => expect(recording.types().filter((type) => type === 'SET_VITALS').length).toBeGreaterThan(seen));
+  return rendered;
+}
+
+function pickerAnswers(answer: PickedImage, resizedUri = photo) {
+  picker.mockResolvedValue(answer);
+  resizer.mockResolvedValue(resizedUri);
+}
+
+const overlayShown = () => screen.queryByText('LADDAR UPP FOTO') !== null;
+const tileUri = (title: string) => (screen.queryByLabelText(`${title} bild`)?.props.source as { uri?: string } | undefined)?.uri;
+
+test('a member without photos sees her name and two bare tiles; an uploaded before photo shows at once, then from the account', async () => {
+  const signed = await signedIn();
+  const { store, member } = signed;
+  await openProfile(signed);
+  expect(screen.getByText(member.email.toUpperCase())).toBeTruthy();
+  expect(screen.getByText('FÖREFOTO')).toBeTruthy();
+  expect(screen.getByText('EFTERFOTO')).toBeTruthy();
+  expect(tileUri('FÖREFOTO')).toBeUndefined();
+  expect(tileUri('EFTERFOTO')).toBeUndefined();
+
+  pickerAnswers({ kind: 'picked', uri: 'file:///camera/taken.jpeg' });
+  await fireEvent.press(screen.getByLabelText('FÖREFOTO'));
+  expect(picker).toHaveBeenCalledWith(
+    expect.objectContaining({ title: 'Välj', takePhotoButtonTitle: 'Ta nytt foto', chooseFromLibraryButtonTitle: 'Välj från fotobiblioteket', cameraType: 'front', rotation: 360 }),
+  );
+  expect(resizer).toHaveBeenCalledWith('file:///camera/taken.jpeg', 1024, 1024, 'JPEG', 85);
+  expect(overlayShown()).toBe(true);
+  expect(tileUri('FÖREFOTO')).toBe(photo.replace(/^file:/, ''));
+
+  await waitFor(() => expect(overlayShown()).toBe(false));
+  const url = store.getState().user.currentUser?.field_before_picture?.[0]?.url;
+  expect(url).toMatch(/^http/);
+  expect(tileUri('FÖREFOTO')).toBe(url);
+  expect(tileUri('EFTERFOTO')).toBeUndefined();
+});
+
+test('a cancelled picker changes nothing; a picker error is only logged', async () => {
+  const signed = await signedIn();
+  const { types } = signed;
+  await openProfile(signed);
+  const before = types().length;
+  const log = collectDebugLog();
+
+  pickerAnswers({ kind: 'cancelled' });
+  await fireEvent.press(screen.getByLabelText('EFTERFOTO'));
+  pickerAnswers({ kind: 'error', error: new Error('no camera') });
+  await fireEvent.press(screen.getByLabelText('EFTERFOTO'));
+  log.stop();
+
+  expect(overlayShown()).toBe(false);
+  expect(resizer).not.toHaveBeenCalled();
+  expect(tileUri('EFTERFOTO')).toBeUndefined();
+  expect(types().slice(before).filter((type) => type !== 'SET_VITALS')).toEqual([]);
+  expect(log.lines).toContainEqual([{ imagePickerError: new Error('no camera') }]);
+});
+
+test('a resizer failure takes the overlay away without an alert or an upload', async () => {
+  const alerts = watchAlerts();
+  const signed = await signedIn();
+  const { types } = signed;
+  await openProfile(signed);
+  picker.mockResolvedValue({ kind: 'picked', uri: 'file:///camera/taken.jpeg' });
+  resizer.mockRejectedValue(new Error('cannot decode'));
+  const log = collectDebugLog();
+  await fireEvent.press(screen.getByLabelText('FÖREFOTO'));
+  log.stop();
+  expect(overlayShown()).toBe(false);
+  expect(tileUri('FÖREFOTO')).toBeUndefined();
+  expect(log.lines).toContainEqual([{ imageResizerError: new Error('cannot decode') }]);
+  await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+  expect(alerts.shown).toEqual([]);
+  expect(types()).not.toContain('POST_PHOTO_FAILURE');
+});
+
+test('a failing upload is reported once, with the overlay gone and the local picture kept', async () => {
+  const alerts = watchAlerts();
+  const signed = await signedIn();
+  const { store, types } = signed;
+  await openProfile(signed);
+  pickerAnswers({ kind: 'picked', uri: 'file:///camera/taken.jpeg' }, 'file:///no/such/picture.jpeg');
+  await fireEvent.press(screen.getByLabelText('FÖREFOTO'));
+
+  await waitFor(() => expect(alerts.shown).toHaveLength(1));
+  expect(alerts.shown[0]).toMatchObject({ title: 'MISSLYCKADES ATT LADDA UPP FOTO', buttons: [{ text: 'OK' }] });
+  expect(alerts.shown[0]?.message).toMatch(/no such|ENOENT/i);
+  expect(overlayShown()).toBe(false);
+  expect(tileUri('FÖREFOTO')).toBe('///no/such/picture.jpeg');
+  expect(store.getState().user.postPhotoError).toBeNull();
+  expect(types()).toContain('CLEAR_POST_PHOTO_ERROR');
+  await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+  expect(alerts.shown).toHaveLength(1);
+});
+
+test('with an after photo on the account, the overlay of a before upload goes at the next change of the user slice', async () => {
+  const signed = await signedIn();
+  const { store } = signed;
+  await store.dispatch(postPhoto({ uri: photo, name: 'after.jpeg', type: 'after' }));
+  await openProfile(signed);
+  expect(tileUri('EFTERFOTO')).toMatch(/^http/);
+
+  pickerAnswers({ kind: 'picked', uri: 'file:///camera/taken.jpeg' });
+  await fireEvent.press(screen.getByLabelText('FÖREFOTO'));
+  expect(overlayShown()).toBe(true);
+  await act(() => {
+    store.dispatch(setVitals([]));
+  });
+  expect(overlayShown()).toBe(false);
+  expect(store.getState().user.currentUser?.field_before_picture ?? []).toEqual([]);
+  // Let the upload finish before the server closes.
+  await waitFor(() => expect(tileUri('FÖREFOTO')).toMatch(/^http/));
+});
+
+describe('the menu', () => {
+  // The questions screen loads its entries on opening; the test waits for them to land.
+  test.each([
+    ['UTFÖRDA PASS', 'completedWorkouts', undefined],
+    ['TESTRESULTAT', 'workoutResults', undefined],
+    ['FRÅGOR OCH SVAR', 'questionsAndAnswers', 'SET_QUESTIONS_AND_ANSWERS'],
+    ['ÄNDRA LÖSENORD', 'changePassword', undefined],
+  ])('"%s" opens %s', async (title, route, loads) => {
+    const signed = await signedIn();
+    const { currentRoute } = await openProfile(signed);
+    await fireEvent.press(screen.getByLabelText(title));
+    expect(currentRoute()).toBe(route);
+    if (loads) await waitFor(() => expect(signed.types()).toContain(loads));
+  });
+
+  test('"LOGGA UT" signs the member out', async () => {
+    const signed = await signedIn();
+    const { store } = signed;
+    await openProfile(signed);
+    await fireEvent.press(screen.getByLabelText('LOGGA UT'));
+    await waitFor(() => expect(store.getState().authentication.accessToken).toBeNull());
+    expect(store.getState().user.currentUser).toBeNull();
+  });
+});
+
+test('a saved measurement shows first on return, even when an older one was shown before', async () => {
+  const signed = await signedIn();
+  const { store } = signed;
+  await store.dispatch(postVitalStatistics('90', '110'));
+  await store.dispatch(postVitalStatistics('88', '108'));
+  const { currentRoute } = await openProfile(signed);
+  await waitFor(() => expect(screen.getByLabelText('MIDJA 88,0 cm')).toBeTruthy());
+  await fireEvent.press(screen.getByLabelText('Äldre mått'));
+  expect(screen.getByLabelText('MIDJA 90,0 cm')).toBeTruthy();
+
+  await fireEvent.press(screen.getByLabelText('Lägg till nya mått'));
+  expect(currentRoute()).toBe('vitalityForm');
+  await fireEvent.changeText(screen.getByLabelText('MIDJA (cm)'), '85,5');
+  await fireEvent.changeText(screen.getByLabelText('STUSS (cm)'), '101');
+  const alerts = watchAlerts();
+  await fireEvent.press(screen.getByLabelText('SPARA'));
+  await waitFor(() => expect(alerts.shown.map((alert) => alert.title)).toEqual(['DINA MÅTT HAR SPARATS']));
+  await act(() => alerts.press('DINA MÅTT HAR SPARATS', 'OK'));
+
+  expect(currentRoute()).toBe('profile');
+  await waitFor(() => expect(screen.getByLabelText('MIDJA 85,5 cm')).toBeTruthy());
+  expect(screen.getByLabelText('STUSS 101,0 cm')).toBeTruthy();
+});

@@ -1,0 +1,57 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import type { VitalStatistics } from '@/state/types';
+import { vitals } from '../testing/renderProfile';
+import { MeasurementsBrowser } from './MeasurementsBrowser';
+
+const day = (d: number) => new Date(2024, 4, d, 12).getTime() / 1000;
+const three = [vitals(day(3), '85.5', 101), vitals(day(2), 86, '102.25'), vitals(day(1), 88, 104)];
+
+const opacityOf = (label: string) => StyleSheet.flatten(screen.getByLabelText(label).props.style as object).opacity ?? 1;
+
+async function show(measurements: readonly VitalStatistics[], editAction = jest.fn()) {
+  await render(<MeasurementsBrowser measurements={measurements} editAction={editAction} />);
+  return editAction;
+}
+
+test('with no measurements: the call to add one, "-" for both, and neither arrow moves', async () => {
+  await show([]);
+  const still = () => {
+    expect(screen.getByText('Lägg till mått')).toBeTruthy();
+    expect(screen.getByLabelText('MIDJA - cm')).toBeTruthy();
+    expect(screen.getByLabelText('STUSS - cm')).toBeTruthy();
+  };
+  still();
+  await fireEvent.press(screen.getByLabelText('Äldre mått'));
+  still();
+  await fireEvent.press(screen.getByLabelText('Nyare mått'));
+  still();
+});
+
+test('the left arrow steps to older measurements until the last, dimming at each end', async () => {
+  await show(three);
+  expect(screen.getByText('3 MAJ 2024')).toBeTruthy();
+  expect(screen.getByLabelText('MIDJA 85,5 cm')).toBeTruthy();
+  expect(opacityOf('Nyare mått')).toBe(0.3);
+  expect(opacityOf('Äldre mått')).toBe(1);
+
+  await fireEvent.press(screen.getByLabelText('Äldre mått'));
+  expect(screen.getByLabelText('STUSS 102,3 cm')).toBeTruthy();
+  await fireEvent.press(screen.getByLabelText('Äldre mått'));
+  expect(screen.getByText('1 MAJ 2024')).toBeTruthy();
+  expect(opacityOf('Äldre mått')).toBe(0.3);
+  expect(opacityOf('Nyare mått')).toBe(1);
+
+  await fireEvent.press(screen.getByLabelText('Äldre mått'));
+  expect(screen.getByText('1 MAJ 2024')).toBeTruthy();
+  await fireEvent.press(screen.getByLabelText('Nyare mått'));
+  expect(screen.getByText('2 MAJ 2024')).toBeTruthy();
+});
+
+test('whole centimetres show when the decimal list is empty; "+" runs the edit action', async () => {
+  const edit = await show([{ created: [{ value: day(4) }], field_waist: [{ value: 80 }], field_waist_decimal: [], field_seat_decimal: [{ value: 101.5 }] }]);
+  expect(screen.getByLabelText('MIDJA 80,0 cm')).toBeTruthy();
+  expect(screen.getByLabelText('STUSS 101,5 cm')).toBeTruthy();
+  await fireEvent.press(screen.getByLabelText('Lägg till nya mått'));
+  expect(edit).toHaveBeenCalledTimes(1);
+});
