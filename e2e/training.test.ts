@@ -14,6 +14,22 @@ async function openTraining(page: Page) {
   await expect(page.getByText('STYRKA', { exact: true })).toBeVisible();
 }
 
+/** The drawer slides shut after a pick; a picture kept before then shows it half-way. */
+async function waitForDrawerClosed(page: Page) {
+  // "MIN PROFIL" stands only in the drawer: closed, it is gone or wholly left of the page.
+  const drawerItem = page.getByText('MIN PROFIL', { exact: true }).first();
+  await expect
+    .poll(async () => {
+      const box = (await drawerItem.count()) > 0 ? await drawerItem.boundingBox() : null;
+      return box === null || box.x + box.width <= 0;
+    })
+    .toBe(true);
+  // The list's pictures, hidden under the drawer until now, have loaded.
+  await expect.poll(() => page.evaluate(() => Array.from(document.images).every((image) => image.complete))).toBe(true);
+  // The dimmed backdrop fades with the slide; let its last frame pass.
+  await page.waitForTimeout(300);
+}
+
 /** Modals fade in; a screenshot waits until they stand still. */
 async function keepSettledScreenshot(page: Page, name: string) {
   await page.waitForTimeout(500);
@@ -23,7 +39,10 @@ async function keepSettledScreenshot(page: Page, name: string) {
 /** Seeded content: Styrka > Överkropp > Armar (111 "Armhävningar", Timer; 112 "Bicepscurl", Simple) and > Axlar (113 "Axelpress", Video). */
 async function openUpperBody(page: Page, shots = false) {
   await openTraining(page);
-  if (shots) await keepScreenshot(page, 'training-categories');
+  if (shots) {
+    await waitForDrawerClosed(page);
+    await keepScreenshot(page, 'training-categories');
+  }
   await page.getByText('STYRKA', { exact: true }).click();
   await page.getByText('ÖVERKROPP', { exact: true }).click();
   await expect(page.getByText('ARMAR', { exact: true })).toBeVisible();

@@ -45,7 +45,7 @@ export function WorkoutScreen({ navigation, route }: Props) {
     [dispatch],
   );
 
-  // The form heads itself with today's date when none is given; the route's type wants one, so it gets the same text.
+  // No date: the form heads itself with today's. Only a result from today is opened for editing.
   const navigateToTestForm = useCallback(() => {
     navigation.navigate('testResultsForm', { testResult: todaysTestResult(testResults) ?? null });
   }, [navigation, testResults]);
