@@ -2,6 +2,7 @@ import { ChangePasswordScreen } from '@/screens/account/ChangePasswordScreen';
 import { LoadingScreen } from '@/screens/account/LoadingScreen';
 import { LoginScreen } from '@/screens/account/LoginScreen';
 import { SignUpScreen } from '@/screens/account/SignUpScreen';
+import { HomeScreen } from '@/screens/home/HomeScreen';
 import { VitalityFormScreen } from '@/screens/profile/measurements/VitalityFormScreen';
 import { ProfileScreen } from '@/screens/profile/ProfileScreen';
 import { QuestionsAndAnswersScreen } from '@/screens/profile/questions/QuestionsAndAnswersScreen';
@@ -22,7 +23,7 @@ export const screenRegistry: ScreenRegistry = {
   loading: LoadingScreen,
   login: LoginScreen,
   signup: SignUpScreen,
-  home: placeholderFor('home'),
+  home: HomeScreen,
   categories: CategoriesScreen,
   workouts: WorkoutsScreen,
   workout: WorkoutScreen,
