@@ -8,6 +8,10 @@ import { ProfileScreen } from '@/screens/profile/ProfileScreen';
 import { QuestionsAndAnswersScreen } from '@/screens/profile/questions/QuestionsAndAnswersScreen';
 import { TestResultsFormScreen } from '@/screens/fitness_test/TestResultsFormScreen';
 import { WorkoutResultsScreen } from '@/screens/fitness_test/WorkoutResultsScreen';
+import { FoodScreen } from '@/screens/diet_videos/FoodScreen';
+import { MindfulScreen, TipsScreen } from '@/screens/diet_videos/VideoScreens';
+import { WeeklyDietScreen } from '@/screens/diet_videos/WeeklyDietScreen';
+import { WeeklyDietsScreen } from '@/screens/diet_videos/WeeklyDietsScreen';
 import { CategoriesScreen } from '@/screens/training/lists/CategoriesScreen';
 import { WorkoutsScreen } from '@/screens/training/lists/WorkoutsScreen';
 import { WorkoutScreen } from '@/screens/training/workout/WorkoutScreen';
@@ -31,11 +35,11 @@ export const screenRegistry: ScreenRegistry = {
   workoutResults: WorkoutResultsScreen,
   completedWorkouts: CompletedWorkoutsScreen,
   addPass: AddPassScreen,
-  food: placeholderFor('food'),
-  weeklyDiets: placeholderFor('weeklyDiets'),
-  weeklyDiet: placeholderFor('weeklyDiet'),
-  mindful: placeholderFor('mindful'),
-  tips: placeholderFor('tips'),
+  food: FoodScreen,
+  weeklyDiets: WeeklyDietsScreen,
+  weeklyDiet: WeeklyDietScreen,
+  mindful: MindfulScreen,
+  tips: TipsScreen,
   profile: ProfileScreen,
   vitalityForm: VitalityFormScreen,
   questionsAndAnswers: QuestionsAndAnswersScreen,

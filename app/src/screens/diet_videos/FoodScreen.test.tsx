@@ -1,0 +1,124 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
+import { applySettings, settings } from '@/backend/settings';
+import { isAndroid } from '@/platform/detection';
+import { currentVideo, fakeVideo } from '@/screens/training/testing/fakeVideoSurface';
+import { getStartContent } from '@/state/thunks/content';
+import { signUp } from '@/state/thunks/account';
+import { freshMember, startOwnServer, type OwnServer } from '@/state/testing/ownServer';
+import { recordingStore } from '@/state/testing/recordingStore';
+import type { WeeklyDiet } from '@/state/types';
+import { renderTab } from './testing/renderDietVideos';
+
+// Seeded: the diet section's videos "Frukostskål", "Matlåda", "Mellanmål"; programmes 41 "Balans"
+// (plans "Vecka 1", "Vecka 2") and 42 "Gröna veckan".
+let server: OwnServer;
+beforeAll(async () => {
+  server = await startOwnServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  fakeVideo.props = null;
+});
+
+async function signedIn(preloaded?: Parameters<typeof recordingStore>[0]) {
+  const recording = recordingStore(preloaded);
+  const member = freshMember();
+  await recording.store.dispatch(signUp(member.email, member.password));
+  await recording.store.dispatch(getStartContent());
+  recording.actions.length = 0;
+  return recording;
+}
+
+const ROWS = /^(FRUKOSTSKÅL|MATLÅDA|MELLANMÅL|BALANS|GRÖNA VECKAN)$/;
+const rowTexts = () => screen.queryAllByText(ROWS).map((text) => text.props.children as string);
+
+async function pressBack() {
+  await act(async () => {
+    DeviceEventEmitter.emit('hardwareBackPress');
+  });
+}
+
+test('the list stays empty until the programmes arrive, then mixes two videos, one programme', async () => {
+  const { store, types } = await signedIn();
+  await renderTab(store, 'foodTab', [{ name: 'food' }]);
+  expect(rowTexts()).toEqual([]);
+  expect(await screen.findByText('BALANS', {}, { timeout: 4000 })).toBeTruthy();
+  expect(types()).toEqual(['SET_DIET_PROGRAMMES']);
+  expect(rowTexts()).toEqual(['FRUKOSTSKÅL', 'MATLÅDA', 'BALANS', 'MELLANMÅL', 'GRÖNA VECKAN']);
+  expect(screen.getByText('BALANS VIDEOS')).toBeTruthy();
+});
+
+/** The backend out of reach from here on; the next test's sign-up brings it back. */
+function cutOffBackend() {
+  const saved = { ...settings };
+  applySettings({ ...saved, BACKEND_URL: 'http://127.0.0.1:9' });
+  return () => applySettings(saved);
+}
+let reconnect: (() => void) | undefined;
+afterEach(() => {
+  reconnect?.();
+  reconnect = undefined;
+});
+
+const waitAWhile = () =>
+  act(async () => {
+    await new Promise((done) => setTimeout(done, 1000));
+  });
+
+test('a failed programme request shows nothing and changes no list', async () => {
+  const { store, types } = await signedIn();
+  reconnect = cutOffBackend();
+  await renderTab(store, 'foodTab', [{ name: 'food' }]);
+  await waitAWhile();
+  expect(types()).toEqual([]);
+  expect(rowTexts()).toEqual([]);
+});
+
+const earlier: WeeklyDiet = { title: [{ value: 'Förra programmets vecka' }] };
+
+test('a programme opens its plans: those in the tree make way for its own when they arrive', async () => {
+  const { store } = await signedIn({ diets: { weeklyDiets: [earlier], dietProgrammes: [] } });
+  const { currentRoute } = await renderTab(store, 'foodTab', [{ name: 'food' }]);
+  await fireEvent.press(await screen.findByText('BALANS', {}, { timeout: 4000 }));
+  expect(currentRoute()).toEqual(expect.objectContaining({ name: 'weeklyDiets', params: { dietProgrammeId: 41, title: 'BALANS' } }));
+  expect(await screen.findByText('VECKA 2', {}, { timeout: 4000 })).toBeTruthy();
+  expect(screen.queryByText('FÖRRA PROGRAMMETS VECKA')).toBeNull();
+
+  await fireEvent.press(screen.getByText('VECKA 1'));
+  const route = currentRoute();
+  expect(route?.name).toBe('weeklyDiet');
+  expect((route?.params as { weeklyDiet: WeeklyDiet }).weeklyDiet.title).toEqual([{ value: 'Vecka 1' }]);
+});
+
+test('the plans held show at once and stay when the programme\'s own request fails', async () => {
+  const { store, types } = await signedIn({ diets: { weeklyDiets: [earlier], dietProgrammes: [] } });
+  reconnect = cutOffBackend();
+  await renderTab(store, 'foodTab', [{ name: 'food' }, { name: 'weeklyDiets', params: { dietProgrammeId: 42, title: 'GRÖNA VECKAN' } }]);
+  expect(screen.getByText('FÖRRA PROGRAMMETS VECKA')).toBeTruthy();
+  await waitAWhile();
+  expect(types()).toEqual([]);
+  expect(screen.getByText('FÖRRA PROGRAMMETS VECKA')).toBeTruthy();
+});
+
+test('a video tile plays its video over the list and closes without a prompt', async () => {
+  const { store } = await signedIn();
+  await renderTab(store, 'foodTab', [{ name: 'food' }]);
+  await fireEvent.press(await screen.findByText('MATLÅDA', {}, { timeout: 4000 }));
+  expect(currentVideo().uri).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/sites\/default\/files\/content\/.+\.mp4$/);
+  if (isAndroid) await fireEvent(screen.getByTestId('video-player'), 'requestClose');
+  else await fireEvent.press(screen.getByLabelText('Stäng videon'));
+  expect(screen.queryByTestId('video-player')).toBeNull();
+  expect(screen.queryByText('BRA JOBBAT!')).toBeNull();
+  expect(rowTexts()).toHaveLength(5);
+});
+
+(isAndroid ? test : test.skip)('Android back does nothing on the list nor on the plans pushed above it', async () => {
+  const { store } = await signedIn();
+  const { currentRoute } = await renderTab(store, 'foodTab', [{ name: 'food' }]);
+  await pressBack();
+  expect(currentRoute()?.name).toBe('food');
+  await fireEvent.press(await screen.findByText('GRÖNA VECKAN', {}, { timeout: 4000 }));
+  await pressBack();
+  expect(currentRoute()?.name).toBe('weeklyDiets');
+});

@@ -1,0 +1,23 @@
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { HeadingText } from '@/shell/ui/texts';
+
+export type ThisWeekHeaderProps = { imageSource: string | undefined; clickAction: () => void };
+
+export function ThisWeekHeader({ imageSource, clickAction }: ThisWeekHeaderProps) {
+  const { width } = useWindowDimensions();
+  return (
+    <Pressable accessibilityRole="button" onPress={clickAction} style={[styles.square, { width, height: width }]}>
+      <Image source={{ uri: imageSource }} style={styles.picture} resizeMode="cover" />
+      <View style={styles.label}>
+        <HeadingText style={styles.text}>DENNA VECKA</HeadingText>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  square: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'black' },
+  picture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+  label: { backgroundColor: 'rgba(205, 55, 144, 0.75)', paddingHorizontal: 16, paddingVertical: 6 },
+  text: { fontSize: 22 },
+});

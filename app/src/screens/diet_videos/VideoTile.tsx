@@ -1,0 +1,50 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { IconFont } from '@/shell/ui/IconFont';
+import { HeadingText } from '@/shell/ui/texts';
+import type { Video } from '@/state/types';
+import { firstUrl, firstValue } from '@/state/types';
+
+export type VideoTileProps = { video: Video; clickAction: () => void };
+
+/** Half the window wide, less a margin, so two share a line. */
+export function videoTileSide(windowWidth: number): number {
+  return Math.floor(windowWidth / 2) - 4;
+}
+
+export const VideoTile = memo(function VideoTile({ video, clickAction }: VideoTileProps) {
+  const side = videoTileSide(useWindowDimensions().width);
+  const title = (firstValue(video.title) ?? '').toUpperCase();
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={`Spela ${title}`} onPress={clickAction} style={[styles.tile, { width: side, height: side }]}>
+      <Image source={{ uri: firstUrl(video.field_list_image) }} style={styles.picture} resizeMode="cover" />
+      <View style={styles.centre}>
+        <View style={styles.playButton}>
+          <IconFont name="play" size={60} color="white" />
+        </View>
+      </View>
+      <View style={styles.label}>
+        <HeadingText style={styles.title} numberOfLines={2}>
+          {title}
+        </HeadingText>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  tile: { margin: 2, borderWidth: 2, borderColor: 'black', backgroundColor: 'black', overflow: 'hidden' },
+  picture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  playButton: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: 'rgba(38, 198, 190, 0.7)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'visible',
+  },
+  label: { position: 'absolute', left: 8, right: 8, bottom: 10, alignItems: 'center' },
+  title: { backgroundColor: 'rgba(205, 55, 144, 0.8)', paddingHorizontal: 6, paddingVertical: 2, fontSize: 13, textAlign: 'center' },
+});

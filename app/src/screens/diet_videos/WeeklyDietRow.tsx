@@ -1,0 +1,35 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Colors } from '@/shell/ui/Colors';
+import { HeadingText } from '@/shell/ui/texts';
+import type { WeeklyDiet } from '@/state/types';
+import { firstUrl, firstValue } from '@/state/types';
+
+export type WeeklyDietRowProps = { dietItem: WeeklyDiet; clickAction: () => void };
+
+const ROW_HEIGHT = 80;
+
+export const WeeklyDietRow = memo(function WeeklyDietRow({ dietItem, clickAction }: WeeklyDietRowProps) {
+  return (
+    <Pressable accessibilityRole="button" onPress={clickAction} style={styles.row}>
+      <Image source={{ uri: firstUrl(dietItem.field_list_image) }} style={styles.picture} resizeMode="cover" />
+      <View style={styles.texts}>
+        <HeadingText style={styles.title} numberOfLines={2}>
+          {(firstValue(dietItem.title) ?? '').toUpperCase()}
+        </HeadingText>
+      </View>
+    </Pressable>
+  );
+});
+
+export function WeeklyDietSeparator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.background },
+  picture: { width: ROW_HEIGHT, height: ROW_HEIGHT, backgroundColor: 'black' },
+  texts: { flex: 1, paddingHorizontal: 16, justifyContent: 'center' },
+  title: { fontSize: 18 },
+  separator: { height: 1, backgroundColor: 'black' },
+});

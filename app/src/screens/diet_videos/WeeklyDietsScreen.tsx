@@ -1,0 +1,42 @@
+import { useCallback, useEffect } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import type { TabStackScreenProps } from '@/shell/navigation/types';
+import { Colors } from '@/shell/ui/Colors';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { getWeeklyDiets } from '@/state/thunks/content';
+import type { WeeklyDiet } from '@/state/types';
+import { firstValue } from '@/state/types';
+import { WeeklyDietRow, WeeklyDietSeparator } from './WeeklyDietRow';
+
+type Props = TabStackScreenProps<'weeklyDiets'>;
+
+/** The plans of one programme; until its answer comes, the plans of the programme opened before show. */
+export function WeeklyDietsScreen({ navigation, route }: Props) {
+  const { dietProgrammeId } = route.params;
+  const dispatch = useAppDispatch();
+  const weeklyDiets = useAppSelector((state) => state.diets.weeklyDiets);
+
+  useEffect(() => {
+    dispatch(getWeeklyDiets(dietProgrammeId));
+  }, [dispatch, dietProgrammeId]);
+
+  const onWeeklyDietSelected = useCallback((weeklyDiet: WeeklyDiet) => navigation.navigate('weeklyDiet', { weeklyDiet }), [navigation]);
+
+  const renderRow = useCallback(
+    ({ item }: { item: WeeklyDiet }) => <WeeklyDietRow dietItem={item} clickAction={() => onWeeklyDietSelected(item)} />,
+    [onWeeklyDietSelected],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <FlatList testID="weekly-diets" data={weeklyDiets} keyExtractor={keyOfDiet} renderItem={renderRow} ItemSeparatorComponent={WeeklyDietSeparator} />
+    </View>
+  );
+}
+
+// Plans carry no key the app reads; the backend's order is the identity here.
+const keyOfDiet = (diet: WeeklyDiet, index: number) => `${index}:${firstValue(diet.title) ?? ''}`;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.background },
+});
