@@ -17,7 +17,6 @@ import { WorkoutsScreen } from '@/screens/training/lists/WorkoutsScreen';
 import { WorkoutScreen } from '@/screens/training/workout/WorkoutScreen';
 import { AddPassScreen } from '@/screens/workout_log/AddPassScreen';
 import { CompletedWorkoutsScreen } from '@/screens/workout_log/CompletedWorkoutsScreen';
-import { placeholderFor } from './PlaceholderScreen';
 import type { ScreenRegistry } from './registryTypes';
 
 export type { ScreenRegistry };
