@@ -1,0 +1,136 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import dayjs from 'dayjs';
+import 'dayjs/locale/sv';
+import { Alert, type AlertButton } from 'react-native';
+import { swedishMonthNames } from '@/screens/training/time/dateTime';
+import { WorkoutLogService } from '@/state/services/WorkoutLogService';
+import { freshMember, startOwnServer, type OwnServer } from '@/state/testing/ownServer';
+import { recordingStore } from '@/state/testing/recordingStore';
+import { signUp } from '@/state/thunks/account';
+import type { WorkoutDetails } from '@/state/types';
+import { workout } from '../training/testing/workoutFixtures';
+import { renderWorkoutLog } from './testing/renderWorkoutLog';
+
+let server: OwnServer;
+beforeAll(async () => {
+  server = await startOwnServer();
+});
+afterAll(() => server.close());
+
+let alert: jest.SpyInstance;
+beforeEach(() => {
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+afterEach(() => alert.mockRestore());
+
+const now = new Date();
+const today = now.getDate();
+// Two other days of this month, so the calendar shows them as it opens.
+const [otherDay, emptyDay] = today <= 14 ? [today + 10, today + 12] : [today - 10, today - 12];
+const at = (day: number, hour = 10, minute = 0) => Math.floor(new Date(now.getFullYear(), now.getMonth(), day, hour, minute).getTime() / 1000);
+
+/** A day of the shown month as the calendar reads it out: date first, then what marks it. */
+const dayButton = (day: number) => screen.getByLabelText(new RegExp(`(^| )${day} ${swedishMonthNames[now.getMonth()]} ${now.getFullYear()}( |$)`));
+const spoken = (day: number) => String(dayButton(day).props.accessibilityLabel).replace(/^.* \d{4} /, '');
+
+async function memberWith(entries: { workout?: number; details: WorkoutDetails }[]) {
+  const recording = recordingStore();
+  const member = freshMember();
+  await recording.store.dispatch(signUp(member.email, member.password));
+  for (const entry of entries) {
+    await WorkoutLogService.postWorkoutCompleted(entry.workout === undefined ? null : workout(entry.workout, 'Simple'), entry.details);
+  }
+  return recording;
+}
+
+const diary = (store: ReturnType<typeof recordingStore>['store']) => renderWorkoutLog(store, [{ name: 'profile' }, { name: 'completedWorkouts' }]);
+
+async function pressOk() {
+  await waitFor(() => expect(alert).toHaveBeenCalled());
+  const buttons = alert.mock.calls[alert.mock.calls.length - 1][2] as AlertButton[];
+  await act(async () => buttons[0].onPress?.());
+}
+
+test('the diary opens on the start day with its rows, and marks every logged day with up to three dots', async () => {
+  const { store } = await memberWith([
+    ...[1, 2, 3, 4].map((n) => ({ details: { activity: `Cykling ${n}`, date: at(otherDay) } })),
+    { details: { activity: 'Löpning', date: at(today, 7), time: 125_000, customPerformance: '10 varv' } },
+    { workout: 112, details: { date: at(today, 8) } },
+  ]);
+  await diary(store);
+
+  expect(await screen.findByRole('button', { name: 'LÖPNING Tid: 2min 5s 10 varv' })).toBeTruthy();
+  // A row without a time or a performance holds its title alone.
+  expect(screen.getByRole('button', { name: 'BICEPSCURL' })).toBeTruthy();
+  expect(screen.queryByText('CYKLING 1')).toBeNull();
+  expect([spoken(today), spoken(otherDay), spoken(emptyDay)]).toEqual(['vald, 2 prickar', '3 prickar', '']);
+});
+
+test('pressing a day stores it, lists its workouts and moves the selection; an empty day is selected without dots or rows', async () => {
+  const { store } = await memberWith([
+    { details: { activity: 'Cykling', date: at(otherDay, 23, 30) } },
+    { details: { activity: 'Yoga', date: at(today) } },
+  ]);
+  await diary(store);
+  await screen.findByText('YOGA');
+
+  await fireEvent.press(dayButton(otherDay));
+  expect(await screen.findByText('CYKLING')).toBeTruthy();
+  expect(screen.queryByText('YOGA')).toBeNull();
+  expect(store.getState().settings.selectedDate).toEqual(new Date(now.getFullYear(), now.getMonth(), otherDay));
+  expect([spoken(today), spoken(otherDay)]).toEqual(['1 prick', 'vald, 1 prick']);
+
+  await fireEvent.press(dayButton(emptyDay));
+  expect(spoken(emptyDay)).toBe('vald');
+  expect(screen.queryByText('CYKLING')).toBeNull();
+  expect(screen.queryByText('YOGA')).toBeNull();
+});
+
+test('a workout logged from a workout screen opens that workout as completed; a hand-logged one opens the form', async () => {
+  const { store } = await memberWith([
+    { workout: 112, details: { date: at(today, 8) } },
+    { details: { activity: 'Simning', date: at(today, 9) } },
+  ]);
+  const { currentRoute, navigation } = await diary(store);
+
+  await fireEvent.press(await screen.findByText('BICEPSCURL'));
+  expect(currentRoute()).toEqual(expect.objectContaining({ name: 'workout', params: { workoutID: 112, completed: true } }));
+
+  await act(async () => navigation.goBack());
+  await fireEvent.press(await screen.findByText('SIMNING'));
+  const route = currentRoute();
+  expect(route?.name).toBe('addPass');
+  const held = store.getState().completedWorkouts.find((entry) => entry.name?.[0]?.value === 'Simning');
+  expect(route?.params).toEqual({ workoutCompletedToEdit: held });
+  expect(screen.getByText('UPPDATERA')).toBeTruthy();
+});
+
+test('an entry added through "Lägg till" and then corrected shows under its day each time the diary comes back', async () => {
+  const { store } = await memberWith([]);
+  const { navigation } = await diary(store);
+
+  // Straight after opening, the form takes the day the app started on.
+  await fireEvent.press(screen.getByText('Lägg till'));
+  expect(screen.getByLabelText('Datum').props.value).toBe(dayjs(now).locale('sv').format('DD MMMM'));
+  await act(async () => navigation.goBack());
+
+  await fireEvent.press(dayButton(emptyDay));
+  await fireEvent.press(screen.getByText('Lägg till'));
+  expect(screen.getByLabelText('Datum').props.value).toBe(dayjs(new Date(now.getFullYear(), now.getMonth(), emptyDay)).locale('sv').format('DD MMMM'));
+  await fireEvent.changeText(screen.getByLabelText('Aktivitet'), 'Simning');
+  await fireEvent.press(screen.getByText('SPARA'));
+  await pressOk();
+
+  expect(await screen.findByText('SIMNING')).toBeTruthy();
+  expect(spoken(emptyDay)).toBe('vald, 1 prick');
+
+  alert.mockClear();
+  await fireEvent.press(screen.getByText('SIMNING'));
+  await fireEvent.changeText(screen.getByLabelText('Aktivitet'), 'Crawl');
+  await fireEvent.press(screen.getByText('UPPDATERA'));
+  await pressOk();
+
+  expect(await screen.findByText('CRAWL')).toBeTruthy();
+  expect(screen.queryByText('SIMNING')).toBeNull();
+  expect(spoken(emptyDay)).toBe('vald, 1 prick');
+});
