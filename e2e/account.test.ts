@@ -15,7 +15,7 @@ async function signIn(page: Page, email: string, password: string) {
 async function signOut(page: Page) {
   await page.getByLabel('Meny', { exact: true }).click();
   await page.getByText('MIN PROFIL', { exact: true }).first().click();
-  await page.getByRole('button', { name: 'Logga ut' }).click();
+  await page.getByRole('button', { name: 'LOGGA UT' }).click();
 }
 
 /** The reset link of the newest mail to the address in the server's outbox. */
@@ -155,5 +155,5 @@ test('a signed-in member changes the password from the profile and is sent back 
   await expect(changed).toContainText('LÖSENORD ÄNDRAT');
   await expect(changed).toContainText('Ditt lösenord har nu ändrats');
   await changed.getByRole('button', { name: 'OK' }).click();
-  await expect(page.getByRole('button', { name: 'Logga ut' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'LOGGA UT' })).toBeVisible();
 });

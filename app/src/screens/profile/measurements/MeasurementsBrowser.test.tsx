@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import type { VitalStatistics } from '@/state/types';
 import { vitals } from '../testing/renderProfile';
 import { MeasurementsBrowser } from './MeasurementsBrowser';
@@ -7,7 +7,7 @@ import { MeasurementsBrowser } from './MeasurementsBrowser';
 const day = (d: number) => new Date(2024, 4, d, 12).getTime() / 1000;
 const three = [vitals(day(3), '85.5', 101), vitals(day(2), 86, '102.25'), vitals(day(1), 88, 104)];
 
-const opacityOf = (label: string) => StyleSheet.flatten(screen.getByLabelText(label).props.style as object).opacity ?? 1;
+const opacityOf = (label: string) => StyleSheet.flatten(screen.getByLabelText(label).props.style as StyleProp<ViewStyle>).opacity ?? 1;
 
 async function show(measurements: readonly VitalStatistics[], editAction = jest.fn()) {
   await render(<MeasurementsBrowser measurements={measurements} editAction={editAction} />);
@@ -22,6 +22,7 @@ test('with no measurements: the call to add one, "-" for both, and neither arrow
     expect(screen.getByLabelText('STUSS - cm')).toBeTruthy();
   };
   still();
+  expect([opacityOf('Äldre mått'), opacityOf('Nyare mått')]).toEqual([0.3, 0.3]);
   await fireEvent.press(screen.getByLabelText('Äldre mått'));
   still();
   await fireEvent.press(screen.getByLabelText('Nyare mått'));

@@ -112,6 +112,8 @@ const styles = StyleSheet.create({
     borderBottomColor: Colors.primary,
     paddingVertical: spacing.sm,
     marginBottom: spacing.sm,
+    // The underline marks the field; the browser's focus frame would draw a second box.
+    outlineWidth: 0,
   },
   save: { marginTop: spacing.xl, height: 50, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.primary },
   saveText: { fontSize: 18, letterSpacing: 2 },

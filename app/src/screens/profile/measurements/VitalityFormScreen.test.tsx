@@ -1,0 +1,62 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { watchAlerts } from '@/screens/account/testing/accountScreenHarness';
+import { freshMember, startOwnServer, type OwnServer } from '@/state/testing/ownServer';
+import { recordingStore } from '@/state/testing/recordingStore';
+import { signUp } from '@/state/thunks/account';
+import { renderProfile } from '../testing/renderProfile';
+
+jest.mock('@/platform/imagePicker', () => ({ showImagePicker: jest.fn(), resizeImage: jest.fn() }));
+
+let server: OwnServer;
+beforeAll(async () => {
+  server = await startOwnServer();
+});
+afterAll(() => server.close());
+
+async function openForm() {
+  const member = freshMember();
+  const recording = recordingStore();
+  await recording.store.dispatch(signUp(member.email, member.password));
+  const rendered = await renderProfile(recording.store, 'vitalityForm');
+  return { ...recording, ...rendered };
+}
+
+const overlayShown = () => screen.queryByText('UPPDATERAR MÅTT') !== null;
+
+test('the form shows today\'s date and sends the two texts as typed', async () => {
+  const alerts = watchAlerts();
+  const { store } = await openForm();
+  expect(screen.getByText('LÄGG TILL NYA MÅTT')).toBeTruthy();
+  expect(screen.getByText('DATUM')).toBeTruthy();
+  const today = new Date();
+  expect(screen.getByText(new RegExp(`^${today.getDate()} [A-ZÅÄÖ][a-zåäö]+ ${today.getFullYear()}$`))).toBeTruthy();
+
+  await fireEvent.changeText(screen.getByLabelText('MIDJA (cm)'), '72,5');
+  await fireEvent.changeText(screen.getByLabelText('STUSS (cm)'), '80');
+  await fireEvent.press(screen.getByLabelText('SPARA'));
+  expect(overlayShown()).toBe(true);
+  await waitFor(() => expect(alerts.shown).toHaveLength(1));
+  expect(alerts.shown[0]).toMatchObject({ title: 'DINA MÅTT HAR SPARATS', message: undefined });
+  expect(overlayShown()).toBe(false);
+  expect(store.getState().user.postedVitals).toBeNull();
+  await waitFor(() => expect(store.getState().user.vitals[0]?.field_waist_decimal?.[0]?.value).toBe('72.5'));
+  expect(store.getState().user.vitals[0]?.field_waist?.[0]?.value).toBe(72);
+});
+
+test('a refused save shows "Fel!" with the backend\'s message once and keeps the values', async () => {
+  const alerts = watchAlerts();
+  const { types, currentRoute } = await openForm();
+  await fireEvent.changeText(screen.getByLabelText('MIDJA (cm)'), '80');
+  await fireEvent.press(screen.getByLabelText('SPARA'));
+
+  await waitFor(() => expect(alerts.shown).toHaveLength(1));
+  expect(alerts.shown[0]).toMatchObject({ title: 'FEL!', message: 'Ange midja och stuss i centimeter, till exempel 72,5', buttons: [{ text: 'OK' }] });
+  expect(types()).toEqual(expect.arrayContaining(['POST_VITALS_FAILURE', 'CLEAR_POST_VITALS_STATE']));
+  expect(overlayShown()).toBe(false);
+  await act(() => alerts.press('FEL!', 'OK'));
+  expect(currentRoute()).toBe('vitalityForm');
+  expect(screen.getByLabelText('MIDJA (cm)').props.value).toBe('80');
+  expect(screen.getByLabelText('STUSS (cm)').props.value).toBe('');
+  await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+  expect(alerts.shown).toHaveLength(1);
+});

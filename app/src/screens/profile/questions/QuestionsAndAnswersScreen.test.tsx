@@ -1,0 +1,62 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { setQuestionsAndAnswers } from '@/state/actions';
+import { freshMember, startOwnServer, type OwnServer } from '@/state/testing/ownServer';
+import { recordingStore } from '@/state/testing/recordingStore';
+import { signUp } from '@/state/thunks/account';
+import type { RootState } from '@/state/store';
+import type { QuestionAndAnswer } from '@/state/types';
+import { Colors } from '@/shell/ui/Colors';
+import { renderProfile } from '../testing/renderProfile';
+import { LIGHTER_BLOCK } from './QuestionsAndAnswersScreen';
+
+jest.mock('@/platform/imagePicker', () => ({ showImagePicker: jest.fn(), resizeImage: jest.fn() }));
+
+let server: OwnServer;
+beforeAll(async () => {
+  server = await startOwnServer();
+});
+afterAll(() => server.close());
+
+const entry = (title: string[], body: string[]): QuestionAndAnswer => ({
+  title: title.map((value) => ({ value })),
+  body: body.map((value) => ({ value })),
+});
+
+/** A signed-in member's tree: the entries are fetched with her token. */
+async function signedInTree(preloaded?: Partial<RootState>) {
+  const recording = recordingStore(preloaded);
+  const member = freshMember();
+  await recording.store.dispatch(signUp(member.email, member.password));
+  return recording;
+}
+
+const blockColours = () => screen.getAllByTestId('question-block').map((block) => StyleSheet.flatten(block.props.style as StyleProp<ViewStyle>).backgroundColor);
+
+test('held entries show at once and are replaced by the fetched ones; markup shows as text', async () => {
+  const { store } = await signedInTree({ settings: { questionsAndAnswers: [entry(['Förra besöket'], ['Gammalt svar'])] } });
+  await renderProfile(store, 'questionsAndAnswers');
+  expect(screen.getByText('Förra besöket')).toBeTruthy();
+
+  await waitFor(() => expect(screen.getByText('Hur ofta ska jag träna?')).toBeTruthy());
+  expect(screen.queryByText('Förra besöket')).toBeNull();
+  expect(screen.getByText('<p>Vila och <strong>avbryt passet</strong>. Kontakta vården om smärtan sitter i.</p>')).toBeTruthy();
+});
+
+test('an empty title or body leaves out its text; blocks alternate from the lighter shade', async () => {
+  const { store } = await signedInTree();
+  await renderProfile(store, 'questionsAndAnswers');
+  await waitFor(() => expect(store.getState().settings.questionsAndAnswers.length).toBeGreaterThan(0));
+  await act(() => {
+    store.dispatch(setQuestionsAndAnswers([entry([], ['Bara svar']), entry(['Bara fråga'], []), entry(['F'], ['S'])]));
+  });
+  const [answerOnly, questionOnly] = screen.getAllByTestId('question-block');
+  expect(answerOnly.children).toHaveLength(1);
+  expect(questionOnly.children).toHaveLength(1);
+  expect(blockColours()).toEqual([LIGHTER_BLOCK, Colors.background, LIGHTER_BLOCK]);
+
+  await act(() => {
+    store.dispatch(setQuestionsAndAnswers([]));
+  });
+  expect(screen.queryAllByTestId('question-block')).toHaveLength(0);
+});
