@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions, Platform } from 'react-native';
 import { watchAlerts } from '@/screens/account/testing/accountScreenHarness';
 import { freshMember, startOwnServer, type OwnServer } from '@/state/testing/ownServer';
 import { recordingStore } from '@/state/testing/recordingStore';
@@ -59,4 +60,26 @@ test('a refused save shows "Fel!" with the backend\'s message once and keeps the
   expect(screen.getByLabelText('STUSS (cm)').props.value).toBe('');
   await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
   expect(alerts.shown).toHaveLength(1);
+});
+
+describe('a small window', () => {
+  const small = { width: 320, height: 568, scale: 2, fontScale: 1 };
+  afterEach(() => jest.restoreAllMocks());
+
+  test('on iOS a focused field locks scrolling and leaving it unlocks; elsewhere nothing changes', async () => {
+    await openForm();
+    jest.spyOn(Dimensions, 'get').mockReturnValue(small);
+    const form = () => screen.getByTestId('vitality-form');
+    await fireEvent(screen.getByLabelText('MIDJA (cm)'), 'focus');
+    expect(form().props.scrollEnabled).toBe(Platform.OS !== 'ios');
+    await fireEvent(screen.getByLabelText('MIDJA (cm)'), 'blur');
+    expect(form().props.scrollEnabled).toBe(true);
+  });
+
+  test('a taller window never locks scrolling', async () => {
+    await openForm();
+    jest.spyOn(Dimensions, 'get').mockReturnValue({ ...small, height: 569 });
+    await fireEvent(screen.getByLabelText('STUSS (cm)'), 'focus');
+    expect(screen.getByTestId('vitality-form').props.scrollEnabled).toBe(true);
+  });
 });

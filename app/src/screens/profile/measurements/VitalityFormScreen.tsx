@@ -61,7 +61,7 @@ export function VitalityFormScreen({ navigation }: TabStackScreenProps<'vitality
   return (
     <KeyboardAvoidingView style={styles.screen} behavior={isIOS ? 'padding' : undefined}>
       <LoadingOverlay visible={isLoading} message="Uppdaterar mått" />
-      <ScrollView ref={scroll} scrollEnabled={scrollEnabled} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView testID="vitality-form" ref={scroll} scrollEnabled={scrollEnabled} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <HeadingText accessibilityRole="header" style={styles.title}>
           LÄGG TILL NYA MÅTT
         </HeadingText>
