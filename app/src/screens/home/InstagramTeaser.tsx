@@ -30,7 +30,9 @@ export function InstagramTeaser({ imageSource, tag, link, description, backgroun
   return (
     <Pressable accessibilityRole="button" onPress={() => askToOpen(link)}>
       <View style={[styles.square, { width, height: width }]}>
-        {imageSource !== '' && <Image source={{ uri: imageSource }} style={StyleSheet.absoluteFill} resizeMode="cover" />}
+        {imageSource !== '' && (
+          <Image accessibilityLabel="Instagrambild" source={{ uri: imageSource }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+        )}
         <View style={[styles.bandPlace, { top: width * 0.42 - BAND_HEIGHT / 2 }]} pointerEvents="none">
           <View style={styles.band}>
             <HeadingText style={styles.tag} numberOfLines={1}>
