@@ -1,0 +1,218 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert, type AlertButton } from 'react-native';
+import { BackendApi } from '@/backend/BackendApi';
+import { dialog } from '@/platform/DatePicker.testing';
+import { isAndroid } from '@/platform/detection';
+import { setSelectedDate } from '@/state/actions';
+import { WorkoutLogService } from '@/state/services/WorkoutLogService';
+import { freshMember, startOwnServer, type OwnServer } from '@/state/testing/ownServer';
+import { recordingStore } from '@/state/testing/recordingStore';
+import { signUp } from '@/state/thunks/account';
+import type { CompletedWorkout } from '@/state/types';
+import { renderWorkoutLog } from './testing/renderWorkoutLog';
+
+let server: OwnServer;
+beforeAll(async () => {
+  server = await startOwnServer();
+});
+afterAll(() => server.close());
+
+let alert: jest.SpyInstance;
+beforeEach(() => {
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  dialog.reset();
+});
+afterEach(() => alert.mockRestore());
+
+const seconds = (date: Date) => Math.floor(date.getTime() / 1000);
+const field = (label: string) => screen.getByLabelText(label);
+const minutesField = () => field('minuter');
+const secondsField = () => field('sekunder');
+const type = (label: string, text: string) => fireEvent.changeText(field(label), text);
+
+async function signedIn() {
+  const recording = recordingStore();
+  const member = freshMember();
+  await recording.store.dispatch(signUp(member.email, member.password));
+  return recording;
+}
+
+async function serverList(): Promise<CompletedWorkout[]> {
+  return [...((await BackendApi.listCompletedWorkouts()).workouts ?? [])];
+}
+
+type Store = ReturnType<typeof recordingStore>['store'];
+const openForm = (store: Store, workoutCompletedToEdit?: CompletedWorkout) =>
+  renderWorkoutLog(store, [{ name: 'completedWorkouts' }, { name: 'addPass', params: workoutCompletedToEdit && { workoutCompletedToEdit } }]);
+
+async function alertShown() {
+  await waitFor(() => expect(alert).toHaveBeenCalled());
+  const [title, message, buttons] = alert.mock.calls[alert.mock.calls.length - 1] as [string, string, AlertButton[]];
+  return { title, message, buttons: buttons.map((button) => button.text), press: () => act(async () => buttons[0].onPress?.()) };
+}
+
+const handLogged = (extra: Partial<CompletedWorkout>): CompletedWorkout => ({
+  id: [{ value: 1 }],
+  name: [{ value: 'Löpning' }],
+  created: [{ value: '1710233000' }],
+  field_workout: [],
+  ...extra,
+});
+
+describe('the form as it opens and as it is typed into', () => {
+  test.each([
+    [125_000, '2', '5'],
+    [119_600, '1', '60'],
+    ['0', '', ''],
+  ])('an entry of %p ms shows %p minutes and %p seconds', async (millis, minutes, secs) => {
+    await renderWorkoutLog(recordingStore().store, [{ name: 'profile' }, { name: 'addPass', params: { workoutCompletedToEdit: handLogged({ field_time_ms: [{ value: millis }] }) } }]);
+    expect([minutesField().props.value, secondsField().props.value]).toEqual([minutes, secs]);
+    expect(field('Aktivitet').props.value).toBe('Löpning');
+    expect(screen.getByText('UPPDATERA')).toBeTruthy();
+  });
+
+  test('seconds typed above 59 become 59; minutes are taken as typed', async () => {
+    await renderWorkoutLog(recordingStore().store, [{ name: 'profile' }, { name: 'addPass' }]);
+    await fireEvent.changeText(secondsField(), '75');
+    await fireEvent.changeText(minutesField(), '240');
+    expect([minutesField().props.value, secondsField().props.value]).toEqual(['240', '59']);
+  });
+});
+
+test('a new entry takes the calendar day, sends minutes as a decimal with empty seconds, and one tap saves once', async () => {
+  const { store } = await signedIn();
+  const march12 = new Date(2026, 2, 12);
+  store.dispatch(setSelectedDate(march12));
+  const { currentRoute } = await openForm(store);
+
+  expect(field('Datum').props.value).toBe('12 mars');
+  await type('Aktivitet', 'Simning');
+  await type('Enhet - t ex antal varv, reps eller vikt', '40 längder');
+  await fireEvent.changeText(minutesField(), '1.5');
+  await fireEvent.changeText(secondsField(), '');
+  // Both taps land before the form redraws.
+  const save = screen.getByText('SPARA');
+  await act(async () => {
+    void fireEvent.press(save);
+    void fireEvent.press(save);
+  });
+  expect(screen.queryByText('SPARA')).toBeNull();
+  expect(screen.getByLabelText('Sparar')).toBeTruthy();
+
+  const shown = await alertShown();
+  expect(shown).toEqual(expect.objectContaining({ title: 'DITT PASS HAR SPARATS', message: '', buttons: ['OK'] }));
+  expect(screen.getByText('SPARA')).toBeTruthy();
+  const held = await serverList();
+  expect(held).toHaveLength(1);
+  expect(held[0]).toEqual(
+    expect.objectContaining({
+      name: [{ value: 'Simning' }],
+      created: [{ value: seconds(march12) }],
+      field_time_ms: [{ value: 90_000 }],
+      field_custom_performance: [{ value: '40 längder' }],
+    }),
+  );
+  expect(store.getState().completedWorkouts[0]?.id).toEqual(held[0].id);
+
+  await shown.press();
+  expect(currentRoute()?.name).toBe('completedWorkouts');
+});
+
+test('without an activity nothing is saved; a text of spaces counts as one', async () => {
+  const { store } = await signedIn();
+  await openForm(store);
+
+  await fireEvent.press(screen.getByText('SPARA'));
+  expect(await alertShown()).toEqual(expect.objectContaining({ title: 'FEL', message: 'Aktivitet är obligatoriskt', buttons: ['OK'] }));
+  expect(await serverList()).toHaveLength(0);
+
+  await type('Aktivitet', '  ');
+  await fireEvent.press(screen.getByText('SPARA'));
+  await waitFor(() => expect(alert).toHaveBeenCalledTimes(2));
+  expect(await serverList()).toHaveLength(1);
+});
+
+test('an edit with the duration zeroed and the performance cleared keeps both stored, and the diary gets the new list', async () => {
+  const { store, types } = await signedIn();
+  await WorkoutLogService.postWorkoutCompleted(null, { activity: 'Löpning', time: 125_000, customPerformance: '10 varv', date: 1_710_233_000 });
+  const [entry] = await serverList();
+  const { currentRoute } = await openForm(store, entry);
+
+  await type('Aktivitet', 'Jogging');
+  await type('Enhet - t ex antal varv, reps eller vikt', '');
+  await fireEvent.changeText(minutesField(), '0');
+  await fireEvent.changeText(secondsField(), '0');
+  await fireEvent.press(screen.getByText('UPPDATERA'));
+
+  const shown = await alertShown();
+  expect(shown).toEqual(expect.objectContaining({ title: 'DITT PASS HAR UPPDATERATS', message: '', buttons: ['OK'] }));
+  const [changed] = await serverList();
+  expect(changed).toEqual(
+    expect.objectContaining({
+      id: entry.id,
+      name: [{ value: 'Jogging' }],
+      field_time_ms: [{ value: 125_000 }],
+      field_custom_performance: [{ value: '10 varv' }],
+      created: entry.created,
+    }),
+  );
+  await waitFor(() => expect(store.getState().completedWorkouts[0]?.name).toEqual([{ value: 'Jogging' }]));
+  expect(types().filter((t) => t === 'SET_COMPLETED_WORKOUTS').length).toBeGreaterThanOrEqual(2);
+
+  await shown.press();
+  expect(currentRoute()?.name).toBe('completedWorkouts');
+});
+
+test('a refused edit shows nothing, brings the button back with the values kept, and still fetches the list', async () => {
+  const { store, types } = await signedIn();
+  await openForm(store, handLogged({ id: [{ value: 987_654 }] }));
+  await waitFor(() => expect(types()).toContain('SET_COMPLETED_WORKOUTS'));
+  const fetchesBefore = types().filter((t) => t === 'SET_COMPLETED_WORKOUTS').length;
+
+  await type('Aktivitet', 'Rodd');
+  await fireEvent.press(screen.getByText('UPPDATERA'));
+  expect(await screen.findByText('UPPDATERA')).toBeTruthy();
+  await waitFor(() => expect(types().filter((t) => t === 'SET_COMPLETED_WORKOUTS').length).toBe(fetchesBefore + 1));
+  expect(alert).not.toHaveBeenCalled();
+  expect(field('Aktivitet').props.value).toBe('Rodd');
+});
+
+const wheel = () => screen.getByLabelText('Välj datum');
+
+(isAndroid ? test.skip : test)('the date sheet: "Avbryt" keeps the date and resets the wheel, "OK" takes the wheel\'s date', async () => {
+  await renderWorkoutLog(recordingStore().store, [{ name: 'profile' }, { name: 'addPass', params: { workoutCompletedToEdit: handLogged({}) } }]);
+  expect(field('Datum').props.value).toBe('12 mars');
+  expect(screen.queryByLabelText('Välj datum')).toBeNull();
+
+  await fireEvent(field('Datum'), 'focus');
+  await fireEvent(wheel(), 'change', new Date(2024, 2, 20));
+  await fireEvent.press(screen.getByText('Avbryt'));
+  expect(screen.queryByLabelText('Välj datum')).toBeNull();
+  expect(field('Datum').props.value).toBe('12 mars');
+
+  await fireEvent(field('Datum'), 'focus');
+  expect(wheel().props.value).toEqual(new Date(1_710_233_000 * 1000));
+  await fireEvent(wheel(), 'change', new Date(2024, 3, 2));
+  await fireEvent.press(screen.getByText('OK'));
+  expect(field('Datum').props.value).toBe('02 april');
+});
+
+(isAndroid ? test : test.skip)('the system dialog: a picked day counts from its local midnight; dismissed or failing, the date stays', async () => {
+  const { store } = await signedIn();
+  await openForm(store, undefined);
+  const before = field('Datum').props.value;
+
+  await fireEvent(field('Datum'), 'focus');
+  dialog.dismiss();
+  dialog.failNext = true;
+  await fireEvent(field('Datum'), 'focus');
+  expect(field('Datum').props.value).toBe(before);
+
+  await fireEvent(field('Datum'), 'focus');
+  await act(async () => dialog.pick(new Date(2026, 3, 5, 15, 42)));
+  expect(field('Datum').props.value).toBe('05 april');
+  await type('Aktivitet', 'Klättring');
+  await fireEvent.press(screen.getByText('SPARA'));
+  await alertShown();
+  expect((await serverList())[0].created).toEqual([{ value: seconds(new Date(2026, 3, 5)) }]);
+});
