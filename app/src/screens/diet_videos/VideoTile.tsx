@@ -20,7 +20,7 @@ export const VideoTile = memo(function VideoTile({ video, clickAction }: VideoTi
       <Image source={{ uri: firstUrl(video.field_list_image) }} style={styles.picture} resizeMode="cover" />
       <View style={styles.centre}>
         <View style={styles.playButton}>
-          <IconFont name="play" size={60} color="white" />
+          <IconFont name="play" size={60} color="white" style={styles.glyph} />
         </View>
       </View>
       <View style={styles.label}>
@@ -36,15 +36,17 @@ const styles = StyleSheet.create({
   tile: { margin: 2, borderWidth: 2, borderColor: 'black', backgroundColor: 'black', overflow: 'hidden' },
   picture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  // Wide enough to hold the size-60 glyph: a 30-unit disc vanished behind it.
   playButton: {
-    width: 30,
-    height: 30,
-    borderRadius: 15,
+    width: 64,
+    height: 64,
+    borderRadius: 32,
     backgroundColor: 'rgba(38, 198, 190, 0.7)',
     alignItems: 'center',
     justifyContent: 'center',
-    overflow: 'visible',
   },
+  // The triangle's weight sits left of its box; a nudge centres it optically.
+  glyph: { marginLeft: 6 },
   label: { position: 'absolute', left: 8, right: 8, bottom: 10, alignItems: 'center' },
   title: { backgroundColor: 'rgba(205, 55, 144, 0.8)', paddingHorizontal: 6, paddingVertical: 2, fontSize: 13, textAlign: 'center' },
 });

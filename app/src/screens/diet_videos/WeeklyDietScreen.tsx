@@ -44,5 +44,6 @@ export function WeeklyDietScreen({ route }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: BACKGROUND },
-  page: { flex: 0, width: '100%' },
+  // The reported height, not the flexible share the view would otherwise take.
+  page: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', width: '100%' },
 });

@@ -21,7 +21,9 @@ const heightScript = `(function () {
   }, 100);
 })();`;
 
-const pageStyle = 'body { background-color: #28111F; color: #CD3790; }';
+// Padding instead of the default margin: a first heading's margin can't then slip outside the
+// body, so the body's scroll height is the whole page and nothing is cut off at the bottom.
+const pageStyle = 'body { background-color: #28111F; color: #CD3790; margin: 0; padding: 8px 16px; }';
 
 /** The whole page handed to the web view. */
 export function dietPageDocument(weeklyDiet: WeeklyDiet, backendUrl: string): string {
