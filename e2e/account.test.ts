@@ -4,7 +4,8 @@ import type { Page } from '@playwright/test';
 import { dataDir, expect, keepScreenshot, newMemberAddress, test } from './support/fixtures';
 
 const loginHeading = (page: Page) => page.getByRole('heading', { name: 'LOGGA IN' });
-const mainArea = (page: Page) => page.getByText('home', { exact: true });
+// The drawer's menu button stands only in the main area's headers.
+const mainArea = (page: Page) => page.getByLabel('Meny', { exact: true });
 
 async function signIn(page: Page, email: string, password: string) {
   await page.getByLabel('Email', { exact: true }).fill(email);
