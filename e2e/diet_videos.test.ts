@@ -40,7 +40,7 @@ test('the diet tab mixes its videos and programmes, plays a video, and opens a p
   expect(second.x).toBeGreaterThan(first.x + 100);
   expect(programme.y).toBeGreaterThan(first.y + 40);
   expect(third.y).toBeGreaterThan(programme.y + 40);
-  await page.getByText('MATLÅDA', { exact: true }).scrollIntoViewIfNeeded();
+  await page.getByText('GRÖNA VECKAN', { exact: true }).first().scrollIntoViewIfNeeded();
   await keepSettledScreenshot(page, 'diet-food-list');
 
   await page.getByText('MATLÅDA', { exact: true }).click();

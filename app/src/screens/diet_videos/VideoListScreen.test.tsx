@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter } from 'react-native';
+import { Alert, DeviceEventEmitter } from 'react-native';
+import { applySettings, settings } from '@/backend/settings';
 import { isAndroid } from '@/platform/detection';
 import { currentVideo, fakeVideo } from '@/screens/training/testing/fakeVideoSurface';
 import { getStartContentSuccess } from '@/state/actions';
@@ -7,6 +8,10 @@ import { collectDebugLog } from '@/state/testing/debugLines';
 import { recordingStore } from '@/state/testing/recordingStore';
 import type { Section, StartContent, Video } from '@/state/types';
 import { renderTab } from './testing/renderDietVideos';
+
+// The system's open-an-address service cannot run here.
+jest.mock('@/platform/openAddress', () => ({ openAddress: jest.fn(() => Promise.resolve()) }));
+const { openAddress } = jest.requireMock<{ openAddress: jest.Mock<Promise<void>, [string]> }>('@/platform/openAddress');
 
 const video = (title: string): Video => ({
   uuid: [{ value: `uuid-${title}` }],
@@ -69,11 +74,26 @@ test('a new start content shows its videos at once; one without videos logs and 
 
 test('a fresh screen whose section has no videos logs the line and shows none', async () => {
   const log = collectDebugLog();
-  await openMindful(section(undefined, { instagram: { tag: 'bara' } }));
+  await openMindful(section(undefined));
   log.stop();
   expect(log.lines.map((line) => line[0])).toContain('Error loading videos');
   expect(tileTitles()).toEqual([]);
-  expect(screen.getByText('#BARA')).toBeTruthy();
+});
+
+test('a feed with a tag but no data: the section\'s tag with the default picture and link', async () => {
+  const saved = { ...settings };
+  applySettings({ ...saved, defaultInstagramImageSource: 'https://lumora.test/standard.png', defaultInstagramLink: 'https://lumora.test/profil' });
+  const alert = jest.spyOn(Alert, 'alert');
+  try {
+    await openMindful(section([], { instagram: { tag: 'bara' } }));
+    expect(screen.getByLabelText('Instagrambild').props.source).toEqual({ uri: 'https://lumora.test/standard.png' });
+    await fireEvent.press(screen.getByText('#BARA'));
+    await act(async () => alert.mock.calls[0]?.[2]?.find((button) => button.text === 'Fortsätt')?.onPress?.());
+    expect(openAddress).toHaveBeenCalledWith('https://lumora.test/profil');
+  } finally {
+    alert.mockRestore();
+    applySettings(saved);
+  }
 });
 
 test('the tips tab draws the tips section under its route name food', async () => {
