@@ -12,7 +12,7 @@ import { changePassword } from '@/state/thunks/account';
 import type { Failure } from '@/state/types';
 import { AccountButton } from './elements/AccountButton';
 import { AccountField } from './elements/AccountField';
-import { useOneShotTimers } from './elements/useOneShotTimers';
+import { useOneShotTimers } from '@/shell/useOneShotTimers';
 
 // The iOS tab bar lies over the bottom of the stack's screens.
 const IOS_TAB_BAR_ROOM = 49;

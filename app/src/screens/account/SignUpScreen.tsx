@@ -15,7 +15,7 @@ import { AccountButton } from './elements/AccountButton';
 import { CredentialFields } from './elements/CredentialFields';
 import { AccountForm } from './elements/AccountForm';
 import { BottomLinkBar } from './elements/BottomLinkBar';
-import { useOneShotTimers } from './elements/useOneShotTimers';
+import { useOneShotTimers } from '@/shell/useOneShotTimers';
 import { getErrorMessage } from './getErrorMessage';
 import { TermsView } from './TermsView';
 

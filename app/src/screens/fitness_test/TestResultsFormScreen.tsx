@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { showAlert } from '@/platform/alert';
-import { useOneShotTimers } from '@/screens/account/elements/useOneShotTimers';
+import { useOneShotTimers } from '@/shell/useOneShotTimers';
 import { todaysDate } from '@/screens/training/time/dateTime';
 import type { TabStackScreenProps } from '@/shell/navigation/types';
 import { useAfterFirstShow } from '@/shell/useAfterFirstShow';

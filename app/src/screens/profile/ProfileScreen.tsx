@@ -18,13 +18,13 @@ import { PhotoTile } from './PhotoTile';
 import { profileMenu, type ProfileMenuEntry } from './profileMenu';
 import { ProfileMenuRow } from './ProfileMenuRow';
 import { initialProfileState, updatePhotoType, updateStateWithProps, type ProfileScreenState } from './profileState';
-import { useLater } from './useLater';
+import { useOneShotTimers } from '@/shell/useOneShotTimers';
 import { usePhotoUpload } from './usePhotoUpload';
 
 export function ProfileScreen({ navigation }: TabStackScreenProps<'profile'>) {
   const dispatch = useAppDispatch();
   const user = useAppSelector((state) => state.user);
-  const later = useLater();
+  const later = useOneShotTimers();
   // Mirrored in a ref: the upload's steps read the state as it stands after an await.
   const [screen, setScreen] = useState<ProfileScreenState>(() => updateStateWithProps(initialProfileState, user).state);
   const current = useRef(screen);

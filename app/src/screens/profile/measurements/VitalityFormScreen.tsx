@@ -14,7 +14,7 @@ import { clearPostVitalsState } from '@/state/actions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { postVitalStatistics } from '@/state/thunks/account';
 import { failureMessage } from '../failureMessage';
-import { useLater } from '../useLater';
+import { useOneShotTimers } from '@/shell/useOneShotTimers';
 
 const SMALL_SCREEN_HEIGHT = 568;
 const FOCUS_OFFSET = 100;
@@ -25,7 +25,7 @@ const movesForKeyboard = (): boolean => isIOS && Dimensions.get('window').height
 export function VitalityFormScreen({ navigation }: TabStackScreenProps<'vitalityForm'>) {
   const dispatch = useAppDispatch();
   const user = useAppSelector((state) => state.user);
-  const later = useLater();
+  const later = useOneShotTimers();
   const [waist, setWaist] = useState('');
   const [hip, setHip] = useState('');
   const [isLoading, setIsLoading] = useState(false);
