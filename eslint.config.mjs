@@ -7,16 +7,22 @@ import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescrip
 
 // Native modules may only be reached through app/src/platform/, so a screen never
 // depends on a device API directly and tests mock at one boundary.
+// The icon set stays open to the shell's IconFont; the leading slash keeps 'expo' from matching '@/…/expo'.
 const nativeModules = [
+  '/expo',
   'expo-*',
   '@expo/*',
   '!@expo/vector-icons',
+  '@expo-google-fonts/*',
   'react-native-webview',
   'react-native-svg',
   'react-native-calendars',
   '@react-native-community/*',
   'react-native-reanimated',
   'react-native-gesture-handler',
+  'react-native-worklets',
+  'react-native-safe-area-context',
+  'react-native-screens',
 ];
 
 export default tseslint.config(

@@ -1,8 +1,7 @@
-import { useContext } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { settings } from '@/backend/settings';
 import { isIOS } from '@/platform/detection';
+import { useTopInset } from '@/platform/safeArea';
 import { WebContentView } from '@/platform/WebContentView';
 import { Colors } from '@/shell/ui/Colors';
 import { spacing } from '@/shell/ui/spacing';
@@ -18,8 +17,8 @@ export function termsAddress(): string {
 
 /** The terms of use over the whole screen; the cross and the back request both close it. */
 export function TermsView({ shouldHideTerms }: TermsViewProps) {
-  const insets = useContext(SafeAreaInsetsContext);
-  const statusBand = isIOS ? (insets?.top ?? IOS_STATUS_BAR) : 0;
+  const topInset = useTopInset();
+  const statusBand = isIOS ? (topInset ?? IOS_STATUS_BAR) : 0;
   return (
     <Modal visible animationType="slide" presentationStyle="fullScreen" onRequestClose={shouldHideTerms}>
       <View style={styles.screen}>
