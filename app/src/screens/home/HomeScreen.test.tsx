@@ -122,8 +122,12 @@ test('the welcome button opens the head workout of type "22", and keeps it when 
   await fireEvent.press(screen.getByText('Starta din träning här'));
   expect(currentRoute()?.name).toBe('workout');
   expect(currentRoute()?.params).toEqual({ workoutID: 3, completed: false });
+  const loadsBefore = seenPaths();
   await act(() => navigation.goBack());
+  await settled();
   expect(currentRoute()?.name).toBe('home');
+  // Back at the front is not a first show: nothing is loaded again.
+  expect(seenPaths()).toEqual(loadsBefore);
 });
 
 describe('the teaser', () => {

@@ -81,7 +81,8 @@ export function HomeScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.background },
+  // The backdrop is a window high; the screen is shorter, so clip it rather than let it reach under the header.
+  screen: { flex: 1, backgroundColor: Colors.background, overflow: 'hidden' },
   backdrop: { position: 'absolute', bottom: 0, left: 0, opacity: 0.05 },
   column: { paddingBottom: spacing.xxl },
   welcome: { alignItems: 'center', paddingVertical: spacing.xl, paddingHorizontal: spacing.lg },
