@@ -1,7 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { showAlert } from '@/platform/alert';
-import { setCurrentScreen } from '@/platform/analytics';
 import type { OnboardingScreenProps } from '@/shell/navigation/types';
 import { LoadingOverlay } from '@/shell/ui/LoadingOverlay';
 import { spacing } from '@/shell/ui/spacing';
@@ -10,12 +9,11 @@ import { useAfterFirstShow } from '@/shell/useAfterFirstShow';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { AccountService } from '@/state/services/AccountService';
 import { login } from '@/state/thunks/account';
-import { bothGiven, fieldValidationFailed } from './accountAlerts';
 import { AccountButton } from './elements/AccountButton';
 import { CredentialFields } from './elements/CredentialFields';
 import { AccountForm } from './elements/AccountForm';
 import { BottomLinkBar } from './elements/BottomLinkBar';
-import { useOneShotTimers } from '@/shell/useOneShotTimers';
+import { useCredentialEntry } from './useCredentialEntry';
 
 const FORGOT_PASSWORD = 'Glömt lösenord?';
 const notDismissable = { cancelable: false } as const;
@@ -24,20 +22,10 @@ export function LoginScreen({ navigation }: OnboardingScreenProps<'login'>) {
   const dispatch = useAppDispatch();
   const error = useAppSelector((state) => state.authentication.error);
   const accessToken = useAppSelector((state) => state.authentication.accessToken);
-  const later = useOneShotTimers();
-
-  const [email, setEmail] = useState<string | undefined>(undefined);
-  const [password, setPassword] = useState<string | undefined>(undefined);
-  const [isLoading, setIsLoading] = useState(false);
+  const entry = useCredentialEntry('Login', (typedEmail, typedPassword) => void dispatch(login(typedEmail, typedPassword)));
+  const { email, password, setEmail, setPassword, isLoading, setIsLoading, later } = entry;
   const [isSendingForgotPassword, setIsSendingForgotPassword] = useState(false);
-  // The delayed sign-in reads the fields as they are when it starts, not when pressed.
-  const fields = useRef({ email, password });
-  fields.current = { email, password };
   const sending = useRef(false);
-
-  useEffect(() => {
-    setCurrentScreen('Login');
-  }, []);
 
   const loginFailed = () => {
     setIsLoading(false);
@@ -54,17 +42,7 @@ export function LoginScreen({ navigation }: OnboardingScreenProps<'login'>) {
     }
   });
 
-  const loginPressed = () => {
-    if (!bothGiven(email, password)) {
-      fieldValidationFailed();
-      return;
-    }
-    setIsLoading(true);
-    later(300, () => {
-      const typed = fields.current;
-      if (typed.email !== undefined && typed.password !== undefined) void dispatch(login(typed.email, typed.password));
-    });
-  };
+  const loginPressed = entry.press;
 
   const forgotPasswordPressed = () => {
     if (sending.current) return;

@@ -1,7 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { showAlert } from '@/platform/alert';
-import { setCurrentScreen } from '@/platform/analytics';
 import type { OnboardingScreenProps } from '@/shell/navigation/types';
 import { LoadingOverlay } from '@/shell/ui/LoadingOverlay';
 import { spacing } from '@/shell/ui/spacing';
@@ -10,12 +9,11 @@ import { useAfterFirstShow } from '@/shell/useAfterFirstShow';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { signUp } from '@/state/thunks/account';
 import type { Failure } from '@/state/types';
-import { bothGiven, fieldValidationFailed } from './accountAlerts';
 import { AccountButton } from './elements/AccountButton';
 import { CredentialFields } from './elements/CredentialFields';
 import { AccountForm } from './elements/AccountForm';
 import { BottomLinkBar } from './elements/BottomLinkBar';
-import { useOneShotTimers } from '@/shell/useOneShotTimers';
+import { useCredentialEntry } from './useCredentialEntry';
 import { getErrorMessage } from './getErrorMessage';
 import { TermsView } from './TermsView';
 
@@ -23,18 +21,9 @@ export function SignUpScreen({ navigation }: OnboardingScreenProps<'signup'>) {
   const dispatch = useAppDispatch();
   const error = useAppSelector((state) => state.authentication.error);
   const accessToken = useAppSelector((state) => state.authentication.accessToken);
-  const later = useOneShotTimers();
-
-  const [email, setEmail] = useState<string | undefined>(undefined);
-  const [password, setPassword] = useState<string | undefined>(undefined);
+  const entry = useCredentialEntry('Signup', (typedEmail, typedPassword) => void dispatch(signUp(typedEmail, typedPassword)));
+  const { email, password, setEmail, setPassword, isLoading, setIsLoading, later } = entry;
   const [showTerms, setShowTerms] = useState(false);
-  const [isLoading, setIsLoading] = useState(false);
-  const fields = useRef({ email, password });
-  fields.current = { email, password };
-
-  useEffect(() => {
-    setCurrentScreen('Signup');
-  }, []);
 
   const registrationFailed = (failure: Failure) => {
     setIsLoading(false);
@@ -52,17 +41,7 @@ export function SignUpScreen({ navigation }: OnboardingScreenProps<'signup'>) {
     if (accessToken) navigation.navigate('loading');
   });
 
-  const signUpPressed = () => {
-    if (!bothGiven(email, password)) {
-      fieldValidationFailed();
-      return;
-    }
-    setIsLoading(true);
-    later(300, () => {
-      const typed = fields.current;
-      if (typed.email !== undefined && typed.password !== undefined) void dispatch(signUp(typed.email, typed.password));
-    });
-  };
+  const signUpPressed = entry.press;
 
   const shouldShowTerms = () => setShowTerms(true);
   const shouldHideTerms = () => setShowTerms(false);
