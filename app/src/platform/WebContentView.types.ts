@@ -15,6 +15,11 @@ export type WebContentViewProps = {
   onMessage?: (data: string) => void;
   /** False for a page that reports its own height and is scrolled by the screen around it. */
   scrollEnabled?: boolean;
+  /**
+   * False draws the page at the view's own width, one CSS pixel to one point, so the heights
+   * it reports fit the view. True (the default) lets the native view zoom a wide page out.
+   */
+  scalesPageToFit?: boolean;
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
 };

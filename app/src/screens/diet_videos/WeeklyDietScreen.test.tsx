@@ -38,6 +38,9 @@ test('the page is loaded as one document with site addresses made absolute, and 
   expect(html).toContain(`<img src="${BACKEND}/sites/default/files/content/bowl.png">`);
   expect(page().props.source.baseUrl).toBe(isAndroid ? '/' : undefined);
   expect(page().props.scrollEnabled).toBe(false);
+  // Drawn at the view's width, or the reported CSS heights would not fit the view's points.
+  expect(page().props.scalesPageToFit).toBe(false);
+  if (!isAndroid) expect(page().props.injectedJavaScript).toContain("'width=device-width, initial-scale=1'");
   expect(heightOfPage()).toBe(0);
 
   await post('height900');

@@ -35,6 +35,7 @@ export function WeeklyDietScreen({ route }: Props) {
         content={isAndroid ? { html, baseUrl: '/' } : { html }}
         onMessage={onMessage}
         scrollEnabled={false}
+        scalesPageToFit={false}
         style={[styles.page, { height: webViewHeight }]}
         accessibilityLabel="Veckans kost"
       />
