@@ -19,7 +19,7 @@ test('the web app opens at loading, reaches the main area and its drawer holds t
   releaseStart();
 
   // Signed in from the stored token: the loading screen moves on to the main area's first tab.
-  await expect(page.getByText('home', { exact: true })).toBeVisible();
+  await expect(page.getByText('VÄLKOMMEN!', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Meny' }).first().click();
   for (const label of drawerLabels) {
     await expect(page.getByText(label, { exact: true }).first()).toBeVisible();
