@@ -71,7 +71,8 @@ test('a member without photos sees her name and two bare tiles; an uploaded befo
   );
   expect(resizer).toHaveBeenCalledWith('file:///camera/taken.jpeg', 1024, 1024, 'JPEG', 85);
   expect(overlayShown()).toBe(true);
-  expect(tileUri('FÖREFOTO')).toBe(photo.replace(/^file:/, ''));
+  // The resizer's address as it came, scheme and all, so a native image loader finds the file.
+  expect(tileUri('FÖREFOTO')).toBe(photo);
 
   await waitFor(() => expect(overlayShown()).toBe(false));
   const url = store.getState().user.currentUser?.field_before_picture?.[0]?.url;
@@ -130,7 +131,7 @@ test('a failing upload is reported once, with the overlay gone and the local pic
   expect(alerts.shown[0]).toMatchObject({ title: 'MISSLYCKADES ATT LADDA UPP FOTO', buttons: [{ text: 'OK' }] });
   expect(alerts.shown[0]?.message).toMatch(/no such|ENOENT/i);
   expect(overlayShown()).toBe(false);
-  expect(tileUri('FÖREFOTO')).toBe('///no/such/picture.jpeg');
+  expect(tileUri('FÖREFOTO')).toBe('file:///no/such/picture.jpeg');
   expect(store.getState().user.postPhotoError).toBeNull();
   expect(types()).toContain('CLEAR_POST_PHOTO_ERROR');
   await act(() => new Promise((resolve) => setTimeout(resolve, 150)));

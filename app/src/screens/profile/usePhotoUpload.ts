@@ -37,7 +37,8 @@ export function usePhotoUpload({ setLoading, updatePhotoType }: Hooks): (type: P
       debugLog({ imageResizerError: error });
       return;
     }
-    updatePhotoType(type, { uri: uri.replace(/^file:/, '') });
+    // Kept whole: without its scheme, "///data/..." is no file address to Android's image loader.
+    updatePhotoType(type, { uri });
     void dispatch(postPhoto({ name: `${type}.jpeg`, uri, type }));
   };
 }
