@@ -24,8 +24,7 @@ export function MeasurementsBrowser({ measurements, editAction }: MeasurementsBr
 
   const shown = measurements[currentIndex];
   const atNewest = currentIndex === 0;
-  // With no measurements both ends are reached at once.
-  const atOldest = currentIndex >= maxIndex;
+  const atOldest = currentIndex === maxIndex;
   return (
     <View style={styles.block}>
       <Pressable accessibilityRole="button" accessibilityLabel="Lägg till nya mått" onPress={editAction} style={styles.add}>
