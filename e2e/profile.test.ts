@@ -10,6 +10,16 @@ async function openProfile(page: Page) {
   await page.getByLabel('Meny', { exact: true }).click();
   await page.getByText('MIN PROFIL', { exact: true }).first().click();
   await expect(page.getByRole('button', { name: 'FÖREFOTO', exact: true })).toBeVisible();
+  // A screenshot taken while the drawer slides shut shows it over half the profile: wait until
+  // only the header's "MIN PROFIL" is left on the page, then for the backdrop's last frame.
+  const titles = page.getByText('MIN PROFIL', { exact: true });
+  await expect
+    .poll(async () => {
+      const boxes = await Promise.all((await titles.all()).map((title) => title.boundingBox()));
+      return boxes.filter((box) => box !== null && box.x + box.width > 0).length;
+    })
+    .toBe(1);
+  await page.waitForTimeout(300);
 }
 
 test('the profile shows the name in capitals; a new measurement is saved and shows first', async ({ signedInPage: page, member }) => {

@@ -36,11 +36,11 @@ const styles = StyleSheet.create({
   tile: { margin: 2, borderWidth: 2, borderColor: 'black', backgroundColor: 'black', overflow: 'hidden' },
   picture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  // Wide enough to hold the size-60 glyph: a 30-unit disc vanished behind it.
+  // The glyph is larger than its disc and overhangs it; the box lets it spill without clipping.
   playButton: {
-    width: 64,
-    height: 64,
-    borderRadius: 32,
+    width: 30,
+    height: 30,
+    borderRadius: 15,
     backgroundColor: 'rgba(38, 198, 190, 0.7)',
     alignItems: 'center',
     justifyContent: 'center',

@@ -112,7 +112,9 @@ const styles = StyleSheet.create({
     borderBottomColor: Colors.primary,
     paddingVertical: spacing.sm,
     marginBottom: spacing.sm,
-    // The underline marks the field; the browser's focus frame would draw a second box.
+    // The underline marks the field; the browser's focus frame would draw a second box. Its
+    // "auto" style ignores the width, so a solid line of no width takes its place.
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
   save: { marginTop: spacing.xl, height: 50, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.primary },
