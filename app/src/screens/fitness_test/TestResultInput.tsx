@@ -42,15 +42,17 @@ function NumberField({ label, value, onChangeText }: FieldProps) {
 /** One labelled row of the test form: the label, the underlined field(s), the unit. */
 export const TestResultInput = memo(function TestResultInput({ title, type, value, valueMinutes, valueType, onChange }: TestResultInputProps) {
   const isTime = valueType === 's.';
+  // A row without a label (the add-pass duration) names its fields by their part alone.
+  const named = (part: string): string => (title === '' ? part : `${title} ${part}`);
   return (
     <View style={styles.row}>
       <HeadingText style={styles.label}>{title}</HeadingText>
       <View style={styles.inputArea}>
         {isTime ? (
           <>
-            <NumberField label={`${title} minuter`} value={valueMinutes} onChangeText={(text) => onChange(type, text, true)} />
+            <NumberField label={named('minuter')} value={valueMinutes} onChangeText={(text) => onChange(type, text, true)} />
             <HeadingText style={styles.colon}>:</HeadingText>
-            <NumberField label={`${title} sekunder`} value={value} onChangeText={(text) => onChange(type, text)} />
+            <NumberField label={named('sekunder')} value={value} onChangeText={(text) => onChange(type, text)} />
           </>
         ) : (
           <NumberField label={title} value={value} onChangeText={(text) => onChange(type, text)} />
