@@ -1,8 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AccountService } from '@/state/services/AccountService';
-import { freshMember, startOwnServer, type OwnServer } from '@/state/testing/ownServer';
-import { recordingStore } from '@/state/testing/recordingStore';
-import { getCurrentUser, signUp } from '@/state/thunks/account';
+import { startOwnServer, type OwnServer } from '@/state/testing/ownServer';
+import { signedInMember } from '@/state/testing/signedUpMember';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
 import { renderAccountScreen, watchAlerts } from './testing/accountScreenHarness';
 
@@ -15,10 +14,7 @@ afterEach(() => jest.restoreAllMocks());
 
 /** A member signed in and loaded as the current user, as the loading screen leaves the tree. */
 async function signedIn() {
-  const member = freshMember();
-  const { store } = recordingStore();
-  await store.dispatch(signUp(member.email, member.password));
-  await store.dispatch(getCurrentUser());
+  const { store, member } = await signedInMember();
   const { authentication, user } = store.getState();
   return { member, preloaded: { authentication, user } };
 }

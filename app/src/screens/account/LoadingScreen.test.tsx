@@ -5,10 +5,9 @@ import { initialAuthenticationState } from '@/state/reducers/authentication';
 import { initialStartContentState } from '@/state/reducers/startContent';
 import { initialUserState } from '@/state/reducers/user';
 import { accessToken } from '@/state/testing/fixtures';
-import { freshMember, startOwnServer, type OwnServer } from '@/state/testing/ownServer';
-import { recordingStore } from '@/state/testing/recordingStore';
+import { startOwnServer, type OwnServer } from '@/state/testing/ownServer';
+import { signedUpMember } from '@/state/testing/signedUpMember';
 import { startScriptedServer, type ScriptedServer } from '@/state/testing/scriptedServer';
-import { signUp } from '@/state/thunks/account';
 import type { Category } from '@/state/types';
 import { deviceStore } from '../../../test/support/deviceStoreFake';
 import { LoadingScreen } from './LoadingScreen';
@@ -28,8 +27,7 @@ const CURRENT_USER = 'GET /api/current-user/?_format=json';
 
 /** A member signed up on the own server, with the token in the device store as a phone would keep it. */
 async function storedMember() {
-  const member = freshMember();
-  await recordingStore().store.dispatch(signUp(member.email, member.password));
+  await signedUpMember();
   expect(deviceStore.entries.has(ACCESS_TOKEN_KEY)).toBe(true);
 }
 

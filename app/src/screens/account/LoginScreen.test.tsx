@@ -2,9 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter, ScrollView, StyleSheet } from 'react-native';
 import { applySettings, settings } from '@/backend/settings';
 import { listenToDebugLog } from '@/platform/debugLog';
-import { signUp } from '@/state/thunks/account';
-import { recordingStore } from '@/state/testing/recordingStore';
-import { freshMember, startOwnServer, type OwnServer } from '@/state/testing/ownServer';
+import { startOwnServer, type OwnServer } from '@/state/testing/ownServer';
+import { signedUpMember } from '@/state/testing/signedUpMember';
 import { LoginScreen } from './LoginScreen';
 import { renderAccountScreen, watchAlerts } from './testing/accountScreenHarness';
 
@@ -16,9 +15,7 @@ afterAll(() => server.close());
 afterEach(() => jest.restoreAllMocks());
 
 async function registeredMember() {
-  const member = freshMember();
-  await recordingStore().store.dispatch(signUp(member.email, member.password));
-  return member;
+  return (await signedUpMember()).member;
 }
 
 const pressLogin = () => fireEvent.press(screen.getByRole('button', { name: 'LOGGA IN' }));

@@ -6,6 +6,7 @@ import type { LoginSuccessAction } from '../actions';
 import { collectDebugLog } from '../testing/debugLines';
 import { freshMember, startOwnServer, type OwnServer } from '../testing/ownServer';
 import { recordingStore } from '../testing/recordingStore';
+import { signedInMember } from '../testing/signedUpMember';
 import {
   changePassword,
   getCurrentUser,
@@ -27,15 +28,6 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-/** A member signed up, signed in and loaded as the current user, in a fresh tree. */
-async function signedIn() {
-  const member = freshMember();
-  const recording = recordingStore();
-  await recording.store.dispatch(signUp(member.email, member.password));
-  await recording.store.dispatch(getCurrentUser());
-  recording.actions.length = 0;
-  return { ...recording, member };
-}
 
 describe('signing up and in', () => {
   test('a new account is signed in at once with the same pair, and the token is stored', async () => {
@@ -61,7 +53,7 @@ describe('signing up and in', () => {
   });
 
   test('a wrong password is a sign-in failure that keeps the held token', async () => {
-    const { store, member } = await signedIn();
+    const { store, member } = await signedInMember();
     const held = store.getState().authentication.accessToken;
     await store.dispatch(login(member.email, 'fel-lösenord'));
     expect(store.getState().authentication).toMatchObject({ isLoading: false, accessToken: held });
@@ -71,7 +63,7 @@ describe('signing up and in', () => {
 
 describe('the stored token at start', () => {
   test('is loaded into a fresh tree and serves the next request', async () => {
-    const { store } = await signedIn();
+    const { store } = await signedInMember();
     const signedInToken = store.getState().authentication.accessToken;
 
     const restarted = recordingStore();
@@ -93,7 +85,7 @@ describe('the stored token at start', () => {
 
 describe('changing the password', () => {
   test('with a wrong current password is refused and reported to the callback', async () => {
-    const { store, types } = await signedIn();
+    const { store, types } = await signedInMember();
     const completion = jest.fn();
     const log = collectDebugLog();
     await store.dispatch(changePassword('inte-mitt-lösenord', 'Nytt-lösenord-1', completion));
@@ -106,7 +98,7 @@ describe('changing the password', () => {
   });
 
   test('with the right one succeeds, reloads the user, and the new password signs in', async () => {
-    const { store, types, member } = await signedIn();
+    const { store, types, member } = await signedInMember();
     const completion = jest.fn();
     const log = collectDebugLog();
     await store.dispatch(changePassword(member.password, 'Nytt-lösenord-2', completion));
@@ -121,7 +113,7 @@ describe('changing the password', () => {
   });
 
   test('without a callback writes the default line "bogus 1"', async () => {
-    const { store, member } = await signedIn();
+    const { store, member } = await signedInMember();
     const log = collectDebugLog();
     await store.dispatch(changePassword(member.password, 'Nytt-lösenord-3'));
     log.stop();
@@ -133,7 +125,7 @@ describe('photos', () => {
   const fixture = join(__dirname, '../testing/photos/photo.jpeg');
 
   test('a before photo lands on field_before_picture and an after photo on user_picture', async () => {
-    const { store, types } = await signedIn();
+    const { store, types } = await signedInMember();
     const log = collectDebugLog();
     await store.dispatch(postPhoto({ uri: `file://${fixture}`, name: 'before.jpeg', type: 'before' }));
     log.stop();
@@ -156,7 +148,7 @@ describe('photos', () => {
 
 describe('measurements and test results', () => {
   test('measurements typed "72,5" and "80" are stored as 72/72.5 and 80/80, announced before the list reloads', async () => {
-    const { store, types } = await signedIn();
+    const { store, types } = await signedInMember();
     await store.dispatch(postVitalStatistics('72,5', '80'));
     expect(types()).toEqual(['POST_VITALS_SUCCESS', 'SET_VITALS']);
     const [newest] = store.getState().user.vitals;
@@ -174,7 +166,7 @@ describe('measurements and test results', () => {
   });
 
   test('test results typed "12abc" and "" are stored as 0', async () => {
-    const { store } = await signedIn();
+    const { store } = await signedInMember();
     await store.dispatch(postTestWorkout('12abc', '', 45, 30, 20, 15));
     await store.dispatch(getTestResults());
     const [newest] = store.getState().user.testResults;

@@ -1,8 +1,8 @@
 import type { AppAction } from '../actions';
-import { freshMember, startOwnServer, type OwnServer } from '../testing/ownServer';
-import { recordingStore } from '../testing/recordingStore';
+import { startOwnServer, type OwnServer } from '../testing/ownServer';
+import { signedInMember } from '../testing/signedUpMember';
 import type { Category } from '../types';
-import { getCurrentUser, getTestResults, signUp } from './account';
+import { getTestResults } from './account';
 import {
   getCompletedWorkouts,
   getDietProgrammes,
@@ -22,21 +22,13 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-async function signedIn() {
-  const member = freshMember();
-  const recording = recordingStore();
-  await recording.store.dispatch(signUp(member.email, member.password));
-  await recording.store.dispatch(getCurrentUser());
-  recording.actions.length = 0;
-  return recording;
-}
 
 function leafCategories(categories: readonly Category[] | undefined): Category[] {
   return (categories ?? []).filter((c) => !(Number(c.child_category_count ?? 0) > 0) && Number(c.count ?? 0) > 0);
 }
 
 test('the start content fills the slice from its vocabularies, marking the load while it runs', async () => {
-  const { store, types } = await signedIn();
+  const { store, types } = await signedInMember();
   const loading: boolean[] = [];
   store.subscribe(() => loading.push(store.getState().startContent.isLoading));
   await store.dispatch(getStartContent());
@@ -50,7 +42,7 @@ test('the start content fills the slice from its vocabularies, marking the load 
 });
 
 test('workouts of two categories accumulate, the later category first', async () => {
-  const { store, types } = await signedIn();
+  const { store, types } = await signedInMember();
   await store.dispatch(getStartContent());
   const [first, second] = leafCategories(store.getState().startContent.workoutTypes);
   await store.dispatch(getWorkouts(first.id));
@@ -63,7 +55,7 @@ test('workouts of two categories accumulate, the later category first', async ()
 
 describe('the workout log', () => {
   test('a workout logged with its record and a duration stands first, carrying that record', async () => {
-    const { store, actions, types } = await signedIn();
+    const { store, actions, types } = await signedInMember();
     await store.dispatch(getStartContent());
     const [category] = leafCategories(store.getState().startContent.workoutTypes);
     await store.dispatch(getWorkouts(category.id));
@@ -85,7 +77,7 @@ describe('the workout log', () => {
   });
 
   test('a hand-logged entry is changed without touching the tree, and the reload shows the change', async () => {
-    const { store } = await signedIn();
+    const { store } = await signedInMember();
     await store.dispatch(postWorkoutCompleted(null, { activity: 'Löpning', date: 1700000000 }));
     const [entry] = store.getState().completedWorkouts;
     expect(entry.field_workout).toBeNull();
@@ -103,7 +95,7 @@ describe('the workout log', () => {
   });
 
   test('a change refused by the backend reaches the callback', async () => {
-    const { store } = await signedIn();
+    const { store } = await signedInMember();
     const completion = jest.fn();
     await store.dispatch(patchWorkoutCompleted(999999, null, { activity: 'Finns inte' }, completion));
     expect(completion).toHaveBeenCalledWith(expect.objectContaining({ status: 404 }));
@@ -112,7 +104,7 @@ describe('the workout log', () => {
 
 describe('test results', () => {
   test('a changed result replaces the held one before the success is announced', async () => {
-    const { store, actions, types } = await signedIn();
+    const { store, actions, types } = await signedInMember();
     await store.dispatch(postTestWorkout(10, 60, 45, 30, 20, 15));
     await store.dispatch(postTestWorkout(11, 61, 46, 31, 21, 16));
     await store.dispatch(getTestResults());
@@ -137,7 +129,7 @@ describe('test results', () => {
   });
 
   test('a refused save is POST_TEST_WORKOUT_FAILURE', async () => {
-    const { store, types } = await signedIn();
+    const { store, types } = await signedInMember();
     await store.dispatch(patchTestWorkout(999999, 1, 2, 3, 4, 5, 6));
     expect(types()).toEqual(['POST_TEST_WORKOUT_FAILURE']);
     expect(store.getState().entity.postTestWorkoutError).toMatchObject({ status: 404 });
@@ -145,7 +137,7 @@ describe('test results', () => {
 });
 
 test('diet programmes, their weekly diets and the questions and answers load into their slices', async () => {
-  const { store, types } = await signedIn();
+  const { store, types } = await signedInMember();
   await store.dispatch(getDietProgrammes());
   const [programme] = store.getState().diets.dietProgrammes;
   await store.dispatch(getWeeklyDiets(programme.tid[0].value));

@@ -1,9 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { applySettings } from '@/backend/settings';
 import { listenToDebugLog } from '@/platform/debugLog';
-import { signUp } from '@/state/thunks/account';
-import { freshMember, startOwnServer, type OwnServer } from '@/state/testing/ownServer';
-import { recordingStore } from '@/state/testing/recordingStore';
+import { startOwnServer, type OwnServer } from '@/state/testing/ownServer';
+import { signedUpMember } from '@/state/testing/signedUpMember';
 import { renderTraining } from '../testing/renderTraining';
 import { workout } from '../testing/workoutFixtures';
 
@@ -15,11 +14,9 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 async function signedInWith(cached: ReturnType<typeof workout>[]) {
-  const recording = recordingStore({ workouts: cached });
-  const member = freshMember();
-  await recording.store.dispatch(signUp(member.email, member.password));
-  recording.actions.length = 0;
-  return recording;
+  const tree = await signedUpMember({ workouts: cached });
+  tree.actions.length = 0;
+  return tree;
 }
 
 const openArmar = (store: Parameters<typeof renderTraining>[0]) =>

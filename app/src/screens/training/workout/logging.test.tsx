@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { getStartContent, getWorkouts } from '@/state/thunks/content';
-import { signUp } from '@/state/thunks/account';
-import { freshMember, startOwnServer, type OwnServer } from '@/state/testing/ownServer';
-import { recordingStore } from '@/state/testing/recordingStore';
+import { startOwnServer, type OwnServer } from '@/state/testing/ownServer';
+import { signedUpMember } from '@/state/testing/signedUpMember';
 import { renderTraining } from '../testing/renderTraining';
 
 // Seeded content: 111 "Armhävningar" is a "Timer" workout, 112 "Bicepscurl" a "Simple" one, both in "13".
@@ -14,9 +13,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 async function signedInWithArmar() {
-  const { store } = recordingStore();
-  const member = freshMember();
-  await store.dispatch(signUp(member.email, member.password));
+  const { store } = await signedUpMember();
   await store.dispatch(getStartContent());
   await store.dispatch(getWorkouts('13'));
   return store;
