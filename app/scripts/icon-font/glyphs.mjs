@@ -84,6 +84,7 @@ export const glyphs = [
     roundRect(300, 460, 424, 104, 20) + roundRect(170, 260, 130, 504, 40) + roundRect(724, 260, 130, 504, 40) + roundRect(70, 380, 90, 264, 30) + roundRect(864, 380, 90, 264, 30),
   ],
   ['arrow', 0xe910, stroke([[360, 180], [690, 512], [360, 844]], 110)],
-  ['play', 0xe911, polygon([[240, 120], [880, 512], [240, 904]])],
+  // Small within its box: tiles draw it at twice the size of the disc that carries it.
+  ['play', 0xe911, polygon([[430, 372], [680, 512], [430, 652]])],
   ['Android-menu', 0xe912, capsule([150, 250], [874, 250], 110) + capsule([150, 512], [874, 512], 110) + capsule([150, 774], [874, 774], 110)],
 ];

@@ -14,7 +14,7 @@ export const HowToBlock = memo(function HowToBlock({ image, playVideo }: { image
       <Image source={{ uri: image }} style={styles.picture} resizeMode="cover" />
       <View style={styles.badge} pointerEvents="none">
         <View style={styles.playSquare}>
-          <IconFont name="play" size={18} color={Colors.white} />
+          <IconFont name="play" size={56} color={Colors.white} />
         </View>
         <View style={styles.label}>
           <HeadingText style={styles.labelText}>SÅ GÖR DU</HeadingText>
@@ -27,7 +27,7 @@ export const HowToBlock = memo(function HowToBlock({ image, playVideo }: { image
 const styles = StyleSheet.create({
   picture: { ...StyleSheet.absoluteFill, margin: 2 },
   badge: { ...StyleSheet.absoluteFill, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  playSquare: { width: 40, height: 40, backgroundColor: Colors.mainColor, alignItems: 'center', justifyContent: 'center' },
+  playSquare: { width: 40, height: 40, overflow: 'hidden', backgroundColor: Colors.mainColor, alignItems: 'center', justifyContent: 'center' },
   label: { height: 40, marginLeft: 3, paddingHorizontal: 14, backgroundColor: Colors.mainColor, justifyContent: 'center' },
   labelText: { fontSize: 18, letterSpacing: 1 },
 });
