@@ -172,6 +172,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
     borderBottomWidth: 1,
     borderBottomColor: Colors.primary,
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
   action: { marginTop: spacing.xl, minHeight: 52, alignItems: 'center', justifyContent: 'center' },
