@@ -85,6 +85,7 @@ export default tseslint.config(
               importNames: ['useDispatch', 'useSelector'],
               message: 'Use the typed useAppDispatch / useAppSelector from @/state/hooks.',
             },
+            { name: 'react-native', importNames: ['Platform'], message: 'Platform checks come from @/platform/detection.' },
           ],
           patterns: [
             {

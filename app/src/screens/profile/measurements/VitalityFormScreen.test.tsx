@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Dimensions, Platform } from 'react-native';
+import { Dimensions } from 'react-native';
+import { isIOS } from '@/platform/detection';
 import { watchAlerts } from '@/screens/account/testing/accountScreenHarness';
 import { freshMember, startOwnServer, type OwnServer } from '@/state/testing/ownServer';
 import { recordingStore } from '@/state/testing/recordingStore';
@@ -71,7 +72,7 @@ describe('a small window', () => {
     jest.spyOn(Dimensions, 'get').mockReturnValue(small);
     const form = () => screen.getByTestId('vitality-form');
     await fireEvent(screen.getByLabelText('MIDJA (cm)'), 'focus');
-    expect(form().props.scrollEnabled).toBe(Platform.OS !== 'ios');
+    expect(form().props.scrollEnabled).toBe(!isIOS);
     await fireEvent(screen.getByLabelText('MIDJA (cm)'), 'blur');
     expect(form().props.scrollEnabled).toBe(true);
   });
