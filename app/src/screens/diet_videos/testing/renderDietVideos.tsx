@@ -1,11 +1,5 @@
-import '@/shell/navigation/testing/nativeNavigationMocks';
-import { createNavigationContainerRef, NavigationContainer, type NavigationState, type PartialState } from '@react-navigation/native';
-import { render } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
-import { placeholderRegistry } from '@/shell/navigation/placeholderRegistry';
-import { tabs } from '@/shell/navigation/routes';
-import { createTabStack } from '@/shell/navigation/TabStack';
-import type { TabKey, TabStackParamList, TabStackRoute } from '@/shell/navigation/types';
+import { renderTabStack, tabStackWith, type StackEntry } from '@/shell/navigation/testing/renderTabStack';
+import type { TabKey } from '@/shell/navigation/types';
 import type { AppStore } from '@/state/store';
 import { FoodScreen } from '../FoodScreen';
 import { MindfulScreen, TipsScreen } from '../VideoScreens';
@@ -17,8 +11,7 @@ jest.mock('@/platform/video', () => jest.requireActual('@/screens/training/testi
 jest.mock('react-native-webview', () => jest.requireActual('@/platform/WebContentView.testing'));
 
 // These screens in the real stacks; every other route a placeholder.
-const registry = {
-  ...placeholderRegistry,
+const screens = {
   food: FoodScreen,
   weeklyDiets: WeeklyDietsScreen,
   weeklyDiet: WeeklyDietScreen,
@@ -26,21 +19,7 @@ const registry = {
   tips: TipsScreen,
 };
 
-type Entry = { [Route in TabStackRoute]: { name: Route; params?: TabStackParamList[Route] } }[TabStackRoute];
-
 /** One tab's real stack and header over the given tree, opened at the given entries. */
-export async function renderTab(store: AppStore, tabKey: TabKey, entries: Entry[]) {
-  const tab = tabs.find((candidate) => candidate.key === tabKey);
-  if (!tab) throw new Error(`the navigation map has no ${tabKey}`);
-  const Stack = createTabStack(tab, registry);
-  const navigation = createNavigationContainerRef<TabStackParamList>();
-  const initialState = { index: entries.length - 1, routes: entries } as PartialState<NavigationState>;
-  await render(
-    <Provider store={store}>
-      <NavigationContainer ref={navigation} initialState={initialState}>
-        <Stack />
-      </NavigationContainer>
-    </Provider>,
-  );
-  return { navigation, currentRoute: () => navigation.getCurrentRoute() };
+export function renderTab(store: AppStore, tabKey: TabKey, entries: StackEntry[]) {
+  return renderTabStack(store, tabStackWith(tabKey, screens), entries);
 }

@@ -1,22 +1,13 @@
-import '@/shell/navigation/testing/nativeNavigationMocks';
-import { createNavigationContainerRef, NavigationContainer, type NavigationState, type PartialState } from '@react-navigation/native';
-import { render } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
-import { placeholderRegistry } from '@/shell/navigation/placeholderRegistry';
-import { tabs } from '@/shell/navigation/routes';
-import { createTabStack } from '@/shell/navigation/TabStack';
-import type { TabStackParamList, TabStackRoute } from '@/shell/navigation/types';
+import { renderTabStack, tabStackWith } from '@/shell/navigation/testing/renderTabStack';
+import type { TabStackRoute } from '@/shell/navigation/types';
 import type { AppStore } from '@/state/store';
 import type { VitalStatistics } from '@/state/types';
 import { VitalityFormScreen } from '../measurements/VitalityFormScreen';
 import { ProfileScreen } from '../ProfileScreen';
 import { QuestionsAndAnswersScreen } from '../questions/QuestionsAndAnswersScreen';
 
-const profileTab = tabs.find((tab) => tab.key === 'profileTab');
-if (!profileTab) throw new Error('the navigation map has no profile tab');
 // The profile screens in the app's real stack and header; every other route a placeholder.
-const ProfileStack = createTabStack(profileTab, {
-  ...placeholderRegistry,
+const ProfileStack = tabStackWith('profileTab', {
   profile: ProfileScreen,
   vitalityForm: VitalityFormScreen,
   questionsAndAnswers: QuestionsAndAnswersScreen,
@@ -24,16 +15,8 @@ const ProfileStack = createTabStack(profileTab, {
 
 /** The profile tab's stack over the given tree, opened at the given route. */
 export async function renderProfile(store: AppStore, route: TabStackRoute = 'profile') {
-  const navigation = createNavigationContainerRef<TabStackParamList>();
-  const initialState = { index: 0, routes: [{ name: route }] } as PartialState<NavigationState>;
-  const rendered = await render(
-    <Provider store={store}>
-      <NavigationContainer ref={navigation} initialState={initialState}>
-        <ProfileStack />
-      </NavigationContainer>
-    </Provider>,
-  );
-  return { ...rendered, navigation, currentRoute: () => navigation.getCurrentRoute()?.name };
+  const rendered = await renderTabStack(store, ProfileStack, [{ name: route }]);
+  return { ...rendered, currentRoute: () => rendered.currentRoute()?.name };
 }
 
 /** A measurement record as the backend sends it. */
