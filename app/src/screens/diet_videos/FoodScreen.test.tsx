@@ -4,9 +4,8 @@ import { applySettings, settings } from '@/backend/settings';
 import { isAndroid } from '@/platform/detection';
 import { currentVideo, fakeVideo } from '@/screens/training/testing/fakeVideoSurface';
 import { getStartContent } from '@/state/thunks/content';
-import { signUp } from '@/state/thunks/account';
-import { freshMember, startOwnServer, type OwnServer } from '@/state/testing/ownServer';
-import { recordingStore } from '@/state/testing/recordingStore';
+import { startOwnServer, type OwnServer } from '@/state/testing/ownServer';
+import { signedUpMember } from '@/state/testing/signedUpMember';
 import type { WeeklyDiet } from '@/state/types';
 import { renderTab } from './testing/renderDietVideos';
 
@@ -21,13 +20,11 @@ beforeEach(() => {
   fakeVideo.props = null;
 });
 
-async function signedIn(preloaded?: Parameters<typeof recordingStore>[0]) {
-  const recording = recordingStore(preloaded);
-  const member = freshMember();
-  await recording.store.dispatch(signUp(member.email, member.password));
-  await recording.store.dispatch(getStartContent());
-  recording.actions.length = 0;
-  return recording;
+async function signedIn(preloaded?: Parameters<typeof signedUpMember>[0]) {
+  const tree = await signedUpMember(preloaded);
+  await tree.store.dispatch(getStartContent());
+  tree.actions.length = 0;
+  return tree;
 }
 
 const ROWS = /^(FRUKOSTSKÅL|MATLÅDA|MELLANMÅL|BALANS|GRÖNA VECKAN)$/;

@@ -4,9 +4,9 @@ import { applySettings } from '@/backend/settings';
 import { setTestResults } from '@/state/actions';
 import { AccountService } from '@/state/services/AccountService';
 import { WorkoutLogService } from '@/state/services/WorkoutLogService';
-import { freshMember, startOwnServer, type OwnServer } from '@/state/testing/ownServer';
+import { startOwnServer, type OwnServer } from '@/state/testing/ownServer';
 import { recordingStore } from '@/state/testing/recordingStore';
-import { signUp } from '@/state/thunks/account';
+import { signedUpMember } from '@/state/testing/signedUpMember';
 import type { TestResult } from '@/state/types';
 import { renderFitnessTest } from './testing/renderFitnessTest';
 
@@ -21,13 +21,6 @@ beforeEach(() => {
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 afterEach(() => alert.mockRestore());
-
-async function signedIn() {
-  const recording = recordingStore();
-  const member = freshMember();
-  await recording.store.dispatch(signUp(member.email, member.password));
-  return recording;
-}
 
 const fieldOrder = ['field_pushups', 'field_the_plank', 'field_wallsit', 'field_crossmix', 'field_1_min_run', 'field_5min_burpes'] as const;
 
@@ -51,7 +44,7 @@ async function lastAlert() {
 }
 
 test('an edited result opens split into minutes and seconds, and saving it unchanged sends the same values', async () => {
-  const { store } = await signedIn();
+  const { store } = await signedUpMember();
   const held = await WorkoutLogService.postTestFormResult([75, 95, 130, 45, 12, 30]);
   const { currentRoute } = await openForm(store, held, '5 MAJ 2019');
 
@@ -76,7 +69,7 @@ test('an edited result opens split into minutes and seconds, and saving it uncha
 });
 
 test('an edit changes the held result in the tree and on the server', async () => {
-  const { store } = await signedIn();
+  const { store } = await signedUpMember();
   const held = await WorkoutLogService.postTestFormResult([10, 60, 60, 60, 5, 5]);
   store.dispatch(setTestResults([held]));
   await openForm(store, held);
@@ -98,7 +91,7 @@ test.each<[string, Typed, number[]]>([
   ['counts and a time of every row', { Armhävningar: '40', 'Crossmix minuter': '3', 'Crossmix sekunder': '7', '1min Run': '9', '2min Burpees': '31' }, [40, 0, 0, 187, 9, 31]],
   ['text that is not a number', { Armhävningar: 'många', 'Crossmix minuter': 'x', 'Crossmix sekunder': '5' }, [0, 0, 0, 0, 0, 0]],
 ])('a new result with %s is created with those values', async (_label, typed, expected) => {
-  const { store } = await signedIn();
+  const { store } = await signedUpMember();
   await openForm(store, null);
   for (const [label, text] of Object.entries(typed)) await fireEvent.changeText(field(label), text ?? '');
   await fireEvent.press(screen.getByText('SPARA'));
@@ -109,7 +102,7 @@ test.each<[string, Typed, number[]]>([
 
 describe('a failed save', () => {
   test('a refusal without a message shows "Fel!" with no text, and the form keeps its values', async () => {
-    const { store } = await signedIn();
+    const { store } = await signedUpMember();
     const { currentRoute } = await openForm(store, null);
     // More than the server takes for a count.
     await fireEvent.changeText(field('Armhävningar'), '99999999');
@@ -133,7 +126,7 @@ describe('a failed save', () => {
   });
 
   test('a failure with a message shows that message under "Fel!"', async () => {
-    const recording = await signedIn();
+    const recording = await signedUpMember();
     await openForm(recording.store, null);
     // Nothing listens here: the request fails before any reply.
     applySettings({ BACKEND_URL: 'http://127.0.0.1:9' });

@@ -3,9 +3,9 @@ import { Alert, type AlertButton } from 'react-native';
 import { writtenDateFromTimestamp } from '@/screens/training/time/dateTime';
 import { setTestResults } from '@/state/actions';
 import { WorkoutLogService } from '@/state/services/WorkoutLogService';
-import { freshMember, startOwnServer, type OwnServer } from '@/state/testing/ownServer';
-import { recordingStore } from '@/state/testing/recordingStore';
-import { signUp } from '@/state/thunks/account';
+import { startOwnServer, type OwnServer } from '@/state/testing/ownServer';
+import { signedUpMember } from '@/state/testing/signedUpMember';
+import type { AppStore } from '@/state/store';
 import type { TestResult } from '@/state/types';
 import { renderFitnessTest } from './testing/renderFitnessTest';
 
@@ -14,13 +14,6 @@ beforeAll(async () => {
   server = await startOwnServer();
 });
 afterAll(() => server.close());
-
-async function signedIn() {
-  const recording = recordingStore();
-  const member = freshMember();
-  await recording.store.dispatch(signUp(member.email, member.password));
-  return recording;
-}
 
 const dateOf = (result: TestResult) => writtenDateFromTimestamp(Number(result.created?.[0]?.value)).toUpperCase();
 
@@ -34,12 +27,12 @@ function textOf(node: Node): string {
     .join('');
 }
 
-async function openList(store: ReturnType<typeof recordingStore>['store']) {
+async function openList(store: AppStore) {
   return renderFitnessTest(store, [{ name: 'profile' }, { name: 'workoutResults' }]);
 }
 
 test('with no results the screen shows no block, after asking the server', async () => {
-  const recording = await signedIn();
+  const recording = await signedUpMember();
   await openList(recording.store);
   await waitFor(() => expect(recording.types()).toContain('SET_TEST_RESULTS'));
   expect(screen.queryByText('Armhävningar')).toBeNull();
@@ -47,7 +40,7 @@ test('with no results the screen shows no block, after asking the server', async
 });
 
 test('each result the server holds shows as a block of six lines, times as unpadded minutes and seconds', async () => {
-  const { store } = await signedIn();
+  const { store } = await signedUpMember();
   await WorkoutLogService.postTestFormResult([30, 65, 600, 45, 7, 12]);
   const newest = await WorkoutLogService.postTestFormResult([31, 95, 0, 59, 8, 13]);
   // Nothing in the tree yet: the screen fetches on opening.
@@ -63,7 +56,7 @@ test('each result the server holds shows as a block of six lines, times as unpad
 });
 
 test('a list emptied in the tree while the screen is open leaves the blocks on show', async () => {
-  const { store } = await signedIn();
+  const { store } = await signedUpMember();
   await WorkoutLogService.postTestFormResult([30, 65, 600, 45, 7, 12]);
   await openList(store);
   await waitFor(() => expect(screen.getByText('1:5 min.')).toBeTruthy());
@@ -75,7 +68,7 @@ test('a list emptied in the tree while the screen is open leaves the blocks on s
 
 test('the pencil opens the form filled with that result under its date; a saved edit shows in the block on return', async () => {
   const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  const { store } = await signedIn();
+  const { store } = await signedUpMember();
   const older = await WorkoutLogService.postTestFormResult([20, 65, 30, 30, 5, 5]);
   await WorkoutLogService.postTestFormResult([21, 70, 30, 30, 5, 5]);
   const { currentRoute } = await openList(store);

@@ -5,9 +5,9 @@ import { resizeImage, showImagePicker } from '@/platform/imagePicker';
 import { watchAlerts } from '@/screens/account/testing/accountScreenHarness';
 import { setVitals } from '@/state/actions';
 import { collectDebugLog } from '@/state/testing/debugLines';
-import { freshMember, startOwnServer, type OwnServer } from '@/state/testing/ownServer';
-import { recordingStore } from '@/state/testing/recordingStore';
-import { getCurrentUser, postPhoto, postVitalStatistics, signUp } from '@/state/thunks/account';
+import { startOwnServer, type OwnServer } from '@/state/testing/ownServer';
+import { signedInMember } from '@/state/testing/signedUpMember';
+import { postPhoto, postVitalStatistics } from '@/state/thunks/account';
 import type { AppStore } from '@/state/store';
 import { renderProfile } from './testing/renderProfile';
 
@@ -30,14 +30,6 @@ beforeEach(() => {
   resizer.mockReset();
 });
 
-async function signedIn() {
-  const member = freshMember();
-  const recording = recordingStore();
-  await recording.store.dispatch(signUp(member.email, member.password));
-  await recording.store.dispatch(getCurrentUser());
-  return { ...recording, member };
-}
-
 /** The profile, once the measurements it asks for on opening have arrived. */
 async function openProfile(recording: { store: AppStore; types(): string[] }) {
   const seen = recording.types().filter((type) => type === 'SET_VITALS').length;
@@ -55,7 +47,7 @@ const overlayShown = () => screen.queryByText('LADDAR UPP FOTO') !== null;
 const tileUri = (title: string) => (screen.queryByLabelText(`${title} bild`)?.props.source as { uri?: string } | undefined)?.uri;
 
 test('a member without photos sees her name and two bare tiles; an uploaded before photo shows at once, then from the account', async () => {
-  const signed = await signedIn();
+  const signed = await signedInMember({ keepRecorded: true });
   const { store, member } = signed;
   await openProfile(signed);
   expect(screen.getByText(member.email.toUpperCase())).toBeTruthy();
@@ -82,7 +74,7 @@ test('a member without photos sees her name and two bare tiles; an uploaded befo
 });
 
 test('a cancelled picker changes nothing; a picker error is only logged', async () => {
-  const signed = await signedIn();
+  const signed = await signedInMember({ keepRecorded: true });
   const { types } = signed;
   await openProfile(signed);
   const before = types().length;
@@ -103,7 +95,7 @@ test('a cancelled picker changes nothing; a picker error is only logged', async 
 
 test('a resizer failure takes the overlay away without an alert or an upload', async () => {
   const alerts = watchAlerts();
-  const signed = await signedIn();
+  const signed = await signedInMember({ keepRecorded: true });
   const { types } = signed;
   await openProfile(signed);
   picker.mockResolvedValue({ kind: 'picked', uri: 'file:///camera/taken.jpeg' });
@@ -121,7 +113,7 @@ test('a resizer failure takes the overlay away without an alert or an upload', a
 
 test('a failing upload is reported once, with the overlay gone and the local picture kept', async () => {
   const alerts = watchAlerts();
-  const signed = await signedIn();
+  const signed = await signedInMember({ keepRecorded: true });
   const { store, types } = signed;
   await openProfile(signed);
   pickerAnswers({ kind: 'picked', uri: 'file:///camera/taken.jpeg' }, 'file:///no/such/picture.jpeg');
@@ -139,7 +131,7 @@ test('a failing upload is reported once, with the overlay gone and the local pic
 });
 
 test('with an after photo on the account, the overlay of a before upload goes at the next change of the user slice', async () => {
-  const signed = await signedIn();
+  const signed = await signedInMember({ keepRecorded: true });
   const { store } = signed;
   await store.dispatch(postPhoto({ uri: photo, name: 'after.jpeg', type: 'after' }));
   await openProfile(signed);
@@ -165,7 +157,7 @@ describe('the menu', () => {
     ['FRÅGOR OCH SVAR', 'questionsAndAnswers', 'SET_QUESTIONS_AND_ANSWERS'],
     ['ÄNDRA LÖSENORD', 'changePassword', undefined],
   ])('"%s" opens %s', async (title, route, loads) => {
-    const signed = await signedIn();
+    const signed = await signedInMember({ keepRecorded: true });
     const { currentRoute } = await openProfile(signed);
     await fireEvent.press(screen.getByLabelText(title));
     expect(currentRoute()).toBe(route);
@@ -173,7 +165,7 @@ describe('the menu', () => {
   });
 
   test('"LOGGA UT" signs the member out', async () => {
-    const signed = await signedIn();
+    const signed = await signedInMember({ keepRecorded: true });
     const { store } = signed;
     await openProfile(signed);
     await fireEvent.press(screen.getByLabelText('LOGGA UT'));
@@ -183,7 +175,7 @@ describe('the menu', () => {
 });
 
 test('a saved measurement shows first on return, even when an older one was shown before', async () => {
-  const signed = await signedIn();
+  const signed = await signedInMember({ keepRecorded: true });
   const { store } = signed;
   await store.dispatch(postVitalStatistics('90', '110'));
   await store.dispatch(postVitalStatistics('88', '108'));

@@ -5,9 +5,9 @@ import { dialog } from '@/platform/DatePicker.testing';
 import { isAndroid } from '@/platform/detection';
 import { setSelectedDate } from '@/state/actions';
 import { WorkoutLogService } from '@/state/services/WorkoutLogService';
-import { freshMember, startOwnServer, type OwnServer } from '@/state/testing/ownServer';
+import { startOwnServer, type OwnServer } from '@/state/testing/ownServer';
 import { recordingStore } from '@/state/testing/recordingStore';
-import { signUp } from '@/state/thunks/account';
+import { signedUpMember } from '@/state/testing/signedUpMember';
 import type { CompletedWorkout } from '@/state/types';
 import { renderWorkoutLog } from './testing/renderWorkoutLog';
 
@@ -29,13 +29,6 @@ const field = (label: string) => screen.getByLabelText(label);
 const minutesField = () => field('minuter');
 const secondsField = () => field('sekunder');
 const type = (label: string, text: string) => fireEvent.changeText(field(label), text);
-
-async function signedIn() {
-  const recording = recordingStore();
-  const member = freshMember();
-  await recording.store.dispatch(signUp(member.email, member.password));
-  return recording;
-}
 
 async function serverList(): Promise<CompletedWorkout[]> {
   return [...((await BackendApi.listCompletedWorkouts()).workouts ?? [])];
@@ -80,7 +73,7 @@ describe('the form as it opens and as it is typed into', () => {
 });
 
 test('a new entry takes the calendar day, sends minutes as a decimal with empty seconds, and one tap saves once', async () => {
-  const { store } = await signedIn();
+  const { store } = await signedUpMember();
   const march12 = new Date(2026, 2, 12);
   store.dispatch(setSelectedDate(march12));
   const { currentRoute } = await openForm(store);
@@ -119,7 +112,7 @@ test('a new entry takes the calendar day, sends minutes as a decimal with empty 
 });
 
 test('without an activity nothing is saved; a text of spaces counts as one', async () => {
-  const { store } = await signedIn();
+  const { store } = await signedUpMember();
   await openForm(store);
 
   await fireEvent.press(screen.getByText('SPARA'));
@@ -133,7 +126,7 @@ test('without an activity nothing is saved; a text of spaces counts as one', asy
 });
 
 test('an edit with the duration zeroed and the performance cleared keeps both stored, and the diary gets the new list', async () => {
-  const { store, types } = await signedIn();
+  const { store, types } = await signedUpMember();
   await WorkoutLogService.postWorkoutCompleted(null, { activity: 'Löpning', time: 125_000, customPerformance: '10 varv', date: 1_710_233_000 });
   const [entry] = await serverList();
   const { currentRoute } = await openForm(store, entry);
@@ -164,7 +157,7 @@ test('an edit with the duration zeroed and the performance cleared keeps both st
 });
 
 test('a refused edit shows nothing, brings the button back with the values kept, and still fetches the list', async () => {
-  const { store, types } = await signedIn();
+  const { store, types } = await signedUpMember();
   await openForm(store, handLogged({ id: [{ value: 987_654 }] }));
   await waitFor(() => expect(types()).toContain('SET_COMPLETED_WORKOUTS'));
   const fetchesBefore = types().filter((t) => t === 'SET_COMPLETED_WORKOUTS').length;
@@ -198,7 +191,7 @@ const wheel = () => screen.getByLabelText('Välj datum');
 });
 
 (isAndroid ? test : test.skip)('the system dialog: a picked day counts from its local midnight; dismissed or failing, the date stays', async () => {
-  const { store } = await signedIn();
+  const { store } = await signedUpMember();
   await openForm(store, undefined);
   const before = field('Datum').props.value;
 

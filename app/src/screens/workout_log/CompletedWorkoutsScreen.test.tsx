@@ -4,9 +4,9 @@ import 'dayjs/locale/sv';
 import { Alert, type AlertButton } from 'react-native';
 import { swedishMonthNames } from '@/screens/training/time/dateTime';
 import { WorkoutLogService } from '@/state/services/WorkoutLogService';
-import { freshMember, startOwnServer, type OwnServer } from '@/state/testing/ownServer';
-import { recordingStore } from '@/state/testing/recordingStore';
-import { signUp } from '@/state/thunks/account';
+import { startOwnServer, type OwnServer } from '@/state/testing/ownServer';
+import { signedUpMember } from '@/state/testing/signedUpMember';
+import type { AppStore } from '@/state/store';
 import type { WorkoutDetails } from '@/state/types';
 import { workout } from '../training/testing/workoutFixtures';
 import { renderWorkoutLog } from './testing/renderWorkoutLog';
@@ -34,16 +34,14 @@ const dayButton = (day: number) => screen.getByLabelText(new RegExp(`(^| )${day}
 const spoken = (day: number) => String(dayButton(day).props.accessibilityLabel).replace(/^.* \d{4} /, '');
 
 async function memberWith(entries: { workout?: number; details: WorkoutDetails }[]) {
-  const recording = recordingStore();
-  const member = freshMember();
-  await recording.store.dispatch(signUp(member.email, member.password));
+  const tree = await signedUpMember();
   for (const entry of entries) {
     await WorkoutLogService.postWorkoutCompleted(entry.workout === undefined ? null : workout(entry.workout, 'Simple'), entry.details);
   }
-  return recording;
+  return tree;
 }
 
-const diary = (store: ReturnType<typeof recordingStore>['store']) => renderWorkoutLog(store, [{ name: 'profile' }, { name: 'completedWorkouts' }]);
+const diary = (store: AppStore) => renderWorkoutLog(store, [{ name: 'profile' }, { name: 'completedWorkouts' }]);
 
 async function pressOk() {
   await waitFor(() => expect(alert).toHaveBeenCalled());

@@ -13,10 +13,10 @@ export async function signedUpMember(preloaded?: Partial<RootState>): Promise<Me
   return { ...recording, member };
 }
 
-/** The same with the member's own record loaded, as the loading screen leaves it, and nothing recorded yet. */
-export async function signedInMember(): Promise<MemberTree> {
+/** The same with the member's own record loaded, as the loading screen leaves it, and nothing recorded yet unless asked to keep it. */
+export async function signedInMember({ keepRecorded = false } = {}): Promise<MemberTree> {
   const tree = await signedUpMember();
   await tree.store.dispatch(getCurrentUser());
-  tree.actions.length = 0;
+  if (!keepRecorded) tree.actions.length = 0;
   return tree;
 }

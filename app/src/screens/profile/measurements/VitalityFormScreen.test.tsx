@@ -2,9 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import { isIOS } from '@/platform/detection';
 import { watchAlerts } from '@/screens/account/testing/accountScreenHarness';
-import { freshMember, startOwnServer, type OwnServer } from '@/state/testing/ownServer';
-import { recordingStore } from '@/state/testing/recordingStore';
-import { signUp } from '@/state/thunks/account';
+import { startOwnServer, type OwnServer } from '@/state/testing/ownServer';
+import { signedUpMember } from '@/state/testing/signedUpMember';
 import { renderProfile } from '../testing/renderProfile';
 
 jest.mock('@/platform/imagePicker', () => ({ showImagePicker: jest.fn(), resizeImage: jest.fn() }));
@@ -16,11 +15,9 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 async function openForm() {
-  const member = freshMember();
-  const recording = recordingStore();
-  await recording.store.dispatch(signUp(member.email, member.password));
-  const rendered = await renderProfile(recording.store, 'vitalityForm');
-  return { ...recording, ...rendered };
+  const tree = await signedUpMember();
+  const rendered = await renderProfile(tree.store, 'vitalityForm');
+  return { ...tree, ...rendered };
 }
 
 const overlayShown = () => screen.queryByText('UPPDATERAR MÅTT') !== null;

@@ -1,10 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { setQuestionsAndAnswers } from '@/state/actions';
-import { freshMember, startOwnServer, type OwnServer } from '@/state/testing/ownServer';
-import { recordingStore } from '@/state/testing/recordingStore';
-import { signUp } from '@/state/thunks/account';
-import type { RootState } from '@/state/store';
+import { startOwnServer, type OwnServer } from '@/state/testing/ownServer';
+import { signedUpMember } from '@/state/testing/signedUpMember';
 import type { QuestionAndAnswer } from '@/state/types';
 import { Colors } from '@/shell/ui/Colors';
 import { renderProfile } from '../testing/renderProfile';
@@ -23,18 +21,10 @@ const entry = (title: string[], body: string[]): QuestionAndAnswer => ({
   body: body.map((value) => ({ value })),
 });
 
-/** A signed-in member's tree: the entries are fetched with her token. */
-async function signedInTree(preloaded?: Partial<RootState>) {
-  const recording = recordingStore(preloaded);
-  const member = freshMember();
-  await recording.store.dispatch(signUp(member.email, member.password));
-  return recording;
-}
-
 const blockColours = () => screen.getAllByTestId('question-block').map((block) => StyleSheet.flatten(block.props.style as StyleProp<ViewStyle>).backgroundColor);
 
 test('held entries show at once and are replaced by the fetched ones; markup shows as text', async () => {
-  const { store } = await signedInTree({ settings: { questionsAndAnswers: [entry(['Förra besöket'], ['Gammalt svar'])] } });
+  const { store } = await signedUpMember({ settings: { questionsAndAnswers: [entry(['Förra besöket'], ['Gammalt svar'])] } });
   await renderProfile(store, 'questionsAndAnswers');
   expect(screen.getByText('Förra besöket')).toBeTruthy();
 
@@ -44,7 +34,7 @@ test('held entries show at once and are replaced by the fetched ones; markup sho
 });
 
 test('an empty title or body leaves out its text; blocks alternate from the lighter shade', async () => {
-  const { store } = await signedInTree();
+  const { store } = await signedUpMember();
   await renderProfile(store, 'questionsAndAnswers');
   await waitFor(() => expect(store.getState().settings.questionsAndAnswers.length).toBeGreaterThan(0));
   await act(() => {
