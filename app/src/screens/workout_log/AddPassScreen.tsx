@@ -20,6 +20,23 @@ import { initialFields, localMidnight, saveOptions, typedSeconds } from './passF
 
 const MAX_TEXT = 64;
 
+/** A free-text line of the form; its placeholder is also what a screen reader calls it. */
+function TextField({ label, value, onChangeText }: { label: string; value: string; onChangeText: (text: string) => void }) {
+  return (
+    <TextInput
+      value={value}
+      onChangeText={onChangeText}
+      placeholder={label}
+      accessibilityLabel={label}
+      maxLength={MAX_TEXT}
+      placeholderTextColor="rgba(255, 255, 255, 0.5)"
+      keyboardAppearance="dark"
+      selectionColor={Colors.primary}
+      style={styles.field}
+    />
+  );
+}
+
 /** Logs a workout done outside the app, or corrects one logged that way. */
 export function AddPassScreen({ navigation, route }: TabStackScreenProps<'addPass'>) {
   const dispatch = useAppDispatch();
@@ -99,28 +116,8 @@ export function AddPassScreen({ navigation, route }: TabStackScreenProps<'addPas
   return (
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        <TextInput
-          value={activityName}
-          onChangeText={setActivityName}
-          placeholder="Aktivitet"
-          accessibilityLabel="Aktivitet"
-          maxLength={MAX_TEXT}
-          placeholderTextColor="rgba(255, 255, 255, 0.5)"
-          keyboardAppearance="dark"
-          selectionColor={Colors.primary}
-          style={styles.field}
-        />
-        <TextInput
-          value={customPerformance}
-          onChangeText={setCustomPerformance}
-          placeholder="Enhet - t ex antal varv, reps eller vikt"
-          accessibilityLabel="Enhet - t ex antal varv, reps eller vikt"
-          maxLength={MAX_TEXT}
-          placeholderTextColor="rgba(255, 255, 255, 0.5)"
-          keyboardAppearance="dark"
-          selectionColor={Colors.primary}
-          style={styles.field}
-        />
+        <TextField label="Aktivitet" value={activityName} onChangeText={setActivityName} />
+        <TextField label="Enhet - t ex antal varv, reps eller vikt" value={customPerformance} onChangeText={setCustomPerformance} />
         <TextInput
           ref={dateField}
           value={dayjs(date).locale('sv').format('DD MMMM')}
