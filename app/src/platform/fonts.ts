@@ -1,4 +1,5 @@
 import { OpenSans_400Regular } from '@expo-google-fonts/open-sans/400Regular';
+import { OpenSans_700Bold } from '@expo-google-fonts/open-sans/700Bold';
 import { Oswald_300Light } from '@expo-google-fonts/oswald/300Light';
 import { Oswald_400Regular } from '@expo-google-fonts/oswald/400Regular';
 import { useFonts } from 'expo-font';
@@ -12,6 +13,7 @@ export const appFonts = {
   [FontFamily.heading]: Oswald_400Regular,
   [FontFamily.headingLight]: Oswald_300Light,
   [FontFamily.body]: OpenSans_400Regular,
+  [FontFamily.bodyBold]: OpenSans_700Bold,
   [ICON_FONT_FAMILY]: iconFont,
 };
 

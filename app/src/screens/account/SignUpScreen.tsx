@@ -16,6 +16,7 @@ import { BottomLinkBar } from './elements/BottomLinkBar';
 import { useCredentialEntry } from './useCredentialEntry';
 import { getErrorMessage } from './getErrorMessage';
 import { TermsView } from './TermsView';
+import { FontFamily } from '@/shell/ui/fonts';
 
 export function SignUpScreen({ navigation }: OnboardingScreenProps<'signup'>) {
   const dispatch = useAppDispatch();
@@ -70,5 +71,5 @@ export function SignUpScreen({ navigation }: OnboardingScreenProps<'signup'>) {
 const styles = StyleSheet.create({
   terms: { alignSelf: 'center', marginTop: spacing.xl, paddingHorizontal: spacing.sm },
   termsText: { fontSize: 12, lineHeight: 18, color: '#b3b3b3', textAlign: 'center' },
-  bold: { fontWeight: 'bold' },
+  bold: { fontFamily: FontFamily.bodyBold },
 });

@@ -6,6 +6,8 @@ export const FontFamily = {
   heading: 'Oswald-Regular',
   headingLight: 'Oswald-light',
   body: 'OpenSans',
+  // A bold cut of its own: native platforms do not embolden a custom family by weight.
+  bodyBold: 'OpenSans-Bold',
 } as const;
 
 export const titleFont: TextStyle = { fontFamily: FontFamily.heading };

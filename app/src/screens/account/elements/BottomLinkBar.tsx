@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { spacing } from '@/shell/ui/spacing';
 import { BodyText } from '@/shell/ui/texts';
+import { FontFamily } from '@/shell/ui/fonts';
 
 type BottomLinkBarProps = { question: string; link: string; onPress: () => void };
 
@@ -29,5 +30,5 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0, 0, 0, 0.55)',
   },
   text: { textAlign: 'center' },
-  bold: { fontWeight: 'bold' },
+  bold: { fontFamily: FontFamily.bodyBold },
 });
