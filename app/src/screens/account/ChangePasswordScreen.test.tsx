@@ -1,15 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AccountService } from '@/state/services/AccountService';
-import { startOwnServer, type OwnServer } from '@/state/testing/ownServer';
+import { ownServerForFile } from '@/state/testing/ownServer';
 import { signedInMember } from '@/state/testing/signedUpMember';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
 import { renderAccountScreen, watchAlerts } from './testing/accountScreenHarness';
 
-let server: OwnServer;
-beforeAll(async () => {
-  server = await startOwnServer();
-});
-afterAll(() => server.close());
+ownServerForFile();
 afterEach(() => jest.restoreAllMocks());
 
 /** A member signed in and loaded as the current user, as the loading screen leaves the tree. */

@@ -5,7 +5,7 @@ import { initialAuthenticationState } from '@/state/reducers/authentication';
 import { initialStartContentState } from '@/state/reducers/startContent';
 import { initialUserState } from '@/state/reducers/user';
 import { accessToken } from '@/state/testing/fixtures';
-import { startOwnServer, type OwnServer } from '@/state/testing/ownServer';
+import { ownServerForFile } from '@/state/testing/ownServer';
 import { signedUpMember } from '@/state/testing/signedUpMember';
 import { startScriptedServer, type ScriptedServer } from '@/state/testing/scriptedServer';
 import type { Category } from '@/state/types';
@@ -13,11 +13,7 @@ import { deviceStore } from '../../../test/support/deviceStoreFake';
 import { LoadingScreen } from './LoadingScreen';
 import { renderAccountScreen, watchAlerts } from './testing/accountScreenHarness';
 
-let server: OwnServer;
-beforeAll(async () => {
-  server = await startOwnServer();
-});
-afterAll(() => server.close());
+ownServerForFile();
 afterEach(() => jest.restoreAllMocks());
 
 const toLogin = ['onboarding', { screen: 'login' }];

@@ -2,16 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter, ScrollView, StyleSheet } from 'react-native';
 import { applySettings, settings } from '@/backend/settings';
 import { listenToDebugLog } from '@/platform/debugLog';
-import { startOwnServer, type OwnServer } from '@/state/testing/ownServer';
+import { ownServerForFile } from '@/state/testing/ownServer';
 import { signedUpMember } from '@/state/testing/signedUpMember';
 import { LoginScreen } from './LoginScreen';
 import { renderAccountScreen, watchAlerts } from './testing/accountScreenHarness';
 
-let server: OwnServer;
-beforeAll(async () => {
-  server = await startOwnServer();
-});
-afterAll(() => server.close());
+ownServerForFile();
 afterEach(() => jest.restoreAllMocks());
 
 async function registeredMember() {

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { applySettings, settings } from '@/backend/settings';
 import { listenToDebugLog } from '@/platform/debugLog';
 import { startScriptedServer, type ScriptedReply } from '@/state/testing/scriptedServer';
-import { freshMember, startOwnServer, type OwnServer } from '@/state/testing/ownServer';
+import { freshMember, ownServerForFile } from '@/state/testing/ownServer';
 import { FALLBACK_ERROR_MESSAGE } from './getErrorMessage';
 import { SignUpScreen } from './SignUpScreen';
 import { renderAccountScreen, watchAlerts } from './testing/accountScreenHarness';
@@ -10,11 +10,7 @@ import { renderAccountScreen, watchAlerts } from './testing/accountScreenHarness
 // The web view's native half does not exist under jest.
 jest.mock('react-native-webview', () => jest.requireActual('@/platform/WebContentView.testing'));
 
-let server: OwnServer;
-beforeAll(async () => {
-  server = await startOwnServer();
-});
-afterAll(() => server.close());
+const server = ownServerForFile();
 afterEach(() => jest.restoreAllMocks());
 
 async function typeAndPress(email: string, password: string) {

@@ -1,18 +1,14 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Alert } from 'react-native';
-import { startOwnServer, type OwnServer } from '@/state/testing/ownServer';
+import { ownServerForFile } from '@/state/testing/ownServer';
 import { LoginScreen } from './LoginScreen';
 import { SignUpScreen } from './SignUpScreen';
 import { renderAccountScreen } from './testing/accountScreenHarness';
 
 jest.mock('react-native-webview', () => jest.requireActual('@/platform/WebContentView.testing'));
 
-let server: OwnServer;
-beforeAll(async () => {
-  server = await startOwnServer();
-});
-afterAll(() => server.close());
+ownServerForFile();
 afterEach(() => jest.restoreAllMocks());
 
 // Timers never fire early by more than the clock's rounding.

@@ -4,18 +4,14 @@ import { applySettings, settings } from '@/backend/settings';
 import { isAndroid } from '@/platform/detection';
 import { currentVideo, fakeVideo } from '@/screens/training/testing/fakeVideoSurface';
 import { getStartContent } from '@/state/thunks/content';
-import { startOwnServer, type OwnServer } from '@/state/testing/ownServer';
+import { ownServerForFile } from '@/state/testing/ownServer';
 import { signedUpMember } from '@/state/testing/signedUpMember';
 import type { WeeklyDiet } from '@/state/types';
 import { renderTab } from './testing/renderDietVideos';
 
 // Seeded: the diet section's videos "Frukostskål", "Matlåda", "Mellanmål"; programmes 41 "Balans"
 // (plans "Vecka 1", "Vecka 2") and 42 "Gröna veckan".
-let server: OwnServer;
-beforeAll(async () => {
-  server = await startOwnServer();
-});
-afterAll(() => server.close());
+ownServerForFile();
 beforeEach(() => {
   fakeVideo.props = null;
 });

@@ -4,17 +4,13 @@ import { applySettings } from '@/backend/settings';
 import { setTestResults } from '@/state/actions';
 import { AccountService } from '@/state/services/AccountService';
 import { WorkoutLogService } from '@/state/services/WorkoutLogService';
-import { startOwnServer, type OwnServer } from '@/state/testing/ownServer';
+import { ownServerForFile } from '@/state/testing/ownServer';
 import { recordingStore } from '@/state/testing/recordingStore';
 import { signedUpMember } from '@/state/testing/signedUpMember';
 import type { TestResult } from '@/state/types';
 import { renderFitnessTest } from './testing/renderFitnessTest';
 
-let server: OwnServer;
-beforeAll(async () => {
-  server = await startOwnServer();
-});
-afterAll(() => server.close());
+const server = ownServerForFile();
 
 let alert: jest.SpyInstance;
 beforeEach(() => {

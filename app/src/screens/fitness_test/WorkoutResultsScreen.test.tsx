@@ -3,17 +3,13 @@ import { Alert, type AlertButton } from 'react-native';
 import { writtenDateFromTimestamp } from '@/screens/training/time/dateTime';
 import { setTestResults } from '@/state/actions';
 import { WorkoutLogService } from '@/state/services/WorkoutLogService';
-import { startOwnServer, type OwnServer } from '@/state/testing/ownServer';
+import { ownServerForFile } from '@/state/testing/ownServer';
 import { signedUpMember } from '@/state/testing/signedUpMember';
 import type { AppStore } from '@/state/store';
 import type { TestResult } from '@/state/types';
 import { renderFitnessTest } from './testing/renderFitnessTest';
 
-let server: OwnServer;
-beforeAll(async () => {
-  server = await startOwnServer();
-});
-afterAll(() => server.close());
+ownServerForFile();
 
 const dateOf = (result: TestResult) => writtenDateFromTimestamp(Number(result.created?.[0]?.value)).toUpperCase();
 

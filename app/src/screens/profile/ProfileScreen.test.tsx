@@ -5,7 +5,7 @@ import { resizeImage, showImagePicker } from '@/platform/imagePicker';
 import { watchAlerts } from '@/screens/account/testing/accountScreenHarness';
 import { setVitals } from '@/state/actions';
 import { collectDebugLog } from '@/state/testing/debugLines';
-import { startOwnServer, type OwnServer } from '@/state/testing/ownServer';
+import { ownServerForFile } from '@/state/testing/ownServer';
 import { signedInMember } from '@/state/testing/signedUpMember';
 import { postPhoto, postVitalStatistics } from '@/state/thunks/account';
 import type { AppStore } from '@/state/store';
@@ -19,11 +19,7 @@ const picker = jest.mocked(showImagePicker);
 const resizer = jest.mocked(resizeImage);
 const photo = `file://${join(__dirname, '../../state/testing/photos/photo.jpeg')}`;
 
-let server: OwnServer;
-beforeAll(async () => {
-  server = await startOwnServer();
-});
-afterAll(() => server.close());
+ownServerForFile();
 
 beforeEach(() => {
   picker.mockReset();

@@ -5,17 +5,13 @@ import { dialog } from '@/platform/DatePicker.testing';
 import { isAndroid } from '@/platform/detection';
 import { setSelectedDate } from '@/state/actions';
 import { WorkoutLogService } from '@/state/services/WorkoutLogService';
-import { startOwnServer, type OwnServer } from '@/state/testing/ownServer';
+import { ownServerForFile } from '@/state/testing/ownServer';
 import { recordingStore } from '@/state/testing/recordingStore';
 import { signedUpMember } from '@/state/testing/signedUpMember';
 import type { CompletedWorkout } from '@/state/types';
 import { renderWorkoutLog } from './testing/renderWorkoutLog';
 
-let server: OwnServer;
-beforeAll(async () => {
-  server = await startOwnServer();
-});
-afterAll(() => server.close());
+ownServerForFile();
 
 let alert: jest.SpyInstance;
 beforeEach(() => {

@@ -4,18 +4,14 @@ import 'dayjs/locale/sv';
 import { Alert, type AlertButton } from 'react-native';
 import { swedishMonthNames } from '@/screens/training/time/dateTime';
 import { WorkoutLogService } from '@/state/services/WorkoutLogService';
-import { startOwnServer, type OwnServer } from '@/state/testing/ownServer';
+import { ownServerForFile } from '@/state/testing/ownServer';
 import { signedUpMember } from '@/state/testing/signedUpMember';
 import type { AppStore } from '@/state/store';
 import type { WorkoutDetails } from '@/state/types';
 import { workout } from '../training/testing/workoutFixtures';
 import { renderWorkoutLog } from './testing/renderWorkoutLog';
 
-let server: OwnServer;
-beforeAll(async () => {
-  server = await startOwnServer();
-});
-afterAll(() => server.close());
+ownServerForFile();
 
 let alert: jest.SpyInstance;
 beforeEach(() => {

@@ -16,6 +16,22 @@ export async function startOwnServer(): Promise<OwnServer> {
   return server;
 }
 
+/** One own server for the whole test file: started before its first test, closed after its last. */
+export function ownServerForFile(): OwnServer {
+  let server: OwnServer | undefined;
+  beforeAll(async () => {
+    server = await startOwnServer();
+  });
+  afterAll(() => server?.close());
+  return {
+    get url() {
+      if (!server) throw new Error('the own server is not started yet');
+      return server.url;
+    },
+    close: () => server?.close() ?? Promise.resolve(),
+  };
+}
+
 let members = 0;
 
 /** A new member's pair; each test signs up its own so none sees another's records. */

@@ -4,7 +4,7 @@ import { ACCESS_TOKEN_KEY, NO_ACCESS_TOKEN_STORED } from '@/backend/AccessTokenM
 import { deviceStore } from '../../../test/support/deviceStoreFake';
 import type { LoginSuccessAction } from '../actions';
 import { collectDebugLog } from '../testing/debugLines';
-import { freshMember, startOwnServer, type OwnServer } from '../testing/ownServer';
+import { freshMember, ownServerForFile } from '../testing/ownServer';
 import { recordingStore } from '../testing/recordingStore';
 import { signedInMember } from '../testing/signedUpMember';
 import {
@@ -22,11 +22,7 @@ import { postTestWorkout } from './content';
 
 jest.mock('expo-file-system', () => jest.requireActual('../testing/expoFileSystemFake'));
 
-let server: OwnServer;
-beforeAll(async () => {
-  server = await startOwnServer();
-});
-afterAll(() => server.close());
+ownServerForFile();
 
 
 describe('signing up and in', () => {

@@ -1,5 +1,5 @@
 import type { AppAction } from '../actions';
-import { startOwnServer, type OwnServer } from '../testing/ownServer';
+import { ownServerForFile } from '../testing/ownServer';
 import { signedInMember } from '../testing/signedUpMember';
 import type { Category } from '../types';
 import { getTestResults } from './account';
@@ -16,11 +16,7 @@ import {
   postWorkoutCompleted,
 } from './content';
 
-let server: OwnServer;
-beforeAll(async () => {
-  server = await startOwnServer();
-});
-afterAll(() => server.close());
+ownServerForFile();
 
 
 function leafCategories(categories: readonly Category[] | undefined): Category[] {

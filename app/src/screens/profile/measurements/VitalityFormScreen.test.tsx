@@ -2,17 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import { isIOS } from '@/platform/detection';
 import { watchAlerts } from '@/screens/account/testing/accountScreenHarness';
-import { startOwnServer, type OwnServer } from '@/state/testing/ownServer';
+import { ownServerForFile } from '@/state/testing/ownServer';
 import { signedUpMember } from '@/state/testing/signedUpMember';
 import { renderProfile } from '../testing/renderProfile';
 
 jest.mock('@/platform/imagePicker', () => ({ showImagePicker: jest.fn(), resizeImage: jest.fn() }));
 
-let server: OwnServer;
-beforeAll(async () => {
-  server = await startOwnServer();
-});
-afterAll(() => server.close());
+ownServerForFile();
 
 async function openForm() {
   const tree = await signedUpMember();

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { setQuestionsAndAnswers } from '@/state/actions';
-import { startOwnServer, type OwnServer } from '@/state/testing/ownServer';
+import { ownServerForFile } from '@/state/testing/ownServer';
 import { signedUpMember } from '@/state/testing/signedUpMember';
 import type { QuestionAndAnswer } from '@/state/types';
 import { Colors } from '@/shell/ui/Colors';
@@ -10,11 +10,7 @@ import { LIGHTER_BLOCK } from './QuestionsAndAnswersScreen';
 
 jest.mock('@/platform/imagePicker', () => ({ showImagePicker: jest.fn(), resizeImage: jest.fn() }));
 
-let server: OwnServer;
-beforeAll(async () => {
-  server = await startOwnServer();
-});
-afterAll(() => server.close());
+ownServerForFile();
 
 const entry = (title: string[], body: string[]): QuestionAndAnswer => ({
   title: title.map((value) => ({ value })),

@@ -1,17 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { applySettings } from '@/backend/settings';
 import { listenToDebugLog } from '@/platform/debugLog';
-import { startOwnServer, type OwnServer } from '@/state/testing/ownServer';
+import { ownServerForFile } from '@/state/testing/ownServer';
 import { signedUpMember } from '@/state/testing/signedUpMember';
 import { renderTraining } from '../testing/renderTraining';
 import { workout } from '../testing/workoutFixtures';
 
 // Seeded content: category "13" (Armar) holds 111 "Armhävningar" and 112 "Bicepscurl".
-let server: OwnServer;
-beforeAll(async () => {
-  server = await startOwnServer();
-});
-afterAll(() => server.close());
+ownServerForFile();
 
 async function signedInWith(cached: ReturnType<typeof workout>[]) {
   const tree = await signedUpMember({ workouts: cached });

@@ -1,16 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { getStartContent, getWorkouts } from '@/state/thunks/content';
-import { startOwnServer, type OwnServer } from '@/state/testing/ownServer';
+import { ownServerForFile } from '@/state/testing/ownServer';
 import { signedUpMember } from '@/state/testing/signedUpMember';
 import { renderTraining } from '../testing/renderTraining';
 
 // Seeded content: 111 "Armhävningar" is a "Timer" workout, 112 "Bicepscurl" a "Simple" one, both in "13".
-let server: OwnServer;
-beforeAll(async () => {
-  server = await startOwnServer();
-});
-afterAll(() => server.close());
+ownServerForFile();
 
 async function signedInWithArmar() {
   const { store } = await signedUpMember();
