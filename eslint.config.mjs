@@ -4,6 +4,7 @@ import tseslint from 'typescript-eslint';
 import importX from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import prettierConfig from 'eslint-config-prettier';
 
 // Native modules may only be reached through app/src/platform/, so a screen never
 // depends on a device API directly and tests mock at one boundary.
@@ -49,7 +50,10 @@ export default tseslint.config(
       'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx', '.mts', '.cts'] },
       'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
       'import-x/resolver-next': [
-        createTypeScriptImportResolver({ noWarnOnMultipleProjects: true, project: ['app/tsconfig.json', 'server/tsconfig.json', 'e2e/tsconfig.json'] }),
+        createTypeScriptImportResolver({
+          noWarnOnMultipleProjects: true,
+          project: ['app/tsconfig.json', 'server/tsconfig.json', 'e2e/tsconfig.json'],
+        }),
       ],
     },
     rules: {
@@ -85,7 +89,11 @@ export default tseslint.config(
               importNames: ['useDispatch', 'useSelector'],
               message: 'Use the typed useAppDispatch / useAppSelector from @/state/hooks.',
             },
-            { name: 'react-native', importNames: ['Platform'], message: 'Platform checks come from @/platform/detection.' },
+            {
+              name: 'react-native',
+              importNames: ['Platform'],
+              message: 'Platform checks come from @/platform/detection.',
+            },
           ],
           patterns: [
             {
@@ -97,4 +105,6 @@ export default tseslint.config(
       ],
     },
   },
+  // Layout belongs to Prettier; no lint rule may argue with it.
+  prettierConfig,
 );

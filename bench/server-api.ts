@@ -23,7 +23,10 @@ async function measure(name: string, options: autocannon.Options): Promise<Row> 
   return { name, rps: result.requests.average, p99: result.latency.p99, errors };
 }
 
-async function listen(app: { listen(o: { port: number; host: string }): Promise<string>; server: { address(): unknown } }): Promise<string> {
+async function listen(app: {
+  listen(o: { port: number; host: string }): Promise<string>;
+  server: { address(): unknown };
+}): Promise<string> {
   await app.listen({ port: 0, host: '127.0.0.1' });
   return `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
 }
@@ -37,16 +40,31 @@ async function serve(): Promise<void> {
   const helloUrl = await listen(hello);
 
   const dataDir = mkdtempSync(join(tmpdir(), 'lumora-bench-'));
-  const config = loadConfig({ LOG_LEVEL: 'silent' }, { dataDir, databaseUrl: process.env.DATABASE_URL ?? null, authRateLimitMax: 1_000_000 });
+  const config = loadConfig(
+    { LOG_LEVEL: 'silent' },
+    { dataDir, databaseUrl: process.env.DATABASE_URL ?? null, authRateLimitMax: 1_000_000 },
+  );
   const app = await buildApp(config);
   const url = await listen(app);
   const { id: clientId, secret: clientSecret } = app.services.oauthClient;
 
   const member = async (email: string): Promise<{ token: string; uid: number }> => {
-    const created = await fetch(`${url}/api/user/create`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ email, password: 'hemligt-losen' }) });
+    const created = await fetch(`${url}/api/user/create`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email, password: 'hemligt-losen' }),
+    });
     const uid = ((await created.json()) as { uid: Array<{ value: number }> }).uid[0].value;
-    const form = new URLSearchParams({ grant_type: 'password', username: email, password: 'hemligt-losen', client_id: clientId, client_secret: clientSecret });
-    const reply = (await (await fetch(`${url}/oauth/token`, { method: 'POST', body: form })).json()) as { access_token: string };
+    const form = new URLSearchParams({
+      grant_type: 'password',
+      username: email,
+      password: 'hemligt-losen',
+      client_id: clientId,
+      client_secret: clientSecret,
+    });
+    const reply = (await (await fetch(`${url}/oauth/token`, { method: 'POST', body: form })).json()) as {
+      access_token: string;
+    };
     return { token: reply.access_token, uid };
   };
   const reader = await member('lasare@example.se');
@@ -66,7 +84,11 @@ async function serve(): Promise<void> {
     created: now - i * 86_400,
     changed: now - i * 86_400,
   }));
-  for (let i = 0; i < rows.length; i += 100) await app.services.db.insertInto('completions').values(rows.slice(i, i + 100)).execute();
+  for (let i = 0; i < rows.length; i += 100)
+    await app.services.db
+      .insertInto('completions')
+      .values(rows.slice(i, i + 100))
+      .execute();
 
   const served: Served = { helloUrl, url, reader: reader.token, writer: writer.token, dialect: app.services.dialect };
   process.stdout.write(`${JSON.stringify(served)}\n`);
@@ -79,7 +101,10 @@ async function serve(): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  const child = spawn(process.execPath, ['--import', 'tsx', process.argv[1], '--serve'], { stdio: ['ignore', 'pipe', 'inherit'], env: process.env });
+  const child = spawn(process.execPath, ['--import', 'tsx', process.argv[1], '--serve'], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+    env: process.env,
+  });
   const served = await new Promise<Served>((resolve, reject) => {
     let buffered = '';
     child.stdout.on('data', (chunk: Buffer) => {
@@ -94,13 +119,22 @@ async function main(): Promise<void> {
   try {
     results.push(await measure('hello-world Fastify route', { url: `${served.helloUrl}/hello` }));
     results.push(await measure('GET /api/start', { url: `${served.url}/api/start`, headers: auth(served.reader) }));
-    results.push(await measure('GET /api/my-completed-workouts (1,000 entries)', { url: `${served.url}/api/my-completed-workouts`, headers: auth(served.reader) }));
+    results.push(
+      await measure('GET /api/my-completed-workouts (1,000 entries)', {
+        url: `${served.url}/api/my-completed-workouts`,
+        headers: auth(served.reader),
+      }),
+    );
     results.push(
       await measure('POST /entity/workout_completion_entity', {
         url: `${served.url}/entity/workout_completion_entity?_format=json`,
         method: 'POST',
         headers: { ...auth(served.writer), 'content-type': 'application/json' },
-        body: JSON.stringify({ field_workout: [{ target_id: 101 }], name: [{ value: 'Välkommen till Lumora' }], field_time_ms: [{ value: 600000 }] }),
+        body: JSON.stringify({
+          field_workout: [{ target_id: 101 }],
+          name: [{ value: 'Välkommen till Lumora' }],
+          field_time_ms: [{ value: 600000 }],
+        }),
       }),
     );
   } finally {
@@ -108,10 +142,16 @@ async function main(): Promise<void> {
   }
 
   const base = results[0].rps;
-  console.log(`\n${seconds} s per case, ${connections} connections, ${served.dialect}, Node ${process.version}; servers in a child process\n`);
-  console.log(`${'case'.padEnd(50)} ${'req/s'.padStart(9)} ${'p99 ms'.padStart(8)} ${'vs hello'.padStart(9)} ${'errors'.padStart(7)}`);
+  console.log(
+    `\n${seconds} s per case, ${connections} connections, ${served.dialect}, Node ${process.version}; servers in a child process\n`,
+  );
+  console.log(
+    `${'case'.padEnd(50)} ${'req/s'.padStart(9)} ${'p99 ms'.padStart(8)} ${'vs hello'.padStart(9)} ${'errors'.padStart(7)}`,
+  );
   for (const r of results) {
-    console.log(`${r.name.padEnd(50)} ${r.rps.toFixed(0).padStart(9)} ${r.p99.toFixed(1).padStart(8)} ${(r.rps / base).toFixed(3).padStart(9)} ${String(r.errors).padStart(7)}`);
+    console.log(
+      `${r.name.padEnd(50)} ${r.rps.toFixed(0).padStart(9)} ${r.p99.toFixed(1).padStart(8)} ${(r.rps / base).toFixed(3).padStart(9)} ${String(r.errors).padStart(7)}`,
+    );
   }
 }
 

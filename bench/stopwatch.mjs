@@ -28,7 +28,7 @@ async function scriptMsPerSecond(page, cdp, windowMs) {
   const started = Date.now();
   await page.waitForTimeout(windowMs);
   const elapsed = (Date.now() - started) / 1000;
-  return ((await scriptSeconds(cdp)) - before) * 1000 / elapsed;
+  return (((await scriptSeconds(cdp)) - before) * 1000) / elapsed;
 }
 
 async function measure(browser, url, subject) {
@@ -78,12 +78,18 @@ try {
       .slice(0, 12)
       .map(([name, n]) => `    ${name.padEnd(28)}${fmt(n)}`)
       .join('\n');
-  console.log(`Stopwatch bench: 25 ms tick, production React, Chromium ${browser.version()}, ${SCRIPT_WINDOW_MS / 1000} s of running`);
+  console.log(
+    `Stopwatch bench: 25 ms tick, production React, Chromium ${browser.version()}, ${SCRIPT_WINDOW_MS / 1000} s of running`,
+  );
   console.log('');
   console.log('                              stopwatch   bare counter   ratio');
-  console.log(`script ms per second running  ${fmt(stopwatch.running)}      ${fmt(counter.running)}   ${fmt(stopwatch.running / counter.running)}`);
+  console.log(
+    `script ms per second running  ${fmt(stopwatch.running)}      ${fmt(counter.running)}   ${fmt(stopwatch.running / counter.running)}`,
+  );
   console.log(`script ms per second idle     ${fmt(stopwatch.idle)}      ${fmt(counter.idle)}`);
-  console.log(`component renders per second  ${fmt(stopwatch.total)}      ${fmt(counter.total)}   ${fmt(stopwatch.total / counter.total)}`);
+  console.log(
+    `component renders per second  ${fmt(stopwatch.total)}      ${fmt(counter.total)}   ${fmt(stopwatch.total / counter.total)}`,
+  );
   console.log('');
   console.log('renders per second by component, stopwatch page (the screen around it should show none):');
   console.log(top(stopwatch.perSecond));

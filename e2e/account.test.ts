@@ -37,7 +37,9 @@ async function resetLinkFor(address: string): Promise<string> {
   return link as string;
 }
 
-test('a new member signs up, lands in the main area, signs out and in again, and a reload keeps her signed in', async ({ page }) => {
+test('a new member signs up, lands in the main area, signs out and in again, and a reload keeps her signed in', async ({
+  page,
+}) => {
   const email = newMemberAddress();
   const password = 'mitt-första-lösen';
 
@@ -55,7 +57,9 @@ test('a new member signs up, lands in the main area, signs out and in again, and
   const terms = page.frameLocator('iframe[title="Allmänna villkor"]');
   await expect(terms.locator('body')).toContainText(/villkor/i);
   // The view slides in from the bottom; keep the picture once it covers the screen.
-  await expect.poll(async () => (await page.getByRole('button', { name: 'Stäng' }).boundingBox())?.y ?? 999).toBeLessThan(30);
+  await expect
+    .poll(async () => (await page.getByRole('button', { name: 'Stäng' }).boundingBox())?.y ?? 999)
+    .toBeLessThan(30);
   await page.waitForTimeout(200);
   await keepScreenshot(page, 'account-terms');
   await page.getByRole('button', { name: 'Stäng' }).click();
@@ -104,7 +108,10 @@ test('a new member signs up, lands in the main area, signs out and in again, and
   expect(await page.evaluate(() => (window as typeof window & { sawLogin?: boolean }).sawLogin)).toBe(false);
 });
 
-test('a member asks for a reset link, follows it from the outbox, sets a new password and signs in with it', async ({ page, member }) => {
+test('a member asks for a reset link, follows it from the outbox, sets a new password and signs in with it', async ({
+  page,
+  member,
+}) => {
   await page.goto('/');
   await expect(loginHeading(page)).toBeVisible();
   await page.getByLabel('Email', { exact: true }).fill(member.email);
@@ -142,7 +149,10 @@ test('a wrong password shows "Försök igen" and keeps the member on login', asy
   await expect(page.getByLabel('Email', { exact: true })).toHaveValue(member.email);
 });
 
-test('a signed-in member changes the password from the profile and is sent back there', async ({ signedInPage: page, member }) => {
+test('a signed-in member changes the password from the profile and is sent back there', async ({
+  signedInPage: page,
+  member,
+}) => {
   await expect(mainArea(page)).toBeVisible();
   await page.getByLabel('Meny', { exact: true }).click();
   await page.getByText('MIN PROFIL', { exact: true }).first().click();

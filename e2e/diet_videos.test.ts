@@ -24,7 +24,9 @@ async function closePlayer(page: Page) {
 }
 
 // Seeded: diet videos Frukostskål, Matlåda, Mellanmål; programmes Balans (plans Vecka 1, Vecka 2) and Gröna veckan.
-test('the diet tab mixes its videos and programmes, plays a video, and opens a plan page sized to its content', async ({ signedInPage: page }) => {
+test('the diet tab mixes its videos and programmes, plays a video, and opens a plan page sized to its content', async ({
+  signedInPage: page,
+}) => {
   await openFromDrawer(page, 'KOST');
   await expect(page.getByText('#LUMORAKOST')).toBeVisible();
   await expect(page.getByText('ENKEL OCH GOD MAT SOM GER ENERGI TILL TRÄNINGEN.')).toBeVisible();
@@ -81,10 +83,17 @@ test('the diet tab mixes its videos and programmes, plays a video, and opens a p
 
 test.describe('video tabs', () => {
   for (const { label, tag, titles, shot } of [
-    { label: 'MINDFULNESS', tag: '#LUMORAMINDFULNESS', titles: ['ANDAS LUGNT', 'KVÄLLSVILA', 'KROPPSSCANNING'], shot: 'mindful' },
+    {
+      label: 'MINDFULNESS',
+      tag: '#LUMORAMINDFULNESS',
+      titles: ['ANDAS LUGNT', 'KVÄLLSVILA', 'KROPPSSCANNING'],
+      shot: 'mindful',
+    },
     { label: 'TIPS', tag: '#LUMORATIPS', titles: ['SOV BÄTTRE', 'DRICK VATTEN', 'VÄRM UPP RÄTT'], shot: 'tips' },
   ]) {
-    test(`${label}: the teaser over three tiles, two on the first line, each playing its video`, async ({ signedInPage: page }) => {
+    test(`${label}: the teaser over three tiles, two on the first line, each playing its video`, async ({
+      signedInPage: page,
+    }) => {
       await openFromDrawer(page, label);
       await expect(page.getByText(tag)).toBeVisible();
       await keepSettledScreenshot(page, `${shot}-teaser`);

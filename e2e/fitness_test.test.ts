@@ -4,11 +4,20 @@ import { apiGet, expect, keepScreenshot, test, type Member } from './support/fix
 type HeldResult = Record<string, { value: number | string }[]>;
 type ResultsReply = { 'test-workouts': HeldResult[] };
 
-const fields = ['field_pushups', 'field_the_plank', 'field_wallsit', 'field_crossmix', 'field_1_min_run', 'field_5min_burpes'] as const;
+const fields = [
+  'field_pushups',
+  'field_the_plank',
+  'field_wallsit',
+  'field_crossmix',
+  'field_1_min_run',
+  'field_5min_burpes',
+] as const;
 const sixOf = (result: HeldResult) => fields.map((field) => Number(result[field]?.[0]?.value));
 
 async function heldResults(request: APIRequestContext, member: Member): Promise<number[][]> {
-  return (await apiGet<ResultsReply>(request, member, '/api/my-test-workouts?_format=json'))['test-workouts'].map(sixOf);
+  return (await apiGet<ResultsReply>(request, member, '/api/my-test-workouts?_format=json'))['test-workouts'].map(
+    sixOf,
+  );
 }
 
 /** A result saved straight on the server, as an earlier session of the app would have. */
@@ -40,7 +49,11 @@ async function saveAndConfirm(page: Page, shot?: string) {
   await expect(page.getByRole('alert')).toHaveCount(0);
 }
 
-test('a "Test" workout registers a new result, headed with today, and the server holds it', async ({ signedInPage: page, request, member }) => {
+test('a "Test" workout registers a new result, headed with today, and the server holds it', async ({
+  signedInPage: page,
+  request,
+  member,
+}) => {
   await page.getByLabel('Meny', { exact: true }).click();
   await page.getByText('TRÄNING', { exact: true }).first().click();
   await page.getByText('KONDITIONSTEST', { exact: true }).click();
@@ -49,7 +62,20 @@ test('a "Test" workout registers a new result, headed with today, and the server
   await page.getByText('REGISTRERA DITT RESULTAT', { exact: true }).click();
 
   const today = await page.evaluate(() => {
-    const months = ['Januari', 'Februari', 'Mars', 'April', 'Maj', 'Juni', 'Juli', 'Augusti', 'September', 'Oktober', 'November', 'December'];
+    const months = [
+      'Januari',
+      'Februari',
+      'Mars',
+      'April',
+      'Maj',
+      'Juni',
+      'Juli',
+      'Augusti',
+      'September',
+      'Oktober',
+      'November',
+      'December',
+    ];
     const now = new Date();
     return `${now.getDate()} ${months[now.getMonth()]} ${now.getFullYear()}`;
   });
@@ -74,7 +100,11 @@ test('a "Test" workout registers a new result, headed with today, and the server
   expect(await heldResults(request, member)).toEqual([[42, 95, 195, 50, 14, 38]]);
 });
 
-test('the list shows each result; the pencil opens it in the form and a correction shows on return', async ({ signedInPage: page, request, member }) => {
+test('the list shows each result; the pencil opens it in the form and a correction shows on return', async ({
+  signedInPage: page,
+  request,
+  member,
+}) => {
   await saveResult(request, member, [30, 65, 600, 45, 7, 12]);
   await saveResult(request, member, [33, 95, 120, 59, 9, 15]);
 

@@ -2,7 +2,10 @@ import { expect, keepScreenshot, storeTokenInPage, test } from './support/fixtur
 
 const drawerLabels = ['HEM', 'TRÄNING', 'MINDFULNESS', 'KOST', 'TIPS', 'MIN PROFIL'];
 
-test('the web app opens at loading, reaches the main area and its drawer holds the six tabs', async ({ page, member }) => {
+test('the web app opens at loading, reaches the main area and its drawer holds the six tabs', async ({
+  page,
+  member,
+}) => {
   await storeTokenInPage(page, member);
   // Hold the start content back a moment so the loading screen can be seen.
   let releaseStart: () => void = () => undefined;

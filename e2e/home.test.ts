@@ -5,7 +5,11 @@ import { expect, keepScreenshot, test } from './support/fixtures';
 const today = () => new Intl.DateTimeFormat('sv-SE', { timeZone: 'Europe/Stockholm' }).format(new Date());
 
 async function waitForPictures(page: Page) {
-  await expect.poll(() => page.evaluate(() => Array.from(document.images).every((image) => image.complete && image.naturalWidth > 0))).toBe(true);
+  await expect
+    .poll(() =>
+      page.evaluate(() => Array.from(document.images).every((image) => image.complete && image.naturalWidth > 0)),
+    )
+    .toBe(true);
 }
 
 async function openFromDrawer(page: Page, item: string) {
@@ -13,7 +17,9 @@ async function openFromDrawer(page: Page, item: string) {
   await page.getByText(item, { exact: true }).first().click();
 }
 
-test('a new member: the feed teaser, the welcome workout, and no workout logged yet', async ({ signedInPage: page }) => {
+test('a new member: the feed teaser, the welcome workout, and no workout logged yet', async ({
+  signedInPage: page,
+}) => {
   await expect(page.getByText('VÄLKOMMEN!', { exact: true })).toBeVisible();
   await expect(page.getByText('#LUMORA', { exact: true })).toBeVisible();
   await expect(page.getByText('Starta din träning här', { exact: true })).toBeVisible();
@@ -33,8 +39,13 @@ test('a new member: the feed teaser, the welcome workout, and no workout logged 
   await expect(page.getByText('VÄLKOMMEN!', { exact: true })).toBeHidden();
 });
 
-test('the teaser asks before leaving; "Avbryt" stays, "Fortsätt" opens the feed beside the app', async ({ signedInPage: page, context }) => {
-  await context.route('https://www.instagram.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>Instagram</title>' }));
+test('the teaser asks before leaving; "Avbryt" stays, "Fortsätt" opens the feed beside the app', async ({
+  signedInPage: page,
+  context,
+}) => {
+  await context.route('https://www.instagram.com/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<title>Instagram</title>' }),
+  );
   await page.getByText('#LUMORA', { exact: true }).click();
   await expect(page.getByText('ÖPPNA I INSTAGRAM?', { exact: true })).toBeVisible();
   await page.waitForTimeout(500);
@@ -54,7 +65,9 @@ test('the teaser asks before leaving; "Avbryt" stays, "Fortsätt" opens the feed
   await expect(page.getByText('VÄLKOMMEN!', { exact: true })).toBeVisible();
 });
 
-test('a workout ticked off in training becomes the latest on home, and opens from there', async ({ signedInPage: page }) => {
+test('a workout ticked off in training becomes the latest on home, and opens from there', async ({
+  signedInPage: page,
+}) => {
   await expect(page.getByText('Du har inte utfört några pass än', { exact: true })).toBeVisible();
   await openFromDrawer(page, 'TRÄNING');
   await page.getByText('VÄLKOMMEN', { exact: true }).click();

@@ -22,7 +22,10 @@ async function openProfile(page: Page) {
   await page.waitForTimeout(300);
 }
 
-test('the profile shows the name in capitals; a new measurement is saved and shows first', async ({ signedInPage: page, member }) => {
+test('the profile shows the name in capitals; a new measurement is saved and shows first', async ({
+  signedInPage: page,
+  member,
+}) => {
   await openProfile(page);
   await expect(page.getByRole('heading', { name: member.email.toUpperCase(), exact: true })).toBeVisible();
   await expect(page.getByText('Lägg till mått', { exact: true })).toBeVisible();
@@ -42,13 +45,17 @@ test('the profile shows the name in capitals; a new measurement is saved and sho
   await expect(page.getByLabel('MIDJA 85,5 cm', { exact: true })).toBeVisible();
   await expect(page.getByLabel('STUSS 101,0 cm', { exact: true })).toBeVisible();
   await expect(page.getByText('Lägg till mått', { exact: true })).toHaveCount(0);
-  const stored = await apiGet<{ vitals: { field_waist: { value: unknown }[]; field_waist_decimal: { value: unknown }[] }[] }>(page.request, member, '/api/my-vitals');
+  const stored = await apiGet<{
+    vitals: { field_waist: { value: unknown }[]; field_waist_decimal: { value: unknown }[] }[];
+  }>(page.request, member, '/api/my-vitals');
   expect(String(stored.vitals[0].field_waist[0].value)).toBe('85');
   expect(String(stored.vitals[0].field_waist_decimal[0].value)).toBe('85.5');
   await keepScreenshot(page, 'profile-measurement-shown');
 });
 
-test('an empty measurement is refused with the server\'s message and the form stays open', async ({ signedInPage: page }) => {
+test("an empty measurement is refused with the server's message and the form stays open", async ({
+  signedInPage: page,
+}) => {
   await openProfile(page);
   await page.getByRole('button', { name: 'Lägg till nya mått' }).click();
   await page.getByLabel('MIDJA (cm)').fill('80');
@@ -61,7 +68,10 @@ test('an empty measurement is refused with the server\'s message and the form st
   await expect(page.getByLabel('MIDJA (cm)')).toHaveValue('80');
 });
 
-test('a before photo is picked, shrunk, uploaded and shown; a failed upload is reported once', async ({ signedInPage: page, member }) => {
+test('a before photo is picked, shrunk, uploaded and shown; a failed upload is reported once', async ({
+  signedInPage: page,
+  member,
+}) => {
   await openProfile(page);
   // Hold the upload back a moment so the overlay can be seen.
   let release: () => void = () => undefined;
@@ -95,7 +105,11 @@ test('a before photo is picked, shrunk, uploaded and shown; a failed upload is r
 
   await page.unroute('**/api/file/create');
   await page.route('**/api/file/create', (route) =>
-    route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ message: 'Lagringen är full' }) }),
+    route.fulfill({
+      status: 500,
+      contentType: 'application/json',
+      body: JSON.stringify({ message: 'Lagringen är full' }),
+    }),
   );
   await page.getByRole('button', { name: 'EFTERFOTO', exact: true }).click();
   const again = page.waitForEvent('filechooser');

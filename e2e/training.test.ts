@@ -6,7 +6,8 @@ type LoggedWorkout = {
   field_time_ms?: { value: number | string }[];
 };
 
-const loggedNid = (entry: LoggedWorkout) => (Array.isArray(entry.field_workout) ? undefined : entry.field_workout.nid?.[0]?.value);
+const loggedNid = (entry: LoggedWorkout) =>
+  Array.isArray(entry.field_workout) ? undefined : entry.field_workout.nid?.[0]?.value;
 
 async function openTraining(page: Page) {
   await page.getByLabel('Meny', { exact: true }).click();
@@ -55,7 +56,11 @@ const seconds = (text: string) => {
   return m * 60 + s + c / 100;
 };
 
-test('a member goes two levels down, times a workout, and finds it logged on the server', async ({ signedInPage: page, request, member }) => {
+test('a member goes two levels down, times a workout, and finds it logged on the server', async ({
+  signedInPage: page,
+  request,
+  member,
+}) => {
   await openUpperBody(page, true);
   await page.getByText('ARMAR', { exact: true }).click();
   await expect(page.getByText('BICEPSCURL', { exact: true })).toBeVisible();
@@ -81,7 +86,11 @@ test('a member goes two levels down, times a workout, and finds it logged on the
   await expect(page.getByText('BRA JOBBAT!', { exact: true })).toBeHidden();
 
   await expect
-    .poll(async () => (await apiGet<{ workouts: LoggedWorkout[] }>(request, member, '/api/my-completed-workouts')).workouts.map(loggedNid))
+    .poll(async () =>
+      (await apiGet<{ workouts: LoggedWorkout[] }>(request, member, '/api/my-completed-workouts')).workouts.map(
+        loggedNid,
+      ),
+    )
     .toEqual([111]);
   const [entry] = (await apiGet<{ workouts: LoggedWorkout[] }>(request, member, '/api/my-completed-workouts')).workouts;
   expect(Number(entry.field_time_ms?.[0]?.value)).toBeCloseTo(seconds(paused) * 1000, -2);
@@ -99,11 +108,17 @@ test('a "Simple" workout is ticked off and logged', async ({ signedInPage: page,
   await page.getByText('OK', { exact: true }).click();
   await expect(page.getByText('BICEPSCURL', { exact: true })).toBeVisible();
   await expect
-    .poll(async () => (await apiGet<{ workouts: LoggedWorkout[] }>(request, member, '/api/my-completed-workouts')).workouts.map(loggedNid))
+    .poll(async () =>
+      (await apiGet<{ workouts: LoggedWorkout[] }>(request, member, '/api/my-completed-workouts')).workouts.map(
+        loggedNid,
+      ),
+    )
     .toEqual([112]);
 });
 
-test('a "Video" workout plays, is closed after more than half, and offers the prompt', async ({ signedInPage: page }) => {
+test('a "Video" workout plays, is closed after more than half, and offers the prompt', async ({
+  signedInPage: page,
+}) => {
   await openUpperBody(page);
   await page.getByText('AXLAR', { exact: true }).click();
   await page.getByText('AXELPRESS', { exact: true }).click();
@@ -117,7 +132,11 @@ test('a "Video" workout plays, is closed after more than half, and offers the pr
   await expect(page.getByLabel('Position i videon')).toBeAttached();
   await keepSettledScreenshot(page, 'video-player-controls');
   // Playing, and past half of its length.
-  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => (v.duration > 0 ? v.currentTime / v.duration : 0)), { timeout: 15_000 }).toBeGreaterThan(0.55);
+  await expect
+    .poll(() => video.evaluate((v: HTMLVideoElement) => (v.duration > 0 ? v.currentTime / v.duration : 0)), {
+      timeout: 15_000,
+    })
+    .toBeGreaterThan(0.55);
   await keepScreenshot(page, 'video-player-faded');
   await page.getByLabel('Stäng videon', { exact: true }).click();
   await expect(video).toHaveCount(0);
@@ -138,7 +157,9 @@ test('a "Test" workout opens the test-results form', async ({ signedInPage: page
   await expect(page.getByText('TESTRESULTAT', { exact: true }).filter({ visible: true })).toBeVisible();
 });
 
-test('a timed workout stops at its limit with the alert sound, and play starts over', async ({ signedInPage: page }) => {
+test('a timed workout stops at its limit with the alert sound, and play starts over', async ({
+  signedInPage: page,
+}) => {
   await page.clock.install();
   await page.addInitScript(() => {
     const plays: string[] = [];

@@ -9,7 +9,20 @@ type Entry = {
   field_custom_performance?: { value: string }[];
 };
 
-const monthNames = ['Januari', 'Februari', 'Mars', 'April', 'Maj', 'Juni', 'Juli', 'Augusti', 'September', 'Oktober', 'November', 'December'];
+const monthNames = [
+  'Januari',
+  'Februari',
+  'Mars',
+  'April',
+  'Maj',
+  'Juni',
+  'Juli',
+  'Augusti',
+  'September',
+  'Oktober',
+  'November',
+  'December',
+];
 
 /** The browser's clock and zone (Europe/Stockholm): this month, and two other days of it. */
 async function thisMonth(page: Page) {
@@ -20,8 +33,15 @@ async function thisMonth(page: Page) {
   const [busyDay, quietDay] = today <= 14 ? [today + 10, today + 12] : [today - 10, today - 12];
   /** Seconds since the epoch of a local time on a day of this month, as the browser reckons it. */
   const at = (day: number, hour = 10, minute = 0) =>
-    page.evaluate(([y, m, d, h, mi]) => Math.floor(new Date(y, m, d, h, mi).getTime() / 1000), [year, month, day, hour, minute] as const);
-  const dayButton = (day: number) => page.getByRole('button', { name: new RegExp(`(^| )${day} ${monthNames[month]} ${year}( |$)`) });
+    page.evaluate(([y, m, d, h, mi]) => Math.floor(new Date(y, m, d, h, mi).getTime() / 1000), [
+      year,
+      month,
+      day,
+      hour,
+      minute,
+    ] as const);
+  const dayButton = (day: number) =>
+    page.getByRole('button', { name: new RegExp(`(^| )${day} ${monthNames[month]} ${year}( |$)`) });
   const pad = (n: number) => String(n).padStart(2, '0');
   const isoDay = (day: number) => `${year}-${pad(month + 1)}-${pad(day)}`;
   /** The form's date: two-digit day and the month's name in lower case. */
@@ -30,7 +50,10 @@ async function thisMonth(page: Page) {
 }
 
 async function logOnServer(request: APIRequestContext, member: Member, data: object): Promise<void> {
-  const reply = await request.post('/entity/workout_completion_entity?_format=json', { headers: { Authorization: `Bearer ${member.accessToken}` }, data });
+  const reply = await request.post('/entity/workout_completion_entity?_format=json', {
+    headers: { Authorization: `Bearer ${member.accessToken}` },
+    data,
+  });
   expect(reply.status(), await reply.text()).toBe(201);
 }
 
@@ -57,16 +80,35 @@ async function confirmAlert(page: Page, title: string, shot: string) {
   await expect(page.getByRole('alert')).toHaveCount(0);
 }
 
-test('the diary dots each logged local day up to three and lists the chosen day; a logged workout opens as done', async ({ signedInPage: page, request, member }) => {
+test('the diary dots each logged local day up to three and lists the chosen day; a logged workout opens as done', async ({
+  signedInPage: page,
+  request,
+  member,
+}) => {
   const month = await thisMonth(page);
   // Just after midnight in Stockholm is still the day before in UTC; both belong to the local day.
-  for (const [hour, minute, activity] of [[0, 30, 'Morgonsim'], [23, 30, 'Kvällsyoga']] as const) {
-    await logOnServer(request, member, { name: [{ value: activity }], field_activity: [{ value: activity }], created: [{ value: await month.at(month.busyDay, hour, minute) }] });
+  for (const [hour, minute, activity] of [
+    [0, 30, 'Morgonsim'],
+    [23, 30, 'Kvällsyoga'],
+  ] as const) {
+    await logOnServer(request, member, {
+      name: [{ value: activity }],
+      field_activity: [{ value: activity }],
+      created: [{ value: await month.at(month.busyDay, hour, minute) }],
+    });
   }
   for (const n of [1, 2, 3, 4]) {
-    await logOnServer(request, member, { name: [{ value: `Cykling ${n}` }], field_activity: [{ value: `Cykling ${n}` }], created: [{ value: await month.at(month.quietDay, 8 + n) }] });
+    await logOnServer(request, member, {
+      name: [{ value: `Cykling ${n}` }],
+      field_activity: [{ value: `Cykling ${n}` }],
+      created: [{ value: await month.at(month.quietDay, 8 + n) }],
+    });
   }
-  await logOnServer(request, member, { field_workout: [{ target_id: 112 }], field_time_ms: [{ value: 125_000 }], created: [{ value: await month.at(month.today, 7) }] });
+  await logOnServer(request, member, {
+    field_workout: [{ target_id: 112 }],
+    field_time_ms: [{ value: 125_000 }],
+    created: [{ value: await month.at(month.today, 7) }],
+  });
 
   await openDiary(page);
   await expect(page.getByText('BICEPSCURL', { exact: true })).toBeVisible();
@@ -88,7 +130,11 @@ test('the diary dots each logged local day up to three and lists the chosen day;
   await expect(page.getByText('SÅ GÖR DU', { exact: true })).toBeVisible();
 });
 
-test('a member logs a workout by hand on the chosen day, then moves it to another day under a new name', async ({ signedInPage: page, request, member }) => {
+test('a member logs a workout by hand on the chosen day, then moves it to another day under a new name', async ({
+  signedInPage: page,
+  request,
+  member,
+}) => {
   const month = await thisMonth(page);
   await openDiary(page);
   await month.dayButton(month.busyDay).click();
@@ -122,7 +168,11 @@ test('a member logs a workout by hand on the chosen day, then moves it to anothe
   await expect(month.dayButton(month.busyDay)).toHaveAccessibleName(/vald, 1 prick$/);
   const [created] = await heldEntries(request, member);
   expect(created).toEqual(
-    expect.objectContaining({ created: [{ value: await month.at(month.busyDay, 0, 0) }], field_time_ms: [{ value: 779_000 }], field_custom_performance: [{ value: '40 längder' }] }),
+    expect.objectContaining({
+      created: [{ value: await month.at(month.busyDay, 0, 0) }],
+      field_time_ms: [{ value: 779_000 }],
+      field_custom_performance: [{ value: '40 längder' }],
+    }),
   );
 
   await page.getByText('SIMNING', { exact: true }).click();
@@ -142,5 +192,7 @@ test('a member logs a workout by hand on the chosen day, then moves it to anothe
   await month.dayButton(month.quietDay).click();
   await expect(page.getByText('CRAWL', { exact: true })).toBeVisible();
   const [changed] = await heldEntries(request, member);
-  expect(changed).toEqual(expect.objectContaining({ id: created.id, name: [{ value: 'Crawl' }], field_time_ms: [{ value: 779_000 }] }));
+  expect(changed).toEqual(
+    expect.objectContaining({ id: created.id, name: [{ value: 'Crawl' }], field_time_ms: [{ value: 779_000 }] }),
+  );
 });

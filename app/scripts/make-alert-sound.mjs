@@ -34,7 +34,8 @@ const sampleAt = (t) =>
     return (
       sum +
       PARTIALS.reduce(
-        (note, [ratio, level, decay]) => note + level * Math.exp(-decay * local) * Math.sin(2 * Math.PI * frequency * ratio * local),
+        (note, [ratio, level, decay]) =>
+          note + level * Math.exp(-decay * local) * Math.sin(2 * Math.PI * frequency * ratio * local),
         0,
       ) *
         gain *

@@ -24,7 +24,11 @@ function stopwatchPage() {
   const initial = makeStore().getState();
   const store = makeStore({ workouts: [timerWorkout], startContent: { ...initial.startContent, workoutModes: modes } });
   // The screen is shown outside a navigator; these are the only calls it makes on open.
-  const navigation = { setParams: () => undefined, navigate: () => undefined, goBack: () => undefined } as unknown as ScreenProps['navigation'];
+  const navigation = {
+    setParams: () => undefined,
+    navigate: () => undefined,
+    goBack: () => undefined,
+  } as unknown as ScreenProps['navigation'];
   const route = { key: 'workout-111', name: 'workout', params: { workoutID: 111 } } as ScreenProps['route'];
   return function StopwatchBench() {
     return (

@@ -16,7 +16,8 @@ const seen = new WeakMap<Fiber, Seen>();
 let counting = false;
 
 function nameOf(type: unknown): string | null {
-  if (typeof type === 'function') return (type as { displayName?: string; name?: string }).displayName || type.name || null;
+  if (typeof type === 'function')
+    return (type as { displayName?: string; name?: string }).displayName || type.name || null;
   if (type && typeof type === 'object') {
     const wrapped = type as { displayName?: string; type?: unknown; render?: unknown };
     return wrapped.displayName ?? nameOf(wrapped.type ?? wrapped.render);

@@ -52,7 +52,13 @@ export async function createMember(request: APIRequestContext, password = 'hemli
   });
   expect(tokenReply.status(), await tokenReply.text()).toBe(200);
   const body = (await tokenReply.json()) as { access_token: string; refresh_token: string; expires_in: number };
-  return { email, password, accessToken: body.access_token, refreshToken: body.refresh_token, expiresIn: body.expires_in };
+  return {
+    email,
+    password,
+    accessToken: body.access_token,
+    refreshToken: body.refresh_token,
+    expiresIn: body.expires_in,
+  };
 }
 
 /** Puts the member's token where the web app keeps it, before the app's code runs. */
@@ -75,7 +81,9 @@ export async function storeTokenInPage(page: Page, member: Member): Promise<void
 
 /** A GET of the backend with the member's bearer token, parsed as JSON. */
 export async function apiGet<T>(request: APIRequestContext, member: Member, path: string): Promise<T> {
-  const reply = await request.get(path, { headers: { Authorization: `Bearer ${member.accessToken}`, Accept: 'application/json' } });
+  const reply = await request.get(path, {
+    headers: { Authorization: `Bearer ${member.accessToken}`, Accept: 'application/json' },
+  });
   expect(reply.status(), await reply.text()).toBe(200);
   return (await reply.json()) as T;
 }

@@ -26,7 +26,12 @@ const BANNER = { w: 1800, h: 400 };
 
 // Full-width pictures are 1080 px (sharp at 3x on a phone); half-width tiles and list thumbnails less.
 type Picture = { name: string; stage: { w: number; h: number }; px: number; scene: Scene; colours?: number };
-const full = (name: string, scene: Scene, stage = SQUARE): Picture => ({ name, stage, px: stage === WIDE ? 1152 : 1080, scene });
+const full = (name: string, scene: Scene, stage = SQUARE): Picture => ({
+  name,
+  stage,
+  px: stage === WIDE ? 1152 : 1080,
+  scene,
+});
 const tile = (name: string, scene: Scene): Picture => ({ name, stage: SQUARE, px: 640, scene });
 const thumb = (name: string, scene: Scene): Picture => ({ name, stage: SQUARE, px: 480, scene });
 
@@ -97,8 +102,31 @@ for (const video of videos) {
   const frames = mkdtempSync(join(tmpdir(), 'lumora-frames-'));
   try {
     const count = video.seconds * fps;
-    for (let i = 0; i < count; i++) writeFileSync(join(frames, `f${String(i).padStart(4, '0')}.png`), renderRaw(svgDoc(WIDE.w, WIDE.h, video.scene(WIDE, ((i / count) * video.repeats) % 1)), 640));
-    execFileSync('ffmpeg', ['-y', '-loglevel', 'error', '-framerate', String(fps), '-i', join(frames, 'f%04d.png'), '-c:v', 'libx264', '-profile:v', 'baseline', '-pix_fmt', 'yuv420p', '-crf', '27', '-movflags', '+faststart', join(out, `${video.name}.mp4`)]);
+    for (let i = 0; i < count; i++)
+      writeFileSync(
+        join(frames, `f${String(i).padStart(4, '0')}.png`),
+        renderRaw(svgDoc(WIDE.w, WIDE.h, video.scene(WIDE, ((i / count) * video.repeats) % 1)), 640),
+      );
+    execFileSync('ffmpeg', [
+      '-y',
+      '-loglevel',
+      'error',
+      '-framerate',
+      String(fps),
+      '-i',
+      join(frames, 'f%04d.png'),
+      '-c:v',
+      'libx264',
+      '-profile:v',
+      'baseline',
+      '-pix_fmt',
+      'yuv420p',
+      '-crf',
+      '27',
+      '-movflags',
+      '+faststart',
+      join(out, `${video.name}.mp4`),
+    ]);
     console.log(`${video.name}.mp4`);
   } finally {
     rmSync(frames, { recursive: true, force: true });

@@ -12,7 +12,9 @@ async function main(): Promise<void> {
   try {
     await migrateToLatest(handle.db, handle.dialect);
     const count = await importContent(handle.db, config.contentDir);
-    console.log(`Imported ${count} content records from ${config.contentDir} into ${handle.dialect === 'postgres' ? 'PostgreSQL' : config.dataDir}`);
+    console.log(
+      `Imported ${count} content records from ${config.contentDir} into ${handle.dialect === 'postgres' ? 'PostgreSQL' : config.dataDir}`,
+    );
   } finally {
     await handle.close();
   }

@@ -41,11 +41,22 @@ function loggerOptions(config: Config, stream?: BuildOptions['logStream']): Fast
     level: config.logLevel,
     ...(stream ? { stream } : {}),
     redact: {
-      paths: ['req.headers.authorization', 'req.headers.cookie', 'req.headers["x-csrf-token"]', 'body.password', 'body.client_secret', 'body.refresh_token'],
+      paths: [
+        'req.headers.authorization',
+        'req.headers.cookie',
+        'req.headers["x-csrf-token"]',
+        'body.password',
+        'body.client_secret',
+        'body.refresh_token',
+      ],
       censor: '[redacted]',
     },
     serializers: {
-      req: (req: { method?: string; url?: string; ip?: string }) => ({ method: req.method, url: req.url?.replace(SECRET_PATHS, '$1[redacted]'), remoteAddress: req.ip }),
+      req: (req: { method?: string; url?: string; ip?: string }) => ({
+        method: req.method,
+        url: req.url?.replace(SECRET_PATHS, '$1[redacted]'),
+        remoteAddress: req.ip,
+      }),
     },
   };
 }
@@ -77,17 +88,27 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     config,
     db: handle.db,
     dialect: handle.dialect,
-    oauthClient: loadOAuthClient({ dataDir: config.dataDir, id: config.oauthClientId, secret: config.oauthClientSecret }),
-    mailer: options.mailer ?? createMailer({ transport: config.mailTransport, from: config.mailFrom, dataDir: config.dataDir }),
+    oauthClient: loadOAuthClient({
+      dataDir: config.dataDir,
+      id: config.oauthClientId,
+      secret: config.oauthClientSecret,
+    }),
+    mailer:
+      options.mailer ??
+      createMailer({ transport: config.mailTransport, from: config.mailFrom, dataDir: config.dataDir }),
     content: new ContentCache(handle.db, options.contentTtlMs),
   });
   installErrorHandler(app);
   app.decorateRequest('memberId', 0);
 
   await app.register(securityPlugin);
-  if (config.corsOrigins.length > 0) await app.register(cors, { origin: config.corsOrigins, methods: ['GET', 'POST', 'PATCH'] });
+  if (config.corsOrigins.length > 0)
+    await app.register(cors, { origin: config.corsOrigins, methods: ['GET', 'POST', 'PATCH'] });
   await app.register(formbody);
-  await app.register(multipart, { attachFieldsToBody: 'keyValues', limits: { fields: 20, fieldSize: 16 * 1024, files: 0 } });
+  await app.register(multipart, {
+    attachFieldsToBody: 'keyValues',
+    limits: { fields: 20, fieldSize: 16 * 1024, files: 0 },
+  });
   await app.register(rateLimit, { global: false });
 
   await app.register(oauthRoutes);

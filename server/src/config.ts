@@ -49,7 +49,8 @@ function text(env: Env, name: string): string | undefined {
 function integer(env: Env, name: string, fallback: number, min = 0): number {
   const raw = text(env, name);
   if (raw === undefined) return fallback;
-  if (!/^\d+$/.test(raw) || Number(raw) < min) throw new ConfigError(`${name} must be a whole number of at least ${min}, got "${raw}"`);
+  if (!/^\d+$/.test(raw) || Number(raw) < min)
+    throw new ConfigError(`${name} must be a whole number of at least ${min}, got "${raw}"`);
   return Number(raw);
 }
 
@@ -84,9 +85,12 @@ function mailTransport(env: Env): MailTransportSetting {
 function oauthClient(env: Env): { id: string | null; secret: string | null } {
   const id = text(env, 'OAUTH_CLIENT_ID') ?? null;
   const secret = text(env, 'OAUTH_CLIENT_SECRET') ?? null;
-  if ((id === null) !== (secret === null)) throw new ConfigError('OAUTH_CLIENT_ID and OAUTH_CLIENT_SECRET are given together or not at all');
-  if (id !== null && !/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i.test(id)) throw new ConfigError('OAUTH_CLIENT_ID must be a UUID');
-  if (secret !== null && !/^[A-Za-z0-9]{32}$/.test(secret)) throw new ConfigError('OAUTH_CLIENT_SECRET must be 32 letters and digits');
+  if ((id === null) !== (secret === null))
+    throw new ConfigError('OAUTH_CLIENT_ID and OAUTH_CLIENT_SECRET are given together or not at all');
+  if (id !== null && !/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i.test(id))
+    throw new ConfigError('OAUTH_CLIENT_ID must be a UUID');
+  if (secret !== null && !/^[A-Za-z0-9]{32}$/.test(secret))
+    throw new ConfigError('OAUTH_CLIENT_SECRET must be 32 letters and digits');
   return { id, secret };
 }
 
@@ -112,7 +116,10 @@ export function loadConfig(env: Env = process.env, overrides: Partial<Config> = 
     oauthClientId: client.id,
     oauthClientSecret: client.secret,
     simpleOauthEnabled: flag(env, 'SIMPLE_OAUTH_ENABLED', false),
-    corsOrigins: (text(env, 'CORS_ORIGINS') ?? '').split(',').map((o) => o.trim()).filter(Boolean),
+    corsOrigins: (text(env, 'CORS_ORIGINS') ?? '')
+      .split(',')
+      .map((o) => o.trim())
+      .filter(Boolean),
     trustProxy: flag(env, 'TRUST_PROXY', false),
     mailTransport: mailTransport(env),
     mailFrom: text(env, 'MAIL_FROM') ?? 'Lumora <no-reply@lumora.invalid>',

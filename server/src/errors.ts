@@ -45,7 +45,9 @@ export function validationMessage(errors: AjvError[]): string {
       return field ? `Ogiltiga uppgifter: okänt fält ${extra} i ${field}.` : `Ogiltiga uppgifter: okänt fält ${extra}.`;
     }
     default:
-      return field ? `Ogiltiga uppgifter: fältet ${field} har fel form.` : 'Ogiltiga uppgifter: förfrågan har fel form.';
+      return field
+        ? `Ogiltiga uppgifter: fältet ${field} har fel form.`
+        : 'Ogiltiga uppgifter: förfrågan har fel form.';
   }
 }
 

@@ -14,16 +14,42 @@ describe('bad input', () => {
   const stored = async () => {
     const { db } = h.app.services;
     const tables = ['completions', 'test_workouts', 'vitals', 'files'] as const;
-    return Promise.all(tables.map(async (t) => Number((await db.selectFrom(t).select((e) => e.fn.countAll().as('n')).executeTakeFirstOrThrow()).n)));
+    return Promise.all(
+      tables.map(async (t) =>
+        Number(
+          (
+            await db
+              .selectFrom(t)
+              .select((e) => e.fn.countAll().as('n'))
+              .executeTakeFirstOrThrow()
+          ).n,
+        ),
+      ),
+    );
   };
 
   const completion = '/entity/workout_completion_entity?_format=json';
   const testWorkout = '/entity/test_workout_data_entity?_format=json';
   const vitals = '/entity/vital_statistics_entity?_format=json';
-  const six = { field_1_min_run: [{ value: 1 }], field_5min_burpes: [{ value: 1 }], field_crossmix: [{ value: 1 }], field_pushups: [{ value: 1 }], field_the_plank: [{ value: 1 }], field_wallsit: [{ value: 1 }] };
+  const six = {
+    field_1_min_run: [{ value: 1 }],
+    field_5min_burpes: [{ value: 1 }],
+    field_crossmix: [{ value: 1 }],
+    field_pushups: [{ value: 1 }],
+    field_the_plank: [{ value: 1 }],
+    field_wallsit: [{ value: 1 }],
+  };
 
-  const cases: Array<[string, string, string, { json?: unknown; body?: string; headers?: Record<string, string> }, number]> = [
-    ['malformed JSON', 'POST', completion, { body: '{"name": [', headers: { 'content-type': 'application/json' } }, 400],
+  const cases: Array<
+    [string, string, string, { json?: unknown; body?: string; headers?: Record<string, string> }, number]
+  > = [
+    [
+      'malformed JSON',
+      'POST',
+      completion,
+      { body: '{"name": [', headers: { 'content-type': 'application/json' } },
+      400,
+    ],
     ['JSON that is not an object', 'POST', completion, { json: [1, 2] }, 400],
     ['a text where a number belongs', 'POST', completion, { json: { field_time_ms: [{ value: 'lång' }] } }, 400],
     ['a number where a text belongs', 'POST', completion, { json: { field_activity: [{ value: 5 }] } }, 400],
@@ -33,19 +59,79 @@ describe('bad input', () => {
     ['a missing test result', 'POST', testWorkout, { json: { ...six, field_pushups: undefined } }, 400],
     ['a negative test result', 'POST', testWorkout, { json: { ...six, field_pushups: [{ value: -3 }] } }, 400],
     ['missing measurements', 'POST', vitals, { json: { name: [{ value: 'Created by app' }] } }, 400],
-    ['an oversized body', 'POST', completion, { json: { field_custom_performance: [{ value: 'x'.repeat(5000) }] } }, 413],
-    ['an id that is not a number', 'PATCH', '/admin/structure/workout_completion_entity/abc?_format=json', { json: {} }, 400],
-    ['an id in exponent form', 'PATCH', '/admin/structure/test_workout_data_entity/1e3?_format=json', { json: {} }, 400],
-    ['an id beyond the integer range', 'PATCH', '/admin/structure/workout_completion_entity/99999999999?_format=json', { json: {} }, 400],
-    ['a workout id beyond the integer range', 'POST', completion, { json: { field_workout: [{ target_id: 99999999999 }] } }, 400],
-    ['a photo id beyond the integer range', 'PATCH', '/user/1?_format=json', { json: { user_picture: [{ target_id: '99999999999' }] } }, 400],
-    ['a test result beyond the integer range', 'POST', testWorkout, { json: { ...six, field_pushups: [{ value: 1e10 }] } }, 400],
+    [
+      'an oversized body',
+      'POST',
+      completion,
+      { json: { field_custom_performance: [{ value: 'x'.repeat(5000) }] } },
+      413,
+    ],
+    [
+      'an id that is not a number',
+      'PATCH',
+      '/admin/structure/workout_completion_entity/abc?_format=json',
+      { json: {} },
+      400,
+    ],
+    [
+      'an id in exponent form',
+      'PATCH',
+      '/admin/structure/test_workout_data_entity/1e3?_format=json',
+      { json: {} },
+      400,
+    ],
+    [
+      'an id beyond the integer range',
+      'PATCH',
+      '/admin/structure/workout_completion_entity/99999999999?_format=json',
+      { json: {} },
+      400,
+    ],
+    [
+      'a workout id beyond the integer range',
+      'POST',
+      completion,
+      { json: { field_workout: [{ target_id: 99999999999 }] } },
+      400,
+    ],
+    [
+      'a photo id beyond the integer range',
+      'PATCH',
+      '/user/1?_format=json',
+      { json: { user_picture: [{ target_id: '99999999999' }] } },
+      400,
+    ],
+    [
+      'a test result beyond the integer range',
+      'POST',
+      testWorkout,
+      { json: { ...six, field_pushups: [{ value: 1e10 }] } },
+      400,
+    ],
     ['an unknown id', 'PATCH', '/admin/structure/workout_completion_entity/987654?_format=json', { json: {} }, 404],
-    ['a body id other than the path id', 'PATCH', '/admin/structure/test_workout_data_entity/1?_format=json', { json: { id: [{ value: 2 }] } }, 400],
+    [
+      'a body id other than the path id',
+      'PATCH',
+      '/admin/structure/test_workout_data_entity/1?_format=json',
+      { json: { id: [{ value: 2 }] } },
+      400,
+    ],
     ['a plain-text body', 'POST', completion, { body: 'name=x', headers: { 'content-type': 'text/plain' } }, 400],
-    ['an unknown body type', 'POST', completion, { body: '<name/>', headers: { 'content-type': 'application/xml' } }, 415],
+    [
+      'an unknown body type',
+      'POST',
+      completion,
+      { body: '<name/>', headers: { 'content-type': 'application/xml' } },
+      415,
+    ],
     ['a photo without value', 'POST', '/api/file/create', { json: { filename: 'before.jpeg' } }, 400],
-    ['a user change with an unknown member', 'PATCH', '/user/1?_format=json', { json: { roles: [{ target_id: 'admin' }] } }, 400],
+    [
+      'a user change with an unknown member',
+      'PATCH',
+      '/user/1?_format=json',
+      { json: { roles: [{ target_id: 'admin' }] } },
+      400,
+    ],
   ];
 
   test('is refused with a 4xx JSON message and stores nothing', async () => {
@@ -63,9 +149,15 @@ describe('bad input', () => {
   test('refusals name the member concerned in Swedish', async () => {
     const unknown = await h.request('POST', completion, { token: m.access, json: { field_weight: [{ value: 80 }] } });
     assert.equal(unknown.json.message, 'Ogiltiga uppgifter: okänt fält field_weight.');
-    const wrongType = await h.request('POST', completion, { token: m.access, json: { field_time_ms: [{ value: 'lång' }] } });
+    const wrongType = await h.request('POST', completion, {
+      token: m.access,
+      json: { field_time_ms: [{ value: 'lång' }] },
+    });
     assert.equal(wrongType.json.message, 'Ogiltiga uppgifter: fältet field_time_ms har fel form.');
-    const missing = await h.request('POST', testWorkout, { token: m.access, json: { ...six, field_wallsit: undefined } });
+    const missing = await h.request('POST', testWorkout, {
+      token: m.access,
+      json: { ...six, field_wallsit: undefined },
+    });
     assert.equal(missing.json.message, 'Ogiltiga uppgifter: field_wallsit saknas.');
   });
 });

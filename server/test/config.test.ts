@@ -37,7 +37,10 @@ describe('settings', () => {
     ['an address that is not a URL', { PUBLIC_BASE_URL: 'lumora.example' }],
     ['a flag that is neither on nor off', { SIMPLE_OAUTH_ENABLED: 'kanske' }],
     ['a client id without its secret', { OAUTH_CLIENT_ID: '0b4f8a64-3a9e-4a57-9c34-1f2e3d4c5b6a' }],
-    ['a client secret of the wrong form', { OAUTH_CLIENT_ID: '0b4f8a64-3a9e-4a57-9c34-1f2e3d4c5b6a', OAUTH_CLIENT_SECRET: 'kort' }],
+    [
+      'a client secret of the wrong form',
+      { OAUTH_CLIENT_ID: '0b4f8a64-3a9e-4a57-9c34-1f2e3d4c5b6a', OAUTH_CLIENT_SECRET: 'kort' },
+    ],
     ['an unknown mail transport', { MAIL_TRANSPORT: 'duva' }],
   ];
   for (const [name, env] of refused) {

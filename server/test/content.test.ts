@@ -33,14 +33,21 @@ describe('programme content', () => {
       const section = reply.json[name] as Obj;
       assert.equal(typeof (list(list(section.term)[0].description)[0] as Obj).value, 'string', name);
       assert.ok(Array.isArray(section.latest_activity), name);
-      const instagram = section.instagram as { tag: string; data: Array<{ link: string; images: { standard_resolution: { url: string } } }> };
+      const instagram = section.instagram as {
+        tag: string;
+        data: Array<{ link: string; images: { standard_resolution: { url: string } } }>;
+      };
       assert.ok(instagram.tag && instagram.data[0].link, name);
       assert.ok(instagram.data[0].images.standard_resolution.url.startsWith(h.url), name);
     }
     for (const name of ['mindfulness', 'tips', 'food_inspiration']) {
       const videos = list((reply.json[name] as Obj).latest_activity);
       assert.ok(videos.length >= 3, name);
-      for (const video of videos) assert.match(String(first(video, 'field_main_movie_url', 'uri')), /^http:\/\/127\.0\.0\.1:\d+\/sites\/default\/files\/.+\.mp4$/);
+      for (const video of videos)
+        assert.match(
+          String(first(video, 'field_main_movie_url', 'uri')),
+          /^http:\/\/127\.0\.0\.1:\d+\/sites\/default\/files\/.+\.mp4$/,
+        );
     }
   });
 
@@ -60,7 +67,12 @@ describe('programme content', () => {
 
   test('the workouts cover every case the app draws', async () => {
     const categories = list(((await get('/api/start')).json.vocabularies as Obj).workout_types);
-    const modes = new Map(list(((await get('/api/start')).json.vocabularies as Obj).workout_modes).map((m) => [first(m, 'tid'), first(m, 'name')]));
+    const modes = new Map(
+      list(((await get('/api/start')).json.vocabularies as Obj).workout_modes).map((m) => [
+        first(m, 'tid'),
+        first(m, 'name'),
+      ]),
+    );
     const workouts: Array<Obj & { category: string; mode: unknown }> = [];
     for (const category of categories.filter((c) => !c.child_category_count)) {
       const reply = await get(`/api/workouts/${String(category.id)}`);
@@ -71,15 +83,34 @@ describe('programme content', () => {
         assert.equal(first(w, 'field_workout_type', 'target_id'), category.id);
         assert.equal(typeof first(w, 'nid'), 'number');
         assert.ok(String(first(w, 'field_list_image', 'url')).startsWith(h.url));
-        workouts.push({ ...w, category: String(category.id), mode: modes.get(first(w, 'field_workout_mode', 'target_id')) });
+        workouts.push({
+          ...w,
+          category: String(category.id),
+          mode: modes.get(first(w, 'field_workout_mode', 'target_id')),
+        });
       }
     }
     const timers = workouts.filter((w) => w.mode === 'Timer');
-    assert.ok(timers.some((w) => first(w, 'field_stop_timer_at') !== undefined), 'a timer with a stop limit');
-    assert.ok(timers.some((w) => first(w, 'field_stop_timer_at') === undefined), 'a timer without one');
-    assert.ok(timers.some((w) => w.category === '17'), 'a timer in category 17');
-    assert.ok(workouts.some((w) => w.category === '22'), 'a welcome workout');
-    assert.ok(workouts.some((w) => w.mode === 'Test'), 'a test workout');
+    assert.ok(
+      timers.some((w) => first(w, 'field_stop_timer_at') !== undefined),
+      'a timer with a stop limit',
+    );
+    assert.ok(
+      timers.some((w) => first(w, 'field_stop_timer_at') === undefined),
+      'a timer without one',
+    );
+    assert.ok(
+      timers.some((w) => w.category === '17'),
+      'a timer in category 17',
+    );
+    assert.ok(
+      workouts.some((w) => w.category === '22'),
+      'a welcome workout',
+    );
+    assert.ok(
+      workouts.some((w) => w.mode === 'Test'),
+      'a test workout',
+    );
     assert.deepEqual(new Set(workouts.map((w) => w.mode)), new Set(['Video', 'Timer', 'Test', 'Simple', 'Empty']));
     const levels = new Set(workouts.flatMap((w) => list(w.field_difficulty ?? []).map((d) => d.target_id)));
     assert.deepEqual([...levels].sort(), ['6', '7', '8', '9']);
@@ -97,10 +128,19 @@ describe('programme content', () => {
         bodies.push(String(first(diet, 'body') ?? ''));
       }
     }
-    assert.ok(bodies.some((b) => b.includes('src="/sites/default/files/')), 'a body with a site-relative picture');
+    assert.ok(
+      bodies.some((b) => b.includes('src="/sites/default/files/')),
+      'a body with a site-relative picture',
+    );
     const questions = list((await get('/api/questions-and-answers')).json['questions-and-answer']);
-    assert.ok(questions.some((q) => /<[a-z]+>/.test(String(first(q, 'body')))), 'an answer with HTML tags');
-    assert.ok(questions.some((q) => Array.isArray(q.title) && q.title.length === 0), 'an empty title');
+    assert.ok(
+      questions.some((q) => /<[a-z]+>/.test(String(first(q, 'body')))),
+      'an answer with HTML tags',
+    );
+    assert.ok(
+      questions.some((q) => Array.isArray(q.title) && q.title.length === 0),
+      'an empty title',
+    );
   });
 
   test('unknown ids answer 404, ids that are not numbers 400, both in JSON', async () => {
@@ -117,16 +157,26 @@ describe('programme content', () => {
   });
 
   test('addresses follow the Host the request came in at', async () => {
-    const reply = await h.app.inject({ method: 'GET', url: '/api/workouts/22', headers: { host: 'lumora.example:9000', authorization: `Bearer ${token}` } });
+    const reply = await h.app.inject({
+      method: 'GET',
+      url: '/api/workouts/22',
+      headers: { host: 'lumora.example:9000', authorization: `Bearer ${token}` },
+    });
     const workouts = list(reply.json<Obj>().workouts);
-    assert.ok(String(first(workouts[0], 'field_list_image', 'url')).startsWith('http://lumora.example:9000/sites/default/files/'));
+    assert.ok(
+      String(first(workouts[0], 'field_list_image', 'url')).startsWith(
+        'http://lumora.example:9000/sites/default/files/',
+      ),
+    );
   });
 
   test('media are served with their types, videos by range', async () => {
     const picture = await fetch(`${h.url}/sites/default/files/content/category-welcome.png`);
     assert.equal(picture.status, 200);
     assert.equal(picture.headers.get('content-type'), 'image/png');
-    const video = await fetch(`${h.url}/sites/default/files/content/instructions.mp4`, { headers: { range: 'bytes=0-99' } });
+    const video = await fetch(`${h.url}/sites/default/files/content/instructions.mp4`, {
+      headers: { range: 'bytes=0-99' },
+    });
     assert.equal(video.status, 206);
     assert.equal((await video.arrayBuffer()).byteLength, 100);
     assert.equal((await fetch(`${h.url}/sites/default/files/content/../../../../package.json`)).status, 404);

@@ -12,7 +12,11 @@ describe('photos', () => {
   let b: Member;
   const png = readFileSync(join(__dirname, '..', 'content', 'media', 'category-welcome.png'));
   // The smallest JPEG start: SOI and an APP0 marker are what the check reads.
-  const jpeg = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10]), Buffer.from('JFIF\0'), Buffer.alloc(64, 1)]);
+  const jpeg = Buffer.concat([
+    Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10]),
+    Buffer.from('JFIF\0'),
+    Buffer.alloc(64, 1),
+  ]);
 
   before(async () => {
     h = await startHarness({ photoMaxBytes: 64 * 1024 });
@@ -20,7 +24,8 @@ describe('photos', () => {
   });
   after(() => h.close());
 
-  const upload = (m: Member, filename: string, value: string) => h.request('POST', '/api/file/create', { token: m.access, json: { filename, value } });
+  const upload = (m: Member, filename: string, value: string) =>
+    h.request('POST', '/api/file/create', { token: m.access, json: { filename, value } });
   const fileCount = async () => (await h.app.services.db.selectFrom('files').select('fid').execute()).length;
 
   test('a PNG or JPEG is stored and becomes the before or after photo', async () => {
@@ -31,8 +36,24 @@ describe('photos', () => {
     const after = await upload(a, 'after.jpeg', jpeg.toString('base64'));
     assert.equal(after.status, 201);
 
-    assert.equal((await h.request('PATCH', `/user/${a.uid}?_format=json`, { token: a.access, json: { field_before_picture: [{ target_id: fid }] } })).status, 200);
-    assert.equal((await h.request('PATCH', `/user/${a.uid}?_format=json`, { token: a.access, json: { user_picture: [{ target_id: String(first(after.json.file, 'fid')) }] } })).status, 200);
+    assert.equal(
+      (
+        await h.request('PATCH', `/user/${a.uid}?_format=json`, {
+          token: a.access,
+          json: { field_before_picture: [{ target_id: fid }] },
+        })
+      ).status,
+      200,
+    );
+    assert.equal(
+      (
+        await h.request('PATCH', `/user/${a.uid}?_format=json`, {
+          token: a.access,
+          json: { user_picture: [{ target_id: String(first(after.json.file, 'fid')) }] },
+        })
+      ).status,
+      200,
+    );
 
     const user = (await h.request('GET', '/api/current-user/?_format=json', { token: a.access })).json.user as Obj;
     const beforeUrl = String(first(user, 'field_before_picture', 'url'));
@@ -62,7 +83,10 @@ describe('photos', () => {
 
   test("another member's file id cannot become one's photo", async () => {
     const theirs = await upload(b, 'before.jpeg', png.toString('base64'));
-    const reply = await h.request('PATCH', `/user/${a.uid}?_format=json`, { token: a.access, json: { field_before_picture: [{ target_id: first(theirs.json.file, 'fid') }] } });
+    const reply = await h.request('PATCH', `/user/${a.uid}?_format=json`, {
+      token: a.access,
+      json: { field_before_picture: [{ target_id: first(theirs.json.file, 'fid') }] },
+    });
     assert.equal(reply.status, 400);
     assert.equal(reply.json.message, 'Bilden finns inte');
   });

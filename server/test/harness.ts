@@ -24,7 +24,12 @@ export type Harness = {
   token(form: Record<string, string>, encoding?: 'multipart' | 'urlencoded' | 'json'): Promise<Reply>;
 };
 
-export type RequestOptions = { token?: string; json?: unknown; body?: string | FormData | URLSearchParams; headers?: Record<string, string> };
+export type RequestOptions = {
+  token?: string;
+  json?: unknown;
+  body?: string | FormData | URLSearchParams;
+  headers?: Record<string, string>;
+};
 export type Reply = { status: number; headers: Headers; text: string; json: Record<string, unknown> };
 export type Member = { email: string; password: string; access: string; refresh: string; uid: number };
 
@@ -58,7 +63,14 @@ export async function startHarness(overrides: Partial<Config> = {}, options: Bui
   const client = { id: randomUUID(), secret: randomUUID().replace(/-/g, '') };
   const config = loadConfig(
     { LOG_LEVEL: 'silent' },
-    { dataDir, databaseUrl: postgres?.url ?? null, oauthClientId: client.id, oauthClientSecret: client.secret, authRateLimitMax: 1000, ...overrides },
+    {
+      dataDir,
+      databaseUrl: postgres?.url ?? null,
+      oauthClientId: client.id,
+      oauthClientSecret: client.secret,
+      authRateLimitMax: 1000,
+      ...overrides,
+    },
   );
   const app = await buildApp(config, options);
   await app.listen({ host: '127.0.0.1', port: 0 });
@@ -94,7 +106,13 @@ export async function startHarness(overrides: Partial<Config> = {}, options: Bui
   const signUp = async (email = newAddress(), password = 'hemligt-losen'): Promise<Member> => {
     const created = await request('POST', '/api/user/create', { json: { email, password } });
     if (created.status !== 201) throw new Error(`sign-up failed: ${created.status} ${created.text}`);
-    const reply = await token({ grant_type: 'password', username: email, password, client_id: client.id, client_secret: client.secret });
+    const reply = await token({
+      grant_type: 'password',
+      username: email,
+      password,
+      client_id: client.id,
+      client_secret: client.secret,
+    });
     if (reply.status !== 200) throw new Error(`sign-in failed: ${reply.status} ${reply.text}`);
     const uid = (created.json.uid as unknown as Array<{ value: number }>)[0].value;
     return { email, password, uid, access: String(reply.json.access_token), refresh: String(reply.json.refresh_token) };

@@ -16,7 +16,11 @@ describe('forgotten password', () => {
 
   const outbox = () => join(h.config.dataDir, 'outbox');
   const mails = (): OutboxMail[] =>
-    existsSync(outbox()) ? readdirSync(outbox()).filter((f) => f.endsWith('.json')).map((f) => JSON.parse(readFileSync(join(outbox(), f), 'utf8')) as OutboxMail) : [];
+    existsSync(outbox())
+      ? readdirSync(outbox())
+          .filter((f) => f.endsWith('.json'))
+          .map((f) => JSON.parse(readFileSync(join(outbox(), f), 'utf8')) as OutboxMail)
+      : [];
   async function mailTo(address: string): Promise<OutboxMail> {
     for (let i = 0; i < 100; i++) {
       const mail = mails().find((m) => m.to === address);
@@ -66,7 +70,14 @@ describe('forgotten password', () => {
     assert.match(await done.text(), /Ditt lösenord är bytt/);
 
     assert.equal((await h.request('GET', '/api/start', { token: member.access })).status, 403);
-    const signIn = (password: string) => h.token({ grant_type: 'password', username: member.email, password, client_id: h.client.id, client_secret: h.client.secret });
+    const signIn = (password: string) =>
+      h.token({
+        grant_type: 'password',
+        username: member.email,
+        password,
+        client_id: h.client.id,
+        client_secret: h.client.secret,
+      });
     assert.equal((await signIn(member.password)).status, 400);
     assert.equal((await signIn('nytt-losen-9')).status, 200);
 
@@ -95,7 +106,12 @@ describe('forgotten password', () => {
 
   test('a forged Host header does not reach the link in the mail', async () => {
     const member = await h.signUp();
-    await h.app.inject({ method: 'POST', url: '/api/user/forgot-password', headers: { host: 'angripare.example' }, payload: { email: member.email } });
+    await h.app.inject({
+      method: 'POST',
+      url: '/api/user/forgot-password',
+      headers: { host: 'angripare.example' },
+      payload: { email: member.email },
+    });
     const link = linkIn(await mailTo(member.email));
     assert.ok(link.startsWith(h.url), link);
   });

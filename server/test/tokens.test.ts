@@ -11,7 +11,13 @@ describe('token rules', () => {
   });
   after(() => h.close());
 
-  const refresh = (token: string) => h.token({ grant_type: 'refresh_token', refresh_token: token, client_id: h.client.id, client_secret: h.client.secret });
+  const refresh = (token: string) =>
+    h.token({
+      grant_type: 'refresh_token',
+      refresh_token: token,
+      client_id: h.client.id,
+      client_secret: h.client.secret,
+    });
   const start = (token?: string) => h.request('GET', '/api/start', { token });
 
   test('a missing, unknown, expired or revoked access token is refused with 403', async () => {
@@ -21,13 +27,21 @@ describe('token rules', () => {
     assert.equal((await start('x'.repeat(43))).status, 403);
     assert.equal((await h.request('GET', '/api/start', { headers: { authorization: 'Basic abc' } })).status, 403);
 
-    await h.app.services.db.updateTable('tokens').set({ expires_at: 1 }).where('hash', '=', sha256(member.access)).execute();
+    await h.app.services.db
+      .updateTable('tokens')
+      .set({ expires_at: 1 })
+      .where('hash', '=', sha256(member.access))
+      .execute();
     const expired = await start(member.access);
     assert.equal(expired.status, 403);
     assert.equal(typeof expired.json.message, 'string');
 
     const other = await h.signUp();
-    await h.app.services.db.updateTable('tokens').set({ revoked_at: 1 }).where('hash', '=', sha256(other.access)).execute();
+    await h.app.services.db
+      .updateTable('tokens')
+      .set({ revoked_at: 1 })
+      .where('hash', '=', sha256(other.access))
+      .execute();
     assert.equal((await start(other.access)).status, 403);
   });
 
@@ -44,7 +58,13 @@ describe('token rules', () => {
 
   test('a refresh token used twice revokes its whole family, and only that family', async () => {
     const member: Member = await h.signUp();
-    const secondDevice = await h.token({ grant_type: 'password', username: member.email, password: member.password, client_id: h.client.id, client_secret: h.client.secret });
+    const secondDevice = await h.token({
+      grant_type: 'password',
+      username: member.email,
+      password: member.password,
+      client_id: h.client.id,
+      client_secret: h.client.secret,
+    });
     const renewed = await refresh(member.refresh);
     assert.equal(renewed.status, 200);
 
@@ -60,7 +80,11 @@ describe('token rules', () => {
 
   test('an expired refresh token is refused', async () => {
     const member = await h.signUp();
-    await h.app.services.db.updateTable('tokens').set({ expires_at: 1 }).where('hash', '=', sha256(member.refresh)).execute();
+    await h.app.services.db
+      .updateTable('tokens')
+      .set({ expires_at: 1 })
+      .where('hash', '=', sha256(member.refresh))
+      .execute();
     assert.equal((await refresh(member.refresh)).status, 400);
   });
 
@@ -71,11 +95,20 @@ describe('token rules', () => {
     await refresh(member.refresh); // reuse: logged as a refusal
 
     const stored = JSON.stringify(await h.app.services.db.selectFrom('tokens').selectAll().execute());
-    const user = await h.app.services.db.selectFrom('users').select('pass_hash').where('uid', '=', member.uid).executeTakeFirstOrThrow();
+    const user = await h.app.services.db
+      .selectFrom('users')
+      .select('pass_hash')
+      .where('uid', '=', member.uid)
+      .executeTakeFirstOrThrow();
     assert.match(user.pass_hash, /^scrypt\$/);
     const log = logLines.join('');
     assert.ok(log.includes('/oauth/token'), 'requests are logged at all');
-    for (const secret of [member.access, member.refresh, String(renewed.json.access_token), String(renewed.json.refresh_token)]) {
+    for (const secret of [
+      member.access,
+      member.refresh,
+      String(renewed.json.access_token),
+      String(renewed.json.refresh_token),
+    ]) {
       assert.ok(!stored.includes(secret), 'token stored in the clear');
       assert.ok(!log.includes(secret), 'token in the log');
     }

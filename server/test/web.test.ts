@@ -14,7 +14,10 @@ describe('the web app and its pages', () => {
   const webDir = mkdtempSync(join(tmpdir(), 'lumora-web-'));
   before(async () => {
     mkdirSync(join(webDir, '_expo', 'static', 'js'), { recursive: true });
-    writeFileSync(join(webDir, 'index.html'), '<!DOCTYPE html><html><head><title>Lumora</title></head><body><div id="root"></div><script src="/_expo/static/js/app.js" defer></script></body></html>');
+    writeFileSync(
+      join(webDir, 'index.html'),
+      '<!DOCTYPE html><html><head><title>Lumora</title></head><body><div id="root"></div><script src="/_expo/static/js/app.js" defer></script></body></html>',
+    );
     writeFileSync(join(webDir, '_expo', 'static', 'js', 'app.js'), 'console.log("app")');
     h = await startHarness({ webDir, authRateLimitMax: 3 });
   });
@@ -23,7 +26,8 @@ describe('the web app and its pages', () => {
     rmSync(webDir, { recursive: true, force: true });
   });
 
-  const page = (path: string, headers: Record<string, string> = {}) => h.app.inject({ method: 'GET', url: path, headers: { accept: 'text/html,*/*', ...headers } });
+  const page = (path: string, headers: Record<string, string> = {}) =>
+    h.app.inject({ method: 'GET', url: path, headers: { accept: 'text/html,*/*', ...headers } });
 
   test('index.html carries the run-time settings for the address it was reached at', async () => {
     for (const host of [new URL(h.url).host, 'lumora.example:9000']) {
@@ -51,7 +55,9 @@ describe('the web app and its pages', () => {
   test('the settings cannot end their script element', () => {
     const script = settingsScript({ WEBSITE_URL: '</script><script>alert(1)</script>' });
     assert.equal(script.match(/<\/script>/g)?.length, 1);
-    assert.deepEqual(JSON.parse(SETTINGS.exec(script)?.[1] ?? ''), { WEBSITE_URL: '</script><script>alert(1)</script>' });
+    assert.deepEqual(JSON.parse(SETTINGS.exec(script)?.[1] ?? ''), {
+      WEBSITE_URL: '</script><script>alert(1)</script>',
+    });
   });
 
   test('app routes serve index.html; files, API paths and non-HTML requests do not', async () => {
@@ -70,7 +76,15 @@ describe('the web app and its pages', () => {
 
   test('the content security policy admits the web build and the diet frame', async () => {
     const csp = String((await page('/')).headers['content-security-policy']);
-    for (const directive of ["script-src 'self' 'unsafe-inline'", "style-src 'self' 'unsafe-inline'", "img-src 'self' data: blob:", "media-src 'self' data: blob:", "connect-src 'self' blob:;", "object-src 'none'", "frame-ancestors 'self'"]) {
+    for (const directive of [
+      "script-src 'self' 'unsafe-inline'",
+      "style-src 'self' 'unsafe-inline'",
+      "img-src 'self' data: blob:",
+      "media-src 'self' data: blob:",
+      "connect-src 'self' blob:;",
+      "object-src 'none'",
+      "frame-ancestors 'self'",
+    ]) {
       assert.ok(csp.includes(directive), directive);
     }
     const media = await page('/sites/default/files/content/category-welcome.png');
@@ -85,19 +99,33 @@ describe('the web app and its pages', () => {
 
   test('sign-in, sign-up and reset requests are limited per address', async () => {
     const member = await h.signUp();
-    const attempt = () => h.token({ grant_type: 'password', username: member.email, password: 'fel-losen-1', client_id: h.client.id, client_secret: h.client.secret });
+    const attempt = () =>
+      h.token({
+        grant_type: 'password',
+        username: member.email,
+        password: 'fel-losen-1',
+        client_id: h.client.id,
+        client_secret: h.client.secret,
+      });
     const statuses = [];
     // The sign-in of signUp was the first of the three.
     for (let i = 0; i < 3; i++) statuses.push((await attempt()).status);
     assert.deepEqual(statuses, [400, 400, 429]);
     const limited = await attempt();
     assert.equal(limited.json.message, 'För många försök. Vänta en stund och försök igen.');
-    const right = await h.token({ grant_type: 'password', username: member.email, password: member.password, client_id: h.client.id, client_secret: h.client.secret });
+    const right = await h.token({
+      grant_type: 'password',
+      username: member.email,
+      password: member.password,
+      client_id: h.client.id,
+      client_secret: h.client.secret,
+    });
     assert.equal(right.status, 429, 'the address stays limited for the window');
     assert.equal((await h.signUp()).uid > 0, true, 'other addresses are not');
 
     const resets = [];
-    for (let i = 0; i < 4; i++) resets.push((await h.request('POST', '/api/user/forgot-password', { json: { email: 'en@adress.se' } })).status);
+    for (let i = 0; i < 4; i++)
+      resets.push((await h.request('POST', '/api/user/forgot-password', { json: { email: 'en@adress.se' } })).status);
     assert.deepEqual(resets, [200, 200, 200, 429]);
   });
 });
@@ -105,7 +133,11 @@ describe('the web app and its pages', () => {
 describe('startTestServer', () => {
   test('starts the seeded server on a free port and removes its data on close', async () => {
     const server = await startTestServer();
-    const created = await fetch(`${server.url}/api/user/create`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ email: 'test@example.se', password: 'hemligt-losen' }) });
+    const created = await fetch(`${server.url}/api/user/create`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email: 'test@example.se', password: 'hemligt-losen' }),
+    });
     assert.equal(created.status, 201);
     assert.equal((await fetch(`${server.url}/api/start`)).status, 403);
     await server.close();

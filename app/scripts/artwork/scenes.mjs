@@ -18,8 +18,10 @@ const base = (top, glow) =>
 
 // A rim of accent light behind a silhouette, so it reads against the dark.
 const litFigure = (pose, placement) =>
-  figure(pose, { ...placement, x: placement.x + 5, y: placement.y - 4, fill: ACCENT }).replace('<g ', '<g opacity="0.55" ') +
-  figure(pose, placement);
+  figure(pose, { ...placement, x: placement.x + 5, y: placement.y - 4, fill: ACCENT }).replace(
+    '<g ',
+    '<g opacity="0.55" ',
+  ) + figure(pose, placement);
 
 const streaks = (x, y, count, length) =>
   Array.from({ length: count }, (_, index) => {
@@ -30,7 +32,10 @@ const streaks = (x, y, count, length) =>
 
 const lanes = (vanishX, horizon) =>
   [-700, -330, -60, 200, 460, 830, 1300]
-    .map((bottomX) => `<line x1="${vanishX}" y1="${horizon}" x2="${bottomX}" y2="${H}" stroke="${ACCENT}" stroke-opacity="0.22" stroke-width="3"/>`)
+    .map(
+      (bottomX) =>
+        `<line x1="${vanishX}" y1="${horizon}" x2="${bottomX}" y2="${H}" stroke="${ACCENT}" stroke-opacity="0.22" stroke-width="3"/>`,
+    )
     .join('');
 
 const running = () =>
@@ -45,7 +50,10 @@ const running = () =>
 
 const bands = () =>
   [0, 1, 2]
-    .map((index) => `<rect x="${-200 + index * 330}" y="-200" width="${90 - index * 20}" height="2200" fill="${ACCENT}" opacity="${0.16 - index * 0.04}" transform="rotate(24 450 800)"/>`)
+    .map(
+      (index) =>
+        `<rect x="${-200 + index * 330}" y="-200" width="${90 - index * 20}" height="2200" fill="${ACCENT}" opacity="${0.16 - index * 0.04}" transform="rotate(24 450 800)"/>`,
+    )
     .join('');
 
 const training = () =>
@@ -81,7 +89,10 @@ const diet = () =>
 
 const ripples = (cx, cy) =>
   [1, 2, 3, 4, 5]
-    .map((ring) => `<ellipse cx="${cx}" cy="${cy}" rx="${ring * 120}" ry="${ring * 22}" fill="none" stroke="${ACCENT}" stroke-opacity="${0.5 - ring * 0.08}" stroke-width="3"/>`)
+    .map(
+      (ring) =>
+        `<ellipse cx="${cx}" cy="${cy}" rx="${ring * 120}" ry="${ring * 22}" fill="none" stroke="${ACCENT}" stroke-opacity="${0.5 - ring * 0.08}" stroke-width="3"/>`,
+    )
     .join('');
 
 const stars = () =>

@@ -13,7 +13,10 @@ const check = (scale = 1, [ox, oy] = [0, 0]) =>
     W * scale,
   );
 
-const lockShackle = (width) => arcStroke(512, 400, 190, 180, 360, width) + capsule([322, 400], [322, 480], width) + capsule([702, 400], [702, 480], width);
+const lockShackle = (width) =>
+  arcStroke(512, 400, 190, 180, 360, width) +
+  capsule([322, 400], [322, 480], width) +
+  capsule([702, 400], [702, 480], width);
 
 const rotate = ([x, y], angle, [cx, cy] = [512, 512]) => {
   const rad = (angle * Math.PI) / 180;
@@ -30,24 +33,57 @@ const pencilBody = [
 
 /** Name, code point and outline of every glyph, in code-point order. */
 export const glyphs = [
-  ['arrow_circle', 0xe900, ring(512, 512, 462, 372) + stroke([[450, 330], [630, 512], [450, 694]], W)],
+  [
+    'arrow_circle',
+    0xe900,
+    ring(512, 512, 462, 372) +
+      stroke(
+        [
+          [450, 330],
+          [630, 512],
+          [450, 694],
+        ],
+        W,
+      ),
+  ],
   [
     'Coupon',
     0xe901,
     roundRect(90, 250, 844, 524, 60) +
       roundRect(176, 336, 672, 352, 20, true) +
       [380, 470, 560].map((y) => capsule([640, y], [640, y + 30], 44)).join('') +
-      stroke([[300, 420], [420, 420]], 60) +
-      stroke([[300, 560], [500, 560]], 60),
+      stroke(
+        [
+          [300, 420],
+          [420, 420],
+        ],
+        60,
+      ) +
+      stroke(
+        [
+          [300, 560],
+          [500, 560],
+        ],
+        60,
+      ),
   ],
   [
     'Food',
     0xe902,
-    circle(392, 590, 280) + circle(632, 590, 280) + circle(512, 700, 230) +
+    circle(392, 590, 280) +
+      circle(632, 590, 280) +
+      circle(512, 700, 230) +
       capsule([512, 330], [540, 180], 60) +
       lens([560, 250], [780, 110], 200),
   ],
-  ['lock_ok', 0xe903, lockShackle(W) + roundRect(180, 470, 664, 504, 70) + roundRect(266, 556, 492, 332, 30, true) + check(0.62, [230, 380])],
+  [
+    'lock_ok',
+    0xe903,
+    lockShackle(W) +
+      roundRect(180, 470, 664, 504, 70) +
+      roundRect(266, 556, 492, 332, 30, true) +
+      check(0.62, [230, 380]),
+  ],
   ['Lock', 0xe904, lockShackle(W) + roundRect(180, 470, 664, 504, 70) + capsule([512, 650], [512, 790], 100, true)],
   [
     'Mindful',
@@ -63,28 +99,95 @@ export const glyphs = [
   [
     'Pencil',
     0xe909,
-    polygon(pencilBody) + polygon([[262, 678], [346, 762], [130, 894]]) + polygon([[678, 262], [760, 180], [844, 264], [762, 346]]),
+    polygon(pencilBody) +
+      polygon([
+        [262, 678],
+        [346, 762],
+        [130, 894],
+      ]) +
+      polygon([
+        [678, 262],
+        [760, 180],
+        [844, 264],
+        [762, 346],
+      ]),
   ],
-  ['play_circle', 0xe90a, ring(512, 512, 462, 372) + polygon([[420, 320], [720, 512], [420, 704]])],
+  [
+    'play_circle',
+    0xe90a,
+    ring(512, 512, 462, 372) +
+      polygon([
+        [420, 320],
+        [720, 512],
+        [420, 704],
+      ]),
+  ],
   ['Profile', 0xe90b, circle(512, 320, 220) + `M150 944A362 340 0 0 1 874 944Z`],
   [
     'smile',
     0xe90c,
     ring(512, 512, 462, 380) + circle(380, 410, 58) + circle(644, 410, 58) + arcStroke(512, 512, 220, 25, 155, 80),
   ],
-  ['Start', 0xe90d, polygon([[512, 90], [950, 470], [830, 470], [830, 934], [194, 934], [194, 470], [74, 470]]) + roundRect(422, 640, 180, 294, 20, true)],
+  [
+    'Start',
+    0xe90d,
+    polygon([
+      [512, 90],
+      [950, 470],
+      [830, 470],
+      [830, 934],
+      [194, 934],
+      [194, 470],
+      [74, 470],
+    ]) + roundRect(422, 640, 180, 294, 20, true),
+  ],
   [
     'Tips',
     0xe90e,
-    circle(512, 410, 320) + polygon([[330, 640], [694, 640], [640, 780], [384, 780]]) + capsule([400, 850], [624, 850], 60) + capsule([440, 940], [584, 940], 60),
+    circle(512, 410, 320) +
+      polygon([
+        [330, 640],
+        [694, 640],
+        [640, 780],
+        [384, 780],
+      ]) +
+      capsule([400, 850], [624, 850], 60) +
+      capsule([440, 940], [584, 940], 60),
   ],
   [
     'Training',
     0xe90f,
-    roundRect(300, 460, 424, 104, 20) + roundRect(170, 260, 130, 504, 40) + roundRect(724, 260, 130, 504, 40) + roundRect(70, 380, 90, 264, 30) + roundRect(864, 380, 90, 264, 30),
+    roundRect(300, 460, 424, 104, 20) +
+      roundRect(170, 260, 130, 504, 40) +
+      roundRect(724, 260, 130, 504, 40) +
+      roundRect(70, 380, 90, 264, 30) +
+      roundRect(864, 380, 90, 264, 30),
   ],
-  ['arrow', 0xe910, stroke([[360, 180], [690, 512], [360, 844]], 110)],
+  [
+    'arrow',
+    0xe910,
+    stroke(
+      [
+        [360, 180],
+        [690, 512],
+        [360, 844],
+      ],
+      110,
+    ),
+  ],
   // Small within its box: tiles draw it at twice the size of the disc that carries it.
-  ['play', 0xe911, polygon([[430, 372], [680, 512], [430, 652]])],
-  ['Android-menu', 0xe912, capsule([150, 250], [874, 250], 110) + capsule([150, 512], [874, 512], 110) + capsule([150, 774], [874, 774], 110)],
+  [
+    'play',
+    0xe911,
+    polygon([
+      [430, 372],
+      [680, 512],
+      [430, 652],
+    ]),
+  ],
+  [
+    'Android-menu',
+    0xe912,
+    capsule([150, 250], [874, 250], 110) + capsule([150, 512], [874, 512], 110) + capsule([150, 774], [874, 774], 110),
+  ],
 ];

@@ -101,7 +101,11 @@ describe('parseAccessTokenFromServerJSONObject', () => {
     deviceStore.failFrom('writes');
 
     const failure = await failureOf(
-      AccessTokenManager.parseAccessTokenFromServerJSONObject({ access_token: 'a', expires_in: 60, refresh_token: 'r' }),
+      AccessTokenManager.parseAccessTokenFromServerJSONObject({
+        access_token: 'a',
+        expires_in: 60,
+        refresh_token: 'r',
+      }),
     );
 
     expect(failure).toEqual(new Error('Keychain write refused'));

@@ -46,7 +46,12 @@ export class AccessTokenManager {
     const token = member(json, 'access_token');
     const refreshToken = member(json, 'refresh_token');
     // A reply without both tokens is no sign-in, however it is worded.
-    if (typeof expiresIn !== 'number' || !Number.isInteger(expiresIn) || typeof token !== 'string' || typeof refreshToken !== 'string') {
+    if (
+      typeof expiresIn !== 'number' ||
+      !Number.isInteger(expiresIn) ||
+      typeof token !== 'string' ||
+      typeof refreshToken !== 'string'
+    ) {
       throw new Error(JSON_UNDEFINED);
     }
     const record = createAccessToken(token, new Date(Date.now() + expiresIn * 1000), refreshToken);
@@ -60,7 +65,12 @@ export class AccessTokenManager {
     const refreshToken = member(stored, 'refreshToken');
     const expiryDate = typeof expiry === 'string' ? new Date(expiry) : undefined;
     // An unreadable entry is as good as none: the member signs in again.
-    if (typeof token !== 'string' || typeof refreshToken !== 'string' || expiryDate === undefined || Number.isNaN(expiryDate.getTime())) {
+    if (
+      typeof token !== 'string' ||
+      typeof refreshToken !== 'string' ||
+      expiryDate === undefined ||
+      Number.isNaN(expiryDate.getTime())
+    ) {
       throw new Error(NO_ACCESS_TOKEN_STORED);
     }
     return createAccessToken(token, expiryDate, refreshToken);

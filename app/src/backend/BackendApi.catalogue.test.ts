@@ -10,7 +10,9 @@ let harness: Harness;
 
 beforeAll(async () => {
   server = await startScriptServer((request) =>
-    request.path === '/rest/session/token' ? { status: 200, body: 'csrf' } : { status: 200, body: { echoed: request.path } },
+    request.path === '/rest/session/token'
+      ? { status: 200, body: 'csrf' }
+      : { status: 200, body: { echoed: request.path } },
   );
 });
 afterAll(() => server.close());
@@ -26,8 +28,20 @@ const entity = { name: [{ value: 'x' }] };
 // Method, path with its exact query, and the JSON body as it goes out.
 test.each<[string, () => Promise<unknown>, string, string, string]>([
   ['getUser', () => BackendApi.getUser(), 'GET', '/api/current-user/?_format=json', ''],
-  ['createUser', () => BackendApi.createUser({ email: 'a@b.se', password: 'p' }), 'POST', '/api/user/create', '{"email":"a@b.se","password":"p"}'],
-  ['requestForgotPasswordEmail', () => BackendApi.requestForgotPasswordEmail('a@b.se'), 'POST', '/api/user/forgot-password', '{"email":"a@b.se"}'],
+  [
+    'createUser',
+    () => BackendApi.createUser({ email: 'a@b.se', password: 'p' }),
+    'POST',
+    '/api/user/create',
+    '{"email":"a@b.se","password":"p"}',
+  ],
+  [
+    'requestForgotPasswordEmail',
+    () => BackendApi.requestForgotPasswordEmail('a@b.se'),
+    'POST',
+    '/api/user/forgot-password',
+    '{"email":"a@b.se"}',
+  ],
   [
     'updateUser',
     () => BackendApi.updateUser({ pass: [{ existing: 'old', value: 'new' }] }, 7),
@@ -38,7 +52,13 @@ test.each<[string, () => Promise<unknown>, string, string, string]>([
   ['getStartJson', () => BackendApi.getStartJson(), 'GET', '/api/start', ''],
   ['getWorkouts', () => BackendApi.getWorkouts(22), 'GET', '/api/workouts/22', ''],
   ['listCompletedWorkouts', () => BackendApi.listCompletedWorkouts(), 'GET', '/api/my-completed-workouts', ''],
-  ['postWorkoutCompleted', () => BackendApi.postWorkoutCompleted(entity), 'POST', '/entity/workout_completion_entity?_format=json', '{"name":[{"value":"x"}]}'],
+  [
+    'postWorkoutCompleted',
+    () => BackendApi.postWorkoutCompleted(entity),
+    'POST',
+    '/entity/workout_completion_entity?_format=json',
+    '{"name":[{"value":"x"}]}',
+  ],
   [
     'postWorkoutCompleted with nothing to say',
     () => BackendApi.postWorkoutCompleted(completedWorkoutEntity(null)),
@@ -48,7 +68,8 @@ test.each<[string, () => Promise<unknown>, string, string, string]>([
   ],
   [
     'postWorkoutCompleted with a workout, a time and an activity',
-    () => BackendApi.postWorkoutCompleted(completedWorkoutEntity(workout(5, 'Styrka'), { time: 60000, activity: 'Cykel' })),
+    () =>
+      BackendApi.postWorkoutCompleted(completedWorkoutEntity(workout(5, 'Styrka'), { time: 60000, activity: 'Cykel' })),
     'POST',
     '/entity/workout_completion_entity?_format=json',
     '{"field_workout":[{"target_id":5}],"name":[{"value":"Cykel"}],"field_time_ms":[{"value":60000}],"field_activity":[{"value":"Cykel"}]}',
@@ -60,8 +81,20 @@ test.each<[string, () => Promise<unknown>, string, string, string]>([
     '/admin/structure/workout_completion_entity/31?_format=json',
     '{"name":[{"value":"x"}]}',
   ],
-  ['postPhoto', () => BackendApi.postPhoto({ filename: 'after.jpeg', value: 'AAAA' }), 'POST', '/api/file/create', '{"filename":"after.jpeg","value":"AAAA"}'],
-  ['postTestFormResult', () => BackendApi.postTestFormResult(entity), 'POST', '/entity/test_workout_data_entity?_format=json', '{"name":[{"value":"x"}]}'],
+  [
+    'postPhoto',
+    () => BackendApi.postPhoto({ filename: 'after.jpeg', value: 'AAAA' }),
+    'POST',
+    '/api/file/create',
+    '{"filename":"after.jpeg","value":"AAAA"}',
+  ],
+  [
+    'postTestFormResult',
+    () => BackendApi.postTestFormResult(entity),
+    'POST',
+    '/entity/test_workout_data_entity?_format=json',
+    '{"name":[{"value":"x"}]}',
+  ],
   [
     'patchTestFormResult',
     () => BackendApi.patchTestFormResult(12, entity),
@@ -69,7 +102,13 @@ test.each<[string, () => Promise<unknown>, string, string, string]>([
     '/admin/structure/test_workout_data_entity/12?_format=json',
     '{"name":[{"value":"x"}]}',
   ],
-  ['postVitalStatistics', () => BackendApi.postVitalStatistics(entity), 'POST', '/entity/vital_statistics_entity?_format=json', '{"name":[{"value":"x"}]}'],
+  [
+    'postVitalStatistics',
+    () => BackendApi.postVitalStatistics(entity),
+    'POST',
+    '/entity/vital_statistics_entity?_format=json',
+    '{"name":[{"value":"x"}]}',
+  ],
   ['getVitalStatistics', () => BackendApi.getVitalStatistics(), 'GET', '/api/my-vitals?_format=json', ''],
   ['getTestResults', () => BackendApi.getTestResults(), 'GET', '/api/my-test-workouts?_format=json', ''],
   ['getQuestionsAndAnswers', () => BackendApi.getQuestionsAndAnswers(), 'GET', '/api/questions-and-answers', ''],

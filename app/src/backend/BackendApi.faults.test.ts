@@ -12,7 +12,8 @@ const tokenReply = { access_token: 'new-access', expires_in: 3600, refresh_token
 const expiredTokenBackend =
   (overrides: { retried?: Script; renewalDelayMs?: number } = {}): Script =>
   (request, earlier) => {
-    if (request.path === '/simple-oauth/refresh') return { status: 200, body: tokenReply, delayMs: overrides.renewalDelayMs };
+    if (request.path === '/simple-oauth/refresh')
+      return { status: 200, body: tokenReply, delayMs: overrides.renewalDelayMs };
     if (request.path === '/rest/session/token') return { status: 200, body: 'csrf-1' };
     if (request.headers.authorization === 'Bearer new-access') {
       return overrides.retried?.(request, earlier) ?? { status: 200, body: { path: request.path } };
@@ -47,8 +48,14 @@ describe('the 403 renewal', () => {
 
     expect(requestsTo(server, '/simple-oauth/refresh')).toHaveLength(1);
     expect(requestsTo(server, '/simple-oauth/refresh')[0].headers.authorization).toBe('Bearer old-refresh');
-    expect(requestsTo(server, '/api/start').map((r) => r.headers.authorization)).toEqual(['Bearer old-access', 'Bearer new-access']);
-    expect(harness.store.getState().authentication.accessToken).toMatchObject({ token: 'new-access', refreshToken: 'new-refresh' });
+    expect(requestsTo(server, '/api/start').map((r) => r.headers.authorization)).toEqual([
+      'Bearer old-access',
+      'Bearer new-access',
+    ]);
+    expect(harness.store.getState().authentication.accessToken).toMatchObject({
+      token: 'new-access',
+      refreshToken: 'new-refresh',
+    });
     expect(harness.storedToken()).toMatchObject({ token: 'new-access', refreshToken: 'new-refresh' });
     expect(harness.navigations).toEqual([]);
   });
@@ -122,7 +129,11 @@ describe('the 403 renewal', () => {
       BackendApi.listCompletedWorkouts(),
     ]);
 
-    expect(replies).toEqual([{ path: '/api/start' }, { path: '/api/workouts/22' }, { path: '/api/my-completed-workouts' }]);
+    expect(replies).toEqual([
+      { path: '/api/start' },
+      { path: '/api/workouts/22' },
+      { path: '/api/my-completed-workouts' },
+    ]);
     expect(requestsTo(server, '/simple-oauth/refresh')).toHaveLength(1);
     const retries = server.requests.filter((r) => r.headers.authorization === 'Bearer new-access');
     expect(retries.map((r) => r.path).sort()).toEqual(['/api/my-completed-workouts', '/api/start', '/api/workouts/22']);
@@ -153,7 +164,11 @@ describe('the 403 renewal', () => {
     const realFetch = globalThis.fetch;
     const spy = jest.spyOn(globalThis, 'fetch').mockImplementationOnce(async (...args: Parameters<typeof fetch>) => {
       const response = await realFetch(...args);
-      return { status: String(response.status), json: () => response.json(), text: () => response.text() } as unknown as Response;
+      return {
+        status: String(response.status),
+        json: () => response.json(),
+        text: () => response.text(),
+      } as unknown as Response;
     });
     try {
       await expect(BackendApi.jsonGET(`${server.url}/api/start`)).resolves.toEqual({ path: '/api/start' });
@@ -165,19 +180,22 @@ describe('the 403 renewal', () => {
 });
 
 describe('plain failures', () => {
-  test.each([401, 404, 500])('status %i fails with the response itself, body readable; no renewal, no sign-out', async (status) => {
-    await harness.signIn(oldToken);
-    server.script = () => ({ status, body: { message: 'Något gick fel' } });
+  test.each([401, 404, 500])(
+    'status %i fails with the response itself, body readable; no renewal, no sign-out',
+    async (status) => {
+      await harness.signIn(oldToken);
+      server.script = () => ({ status, body: { message: 'Något gick fel' } });
 
-    const failure = await failureOf(BackendApi.jsonGET(`${server.url}/api/start`));
+      const failure = await failureOf(BackendApi.jsonGET(`${server.url}/api/start`));
 
-    expect(refusedStatus(failure)).toBe(status);
-    expect((failure as { message?: unknown }).message).toBeUndefined();
-    await expect((failure as Response).json()).resolves.toEqual({ message: 'Något gick fel' });
-    expect(server.requests).toHaveLength(1);
-    expect(harness.store.getState().authentication.accessToken).toBe(oldToken);
-    expect(harness.actions).toEqual([]);
-  });
+      expect(refusedStatus(failure)).toBe(status);
+      expect((failure as { message?: unknown }).message).toBeUndefined();
+      await expect((failure as Response).json()).resolves.toEqual({ message: 'Något gick fel' });
+      expect(server.requests).toHaveLength(1);
+      expect(harness.store.getState().authentication.accessToken).toBe(oldToken);
+      expect(harness.actions).toEqual([]);
+    },
+  );
 
   test.each([
     ['a text body', { status: 200, body: 'OK' }],
@@ -201,7 +219,10 @@ describe('headers and writes', () => {
     await BackendApi.jsonGET(`${server.url}/b`);
 
     const [anonymous, signedIn] = server.requests;
-    expect(anonymous.headers).toMatchObject({ accept: 'application/json', 'content-type': 'application/json; charset=utf-8' });
+    expect(anonymous.headers).toMatchObject({
+      accept: 'application/json',
+      'content-type': 'application/json; charset=utf-8',
+    });
     expect(anonymous.headers.authorization).toBeUndefined();
     expect(signedIn.headers.authorization).toBe('Bearer');
   });
@@ -210,7 +231,9 @@ describe('headers and writes', () => {
     await harness.signIn(oldToken);
     let issued = 0;
     server.script = (request) =>
-      request.path === '/rest/session/token' ? { status: 200, body: `csrf-${++issued}` } : { status: 200, body: { ok: true } };
+      request.path === '/rest/session/token'
+        ? { status: 200, body: `csrf-${++issued}` }
+        : { status: 200, body: { ok: true } };
 
     await BackendApi.jsonPOST(`${server.url}/w`, JSON.stringify({ a: 1 }));
     await BackendApi.jsonPATCH(`${server.url}/w`, JSON.stringify({ b: 2 }));
@@ -227,7 +250,8 @@ describe('headers and writes', () => {
   });
 
   test('a write whose CSRF request fails is still sent, without the header', async () => {
-    server.script = (request) => (request.path === '/rest/session/token' ? { status: 500 } : { status: 200, body: { id: [{ value: 1 }] } });
+    server.script = (request) =>
+      request.path === '/rest/session/token' ? { status: 500 } : { status: 200, body: { id: [{ value: 1 }] } };
 
     await expect(BackendApi.jsonPOST(`${server.url}/w`, '{}')).resolves.toEqual({ id: [{ value: 1 }] });
 
@@ -237,13 +261,18 @@ describe('headers and writes', () => {
 
 describe('sign-in requests', () => {
   test('without the older endpoint, sign-in posts a multipart form with the client credentials, in order', async () => {
-    server.script = (request) => (request.path === '/simple-oauth' ? { status: 404, body: {} } : { status: 200, body: tokenReply });
+    server.script = (request) =>
+      request.path === '/simple-oauth' ? { status: 404, body: {} } : { status: 200, body: tokenReply };
 
     await expect(BackendApi.login('anna@example.se', 'hemligt')).resolves.toEqual(tokenReply);
 
     const [older, newer] = server.requests;
     expect(older).toMatchObject({ method: 'POST', path: '/simple-oauth' });
-    expect(JSON.parse(older.body)).toEqual({ grant_type: 'password', username: 'anna@example.se', password: 'hemligt' });
+    expect(JSON.parse(older.body)).toEqual({
+      grant_type: 'password',
+      username: 'anna@example.se',
+      password: 'hemligt',
+    });
     expect(newer.headers['content-type']).toMatch(/^multipart\/form-data; boundary=.+/);
     expect(newer.headers.authorization).toBeUndefined();
     const fields = [...newer.body.matchAll(/name="([^"]+)"\r\n\r\n([^\r]*)/g)].map((m) => [m[1], m[2]]);

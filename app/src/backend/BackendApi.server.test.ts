@@ -7,12 +7,20 @@ import { completedWorkoutEntity, testWorkoutEntity, vitalStatisticsEntity } from
 import { makeStore } from '@/state/store';
 import type { Workout } from '@/state/types';
 import { startTestServer, type TestServer } from '../../../server/src/testing/startTestServer';
-import { failureOf, startHarness, TEST_CLIENT_ID, TEST_CLIENT_SECRET, type Harness } from '../../test/support/backendHarness';
+import {
+  failureOf,
+  startHarness,
+  TEST_CLIENT_ID,
+  TEST_CLIENT_SECRET,
+  type Harness,
+} from '../../test/support/backendHarness';
 
 const client = { oauthClientId: TEST_CLIENT_ID, oauthClientSecret: TEST_CLIENT_SECRET };
 
 // A picture is judged by its first bytes; this is the smallest shape the server takes as JPEG.
-const TINY_JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0xff, 0xd9]).toString('base64');
+const TINY_JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0xff, 0xd9]).toString(
+  'base64',
+);
 
 let members = 0;
 function newMember() {
@@ -33,7 +41,9 @@ function watchRequests(): { paths: () => string[]; stop: () => void } {
 
 async function signUpAndIn(member = newMember()) {
   await BackendApi.createUser(member);
-  const record = await AccessTokenManager.parseAccessTokenFromServerJSONObject(await BackendApi.login(member.email, member.password));
+  const record = await AccessTokenManager.parseAccessTokenFromServerJSONObject(
+    await BackendApi.login(member.email, member.password),
+  );
   return { member, record };
 }
 
@@ -64,7 +74,11 @@ describe.each([
         : ['POST /api/user/create', 'POST /simple-oauth', 'POST /oauth/token'],
     );
     expect(harness.store.getState().authentication.accessToken).toEqual(record);
-    expect(harness.storedToken()).toEqual({ token: record.token, expiryDate: record.expiryDate.toISOString(), refreshToken: record.refreshToken });
+    expect(harness.storedToken()).toEqual({
+      token: record.token,
+      expiryDate: record.expiryDate.toISOString(),
+      refreshToken: record.refreshToken,
+    });
     const { user } = await BackendApi.getUser();
     expect(user?.mail?.[0].value).toBe(member.email);
   });
@@ -148,10 +162,15 @@ describe('the endpoint catalogue against the own server', () => {
     const start = await BackendApi.getStartJson();
     const workout = await firstWorkout(start.vocabularies?.workout_types?.map((c) => c.id) ?? []);
 
-    const created = await BackendApi.postWorkoutCompleted(completedWorkoutEntity(workout, { time: 93000, date: 1767225600 }));
+    const created = await BackendApi.postWorkoutCompleted(
+      completedWorkoutEntity(workout, { time: 93000, date: 1767225600 }),
+    );
     const id = created.id?.[0].value;
     expect(id).toBeDefined();
-    await BackendApi.patchWorkoutCompleted(id!, completedWorkoutEntity(null, { activity: 'Löpning', customPerformance: '5 km' }));
+    await BackendApi.patchWorkoutCompleted(
+      id!,
+      completedWorkoutEntity(null, { activity: 'Löpning', customPerformance: '5 km' }),
+    );
 
     const { workouts } = await BackendApi.listCompletedWorkouts();
     expect(workouts?.[0]).toMatchObject({
@@ -167,12 +186,22 @@ describe('the endpoint catalogue against the own server', () => {
   test('test results are created, changed by id and listed; typed junk goes as 0', async () => {
     await signUpAndIn();
 
-    const created = await BackendApi.postTestFormResult(testWorkoutEntity('create', [30, '60', '45.9', '12abc', '', 20]));
+    const created = await BackendApi.postTestFormResult(
+      testWorkoutEntity('create', [30, '60', '45.9', '12abc', '', 20]),
+    );
     const id = created.id?.[0].value;
-    expect(created).toMatchObject({ field_pushups: [{ value: 30 }], field_wallsit: [{ value: 45 }], field_crossmix: [{ value: 0 }] });
+    expect(created).toMatchObject({
+      field_pushups: [{ value: 30 }],
+      field_wallsit: [{ value: 45 }],
+      field_crossmix: [{ value: 0 }],
+    });
 
     const changed = await BackendApi.patchTestFormResult(id!, testWorkoutEntity({ id: id! }, [31, 61, 46, 90, 5, 21]));
-    expect(changed).toMatchObject({ id: [{ value: id }], field_pushups: [{ value: 31 }], field_1_min_run: [{ value: 5 }] });
+    expect(changed).toMatchObject({
+      id: [{ value: id }],
+      field_pushups: [{ value: 31 }],
+      field_1_min_run: [{ value: 5 }],
+    });
 
     const listed = (await BackendApi.getTestResults())['test-workouts'];
     expect(listed).toHaveLength(1);
@@ -203,7 +232,9 @@ describe('the endpoint catalogue against the own server', () => {
     expect((await BackendApi.getUser()).user?.field_before_picture?.[0].url).toEqual(expect.stringContaining('http'));
 
     await BackendApi.updateUser({ pass: [{ existing: member.password, value: 'Ett-nytt-lösen-9' }] }, uid!);
-    await expect(BackendApi.login(member.email, 'Ett-nytt-lösen-9')).resolves.toMatchObject({ access_token: expect.any(String) });
+    await expect(BackendApi.login(member.email, 'Ett-nytt-lösen-9')).resolves.toMatchObject({
+      access_token: expect.any(String),
+    });
     expect(refusedStatus(await failureOf(BackendApi.login(member.email, member.password)))).not.toBe(200);
   });
 

@@ -141,7 +141,12 @@ export class BackendApi {
   }
 
   /** A fresh CSRF token in front of every write; the write goes out without one if that fails. */
-  static async csrfWrapJSONRequest(address: string, headers: Headers, method: HttpMethod, body: RequestBody): Promise<unknown> {
+  static async csrfWrapJSONRequest(
+    address: string,
+    headers: Headers,
+    method: HttpMethod,
+    body: RequestBody,
+  ): Promise<unknown> {
     try {
       headers.set('X-CSRF-Token', await BackendApi.getCSRFToken());
     } catch (failure) {

@@ -16,7 +16,20 @@ const localeConfig = LocaleConfig as unknown as { locales: Record<string, Calend
 
 // Day names begin with Sunday, as the calendar expects; `firstDay` below starts the week on Monday.
 localeConfig.locales.se = {
-  monthNames: ['Januari', 'Februari', 'Mars', 'April', 'Maj', 'Juni', 'Juli', 'Augusti', 'September', 'Oktober', 'November', 'December'],
+  monthNames: [
+    'Januari',
+    'Februari',
+    'Mars',
+    'April',
+    'Maj',
+    'Juni',
+    'Juli',
+    'Augusti',
+    'September',
+    'Oktober',
+    'November',
+    'December',
+  ],
   monthNamesShort: ['Jan', 'Febr', 'Mars', 'April', 'Maj', 'Juni', 'Juli', 'Aug', 'Sept', 'Okt', 'Nov', 'Dec'],
   dayNames: ['Söndag', 'Måndag', 'Tisdag', 'Onsdag', 'Torsdag', 'Fredag', 'Lördag'],
   dayNamesShort: ['Sön', 'Mån', 'Tis', 'Ons', 'Tor', 'Fre', 'Lör'],
@@ -50,7 +63,11 @@ function spokenMarking(marking: DayMarking): string {
 function withSpokenMarkings(markedDates: CalendarProps['markedDates']): MarkedDates {
   const result: MarkedDates = {};
   for (const [key, marking] of Object.entries(markedDates)) {
-    result[key] = { selected: marking.selected, dots: marking.dots && [...marking.dots], accessibilityLabel: spokenMarking(marking) };
+    result[key] = {
+      selected: marking.selected,
+      dots: marking.dots && [...marking.dots],
+      accessibilityLabel: spokenMarking(marking),
+    };
   }
   return result;
 }

@@ -16,7 +16,16 @@ export type ProgressRingProps = {
 };
 
 // Drawn without animation: each new fill shows at once.
-export function ProgressRing({ size, width, fill, tintColor, backgroundColor, rotation = 0, accessibilityLabel, children }: ProgressRingProps) {
+export function ProgressRing({
+  size,
+  width,
+  fill,
+  tintColor,
+  backgroundColor,
+  rotation = 0,
+  accessibilityLabel,
+  children,
+}: ProgressRingProps) {
   const radius = (size - width) / 2;
   const circumference = 2 * Math.PI * radius;
   const share = Math.min(100, Math.max(0, fill)) / 100;

@@ -20,7 +20,10 @@ export function PushNotificationProvider({ children }: { children: ReactNode }) 
       return !enabled;
     });
   }, []);
-  const value = useMemo(() => ({ notificationsEnabled, togglePushNotifications }), [notificationsEnabled, togglePushNotifications]);
+  const value = useMemo(
+    () => ({ notificationsEnabled, togglePushNotifications }),
+    [notificationsEnabled, togglePushNotifications],
+  );
   return <PushNotificationContext.Provider value={value}>{children}</PushNotificationContext.Provider>;
 }
 

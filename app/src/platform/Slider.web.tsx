@@ -5,7 +5,9 @@ import type { SliderProps } from './Slider.types';
 
 type WebOnlyProps = { trackHeight: number; thumbStyle: ViewStyle; thumbTintColor: string };
 // The web build of the slider takes a track height and thumb style that its typings leave out.
-const WebSlider = CommunitySlider as unknown as ComponentType<Omit<SliderProps, 'thumbColor' | 'thumbRimColor'> & WebOnlyProps>;
+const WebSlider = CommunitySlider as unknown as ComponentType<
+  Omit<SliderProps, 'thumbColor' | 'thumbRimColor'> & WebOnlyProps
+>;
 
 export function Slider({ thumbColor, thumbRimColor, ...props }: SliderProps) {
   return (

@@ -12,7 +12,14 @@ const deviceWidthViewport = `(function () {
 })();
 true;`;
 
-export function WebContentView({ content, onMessage, scrollEnabled = true, scalesPageToFit = true, style, accessibilityLabel }: WebContentViewProps) {
+export function WebContentView({
+  content,
+  onMessage,
+  scrollEnabled = true,
+  scalesPageToFit = true,
+  style,
+  accessibilityLabel,
+}: WebContentViewProps) {
   const source = 'uri' in content ? { uri: content.uri } : { html: content.html, baseUrl: content.baseUrl };
   return (
     <WebView

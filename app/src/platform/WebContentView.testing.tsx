@@ -1,6 +1,9 @@
 import { View, type ViewProps } from 'react-native';
 
-type FakeWebViewProps = ViewProps & { source: { uri: string } | { html: string }; onMessage?: (event: { nativeEvent: { data: string } }) => void };
+type FakeWebViewProps = ViewProps & {
+  source: { uri: string } | { html: string };
+  onMessage?: (event: { nativeEvent: { data: string } }) => void;
+};
 
 /**
  * Stands in for react-native-webview under jest, where its native half does not exist:

@@ -16,7 +16,13 @@ export function withPostBridge(html: string): string {
  * scripts but cannot reach the app's storage (where the access token lives) even when it is
  * served from the app's own host.
  */
-export function WebContentView({ content, onMessage, scrollEnabled = true, style, accessibilityLabel }: WebContentViewProps) {
+export function WebContentView({
+  content,
+  onMessage,
+  scrollEnabled = true,
+  style,
+  accessibilityLabel,
+}: WebContentViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
 
   useEffect(() => {
@@ -40,7 +46,13 @@ export function WebContentView({ content, onMessage, scrollEnabled = true, style
         title={accessibilityLabel}
         aria-label={accessibilityLabel}
         scrolling={scrollEnabled ? 'auto' : 'no'}
-        style={{ border: 0, width: '100%', height: '100%', display: 'block', overflow: scrollEnabled ? 'auto' : 'hidden' }}
+        style={{
+          border: 0,
+          width: '100%',
+          height: '100%',
+          display: 'block',
+          overflow: scrollEnabled ? 'auto' : 'hidden',
+        }}
       />
     </View>
   );

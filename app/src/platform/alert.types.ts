@@ -10,4 +10,9 @@ export type AlertOptions = {
 };
 
 /** One call for every alert: the title is upper-cased when shown; buttons keep their order. */
-export type ShowAlert = (title: string, message?: string, buttons?: readonly AlertButton[], options?: AlertOptions) => void;
+export type ShowAlert = (
+  title: string,
+  message?: string,
+  buttons?: readonly AlertButton[],
+  options?: AlertOptions,
+) => void;

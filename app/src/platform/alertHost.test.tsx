@@ -31,7 +31,9 @@ describe('web alert host', () => {
   ])('a tap outside with options %j keeps it shown: %s', async (options, kept) => {
     const queue = createAlertQueue();
     await render(<AlertView queue={queue} />);
-    await act(async () => queue.show('Öppna i Instagram?', undefined, [{ text: 'Fortsätt' }, { text: 'Avbryt' }], options));
+    await act(async () =>
+      queue.show('Öppna i Instagram?', undefined, [{ text: 'Fortsätt' }, { text: 'Avbryt' }], options),
+    );
     await fireEvent.press(screen.getByLabelText('Stäng', { includeHiddenElements: true }));
     expect(screen.queryByText('ÖPPNA I INSTAGRAM?') !== null).toBe(kept);
   });

@@ -39,7 +39,9 @@ export function AlertView({ queue }: { queue: AlertQueue }) {
                 style={styles.button}
               >
                 {/* Only the title is upper-cased: button texts are shown as the caller wrote them. */}
-                <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>{button.text}</Text>
+                <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
+                  {button.text}
+                </Text>
               </Pressable>
             ))}
           </View>
@@ -52,8 +54,22 @@ export function AlertView({ queue }: { queue: AlertQueue }) {
 export const AlertHost: AlertHostComponent = () => <AlertView queue={webAlerts} />;
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.6)', alignItems: 'center', justifyContent: 'center', padding: 32 },
-  dialog: { width: '100%', maxWidth: 340, backgroundColor: Colors.white, borderRadius: 4, paddingTop: 22, paddingHorizontal: 22, paddingBottom: 8 },
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 32,
+  },
+  dialog: {
+    width: '100%',
+    maxWidth: 340,
+    backgroundColor: Colors.white,
+    borderRadius: 4,
+    paddingTop: 22,
+    paddingHorizontal: 22,
+    paddingBottom: 8,
+  },
   title: { fontFamily: FontFamily.heading, fontSize: 18, color: 'black', marginBottom: 10 },
   message: { fontFamily: FontFamily.body, fontSize: 15, color: '#333', marginBottom: 8, lineHeight: 21 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 8 },

@@ -3,7 +3,10 @@ import { createAlertQueue } from './alertQueue';
 describe('web alert queue', () => {
   test('shows the title upper-cased by the Unicode rules, the message and the buttons in the given order', () => {
     const queue = createAlertQueue();
-    queue.show('Lösenord ändrat', 'Ditt lösenord har nu ändrats', [{ text: 'Försök igen' }, { text: 'Avbryt', style: 'cancel' }]);
+    queue.show('Lösenord ändrat', 'Ditt lösenord har nu ändrats', [
+      { text: 'Försök igen' },
+      { text: 'Avbryt', style: 'cancel' },
+    ]);
     expect(queue.current()).toMatchObject({
       title: 'LÖSENORD ÄNDRAT',
       message: 'Ditt lösenord har nu ändrats',

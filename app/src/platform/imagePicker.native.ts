@@ -1,5 +1,11 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-import { CameraType, launchCameraAsync, launchImageLibraryAsync, requestCameraPermissionsAsync, type ImagePickerResult } from 'expo-image-picker';
+import {
+  CameraType,
+  launchCameraAsync,
+  launchImageLibraryAsync,
+  requestCameraPermissionsAsync,
+  type ImagePickerResult,
+} from 'expo-image-picker';
 import { showAlert } from './alert';
 import type { PickedImage, ResizeImage, ShowImagePicker } from './imagePicker.types';
 import { fitWithin } from './imagePicker.types';
@@ -25,12 +31,19 @@ function asError(error: unknown): Error {
 
 async function turned(uri: string, degrees: number): Promise<string> {
   if (degrees % 360 === 0) return uri;
-  const image = await ImageManipulator.manipulate(uri).rotate(degrees % 360).renderAsync();
+  const image = await ImageManipulator.manipulate(uri)
+    .rotate(degrees % 360)
+    .renderAsync();
   return (await image.saveAsync({ format: SaveFormat.JPEG, compress: 1 })).uri;
 }
 
 export const showImagePicker: ShowImagePicker = async (options) => {
-  const source = await askForSource(options.title, options.takePhotoButtonTitle, options.chooseFromLibraryButtonTitle, options.cancelButtonTitle);
+  const source = await askForSource(
+    options.title,
+    options.takePhotoButtonTitle,
+    options.chooseFromLibraryButtonTitle,
+    options.cancelButtonTitle,
+  );
   if (source === 'cancel') return { kind: 'cancelled' };
   try {
     let result: ImagePickerResult;
@@ -59,6 +72,9 @@ export const resizeImage: ResizeImage = async (uri, maxWidth, maxHeight, format,
   const original = await ImageManipulator.manipulate(uri).renderAsync();
   const size = fitWithin(original.width, original.height, maxWidth, maxHeight);
   const resized = await ImageManipulator.manipulate(uri).resize(size).renderAsync();
-  const saved = await resized.saveAsync({ format: format === 'PNG' ? SaveFormat.PNG : SaveFormat.JPEG, compress: quality / 100 });
+  const saved = await resized.saveAsync({
+    format: format === 'PNG' ? SaveFormat.PNG : SaveFormat.JPEG,
+    compress: quality / 100,
+  });
   return saved.uri;
 };

@@ -24,10 +24,21 @@ export type ResizeFormat = 'JPEG' | 'PNG';
  * Writes a new picture that fits within the bounds with its proportions kept (never enlarged),
  * and answers with its address. `quality` is 0 to 100.
  */
-export type ResizeImage = (uri: string, maxWidth: number, maxHeight: number, format: ResizeFormat, quality: number) => Promise<string>;
+export type ResizeImage = (
+  uri: string,
+  maxWidth: number,
+  maxHeight: number,
+  format: ResizeFormat,
+  quality: number,
+) => Promise<string>;
 
 /** The size that fits within the bounds with the proportions kept; a picture already inside stays as it is. */
-export function fitWithin(width: number, height: number, maxWidth: number, maxHeight: number): { width: number; height: number } {
+export function fitWithin(
+  width: number,
+  height: number,
+  maxWidth: number,
+  maxHeight: number,
+): { width: number; height: number } {
   const scale = Math.min(1, maxWidth / width, maxHeight / height);
   return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
 }

@@ -35,11 +35,15 @@ export function VideoSurface({ uri, paused, rate, onLoad, onProgress, onEnd, ref
     else player.play();
   }, [player, paused]);
 
-  useImperativeHandle(ref, () => ({
-    seek: (seconds) => {
-      player.currentTime = seconds;
-    },
-  }), [player]);
+  useImperativeHandle(
+    ref,
+    () => ({
+      seek: (seconds) => {
+        player.currentTime = seconds;
+      },
+    }),
+    [player],
+  );
 
   return <VideoView player={player} nativeControls={false} contentFit="contain" style={styles.video} />;
 }

@@ -20,11 +20,15 @@ export function VideoSurface({ uri, paused, rate, onLoad, onProgress, onEnd, ref
     if (element.current) element.current.playbackRate = rate;
   }, [rate]);
 
-  useImperativeHandle(ref, () => ({
-    seek: (seconds) => {
-      if (element.current) element.current.currentTime = seconds;
-    },
-  }), []);
+  useImperativeHandle(
+    ref,
+    () => ({
+      seek: (seconds) => {
+        if (element.current) element.current.currentTime = seconds;
+      },
+    }),
+    [],
+  );
 
   return (
     <video
@@ -40,4 +44,10 @@ export function VideoSurface({ uri, paused, rate, onLoad, onProgress, onEnd, ref
   );
 }
 
-const videoStyle = { width: '100%', height: '100%', objectFit: 'contain', backgroundColor: 'black', display: 'block' } as const;
+const videoStyle = {
+  width: '100%',
+  height: '100%',
+  objectFit: 'contain',
+  backgroundColor: 'black',
+  display: 'block',
+} as const;

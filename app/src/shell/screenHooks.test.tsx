@@ -21,7 +21,8 @@ describe('useAfterFirstShow', () => {
 });
 
 describe('useKeyboardHeight', () => {
-  const listeners = () => DeviceEventEmitter.listenerCount('keyboardDidShow') + DeviceEventEmitter.listenerCount('keyboardDidHide');
+  const listeners = () =>
+    DeviceEventEmitter.listenerCount('keyboardDidShow') + DeviceEventEmitter.listenerCount('keyboardDidHide');
 
   test('follows the keyboard, tells when it went away, and drops its subscriptions with the screen', async () => {
     const onHide = jest.fn();
@@ -29,12 +30,16 @@ describe('useKeyboardHeight', () => {
     // The keyboard module keeps listeners of its own, so only the hook's two are counted.
     const whileShown = listeners();
     await act(async () => {
-      DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 300, screenX: 0, screenY: 544, width: 390 } });
+      DeviceEventEmitter.emit('keyboardDidShow', {
+        endCoordinates: { height: 300, screenX: 0, screenY: 544, width: 390 },
+      });
     });
     expect(result.current).toBe(300);
     expect(onHide).not.toHaveBeenCalled();
     await act(async () => {
-      DeviceEventEmitter.emit('keyboardDidHide', { endCoordinates: { height: 0, screenX: 0, screenY: 844, width: 390 } });
+      DeviceEventEmitter.emit('keyboardDidHide', {
+        endCoordinates: { height: 0, screenX: 0, screenY: 844, width: 390 },
+      });
     });
     expect(result.current).toBe(0);
     expect(onHide).toHaveBeenCalledTimes(1);

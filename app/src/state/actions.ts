@@ -15,39 +15,118 @@ import type {
 
 // Lists that come straight from a backend reply may be absent; the reducers decide
 // whether that keeps the slice or refuses the dispatch.
-export interface SetWorkoutsAction { type: typeof T.SET_WORKOUTS; workouts: readonly Workout[] | undefined }
-export interface GetStartContentAction { type: typeof T.GET_START_CONTENT }
-export interface GetStartContentSuccessAction { type: typeof T.GET_START_CONTENT_SUCCESS; startContent: StartContent }
-export interface GetStartContentFailureAction { type: typeof T.GET_START_CONTENT_FAILURE; error: Failure }
-export interface LoginBegunAction { type: typeof T.LOGIN_BEGUN }
-export interface LoginSuccessAction { type: typeof T.LOGIN_SUCCESS; accessToken: AccessToken }
-export interface LoginFailureAction { type: typeof T.LOGIN_FAILURE; error: Failure }
-export interface SignUpStartAction { type: typeof T.SIGNUP_START }
-export interface SignUpFailureAction { type: typeof T.SIGNUP_FAILURE; error: Failure }
-export interface LoggedOutAction { type: typeof T.LOGGED_OUT }
+export interface SetWorkoutsAction {
+  type: typeof T.SET_WORKOUTS;
+  workouts: readonly Workout[] | undefined;
+}
+export interface GetStartContentAction {
+  type: typeof T.GET_START_CONTENT;
+}
+export interface GetStartContentSuccessAction {
+  type: typeof T.GET_START_CONTENT_SUCCESS;
+  startContent: StartContent;
+}
+export interface GetStartContentFailureAction {
+  type: typeof T.GET_START_CONTENT_FAILURE;
+  error: Failure;
+}
+export interface LoginBegunAction {
+  type: typeof T.LOGIN_BEGUN;
+}
+export interface LoginSuccessAction {
+  type: typeof T.LOGIN_SUCCESS;
+  accessToken: AccessToken;
+}
+export interface LoginFailureAction {
+  type: typeof T.LOGIN_FAILURE;
+  error: Failure;
+}
+export interface SignUpStartAction {
+  type: typeof T.SIGNUP_START;
+}
+export interface SignUpFailureAction {
+  type: typeof T.SIGNUP_FAILURE;
+  error: Failure;
+}
+export interface LoggedOutAction {
+  type: typeof T.LOGGED_OUT;
+}
 export interface SetQuestionsAndAnswersAction {
   type: typeof T.SET_QUESTIONS_AND_ANSWERS;
   questionsAndAnswers: readonly QuestionAndAnswer[] | undefined;
 }
-export interface SetSelectedDateAction { type: typeof T.SET_SELECTED_DATE; selectedDate: Date }
-export interface SetCompletedWorkoutsAction { type: typeof T.SET_COMPLETED_WORKOUTS; workouts: readonly CompletedWorkout[] }
-export interface InsertCompletedWorkoutAction { type: typeof T.INSERT_COMPLETED_WORKOUT; completedWorkout: CompletedWorkout }
-export interface SetUserAction { type: typeof T.SET_USER; user: User | null | undefined }
-export interface PostPhotoFailureAction { type: typeof T.POST_PHOTO_FAILURE; error: Failure }
-export interface ClearPostPhotoErrorAction { type: typeof T.CLEAR_POST_PHOTO_ERROR }
-export interface UpdateUserFailureAction { type: typeof T.UPDATE_USER_FAILURE; error: Failure }
-export interface ClearUpdateUserErrorAction { type: typeof T.CLEAR_UPDATE_USER_ERROR }
-export interface SetVitalsAction { type: typeof T.SET_VITALS; vitals: readonly VitalStatistics[] | undefined }
-export interface SetTestResultsAction { type: typeof T.SET_TEST_RESULTS; testResults: readonly TestResult[] | undefined }
-export interface UpdateTestResultValuesAction { type: typeof T.UPDATE_TEST_RESULT_VALUES; testResult: TestResult }
-export interface PostVitalsSuccessAction { type: typeof T.POST_VITALS_SUCCESS; entity: VitalStatistics }
-export interface PostVitalsFailureAction { type: typeof T.POST_VITALS_FAILURE; error: Failure }
-export interface ClearPostVitalsStateAction { type: typeof T.CLEAR_POST_VITALS_STATE }
-export interface PostTestWorkoutSuccessAction { type: typeof T.POST_TEST_WORKOUT_SUCCESS; entity: TestResult }
-export interface PostTestWorkoutFailureAction { type: typeof T.POST_TEST_WORKOUT_FAILURE; error: Failure }
-export interface ClearPostTestWorkoutStateAction { type: typeof T.CLEAR_POST_TEST_WORKOUT_STATE }
-export interface SetDietProgrammesAction { type: typeof T.SET_DIET_PROGRAMMES; dietProgrammes: readonly DietProgramme[] }
-export interface SetWeeklyDietsAction { type: typeof T.SET_WEEKLY_DIETS; weeklyDiets: readonly WeeklyDiet[] }
+export interface SetSelectedDateAction {
+  type: typeof T.SET_SELECTED_DATE;
+  selectedDate: Date;
+}
+export interface SetCompletedWorkoutsAction {
+  type: typeof T.SET_COMPLETED_WORKOUTS;
+  workouts: readonly CompletedWorkout[];
+}
+export interface InsertCompletedWorkoutAction {
+  type: typeof T.INSERT_COMPLETED_WORKOUT;
+  completedWorkout: CompletedWorkout;
+}
+export interface SetUserAction {
+  type: typeof T.SET_USER;
+  user: User | null | undefined;
+}
+export interface PostPhotoFailureAction {
+  type: typeof T.POST_PHOTO_FAILURE;
+  error: Failure;
+}
+export interface ClearPostPhotoErrorAction {
+  type: typeof T.CLEAR_POST_PHOTO_ERROR;
+}
+export interface UpdateUserFailureAction {
+  type: typeof T.UPDATE_USER_FAILURE;
+  error: Failure;
+}
+export interface ClearUpdateUserErrorAction {
+  type: typeof T.CLEAR_UPDATE_USER_ERROR;
+}
+export interface SetVitalsAction {
+  type: typeof T.SET_VITALS;
+  vitals: readonly VitalStatistics[] | undefined;
+}
+export interface SetTestResultsAction {
+  type: typeof T.SET_TEST_RESULTS;
+  testResults: readonly TestResult[] | undefined;
+}
+export interface UpdateTestResultValuesAction {
+  type: typeof T.UPDATE_TEST_RESULT_VALUES;
+  testResult: TestResult;
+}
+export interface PostVitalsSuccessAction {
+  type: typeof T.POST_VITALS_SUCCESS;
+  entity: VitalStatistics;
+}
+export interface PostVitalsFailureAction {
+  type: typeof T.POST_VITALS_FAILURE;
+  error: Failure;
+}
+export interface ClearPostVitalsStateAction {
+  type: typeof T.CLEAR_POST_VITALS_STATE;
+}
+export interface PostTestWorkoutSuccessAction {
+  type: typeof T.POST_TEST_WORKOUT_SUCCESS;
+  entity: TestResult;
+}
+export interface PostTestWorkoutFailureAction {
+  type: typeof T.POST_TEST_WORKOUT_FAILURE;
+  error: Failure;
+}
+export interface ClearPostTestWorkoutStateAction {
+  type: typeof T.CLEAR_POST_TEST_WORKOUT_STATE;
+}
+export interface SetDietProgrammesAction {
+  type: typeof T.SET_DIET_PROGRAMMES;
+  dietProgrammes: readonly DietProgramme[];
+}
+export interface SetWeeklyDietsAction {
+  type: typeof T.SET_WEEKLY_DIETS;
+  weeklyDiets: readonly WeeklyDiet[];
+}
 
 export type AppAction =
   | SetWorkoutsAction

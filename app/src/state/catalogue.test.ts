@@ -11,7 +11,10 @@ const refused = { status: 404 };
 const user = { uid: [{ value: 7 }], name: [{ value: 'anna' }], mail: [{ value: 'anna@example.test' }] };
 const vital = { created: [{ value: 1700000000 }], field_waist: [{ value: '72' }] };
 const reply = {
-  vocabularies: { workout_types: [{ id: '22', name: 'Start' }], workout_modes: [{ tid: [{ value: 1 }], name: [{ value: 'Simple' }] }] },
+  vocabularies: {
+    workout_types: [{ id: '22', name: 'Start' }],
+    workout_modes: [{ tid: [{ value: 1 }], name: [{ value: 'Simple' }] }],
+  },
   home: { instagram: { tag: 'lumora' } },
   tips: { latest_activity: [] },
   mindfulness: { term: [] },
@@ -192,13 +195,18 @@ const cases: Case[] = [
   {
     action: A.clearPostTestWorkoutState(),
     slice: 'entity',
-    before: { entity: { isPostingTestWorkout: true, postTestWorkoutError: failure, postedTestWorkout: testResult(4, 1) } },
+    before: {
+      entity: { isPostingTestWorkout: true, postTestWorkoutError: failure, postedTestWorkout: testResult(4, 1) },
+    },
     after: { isPostingTestWorkout: false, postTestWorkoutError: null, postedTestWorkout: null },
   },
   {
     action: A.setDietProgrammes([{ uuid: [{ value: 'u1' }], tid: [{ value: 3 }], name: [{ value: 'Vegetarisk' }] }]),
     slice: 'diets',
-    after: { weeklyDiets: [], dietProgrammes: [{ uuid: [{ value: 'u1' }], tid: [{ value: 3 }], name: [{ value: 'Vegetarisk' }] }] },
+    after: {
+      weeklyDiets: [],
+      dietProgrammes: [{ uuid: [{ value: 'u1' }], tid: [{ value: 3 }], name: [{ value: 'Vegetarisk' }] }],
+    },
   },
   {
     action: A.setWeeklyDiets([{ title: [{ value: 'Vecka 1' }] }]),
@@ -214,36 +222,59 @@ describe('the action catalogue', () => {
     expect(Object.values(actionTypes).filter((type) => !covered.has(type))).toEqual([]);
   });
 
-  test.each(cases)('$action.type changes $slice and leaves every other slice identical', ({ action, slice, before, after }) => {
-    const store = makeStore(before);
-    const old = store.getState();
-    store.dispatch(action);
-    const now = store.getState();
-    expect(now[slice]).toEqual(after);
-    expect(now[slice]).not.toBe(old[slice]);
-    for (const key of Object.keys(old) as (keyof RootState)[]) {
-      if (key !== slice) expect(now[key]).toBe(old[key]);
-    }
-  });
+  test.each(cases)(
+    '$action.type changes $slice and leaves every other slice identical',
+    ({ action, slice, before, after }) => {
+      const store = makeStore(before);
+      const old = store.getState();
+      store.dispatch(action);
+      const now = store.getState();
+      expect(now[slice]).toEqual(after);
+      expect(now[slice]).not.toBe(old[slice]);
+      for (const key of Object.keys(old) as (keyof RootState)[]) {
+        if (key !== slice) expect(now[key]).toBe(old[key]);
+      }
+    },
+  );
 });
 
 test('a fresh tree holds every slice at its initial value, in the order of the tree', () => {
   const state = makeStore().getState();
   expect(Object.keys(state)).toEqual([
-    'workouts', 'startContent', 'authentication', 'settings', 'completedWorkouts', 'user', 'entity', 'diets',
+    'workouts',
+    'startContent',
+    'authentication',
+    'settings',
+    'completedWorkouts',
+    'user',
+    'entity',
+    'diets',
   ]);
   expect(state).toEqual({
     workouts: [],
     startContent: {
-      startContent: {}, workoutTypes: [], workoutModes: [], home: {}, tips: {}, foodInspiration: {}, mindfulness: {},
-      isLoading: false, error: null,
+      startContent: {},
+      workoutTypes: [],
+      workoutModes: [],
+      home: {},
+      tips: {},
+      foodInspiration: {},
+      mindfulness: {},
+      isLoading: false,
+      error: null,
     },
     authentication: { error: null, isLoading: false, accessToken: null },
     settings: { questionsAndAnswers: [] },
     completedWorkouts: [],
     user: {
-      currentUser: null, vitals: [], testResults: [], postPhotoError: null, updateUserError: null,
-      isPostingVitals: false, postVitalsError: null, postedVitals: null,
+      currentUser: null,
+      vitals: [],
+      testResults: [],
+      postPhotoError: null,
+      updateUserError: null,
+      isPostingVitals: false,
+      postVitalsError: null,
+      postedVitals: null,
     },
     entity: { isPostingTestWorkout: false, postTestWorkoutError: null, postedTestWorkout: null },
     diets: { weeklyDiets: [], dietProgrammes: [] },

@@ -10,7 +10,8 @@ type InspectionCompose = (options: Record<string, unknown>) => (enhancer: StoreE
 export function withDeveloperInspection<E extends StoreEnhancer>(enhancer: E): E {
   const inspection =
     typeof __DEV__ !== 'undefined' && __DEV__
-      ? (globalThis as { __REDUX_DEVTOOLS_EXTENSION_COMPOSE__?: InspectionCompose }).__REDUX_DEVTOOLS_EXTENSION_COMPOSE__
+      ? (globalThis as { __REDUX_DEVTOOLS_EXTENSION_COMPOSE__?: InspectionCompose })
+          .__REDUX_DEVTOOLS_EXTENSION_COMPOSE__
       : undefined;
   return inspection ? (inspection({ name: 'Lumora', realtime: false })(enhancer) as E) : enhancer;
 }

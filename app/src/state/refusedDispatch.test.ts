@@ -49,7 +49,10 @@ describe('a refused dispatch', () => {
       }
     };
     expect(store.dispatch(load())).toBe('GET_START_CONTENT_SUCCESS');
-    expect(store.getState().startContent).toEqual({ ...initialStartContentState, error: expect.any(RefusedActionError) });
+    expect(store.getState().startContent).toEqual({
+      ...initialStartContentState,
+      error: expect.any(RefusedActionError),
+    });
   });
 });
 

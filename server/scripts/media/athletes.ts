@@ -32,7 +32,11 @@ export const still = (pose: Pose) => (): Pose => pose;
 export const rings =
   (hue: string, count = 3) =>
   ({ w, h }: Stage): string =>
-    Array.from({ length: count }, (_, i) => `<circle cx="${f(w / 2)}" cy="${f(h * 0.5)}" r="${f(Math.min(w, h) * (0.26 + i * 0.1))}" fill="none" stroke="${hue}" stroke-opacity="${0.42 - i * 0.11}" stroke-width="${f(Math.min(w, h) * 0.004)}"/>`).join('');
+    Array.from(
+      { length: count },
+      (_, i) =>
+        `<circle cx="${f(w / 2)}" cy="${f(h * 0.5)}" r="${f(Math.min(w, h) * (0.26 + i * 0.1))}" fill="none" stroke="${hue}" stroke-opacity="${0.42 - i * 0.11}" stroke-width="${f(Math.min(w, h) * 0.004)}"/>`,
+    ).join('');
 
 /** A stopwatch face with its hand at a moment, behind the athlete of the fitness test. */
 export const stopwatch =
@@ -49,5 +53,10 @@ export const stopwatch =
       const a = sweep * Math.PI * 2;
       return `<path d="M${f(cx)} ${f(cy - r * 1.08)}A${f(r * 1.08)} ${f(r * 1.08)} 0 ${sweep > 0.5 ? 1 : 0} 1 ${f(cx + Math.sin(a) * r * 1.08)} ${f(cy - Math.cos(a) * r * 1.08)}" fill="none" stroke="${hue}" stroke-width="${f(r * 0.035)}" stroke-linecap="round"/>`;
     };
-    return glow(cx, cy, r * 1.3, hue, 0.35) + ticks + arc(0.68) + `<rect x="${f(cx - r * 0.08)}" y="${f(cy - r * 1.27)}" width="${f(r * 0.16)}" height="${f(r * 0.1)}" rx="${f(r * 0.03)}" fill="${hue}" opacity="0.8"/>`;
+    return (
+      glow(cx, cy, r * 1.3, hue, 0.35) +
+      ticks +
+      arc(0.68) +
+      `<rect x="${f(cx - r * 0.08)}" y="${f(cy - r * 1.27)}" width="${f(r * 0.16)}" height="${f(r * 0.1)}" rx="${f(r * 0.03)}" fill="${hue}" opacity="0.8"/>`
+    );
   };

@@ -10,11 +10,19 @@ export const evening =
     const sunY = horizon - h * (0.12 - t * 0.04);
     // Rolling hills: a smooth curve through a few seeded crests.
     const hill = (base: number, amp: number, colour: string, phase: number): string => {
-      const crest = (i: number): string => `${f((w * i) / 4)} ${f(base - amp * (0.45 + 0.55 * Math.abs(Math.sin(i * 1.3 + phase))))}`;
+      const crest = (i: number): string =>
+        `${f((w * i) / 4)} ${f(base - amp * (0.45 + 0.55 * Math.abs(Math.sin(i * 1.3 + phase))))}`;
       return `<path d="M${f(-w * 0.1)} ${f(horizon)}L${crest(0)}${[1, 2, 3, 4].map((i) => `S${f((w * i) / 4 - w / 8)} ${f(base - amp * (i % 2 ? 1 : 0.3))} ${crest(i)}`).join('')}L${f(w * 1.1)} ${f(horizon)}Z" fill="${colour}"/>`;
     };
     return (
-      `<defs>${linear(sky, [[0, PLUM], [0.7, mix(hue, PLUM, 0.35)], [1, mix(hue, '#FFFFFF', 0.2)]])}${linear(water, [[0, mix(hue, PLUM, 0.5)], [1, DEEP]])}${blur(soft, w * 0.004)}</defs>` +
+      `<defs>${linear(sky, [
+        [0, PLUM],
+        [0.7, mix(hue, PLUM, 0.35)],
+        [1, mix(hue, '#FFFFFF', 0.2)],
+      ])}${linear(water, [
+        [0, mix(hue, PLUM, 0.5)],
+        [1, DEEP],
+      ])}${blur(soft, w * 0.004)}</defs>` +
       `<rect width="${w}" height="${f(horizon)}" fill="url(#${sky})"/>` +
       glow(w / 2, sunY, Math.max(w, h) * 0.45, hue, 0.8) +
       `<circle cx="${f(w / 2)}" cy="${f(sunY)}" r="${f(Math.min(w, h) * 0.11)}" fill="${mix(hue, '#FFFFFF', 0.55)}"/>` +
@@ -56,7 +64,12 @@ const clouds = (w: number, h: number, hue: string): string => {
   const soft = uid('c');
   return (
     `<defs>${blur(soft, Math.min(w, h) * 0.02)}</defs>` +
-    [0, 1, 2].map((i) => `<ellipse cx="${f(w * (0.2 + i * 0.33))}" cy="${f(h * (0.82 - (i % 2) * 0.06))}" rx="${f(w * 0.3)}" ry="${f(h * 0.07)}" fill="${mix(PLUM, hue, 0.2 + i * 0.05)}" opacity="0.8" filter="url(#${soft})"/>`).join('') +
+    [0, 1, 2]
+      .map(
+        (i) =>
+          `<ellipse cx="${f(w * (0.2 + i * 0.33))}" cy="${f(h * (0.82 - (i % 2) * 0.06))}" rx="${f(w * 0.3)}" ry="${f(h * 0.07)}" fill="${mix(PLUM, hue, 0.2 + i * 0.05)}" opacity="0.8" filter="url(#${soft})"/>`,
+      )
+      .join('') +
     `<rect y="${f(h * 0.86)}" width="${w}" height="${f(h * 0.14)}" fill="${DEEP}" opacity="0.6"/>`
   );
 };
@@ -74,7 +87,12 @@ export const ribbons =
       const colour = i % 2 ? second : hue;
       return `<path d="${d}" fill="none" stroke="${colour}" stroke-opacity="0.35" stroke-width="${f(h * 0.03)}" filter="url(#${soft})"/><path d="${d}" fill="none" stroke="${mix(colour, '#FFFFFF', 0.35)}" stroke-opacity="${0.85 - i * 0.1}" stroke-width="${f(Math.max(2, h * 0.006))}" stroke-linecap="round"/>`;
     };
-    return backdrop({ w, h }, hue, [0.5, 0.5], false) + `<defs>${blur(soft, h * 0.012)}</defs>` + [0, 1, 2, 3, 4].map(wave).join('') + fade({ w, h }, 0.85);
+    return (
+      backdrop({ w, h }, hue, [0.5, 0.5], false) +
+      `<defs>${blur(soft, h * 0.012)}</defs>` +
+      [0, 1, 2, 3, 4].map(wave).join('') +
+      fade({ w, h }, 0.85)
+    );
   };
 
 /** A glass of water with rising bubbles and a few drops, for the hydration tip. */
@@ -89,19 +107,42 @@ export const water =
     const level = y + gh * 0.3;
     const glass = `M${f(x)} ${f(y)}L${f(x + inset)} ${f(y + gh)}Q${f(x + inset)} ${f(y + gh * 1.02)} ${f(x + inset * 2)} ${f(y + gh * 1.02)}L${f(x + gw - inset * 2)} ${f(y + gh * 1.02)}Q${f(x + gw - inset)} ${f(y + gh * 1.02)} ${f(x + gw - inset)} ${f(y + gh)}L${f(x + gw)} ${f(y)}Z`;
     const bubbles = Array.from({ length: 9 }, (_, i) => {
-      const by = level + ((gh * 0.95 - gh * 0.3) * (((i * 0.37 + 1 - t) % 1) + 0.02));
+      const by = level + (gh * 0.95 - gh * 0.3) * (((i * 0.37 + 1 - t) % 1) + 0.02);
       return `<circle cx="${f(x + gw * (0.28 + ((i * 0.23) % 0.5)))}" cy="${f(by)}" r="${f(gw * (0.015 + (i % 3) * 0.008))}" fill="none" stroke="#FFFFFF" stroke-opacity="0.6" stroke-width="${f(gw * 0.006)}"/>`;
     }).join('');
     return (
       backdrop({ w, h }, hue, [0.5, 0.5]) +
-      `<defs>${linear(liquid, [[0, mix(hue, '#FFFFFF', 0.45), 0.9], [1, hue, 0.75]])}${linear(pane, [[0, '#FFFFFF', 0.28], [0.3, '#FFFFFF', 0.05], [1, '#FFFFFF', 0.16]], [0, 0, 1, 0])}<clipPath id="${liquid}c"><path d="${glass}"/></clipPath></defs>` +
-      glow(w / 2, y + gh * 1.02, gw * 1.2, hue, 0.4).replace('<circle', `<circle transform="translate(0 ${f(y + gh * 1.02)}) scale(1 0.15) translate(0 ${f(-(y + gh * 1.02))})"`) +
+      `<defs>${linear(liquid, [
+        [0, mix(hue, '#FFFFFF', 0.45), 0.9],
+        [1, hue, 0.75],
+      ])}${linear(
+        pane,
+        [
+          [0, '#FFFFFF', 0.28],
+          [0.3, '#FFFFFF', 0.05],
+          [1, '#FFFFFF', 0.16],
+        ],
+        [0, 0, 1, 0],
+      )}<clipPath id="${liquid}c"><path d="${glass}"/></clipPath></defs>` +
+      glow(w / 2, y + gh * 1.02, gw * 1.2, hue, 0.4).replace(
+        '<circle',
+        `<circle transform="translate(0 ${f(y + gh * 1.02)}) scale(1 0.15) translate(0 ${f(-(y + gh * 1.02))})"`,
+      ) +
       `<g clip-path="url(#${liquid}c)"><rect x="${f(x)}" y="${f(level)}" width="${f(gw)}" height="${f(gh)}" fill="url(#${liquid})"/>` +
       `<ellipse cx="${f(x + gw / 2)}" cy="${f(level)}" rx="${f(gw * 0.47)}" ry="${f(gw * 0.05)}" fill="${mix(hue, '#FFFFFF', 0.7)}" opacity="0.8"/>${bubbles}</g>` +
       `<path d="${glass}" fill="url(#${pane})" stroke="#FFFFFF" stroke-opacity="0.7" stroke-width="${f(gw * 0.012)}" stroke-linejoin="round"/>` +
       `<ellipse cx="${f(x + gw / 2)}" cy="${f(y)}" rx="${f(gw / 2)}" ry="${f(gw * 0.06)}" fill="none" stroke="#FFFFFF" stroke-opacity="0.75" stroke-width="${f(gw * 0.012)}"/>` +
       `<path d="M${f(x + gw * 0.14)} ${f(y + gh * 0.1)}L${f(x + gw * 0.2)} ${f(y + gh * 0.85)}" stroke="#FFFFFF" stroke-opacity="0.4" stroke-width="${f(gw * 0.03)}" stroke-linecap="round"/>` +
-      [0, 1, 2].map((i) => drop(w * (0.22 + i * 0.28) + (i === 1 ? w * 0.3 : 0), h * (0.3 + i * 0.2), Math.min(w, h) * (0.035 - i * 0.006), hue)).join('') +
+      [0, 1, 2]
+        .map((i) =>
+          drop(
+            w * (0.22 + i * 0.28) + (i === 1 ? w * 0.3 : 0),
+            h * (0.3 + i * 0.2),
+            Math.min(w, h) * (0.035 - i * 0.006),
+            hue,
+          ),
+        )
+        .join('') +
       fade({ w, h }, 0.85)
     );
   };

@@ -10,7 +10,15 @@ const ball =
   (x, y, r) => {
     const id = uid('h');
     return (
-      `<defs>${radial(id, [[0, mix(colour, '#FFFFFF', 0.35)], [0.55, colour], [1, mix(colour, DEEP, 0.55)]], 'cx="0.38" cy="0.34" r="0.75"')}</defs>` +
+      `<defs>${radial(
+        id,
+        [
+          [0, mix(colour, '#FFFFFF', 0.35)],
+          [0.55, colour],
+          [1, mix(colour, DEEP, 0.55)],
+        ],
+        'cx="0.38" cy="0.34" r="0.75"',
+      )}</defs>` +
       `<circle cx="${f(x)}" cy="${f(y)}" r="${f(r)}" fill="url(#${id})"/>` +
       `<ellipse cx="${f(x - r * 0.35)}" cy="${f(y - r * 0.38)}" rx="${f(r * 0.22)}" ry="${f(r * 0.14)}" fill="#FFFFFF" opacity="0.45" transform="rotate(-30 ${f(x - r * 0.35)} ${f(y - r * 0.38)})"/>`
     );
@@ -25,10 +33,22 @@ export const leafItem =
   (x, y, r) => {
     const id = uid('e');
     return (
-      `<defs>${linear(id, [[0, mix(colour, '#FFFFFF', 0.25)], [1, mix(colour, DEEP, 0.35)]], [0, 0, 1, 1])}</defs>` +
+      `<defs>${linear(
+        id,
+        [
+          [0, mix(colour, '#FFFFFF', 0.25)],
+          [1, mix(colour, DEEP, 0.35)],
+        ],
+        [0, 0, 1, 1],
+      )}</defs>` +
       `<g transform="translate(${f(x)} ${f(y)}) rotate(${angle}) scale(${f(r / 60)})"><path d="M-60 0C-30-34 30-34 60 0 30 34-30 34-60 0z" fill="url(#${id})"/>` +
       `<path d="M-54 0H54" stroke="${mix(colour, '#FFFFFF', 0.45)}" stroke-opacity="0.6" stroke-width="3" stroke-linecap="round"/>` +
-      [-30, -6, 18].map((s) => `<path d="M${s} 0l16-14M${s} 0l16 14" stroke="${mix(colour, '#FFFFFF', 0.4)}" stroke-opacity="0.4" stroke-width="2" stroke-linecap="round"/>`).join('') +
+      [-30, -6, 18]
+        .map(
+          (s) =>
+            `<path d="M${s} 0l16-14M${s} 0l16 14" stroke="${mix(colour, '#FFFFFF', 0.4)}" stroke-opacity="0.4" stroke-width="2" stroke-linecap="round"/>`,
+        )
+        .join('') +
       `</g>`
     );
   };
@@ -42,9 +62,12 @@ export const citrusSlice: Item = (x, y, r) =>
     return `<path d="M${p((a0 + a1) / 2, 0.12)}L${p(a0, 0.8)}A${f(r * 0.8)} ${f(r * 0.8)} 0 0 1 ${p(a1, 0.8)}Z" fill="#F7B24A" opacity="0.9"/>`;
   }).join('');
 
-export const eggHalf: Item = (x, y, r) => `<ellipse cx="${f(x)}" cy="${f(y)}" rx="${f(r)}" ry="${f(r * 0.78)}" fill="#FBF5EA"/>` + ball('#F5B83D')(x + r * 0.05, y, r * 0.45);
+export const eggHalf: Item = (x, y, r) =>
+  `<ellipse cx="${f(x)}" cy="${f(y)}" rx="${f(r)}" ry="${f(r * 0.78)}" fill="#FBF5EA"/>` +
+  ball('#F5B83D')(x + r * 0.05, y, r * 0.45);
 
-export const banana: Item = (x, y, r) => `<circle cx="${f(x)}" cy="${f(y)}" r="${f(r)}" fill="#F6E3A6"/><circle cx="${f(x)}" cy="${f(y)}" r="${f(r * 0.7)}" fill="#FBEFC6"/><circle cx="${f(x)}" cy="${f(y)}" r="${f(r * 0.14)}" fill="#C9A85C" opacity="0.6"/>`;
+export const banana: Item = (x, y, r) =>
+  `<circle cx="${f(x)}" cy="${f(y)}" r="${f(r)}" fill="#F6E3A6"/><circle cx="${f(x)}" cy="${f(y)}" r="${f(r * 0.7)}" fill="#FBEFC6"/><circle cx="${f(x)}" cy="${f(y)}" r="${f(r * 0.14)}" fill="#C9A85C" opacity="0.6"/>`;
 
 /** Many small seeded specks: grains, granola, seeds. */
 export const scatter = (x: number, y: number, spread: number, count: number, size: number, colours: string[]): string =>
@@ -58,7 +81,21 @@ export const scatter = (x: number, y: number, spread: number, count: number, siz
 export const dish = (x: number, y: number, r: number, rim: string, well = '#F4ECE4'): string => {
   const [shadow, glaze, inner] = [uid('w'), uid('q'), uid('i')];
   return (
-    `<defs>${blur(shadow, r * 0.08)}${radial(glaze, [[0.7, '#3B1630'], [1, '#1A0612']], 'cx="0.45" cy="0.42" r="0.6"')}${radial(inner, [[0, well], [1, mix(well, '#8A6F74', 0.35)]], 'cx="0.42" cy="0.38" r="0.7"')}</defs>` +
+    `<defs>${blur(shadow, r * 0.08)}${radial(
+      glaze,
+      [
+        [0.7, '#3B1630'],
+        [1, '#1A0612'],
+      ],
+      'cx="0.45" cy="0.42" r="0.6"',
+    )}${radial(
+      inner,
+      [
+        [0, well],
+        [1, mix(well, '#8A6F74', 0.35)],
+      ],
+      'cx="0.42" cy="0.38" r="0.7"',
+    )}</defs>` +
     `<circle cx="${f(x + r * 0.06)}" cy="${f(y + r * 0.1)}" r="${f(r)}" fill="${DEEP}" opacity="0.7" filter="url(#${shadow})"/>` +
     `<circle cx="${f(x)}" cy="${f(y)}" r="${f(r)}" fill="url(#${glaze})"/>` +
     `<circle cx="${f(x)}" cy="${f(y)}" r="${f(r * 0.985)}" fill="none" stroke="${rim}" stroke-opacity="0.75" stroke-width="${f(r * 0.018)}"/>` +
@@ -73,5 +110,11 @@ export const tableScene =
     const { w, h } = stage;
     const r = Math.min(w, h) * 0.4;
     const x = w > h * 1.3 ? w * 0.42 : w / 2;
-    return backdrop(stage, hue, [0.45, 0.4], false) + glow(x, h / 2, r * 1.6, hue, 0.45) + dish(x, h / 2, r, hue) + fill(x, h / 2, r * 0.78) + side;
+    return (
+      backdrop(stage, hue, [0.45, 0.4], false) +
+      glow(x, h / 2, r * 1.6, hue, 0.45) +
+      dish(x, h / 2, r, hue) +
+      fill(x, h / 2, r * 0.78) +
+      side
+    );
   };

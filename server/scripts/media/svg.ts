@@ -12,14 +12,19 @@ export const svgDoc = (width: number, height: number, body: string): string =>
 
 /** Raw anti-aliased render, for video frames that ffmpeg encodes anyway. */
 export const renderRaw = (svg: string, outWidth: number): Buffer =>
-  Buffer.from(new Resvg(svg, { fitTo: { mode: 'width', value: outWidth }, font: { loadSystemFonts: false } }).render().asPng());
+  Buffer.from(
+    new Resvg(svg, { fitTo: { mode: 'width', value: outWidth }, font: { loadSystemFonts: false } }).render().asPng(),
+  );
 
 /**
  * Render and squeeze to a palette PNG (Debian's pngquant) so 1080-wide pictures stay small enough
  * to commit; light dithering keeps the dark gradients free of bands.
  */
 export const renderPng = (svg: string, outWidth: number, colours = 192): Buffer =>
-  execFileSync('pngquant', ['--speed', '1', '--floyd=0.35', '--strip', String(colours), '-'], { input: renderRaw(svg, outWidth), maxBuffer: 64 * 1024 * 1024 });
+  execFileSync('pngquant', ['--speed', '1', '--floyd=0.35', '--strip', String(colours), '-'], {
+    input: renderRaw(svg, outWidth),
+    maxBuffer: 64 * 1024 * 1024,
+  });
 
 let ids = 0;
 /** Unique ids, so several gradients of one kind can live in one document. */
@@ -28,10 +33,15 @@ export const uid = (prefix: string): string => `${prefix}${(ids += 1)}`;
 export const linear = (id: string, stops: Array<[number, string, number?]>, [x1, y1, x2, y2] = [0, 0, 0, 1]): string =>
   `<linearGradient id="${id}" x1="${x1}" y1="${y1}" x2="${x2}" y2="${y2}">${stopList(stops)}</linearGradient>`;
 
-export const radial = (id: string, stops: Array<[number, string, number?]>, extra = ''): string => `<radialGradient id="${id}" ${extra}>${stopList(stops)}</radialGradient>`;
+export const radial = (id: string, stops: Array<[number, string, number?]>, extra = ''): string =>
+  `<radialGradient id="${id}" ${extra}>${stopList(stops)}</radialGradient>`;
 
 const stopList = (stops: Array<[number, string, number?]>): string =>
-  stops.map(([offset, colour, opacity = 1]) => `<stop offset="${offset}" stop-color="${colour}" stop-opacity="${opacity}"/>`).join('');
+  stops
+    .map(
+      ([offset, colour, opacity = 1]) => `<stop offset="${offset}" stop-color="${colour}" stop-opacity="${opacity}"/>`,
+    )
+    .join('');
 
 export const blur = (id: string, deviation: number): string =>
   `<filter id="${id}" x="-50%" y="-50%" width="200%" height="200%"><feGaussianBlur stdDeviation="${deviation}"/></filter>`;
@@ -39,13 +49,23 @@ export const blur = (id: string, deviation: number): string =>
 /** A soft light: a circle whose colour fades to nothing at its edge. */
 export const glow = (cx: number, cy: number, r: number, colour: string, strength = 0.8): string => {
   const id = uid('g');
-  return `<defs>${radial(id, [[0, colour, strength], [0.4, colour, strength * 0.4], [1, colour, 0]])}</defs><circle cx="${f(cx)}" cy="${f(cy)}" r="${f(r)}" fill="url(#${id})"/>`;
+  return `<defs>${radial(id, [
+    [0, colour, strength],
+    [0.4, colour, strength * 0.4],
+    [1, colour, 0],
+  ])}</defs><circle cx="${f(cx)}" cy="${f(cy)}" r="${f(r)}" fill="url(#${id})"/>`;
 };
 
 export const mix = (a: string, b: string, t: number): string => {
   const pa = parse(a);
   const pb = parse(b);
-  return `#${pa.map((v, i) => Math.round(v + (pb[i] - v) * t).toString(16).padStart(2, '0')).join('')}`;
+  return `#${pa
+    .map((v, i) =>
+      Math.round(v + (pb[i] - v) * t)
+        .toString(16)
+        .padStart(2, '0'),
+    )
+    .join('')}`;
 };
 
 const parse = (hex: string): number[] => {

@@ -7,4 +7,10 @@ import { mix } from './svg.js';
 export const welcome =
   (hue: string) =>
   (stage: Stage): string =>
-    evening(hue)(stage, 0) + litFigure(poses.jackOut, { x: stage.w * 0.5, ground: stage.h * 0.62, height: stage.h * 0.34, rim: mix(hue, '#FFFFFF', 0.3) });
+    evening(hue)(stage, 0) +
+    litFigure(poses.jackOut, {
+      x: stage.w * 0.5,
+      ground: stage.h * 0.62,
+      height: stage.h * 0.34,
+      rim: mix(hue, '#FFFFFF', 0.3),
+    });

@@ -26,7 +26,8 @@ export function loadOAuthClient(options: { dataDir: string; id: string | null; s
   const file = join(options.dataDir, 'oauth-client.json');
   if (existsSync(file)) {
     const stored = JSON.parse(readFileSync(file, 'utf8')) as Partial<OAuthClient>;
-    if (typeof stored.id === 'string' && typeof stored.secret === 'string') return { id: stored.id, secret: stored.secret };
+    if (typeof stored.id === 'string' && typeof stored.secret === 'string')
+      return { id: stored.id, secret: stored.secret };
     throw new Error(`${file} does not hold an OAuth client`);
   }
   const client = { id: randomUUID(), secret: newClientSecret() };

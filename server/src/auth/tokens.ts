@@ -15,15 +15,38 @@ export type TokenLifetimes = { accessTokenTtlSeconds: number; refreshTokenTtlSec
 const now = (): number => Math.floor(Date.now() / 1000);
 
 /** A new access and refresh token for the member, in the given family (a new one at sign-in). */
-export async function issueTokens(db: Kysely<Database>, uid: number, ttl: TokenLifetimes, family: string = randomUUID()): Promise<TokenReply> {
+export async function issueTokens(
+  db: Kysely<Database>,
+  uid: number,
+  ttl: TokenLifetimes,
+  family: string = randomUUID(),
+): Promise<TokenReply> {
   const access = newSecret();
   const refresh = newSecret();
   const t = now();
   await db
     .insertInto('tokens')
     .values([
-      { hash: sha256(access), kind: 'access', uid, family, expires_at: t + ttl.accessTokenTtlSeconds, used_at: null, revoked_at: null, created: t },
-      { hash: sha256(refresh), kind: 'refresh', uid, family, expires_at: t + ttl.refreshTokenTtlSeconds, used_at: null, revoked_at: null, created: t },
+      {
+        hash: sha256(access),
+        kind: 'access',
+        uid,
+        family,
+        expires_at: t + ttl.accessTokenTtlSeconds,
+        used_at: null,
+        revoked_at: null,
+        created: t,
+      },
+      {
+        hash: sha256(refresh),
+        kind: 'refresh',
+        uid,
+        family,
+        expires_at: t + ttl.refreshTokenTtlSeconds,
+        used_at: null,
+        revoked_at: null,
+        created: t,
+      },
     ])
     .execute();
   return { access_token: access, expires_in: ttl.accessTokenTtlSeconds, refresh_token: refresh, token_type: 'Bearer' };
@@ -41,13 +64,18 @@ export async function memberOfAccessToken(db: Kysely<Database>, token: string): 
   return row.uid;
 }
 
-export type RotateOutcome = { ok: true; reply: TokenReply; uid: number } | { ok: false; reason: 'unknown' | 'expired' | 'revoked' | 'reused' };
+export type RotateOutcome =
+  { ok: true; reply: TokenReply; uid: number } | { ok: false; reason: 'unknown' | 'expired' | 'revoked' | 'reused' };
 
 /**
  * Exchanges a refresh token for a new pair in the same family. A token may be exchanged once:
  * presenting it again means it leaked, so the whole family is revoked.
  */
-export async function rotateRefreshToken(db: Kysely<Database>, token: string, ttl: TokenLifetimes): Promise<RotateOutcome> {
+export async function rotateRefreshToken(
+  db: Kysely<Database>,
+  token: string,
+  ttl: TokenLifetimes,
+): Promise<RotateOutcome> {
   const row = await db
     .selectFrom('tokens')
     .select(['id', 'uid', 'family', 'expires_at', 'used_at', 'revoked_at'])
@@ -59,7 +87,12 @@ export async function rotateRefreshToken(db: Kysely<Database>, token: string, tt
   const t = now();
   if (row.used_at === null) {
     // The guard on used_at makes two racing exchanges of one token end as one success and one reuse.
-    const claimed = await db.updateTable('tokens').set({ used_at: t }).where('id', '=', row.id).where('used_at', 'is', null).executeTakeFirst();
+    const claimed = await db
+      .updateTable('tokens')
+      .set({ used_at: t })
+      .where('id', '=', row.id)
+      .where('used_at', 'is', null)
+      .executeTakeFirst();
     if (claimed.numUpdatedRows === 1n) {
       if (row.expires_at <= t) return { ok: false, reason: 'expired' };
       return { ok: true, uid: row.uid, reply: await issueTokens(db, row.uid, ttl, row.family) };
@@ -70,9 +103,19 @@ export async function rotateRefreshToken(db: Kysely<Database>, token: string, tt
 }
 
 export async function revokeFamily(db: Kysely<Database>, family: string): Promise<void> {
-  await db.updateTable('tokens').set({ revoked_at: now() }).where('family', '=', family).where('revoked_at', 'is', null).execute();
+  await db
+    .updateTable('tokens')
+    .set({ revoked_at: now() })
+    .where('family', '=', family)
+    .where('revoked_at', 'is', null)
+    .execute();
 }
 
 export async function revokeMemberTokens(db: Kysely<Database>, uid: number): Promise<void> {
-  await db.updateTable('tokens').set({ revoked_at: now() }).where('uid', '=', uid).where('revoked_at', 'is', null).execute();
+  await db
+    .updateTable('tokens')
+    .set({ revoked_at: now() })
+    .where('uid', '=', uid)
+    .where('revoked_at', 'is', null)
+    .execute();
 }

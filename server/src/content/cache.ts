@@ -35,7 +35,12 @@ export class ContentCache {
   }
 
   private async load(): Promise<void> {
-    const rows = await this.db.selectFrom('content').select(['kind', 'key', 'parent_key', 'record']).orderBy('kind').orderBy('position').execute();
+    const rows = await this.db
+      .selectFrom('content')
+      .select(['kind', 'key', 'parent_key', 'record'])
+      .orderBy('kind')
+      .orderBy('position')
+      .execute();
     const byKind = new Map<ContentKind, Row[]>();
     for (const row of rows) {
       const list = byKind.get(row.kind) ?? [];
@@ -80,19 +85,29 @@ export class ContentCache {
   workouts(categoryId: string, base: string): Promise<string | null> {
     return this.answer(`workouts ${categoryId} ${base}`, () => {
       if (!this.list('category').some((r) => r.key === categoryId)) return null;
-      return { workouts: this.list('workout').filter((r) => r.parent_key === categoryId).map((r) => absolutize(r.record, base)) };
+      return {
+        workouts: this.list('workout')
+          .filter((r) => r.parent_key === categoryId)
+          .map((r) => absolutize(r.record, base)),
+      };
     });
   }
 
   dietProgrammes(base: string): Promise<string | null> {
-    return this.answer(`programmes ${base}`, () => ({ programmes: this.list('diet_programme').map((r) => absolutize(r.record, base)) }));
+    return this.answer(`programmes ${base}`, () => ({
+      programmes: this.list('diet_programme').map((r) => absolutize(r.record, base)),
+    }));
   }
 
   /** null when no such programme exists. */
   weeklyDiets(programmeId: string, base: string): Promise<string | null> {
     return this.answer(`weekly ${programmeId} ${base}`, () => {
       if (!this.list('diet_programme').some((r) => r.key === programmeId)) return null;
-      return { weekly_diets: this.list('weekly_diet').filter((r) => r.parent_key === programmeId).map((r) => absolutize(r.record, base)) };
+      return {
+        weekly_diets: this.list('weekly_diet')
+          .filter((r) => r.parent_key === programmeId)
+          .map((r) => absolutize(r.record, base)),
+      };
     });
   }
 
@@ -133,7 +148,12 @@ export class ContentCache {
 
   /** One workout as stored, read from the database itself so that a fresh import is seen at once. */
   async workoutRecord(nid: number): Promise<JsonObject | null> {
-    const row = await this.db.selectFrom('content').select('record').where('kind', '=', 'workout').where('key', '=', String(nid)).executeTakeFirst();
+    const row = await this.db
+      .selectFrom('content')
+      .select('record')
+      .where('kind', '=', 'workout')
+      .where('key', '=', String(nid))
+      .executeTakeFirst();
     return row ? (JSON.parse(row.record) as JsonObject) : null;
   }
 }

@@ -35,11 +35,19 @@ const isWhole = (v: JsonValue): v is number => typeof v === 'number' && Number.i
 
 export function readContentPack(contentDir: string): ContentPack {
   const raw = JSON.parse(readFileSync(join(contentDir, 'pack.json'), 'utf8')) as Partial<ContentPack>;
-  for (const key of ['categories', 'workout_modes', 'workouts', 'diet_programmes', 'weekly_diets', 'questions'] as const) {
+  for (const key of [
+    'categories',
+    'workout_modes',
+    'workouts',
+    'diet_programmes',
+    'weekly_diets',
+    'questions',
+  ] as const) {
     if (!Array.isArray(raw[key])) throw new ContentPackError(`pack.json: ${key} must be a list`);
   }
   if (!raw.sections || typeof raw.sections !== 'object') throw new ContentPackError('pack.json: sections missing');
-  for (const name of SECTIONS) if (!raw.sections[name]) throw new ContentPackError(`pack.json: section ${name} missing`);
+  for (const name of SECTIONS)
+    if (!raw.sections[name]) throw new ContentPackError(`pack.json: section ${name} missing`);
   return raw as ContentPack;
 }
 
@@ -52,16 +60,27 @@ export function contentRows(pack: ContentPack): ContentTable[] {
   const rows: ContentTable[] = [];
   const add = (kind: ContentKind, key: string, parent: string | null, record: JsonObject): void => {
     if (rows.some((r) => r.kind === kind && r.key === key)) throw new ContentPackError(`${kind} ${key} appears twice`);
-    rows.push({ kind, key, parent_key: parent, position: rows.filter((r) => r.kind === kind).length, record: JSON.stringify(record) });
+    rows.push({
+      kind,
+      key,
+      parent_key: parent,
+      position: rows.filter((r) => r.kind === kind).length,
+      record: JSON.stringify(record),
+    });
   };
 
   const categoryIds = new Set(pack.categories.map((c, i) => need(c.id, isText, `category ${i}: id must be text`)));
-  const modeIds = new Set(pack.workout_modes.map((m, i) => need(first(m, 'tid', 'value'), isWhole, `workout mode ${i}: tid must be a whole number`)));
+  const modeIds = new Set(
+    pack.workout_modes.map((m, i) =>
+      need(first(m, 'tid', 'value'), isWhole, `workout mode ${i}: tid must be a whole number`),
+    ),
+  );
 
   for (const category of pack.categories) {
     const id = category.id as string;
     const parent = category.parent_id ?? null;
-    if (parent !== null && (typeof parent !== 'string' || !categoryIds.has(parent))) throw new ContentPackError(`category ${id}: unknown parent`);
+    if (parent !== null && (typeof parent !== 'string' || !categoryIds.has(parent)))
+      throw new ContentPackError(`category ${id}: unknown parent`);
     const children = pack.categories.filter((c) => c.parent_id === id).length;
     const workouts = pack.workouts.filter((w) => first(w, 'field_workout_type', 'target_id') === id).length;
     add('category', id, parent as string | null, { ...category, child_category_count: children, count: workouts });
@@ -69,19 +88,33 @@ export function contentRows(pack: ContentPack): ContentTable[] {
   for (const mode of pack.workout_modes) add('workout_mode', String(first(mode, 'tid', 'value')), null, mode);
   for (const [i, workout] of pack.workouts.entries()) {
     const nid = need(first(workout, 'nid', 'value'), isWhole, `workout ${i}: nid must be a whole number`);
-    const type = need(first(workout, 'field_workout_type', 'target_id'), isText, `workout ${nid}: field_workout_type missing`);
+    const type = need(
+      first(workout, 'field_workout_type', 'target_id'),
+      isText,
+      `workout ${nid}: field_workout_type missing`,
+    );
     if (!categoryIds.has(type)) throw new ContentPackError(`workout ${nid}: unknown category ${type}`);
-    const mode = need(first(workout, 'field_workout_mode', 'target_id'), isWhole, `workout ${nid}: field_workout_mode missing`);
+    const mode = need(
+      first(workout, 'field_workout_mode', 'target_id'),
+      isWhole,
+      `workout ${nid}: field_workout_mode missing`,
+    );
     if (!modeIds.has(mode)) throw new ContentPackError(`workout ${nid}: unknown mode ${mode}`);
     need(first(workout, 'title', 'value'), isText, `workout ${nid}: title missing`);
     need(first(workout, 'field_list_image', 'url'), isText, `workout ${nid}: field_list_image missing`);
-    need(first(workout, 'field_instructions_movie_url', 'uri'), isText, `workout ${nid}: field_instructions_movie_url missing`);
+    need(
+      first(workout, 'field_instructions_movie_url', 'uri'),
+      isText,
+      `workout ${nid}: field_instructions_movie_url missing`,
+    );
     add('workout', String(nid), type, workout);
   }
   for (const name of SECTIONS) add('section', name, null, pack.sections[name]);
   const programmeIds = new Set<string>();
   for (const [i, programme] of pack.diet_programmes.entries()) {
-    const tid = String(need(first(programme, 'tid', 'value'), isWhole, `diet programme ${i}: tid must be a whole number`));
+    const tid = String(
+      need(first(programme, 'tid', 'value'), isWhole, `diet programme ${i}: tid must be a whole number`),
+    );
     programmeIds.add(tid);
     add('diet_programme', tid, null, programme);
   }
@@ -92,7 +125,12 @@ export function contentRows(pack: ContentPack): ContentTable[] {
     add('weekly_diet', String(nid), programme, diet);
   }
   for (const [i, question] of pack.questions.entries()) {
-    add('question', String(need(first(question, 'id', 'value'), isWhole, `question ${i}: id must be a whole number`)), null, question);
+    add(
+      'question',
+      String(need(first(question, 'id', 'value'), isWhole, `question ${i}: id must be a whole number`)),
+      null,
+      question,
+    );
   }
   return rows;
 }
@@ -102,7 +140,11 @@ export async function importContent(db: Kysely<Database>, contentDir: string): P
   const rows = contentRows(readContentPack(contentDir));
   await db.transaction().execute(async (trx) => {
     await trx.deleteFrom('content').execute();
-    for (let i = 0; i < rows.length; i += 100) await trx.insertInto('content').values(rows.slice(i, i + 100)).execute();
+    for (let i = 0; i < rows.length; i += 100)
+      await trx
+        .insertInto('content')
+        .values(rows.slice(i, i + 100))
+        .execute();
   });
   return rows.length;
 }

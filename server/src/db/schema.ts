@@ -90,7 +90,8 @@ export type VitalsTable = {
   changed: number;
 };
 
-export type ContentKind = 'category' | 'workout_mode' | 'workout' | 'section' | 'diet_programme' | 'weekly_diet' | 'question';
+export type ContentKind =
+  'category' | 'workout_mode' | 'workout' | 'section' | 'diet_programme' | 'weekly_diet' | 'question';
 
 export type ContentTable = {
   kind: ContentKind;

@@ -19,7 +19,10 @@ export function absolutize(value: JsonValue, base: string): JsonValue {
   if (value === null || typeof value !== 'object') return value;
   const out: JsonObject = {};
   for (const [key, member] of Object.entries(value)) {
-    out[key] = ADDRESS_MEMBERS.has(key) && typeof member === 'string' && member.startsWith('/') ? base + member : absolutize(member, base);
+    out[key] =
+      ADDRESS_MEMBERS.has(key) && typeof member === 'string' && member.startsWith('/')
+        ? base + member
+        : absolutize(member, base);
   }
   return out;
 }

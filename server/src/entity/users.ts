@@ -5,7 +5,16 @@ import { valueField } from './fields.js';
 
 function picture(file: StoredFile | undefined, base: string) {
   if (!file) return [];
-  return [{ target_id: file.fid, alt: '', title: '', target_type: 'file', target_uuid: file.uuid, url: base + publicPath(file) }];
+  return [
+    {
+      target_id: file.fid,
+      alt: '',
+      title: '',
+      target_type: 'file',
+      target_uuid: file.uuid,
+      url: base + publicPath(file),
+    },
+  ];
 }
 
 /** The user record the app reads: uid, name, mail and the two photo lists with absolute urls. */
@@ -17,7 +26,10 @@ export function serializeUser(user: UserRow, files: Map<number, StoredFile>, bas
     mail: valueField(user.mail),
     created: valueField(user.created),
     changed: valueField(user.changed),
-    field_before_picture: picture(user.before_picture_fid === null ? undefined : files.get(user.before_picture_fid), base),
+    field_before_picture: picture(
+      user.before_picture_fid === null ? undefined : files.get(user.before_picture_fid),
+      base,
+    ),
     user_picture: picture(user.user_picture_fid === null ? undefined : files.get(user.user_picture_fid), base),
   };
 }

@@ -8,7 +8,12 @@ type Body = Record<string, unknown> | undefined;
  * being guessed at), counted after the body has been read; requests without an address count per
  * client IP.
  */
-export function perAddressLimit(group: string, options: { max: number; timeWindow: number }, field: (body: Body) => unknown, exempt: (body: Body) => boolean = () => false) {
+export function perAddressLimit(
+  group: string,
+  options: { max: number; timeWindow: number },
+  field: (body: Body) => unknown,
+  exempt: (body: Body) => boolean = () => false,
+) {
   return {
     rateLimit: {
       max: options.max,

@@ -10,17 +10,34 @@ export function publicPath(file: Pick<FileRow, 'public_key' | 'mime'>): string {
   return `/sites/default/files/photos/${file.public_key}.${file.mime === 'image/png' ? 'png' : 'jpg'}`;
 }
 
-export async function storeFile(db: Kysely<Database>, uid: number, filename: string, mime: string, data: Buffer): Promise<StoredFile> {
+export async function storeFile(
+  db: Kysely<Database>,
+  uid: number,
+  filename: string,
+  mime: string,
+  data: Buffer,
+): Promise<StoredFile> {
   return db
     .insertInto('files')
-    .values({ uuid: randomUUID(), uid, public_key: randomBytes(16).toString('hex'), filename, mime, size: data.length, data, created: Math.floor(Date.now() / 1000) })
+    .values({
+      uuid: randomUUID(),
+      uid,
+      public_key: randomBytes(16).toString('hex'),
+      filename,
+      mime,
+      size: data.length,
+      data,
+      created: Math.floor(Date.now() / 1000),
+    })
     .returning(meta)
     .executeTakeFirstOrThrow();
 }
 
 /** The member's own file, or null when it does not exist or belongs to someone else. */
 export async function findOwnFile(db: Kysely<Database>, uid: number, fid: number): Promise<StoredFile | null> {
-  return (await db.selectFrom('files').select(meta).where('fid', '=', fid).where('uid', '=', uid).executeTakeFirst()) ?? null;
+  return (
+    (await db.selectFrom('files').select(meta).where('fid', '=', fid).where('uid', '=', uid).executeTakeFirst()) ?? null
+  );
 }
 
 export async function findFiles(db: Kysely<Database>, fids: number[]): Promise<Map<number, StoredFile>> {
@@ -29,6 +46,15 @@ export async function findFiles(db: Kysely<Database>, fids: number[]): Promise<M
   return new Map(rows.map((r) => [r.fid, r]));
 }
 
-export async function fileByPublicKey(db: Kysely<Database>, key: string): Promise<Pick<FileRow, 'mime' | 'data' | 'created'> | null> {
-  return (await db.selectFrom('files').select(['mime', 'data', 'created']).where('public_key', '=', key).executeTakeFirst()) ?? null;
+export async function fileByPublicKey(
+  db: Kysely<Database>,
+  key: string,
+): Promise<Pick<FileRow, 'mime' | 'data' | 'created'> | null> {
+  return (
+    (await db
+      .selectFrom('files')
+      .select(['mime', 'data', 'created'])
+      .where('public_key', '=', key)
+      .executeTakeFirst()) ?? null
+  );
 }

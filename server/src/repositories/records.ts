@@ -11,7 +11,12 @@ export type RecordChanges<T extends RecordTable> = Omit<Updateable<Database[T]>,
 
 const now = (): number => Math.floor(Date.now() / 1000);
 
-export async function insertRecord<T extends RecordTable>(db: Kysely<Database>, table: T, uid: number, values: NewRecord<T>): Promise<Row<T>> {
+export async function insertRecord<T extends RecordTable>(
+  db: Kysely<Database>,
+  table: T,
+  uid: number,
+  values: NewRecord<T>,
+): Promise<Row<T>> {
   const row = { ...values, uuid: randomUUID(), uid, changed: now() };
   // Kysely cannot follow a table name chosen by a type parameter; the row shape is checked above.
   const query = db.insertInto(table as 'vitals').values(row as unknown as Insertable<Database['vitals']>);
@@ -19,7 +24,12 @@ export async function insertRecord<T extends RecordTable>(db: Kysely<Database>, 
 }
 
 /** The record when it exists and is the member's; null otherwise. */
-export async function findOwnRecord<T extends RecordTable>(db: Kysely<Database>, table: T, uid: number, id: number): Promise<Row<T> | null> {
+export async function findOwnRecord<T extends RecordTable>(
+  db: Kysely<Database>,
+  table: T,
+  uid: number,
+  id: number,
+): Promise<Row<T> | null> {
   const row = await db
     .selectFrom(table as 'vitals')
     .selectAll()
@@ -29,7 +39,13 @@ export async function findOwnRecord<T extends RecordTable>(db: Kysely<Database>,
   return (row as unknown as Row<T> | undefined) ?? null;
 }
 
-export async function updateOwnRecord<T extends RecordTable>(db: Kysely<Database>, table: T, uid: number, id: number, changes: RecordChanges<T>): Promise<Row<T> | null> {
+export async function updateOwnRecord<T extends RecordTable>(
+  db: Kysely<Database>,
+  table: T,
+  uid: number,
+  id: number,
+  changes: RecordChanges<T>,
+): Promise<Row<T> | null> {
   const row = await db
     .updateTable(table as 'vitals')
     .set({ ...(changes as Updateable<Database['vitals']>), changed: now() })
@@ -40,7 +56,11 @@ export async function updateOwnRecord<T extends RecordTable>(db: Kysely<Database
   return (row as unknown as Row<T> | undefined) ?? null;
 }
 
-export async function listOwnRecords<T extends RecordTable>(db: Kysely<Database>, table: T, uid: number): Promise<Row<T>[]> {
+export async function listOwnRecords<T extends RecordTable>(
+  db: Kysely<Database>,
+  table: T,
+  uid: number,
+): Promise<Row<T>[]> {
   const rows = await db
     .selectFrom(table as 'vitals')
     .selectAll()

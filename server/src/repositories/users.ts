@@ -19,7 +19,17 @@ export async function createUser(db: Kysely<Database>, mail: string, passHash: s
   try {
     const row = await db
       .insertInto('users')
-      .values({ uuid: randomUUID(), name: mail, mail, mail_key: mailKey(mail), pass_hash: passHash, before_picture_fid: null, user_picture_fid: null, created: t, changed: t })
+      .values({
+        uuid: randomUUID(),
+        name: mail,
+        mail,
+        mail_key: mailKey(mail),
+        pass_hash: passHash,
+        before_picture_fid: null,
+        user_picture_fid: null,
+        created: t,
+        changed: t,
+      })
       .returning('uid')
       .executeTakeFirstOrThrow();
     return row.uid;
@@ -32,5 +42,9 @@ export async function createUser(db: Kysely<Database>, mail: string, passHash: s
 export type UserChanges = { pass_hash?: string; before_picture_fid?: number | null; user_picture_fid?: number | null };
 
 export async function updateUser(db: Kysely<Database>, uid: number, changes: UserChanges): Promise<void> {
-  await db.updateTable('users').set({ ...changes, changed: Math.floor(Date.now() / 1000) }).where('uid', '=', uid).execute();
+  await db
+    .updateTable('users')
+    .set({ ...changes, changed: Math.floor(Date.now() / 1000) })
+    .where('uid', '=', uid)
+    .execute();
 }

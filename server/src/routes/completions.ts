@@ -1,10 +1,27 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { CompletionRow } from '../db/schema.js';
 import { completionJson } from '../entity/records.js';
-import { firstValue, idParams, idValue, targetList, text, toNumber, valueList, wholeValue, type Entry, type Target } from '../entity/schemas.js';
+import {
+  firstValue,
+  idParams,
+  idValue,
+  targetList,
+  text,
+  toNumber,
+  valueList,
+  wholeValue,
+  type Entry,
+  type Target,
+} from '../entity/schemas.js';
 import { HttpError, Messages } from '../errors.js';
 import { requestBaseUrl } from '../plugins/baseUrl.js';
-import { findOwnRecord, insertRecord, listOwnRecords, updateOwnRecord, type RecordChanges } from '../repositories/records.js';
+import {
+  findOwnRecord,
+  insertRecord,
+  listOwnRecords,
+  updateOwnRecord,
+  type RecordChanges,
+} from '../repositories/records.js';
 
 export const CompletionMessages = { unknownWorkout: 'Passet finns inte' } as const;
 
@@ -18,7 +35,11 @@ const fields = {
 } as const;
 
 const createBody = { type: 'object', additionalProperties: false, properties: fields } as const;
-const changeBody = { type: 'object', additionalProperties: false, properties: { ...fields, id: valueList(idValue) } } as const;
+const changeBody = {
+  type: 'object',
+  additionalProperties: false,
+  properties: { ...fields, id: valueList(idValue) },
+} as const;
 
 type Body = {
   field_workout?: Target;
@@ -30,15 +51,21 @@ type Body = {
   id?: Entry<number | string>;
 };
 
-const num = (value: number | string | null | undefined) => (value === undefined ? undefined : value === null ? null : toNumber(value));
+const num = (value: number | string | null | undefined) =>
+  value === undefined ? undefined : value === null ? null : toNumber(value);
 
 /** Only the members sent change; an empty list clears a member. */
-async function changesFrom(request: FastifyRequest, body: Body): Promise<RecordChanges<'completions'> & { workoutTitle?: string }> {
+async function changesFrom(
+  request: FastifyRequest,
+  body: Body,
+): Promise<RecordChanges<'completions'> & { workoutTitle?: string }> {
   const changes: RecordChanges<'completions'> & { workoutTitle?: string } = {};
   if (body.field_workout) {
     const nid = body.field_workout.length ? toNumber(body.field_workout[0].target_id) : null;
     if (nid !== null) {
-      const record = (await request.server.services.content.workoutRecord(nid)) as { title?: Array<{ value?: unknown }> } | null;
+      const record = (await request.server.services.content.workoutRecord(nid)) as {
+        title?: Array<{ value?: unknown }>;
+      } | null;
       if (!record) throw new HttpError(400, CompletionMessages.unknownWorkout);
       if (typeof record.title?.[0]?.value === 'string') changes.workoutTitle = record.title[0].value;
     }
@@ -64,23 +91,28 @@ async function serialize(request: FastifyRequest, rows: CompletionRow[]): Promis
   return `[${rows.map((row) => completionJson(row, row.workout_nid === null ? undefined : workouts.get(row.workout_nid))).join(',')}]`;
 }
 
-const sendJson = (reply: FastifyReply, status: number, text: string) => reply.status(status).type('application/json; charset=utf-8').send(text);
+const sendJson = (reply: FastifyReply, status: number, text: string) =>
+  reply.status(status).type('application/json; charset=utf-8').send(text);
 
 export async function completionRoutes(app: FastifyInstance): Promise<void> {
   const { db } = app.services;
 
-  app.post<{ Body: Body }>('/entity/workout_completion_entity', { schema: { body: createBody } }, async (request, reply) => {
-    const { workoutTitle, ...changes } = await changesFrom(request, request.body);
-    const row = await insertRecord(db, 'completions', request.memberId, {
-      name: changes.name ?? workoutTitle ?? null,
-      workout_nid: changes.workout_nid ?? null,
-      time_ms: changes.time_ms ?? null,
-      activity: changes.activity ?? null,
-      custom_performance: changes.custom_performance ?? null,
-      created: changes.created ?? Math.floor(Date.now() / 1000),
-    });
-    return sendJson(reply, 201, (await serialize(request, [row])).slice(1, -1));
-  });
+  app.post<{ Body: Body }>(
+    '/entity/workout_completion_entity',
+    { schema: { body: createBody } },
+    async (request, reply) => {
+      const { workoutTitle, ...changes } = await changesFrom(request, request.body);
+      const row = await insertRecord(db, 'completions', request.memberId, {
+        name: changes.name ?? workoutTitle ?? null,
+        workout_nid: changes.workout_nid ?? null,
+        time_ms: changes.time_ms ?? null,
+        activity: changes.activity ?? null,
+        custom_performance: changes.custom_performance ?? null,
+        created: changes.created ?? Math.floor(Date.now() / 1000),
+      });
+      return sendJson(reply, 201, (await serialize(request, [row])).slice(1, -1));
+    },
+  );
 
   app.patch<{ Params: { id: string }; Body: Body }>(
     '/admin/structure/workout_completion_entity/:id',
@@ -88,7 +120,8 @@ export async function completionRoutes(app: FastifyInstance): Promise<void> {
     async (request, reply) => {
       const id = Number(request.params.id);
       const bodyId = firstValue(request.body.id);
-      if (bodyId !== undefined && bodyId !== null && toNumber(bodyId) !== id) throw new HttpError(400, Messages.invalidInput);
+      if (bodyId !== undefined && bodyId !== null && toNumber(bodyId) !== id)
+        throw new HttpError(400, Messages.invalidInput);
       if (!(await findOwnRecord(db, 'completions', request.memberId, id))) throw new HttpError(404, Messages.notFound);
       const { workoutTitle: _title, ...changes } = await changesFrom(request, request.body);
       const row = await updateOwnRecord(db, 'completions', request.memberId, id, changes);
@@ -98,6 +131,10 @@ export async function completionRoutes(app: FastifyInstance): Promise<void> {
   );
 
   app.get('/api/my-completed-workouts', async (request, reply) =>
-    sendJson(reply, 200, `{"workouts":${await serialize(request, await listOwnRecords(db, 'completions', request.memberId))}}`),
+    sendJson(
+      reply,
+      200,
+      `{"workouts":${await serialize(request, await listOwnRecords(db, 'completions', request.memberId))}}`,
+    ),
   );
 }

@@ -24,7 +24,9 @@ export async function contentRoutes(app: FastifyInstance): Promise<void> {
     json(reply, await content.workouts(checkId(request.params.categoryId), requestBaseUrl(request))),
   );
 
-  app.get('/api/diet-programmes', async (request, reply) => json(reply, await content.dietProgrammes(requestBaseUrl(request))));
+  app.get('/api/diet-programmes', async (request, reply) =>
+    json(reply, await content.dietProgrammes(requestBaseUrl(request))),
+  );
 
   app.get<{ Params: { programmeId: string } }>('/api/weekly-diets/:programmeId', async (request, reply) =>
     json(reply, await content.weeklyDiets(checkId(request.params.programmeId), requestBaseUrl(request))),

@@ -36,25 +36,29 @@ export async function fileUploadRoutes(app: FastifyInstance): Promise<void> {
   const { db, config } = app.services;
   const bodyLimit = Math.ceil((config.photoMaxBytes * 4) / 3) + 4096;
 
-  app.post<{ Body: { filename: string; value: string } }>('/api/file/create', { schema: { body }, bodyLimit }, async (request, reply) => {
-    const data = decodeBase64(request.body.value);
-    if (!data) throw new HttpError(400, FileMessages.notBase64);
-    if (data.length > config.photoMaxBytes) throw new HttpError(413, FileMessages.tooLarge(config.photoMaxBytes));
-    const mime = pictureType(data);
-    if (!mime) throw new HttpError(400, FileMessages.notPicture);
-    const filename = request.body.filename.replace(/[/\\\0]/g, '_');
-    const file = await storeFile(db, request.memberId, filename, mime, data);
-    const path = publicPath(file);
-    return reply.status(201).send({
-      file: {
-        fid: valueField(file.fid),
-        uuid: valueField(file.uuid),
-        filename: valueField(file.filename),
-        filemime: valueField(file.mime),
-        filesize: valueField(file.size),
-        uri: [{ value: `public:/${path.replace('/sites/default/files', '')}`, url: requestBaseUrl(request) + path }],
-        created: valueField(file.created),
-      },
-    });
-  });
+  app.post<{ Body: { filename: string; value: string } }>(
+    '/api/file/create',
+    { schema: { body }, bodyLimit },
+    async (request, reply) => {
+      const data = decodeBase64(request.body.value);
+      if (!data) throw new HttpError(400, FileMessages.notBase64);
+      if (data.length > config.photoMaxBytes) throw new HttpError(413, FileMessages.tooLarge(config.photoMaxBytes));
+      const mime = pictureType(data);
+      if (!mime) throw new HttpError(400, FileMessages.notPicture);
+      const filename = request.body.filename.replace(/[/\\\0]/g, '_');
+      const file = await storeFile(db, request.memberId, filename, mime, data);
+      const path = publicPath(file);
+      return reply.status(201).send({
+        file: {
+          fid: valueField(file.fid),
+          uuid: valueField(file.uuid),
+          filename: valueField(file.filename),
+          filemime: valueField(file.mime),
+          filesize: valueField(file.size),
+          uri: [{ value: `public:/${path.replace('/sites/default/files', '')}`, url: requestBaseUrl(request) + path }],
+          created: valueField(file.created),
+        },
+      });
+    },
+  );
 }

@@ -41,20 +41,28 @@ function textField(form: Record<string, unknown>, name: string): string | null {
 }
 
 /** Client credentials from the form or, as RFC 6749 prefers, from HTTP Basic. */
-function clientCredentials(request: FastifyRequest, form: Record<string, unknown>): { id: string; secret: string } | null {
+function clientCredentials(
+  request: FastifyRequest,
+  form: Record<string, unknown>,
+): { id: string; secret: string } | null {
   const header = request.headers.authorization;
   const basic = header ? /^Basic\s+([A-Za-z0-9+/=]+)$/i.exec(header) : null;
   if (basic) {
     const decoded = Buffer.from(basic[1], 'base64').toString('utf8');
     const colon = decoded.indexOf(':');
-    if (colon > 0) return { id: decodeURIComponent(decoded.slice(0, colon)), secret: decodeURIComponent(decoded.slice(colon + 1)) };
+    if (colon > 0)
+      return { id: decodeURIComponent(decoded.slice(0, colon)), secret: decodeURIComponent(decoded.slice(colon + 1)) };
   }
   const id = textField(form, 'client_id');
   const secret = textField(form, 'client_secret');
   return id !== null && secret !== null ? { id, secret } : null;
 }
 
-async function passwordGrant(app: FastifyInstance, username: string | null, password: string | null): Promise<TokenReply | null> {
+async function passwordGrant(
+  app: FastifyInstance,
+  username: string | null,
+  password: string | null,
+): Promise<TokenReply | null> {
   if (username === null || password === null) return null;
   const { db, config } = app.services;
   const user = await findUserByMail(db, username);
@@ -65,43 +73,54 @@ async function passwordGrant(app: FastifyInstance, username: string | null, pass
 export async function oauthRoutes(app: FastifyInstance): Promise<void> {
   const { config } = app.services;
   const limit = { max: config.authRateLimitMax, timeWindow: config.authRateLimitWindowMs };
-  const usernameOf = (body: Record<string, unknown> | undefined) => (body?.grant_type === 'password' ? body.username : undefined);
+  const usernameOf = (body: Record<string, unknown> | undefined) =>
+    body?.grant_type === 'password' ? body.username : undefined;
 
   // Refresh grants are not sign-ins: each refresh token works once, so there is nothing to guess at.
   const isRefresh = (body: Record<string, unknown> | undefined) => body?.grant_type === 'refresh_token';
 
-  app.post('/oauth/token', { config: perAddressLimit('sign-in', limit, usernameOf, isRefresh) }, async (request, reply) => {
-    const form = formOf(request);
-    const grantType = textField(form, 'grant_type');
-    if (grantType === null) return refuse(reply, 'invalid_request');
-    if (grantType !== 'password' && grantType !== 'refresh_token') return refuse(reply, 'unsupported_grant_type');
-    const client = clientCredentials(request, form);
-    const expected = app.services.oauthClient;
-    if (!client || !sameText(client.id, expected.id) || !sameText(client.secret, expected.secret)) return refuse(reply, 'invalid_client');
+  app.post(
+    '/oauth/token',
+    { config: perAddressLimit('sign-in', limit, usernameOf, isRefresh) },
+    async (request, reply) => {
+      const form = formOf(request);
+      const grantType = textField(form, 'grant_type');
+      if (grantType === null) return refuse(reply, 'invalid_request');
+      if (grantType !== 'password' && grantType !== 'refresh_token') return refuse(reply, 'unsupported_grant_type');
+      const client = clientCredentials(request, form);
+      const expected = app.services.oauthClient;
+      if (!client || !sameText(client.id, expected.id) || !sameText(client.secret, expected.secret))
+        return refuse(reply, 'invalid_client');
 
-    if (grantType === 'password') {
-      const username = textField(form, 'username');
-      const password = textField(form, 'password');
-      if (username === null || password === null) return refuse(reply, 'invalid_request');
-      const tokens = await passwordGrant(app, username, password);
-      return tokens ? grant(reply, tokens) : refuse(reply, 'invalid_grant');
-    }
-    const refreshToken = textField(form, 'refresh_token');
-    if (refreshToken === null) return refuse(reply, 'invalid_request');
-    const outcome = await rotateRefreshToken(app.services.db, refreshToken, config);
-    if (!outcome.ok) request.log.info({ reason: outcome.reason }, 'refresh refused');
-    return outcome.ok ? grant(reply, outcome.reply) : refuse(reply, 'invalid_grant');
-  });
+      if (grantType === 'password') {
+        const username = textField(form, 'username');
+        const password = textField(form, 'password');
+        if (username === null || password === null) return refuse(reply, 'invalid_request');
+        const tokens = await passwordGrant(app, username, password);
+        return tokens ? grant(reply, tokens) : refuse(reply, 'invalid_grant');
+      }
+      const refreshToken = textField(form, 'refresh_token');
+      if (refreshToken === null) return refuse(reply, 'invalid_request');
+      const outcome = await rotateRefreshToken(app.services.db, refreshToken, config);
+      if (!outcome.ok) request.log.info({ reason: outcome.reason }, 'refresh refused');
+      return outcome.ok ? grant(reply, outcome.reply) : refuse(reply, 'invalid_grant');
+    },
+  );
 
   // The older sign-in pair, without client credentials; off unless the setting turns it on.
   if (!config.simpleOauthEnabled) return;
 
-  app.post('/simple-oauth', { config: perAddressLimit('sign-in', limit, (body) => body?.username) }, async (request, reply) => {
-    const form = formOf(request);
-    if (textField(form, 'grant_type') !== 'password') return refuse(reply, textField(form, 'grant_type') === null ? 'invalid_request' : 'unsupported_grant_type');
-    const tokens = await passwordGrant(app, textField(form, 'username'), textField(form, 'password'));
-    return tokens ? grant(reply, tokens) : refuse(reply, 'invalid_grant');
-  });
+  app.post(
+    '/simple-oauth',
+    { config: perAddressLimit('sign-in', limit, (body) => body?.username) },
+    async (request, reply) => {
+      const form = formOf(request);
+      if (textField(form, 'grant_type') !== 'password')
+        return refuse(reply, textField(form, 'grant_type') === null ? 'invalid_request' : 'unsupported_grant_type');
+      const tokens = await passwordGrant(app, textField(form, 'username'), textField(form, 'password'));
+      return tokens ? grant(reply, tokens) : refuse(reply, 'invalid_grant');
+    },
+  );
 
   app.get('/simple-oauth/refresh', async (request, reply) => {
     const token = bearerToken(request);

@@ -46,7 +46,9 @@ export async function resetPageRoutes(app: FastifyInstance): Promise<void> {
   app.get<{ Params: { key: string } }>('/user/reset/:key', async (request, reply) => {
     const { key } = request.params;
     const uid = KEY.test(key) ? await memberOfResetLink(db, key) : null;
-    return uid === null ? html(reply, 404, `<p>${escapeHtml(ResetTexts.invalid)}</p>`) : html(reply, 200, form(config.minPasswordLength));
+    return uid === null
+      ? html(reply, 404, `<p>${escapeHtml(ResetTexts.invalid)}</p>`)
+      : html(reply, 200, form(config.minPasswordLength));
   });
 
   app.post<{ Params: { key: string }; Body: unknown }>('/user/reset/:key', async (request, reply) => {
@@ -56,7 +58,8 @@ export async function resetPageRoutes(app: FastifyInstance): Promise<void> {
     const body = (request.body ?? {}) as Record<string, unknown>;
     const pass = typeof body.pass === 'string' ? body.pass : '';
     const repeat = typeof body.pass_confirm === 'string' ? body.pass_confirm : '';
-    if ([...pass].length < config.minPasswordLength || pass.length > 1024) return html(reply, 400, form(config.minPasswordLength, ResetTexts.tooShort(config.minPasswordLength)));
+    if ([...pass].length < config.minPasswordLength || pass.length > 1024)
+      return html(reply, 400, form(config.minPasswordLength, ResetTexts.tooShort(config.minPasswordLength)));
     if (pass !== repeat) return html(reply, 400, form(config.minPasswordLength, ResetTexts.mismatch));
     const hash = await hashPassword(pass);
     if (!(await spendResetLink(db, key, uid))) return html(reply, 404, `<p>${escapeHtml(ResetTexts.invalid)}</p>`);

@@ -2,7 +2,13 @@ import type { FastifyInstance } from 'fastify';
 import { serializeTestWorkout } from '../entity/records.js';
 import { countValue, firstValue, idParams, idValue, text, toNumber, valueList, type Entry } from '../entity/schemas.js';
 import { HttpError, Messages } from '../errors.js';
-import { findOwnRecord, insertRecord, listOwnRecords, updateOwnRecord, type RecordChanges } from '../repositories/records.js';
+import {
+  findOwnRecord,
+  insertRecord,
+  listOwnRecords,
+  updateOwnRecord,
+  type RecordChanges,
+} from '../repositories/records.js';
 
 const results = {
   field_1_min_run: 'run_1_min',
@@ -30,7 +36,10 @@ const changeBody = {
   properties: { id: valueList(idValue), ...resultSchemas },
 } as const;
 
-type Body = Partial<Record<ResultField, Entry<number | string>>> & { name?: Entry<string>; id?: Entry<number | string> };
+type Body = Partial<Record<ResultField, Entry<number | string>>> & {
+  name?: Entry<string>;
+  id?: Entry<number | string>;
+};
 
 function resultChanges(body: Body): RecordChanges<'test_workouts'> {
   const changes: RecordChanges<'test_workouts'> = {};
@@ -44,20 +53,24 @@ function resultChanges(body: Body): RecordChanges<'test_workouts'> {
 export async function testWorkoutRoutes(app: FastifyInstance): Promise<void> {
   const { db } = app.services;
 
-  app.post<{ Body: Body }>('/entity/test_workout_data_entity', { schema: { body: createBody } }, async (request, reply) => {
-    const r = resultChanges(request.body);
-    const row = await insertRecord(db, 'test_workouts', request.memberId, {
-      name: firstValue(request.body.name) ?? 'Created TEST',
-      run_1_min: r.run_1_min ?? 0,
-      burpees: r.burpees ?? 0,
-      crossmix: r.crossmix ?? 0,
-      pushups: r.pushups ?? 0,
-      plank: r.plank ?? 0,
-      wallsit: r.wallsit ?? 0,
-      created: Math.floor(Date.now() / 1000),
-    });
-    return reply.status(201).send(serializeTestWorkout(row));
-  });
+  app.post<{ Body: Body }>(
+    '/entity/test_workout_data_entity',
+    { schema: { body: createBody } },
+    async (request, reply) => {
+      const r = resultChanges(request.body);
+      const row = await insertRecord(db, 'test_workouts', request.memberId, {
+        name: firstValue(request.body.name) ?? 'Created TEST',
+        run_1_min: r.run_1_min ?? 0,
+        burpees: r.burpees ?? 0,
+        crossmix: r.crossmix ?? 0,
+        pushups: r.pushups ?? 0,
+        plank: r.plank ?? 0,
+        wallsit: r.wallsit ?? 0,
+        created: Math.floor(Date.now() / 1000),
+      });
+      return reply.status(201).send(serializeTestWorkout(row));
+    },
+  );
 
   app.patch<{ Params: { id: string }; Body: Body }>(
     '/admin/structure/test_workout_data_entity/:id',
@@ -65,8 +78,10 @@ export async function testWorkoutRoutes(app: FastifyInstance): Promise<void> {
     async (request) => {
       const id = Number(request.params.id);
       const bodyId = firstValue(request.body.id);
-      if (bodyId !== undefined && bodyId !== null && toNumber(bodyId) !== id) throw new HttpError(400, Messages.invalidInput);
-      if (!(await findOwnRecord(db, 'test_workouts', request.memberId, id))) throw new HttpError(404, Messages.notFound);
+      if (bodyId !== undefined && bodyId !== null && toNumber(bodyId) !== id)
+        throw new HttpError(400, Messages.invalidInput);
+      if (!(await findOwnRecord(db, 'test_workouts', request.memberId, id)))
+        throw new HttpError(404, Messages.notFound);
       const row = await updateOwnRecord(db, 'test_workouts', request.memberId, id, resultChanges(request.body));
       if (!row) throw new HttpError(404, Messages.notFound);
       return serializeTestWorkout(row);

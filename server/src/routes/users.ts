@@ -29,7 +29,8 @@ export function isMailAddress(value: unknown): value is string {
 }
 
 function checkPassword(value: unknown, min: number): string {
-  if (typeof value !== 'string' || [...value].length < min) throw new HttpError(400, UserMessages.passwordTooShort(min));
+  if (typeof value !== 'string' || [...value].length < min)
+    throw new HttpError(400, UserMessages.passwordTooShort(min));
   if (value.length > 1024) throw new HttpError(400, Messages.tooLarge);
   return value;
 }
@@ -50,7 +51,12 @@ const changeBody = {
       type: 'array',
       minItems: 1,
       maxItems: 1,
-      items: { type: 'object', required: ['existing', 'value'], additionalProperties: false, properties: { existing: { type: 'string' }, value: { type: 'string' } } },
+      items: {
+        type: 'object',
+        required: ['existing', 'value'],
+        additionalProperties: false,
+        properties: { existing: { type: 'string' }, value: { type: 'string' } },
+      },
     },
     field_before_picture: targetList(),
     user_picture: targetList(),
@@ -88,7 +94,12 @@ export async function userRoutes(app: FastifyInstance): Promise<void> {
       const pass = checkPassword(password, config.minPasswordLength);
       const uid = await createUser(app.services.db, email, await hashPassword(pass));
       if (uid === null) throw new HttpError(409, UserMessages.addressTaken);
-      return reply.status(201).send({ message: UserMessages.created, uid: [{ value: uid }], name: [{ value: email }], mail: [{ value: email }] });
+      return reply.status(201).send({
+        message: UserMessages.created,
+        uid: [{ value: uid }],
+        name: [{ value: email }],
+        mail: [{ value: email }],
+      });
     },
   );
 
@@ -117,7 +128,12 @@ export async function userRoutes(app: FastifyInstance): Promise<void> {
 
   // The CSRF token the app fetches before each write. Members authenticate with bearer tokens,
   // which a browser never adds on its own, so writes do not depend on it.
-  app.get('/rest/session/token', async (_request, reply) => reply.type('text/plain; charset=utf-8').header('Cache-Control', 'no-store').send(randomBytes(32).toString('base64url')));
+  app.get('/rest/session/token', async (_request, reply) =>
+    reply
+      .type('text/plain; charset=utf-8')
+      .header('Cache-Control', 'no-store')
+      .send(randomBytes(32).toString('base64url')),
+  );
 
   await app.register(async (member) => {
     member.addHook('onRequest', requireMember);

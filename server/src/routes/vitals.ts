@@ -22,15 +22,24 @@ const body = {
 } as const;
 
 type Measure = Entry<string | number>;
-type Body = { name?: Entry<string>; field_waist: Measure; field_waist_decimal?: Measure; field_seat: Measure; field_seat_decimal?: Measure };
+type Body = {
+  name?: Entry<string>;
+  field_waist: Measure;
+  field_waist_decimal?: Measure;
+  field_seat: Measure;
+  field_seat_decimal?: Measure;
+};
 
 const DECIMAL = /^[0-9]{1,3}(?:\.[0-9]{1,2})?$/;
 
 /** Whole centimetres and the same measure with decimals; both sent, the decimal one wins. */
 function centimetres(whole: Measure, decimal: Measure | undefined): { whole: number; decimal: string } {
-  const raw = String(firstValue(decimal) ?? firstValue(whole) ?? '').trim().replace(',', '.');
+  const raw = String(firstValue(decimal) ?? firstValue(whole) ?? '')
+    .trim()
+    .replace(',', '.');
   const wholeText = String(firstValue(whole) ?? '').trim();
-  if (!DECIMAL.test(raw) || Number(raw) <= 0 || !/^[0-9]{1,3}$/.test(wholeText)) throw new HttpError(400, VitalsMessages.invalidMeasure);
+  if (!DECIMAL.test(raw) || Number(raw) <= 0 || !/^[0-9]{1,3}$/.test(wholeText))
+    throw new HttpError(400, VitalsMessages.invalidMeasure);
   return { whole: Number(wholeText), decimal: raw };
 }
 
@@ -51,5 +60,7 @@ export async function vitalsRoutes(app: FastifyInstance): Promise<void> {
     return reply.status(201).send(serializeVitals(row));
   });
 
-  app.get('/api/my-vitals', async (request) => ({ vitals: (await listOwnRecords(db, 'vitals', request.memberId)).map(serializeVitals) }));
+  app.get('/api/my-vitals', async (request) => ({
+    vitals: (await listOwnRecords(db, 'vitals', request.memberId)).map(serializeVitals),
+  }));
 }

@@ -13,7 +13,10 @@ export const CONTENT_MEDIA_PREFIX = '/sites/default/files/content/';
 
 /** The web app's run-time settings as they go into its page: `<` escaped so no text can end the script. */
 export function settingsScript(settings: Record<string, string>): string {
-  const json = JSON.stringify(settings).replace(/</g, '\\u003c').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
+  const json = JSON.stringify(settings)
+    .replace(/</g, '\\u003c')
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
   return `<script id="lumora-settings" type="application/json">${json}</script>`;
 }
 
@@ -41,7 +44,15 @@ export async function webRoutes(app: FastifyInstance): Promise<void> {
     const html = indexHtml();
     reply.header('Cache-Control', 'no-cache');
     if (html === null) {
-      return reply.status(503).type('text/html; charset=utf-8').send(page('Lumora', '<p>Webbappen är inte byggd ännu. Kör <code>npm run build:web</code> och starta om servern.</p>'));
+      return reply
+        .status(503)
+        .type('text/html; charset=utf-8')
+        .send(
+          page(
+            'Lumora',
+            '<p>Webbappen är inte byggd ännu. Kör <code>npm run build:web</code> och starta om servern.</p>',
+          ),
+        );
     }
     const base = requestBaseUrl(request);
     const script = settingsScript({
@@ -49,10 +60,13 @@ export async function webRoutes(app: FastifyInstance): Promise<void> {
       OAUTH_CLIENT_ID: oauthClient.id,
       OAUTH_CLIENT_SECRET: oauthClient.secret,
       WEBSITE_URL: base,
-      defaultInstagramImageSource: config.instagramDefaultImage ?? `${base}${CONTENT_MEDIA_PREFIX}instagram-default.png`,
+      defaultInstagramImageSource:
+        config.instagramDefaultImage ?? `${base}${CONTENT_MEDIA_PREFIX}instagram-default.png`,
       defaultInstagramLink: config.instagramDefaultLink,
     });
-    const withSettings = html.includes('</head>') ? html.replace('</head>', `${script}\n</head>`) : `${script}\n${html}`;
+    const withSettings = html.includes('</head>')
+      ? html.replace('</head>', `${script}\n</head>`)
+      : `${script}\n${html}`;
     return reply.type('text/html; charset=utf-8').send(withSettings);
   };
 
@@ -92,7 +106,8 @@ export async function webRoutes(app: FastifyInstance): Promise<void> {
       index: false,
       wildcard: true,
       setHeaders: (reply, path) => {
-        if (path.includes(join('_expo', 'static'))) reply.header('Cache-Control', 'public, max-age=31536000, immutable');
+        if (path.includes(join('_expo', 'static')))
+          reply.header('Cache-Control', 'public, max-age=31536000, immutable');
       },
     });
   }

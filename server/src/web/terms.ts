@@ -1,8 +1,18 @@
 import { page } from './page.js';
 
 const sections: Array<[string, string[]]> = [
-  ['Om tjänsten', ['Lumora är ett personligt träningsprogram i en app. Med ett konto får du tillgång till programmets träningspass, tester, kostprogram och videor, och kan föra din egen träningsdagbok.']],
-  ['Ditt konto', ['Du skapar kontot med din e-postadress och ett lösenord. Lösenordet är ditt eget: dela det inte med någon. Misstänker du att någon annan använder ditt konto, byt lösenord via "Glömt lösenord?" i appen.']],
+  [
+    'Om tjänsten',
+    [
+      'Lumora är ett personligt träningsprogram i en app. Med ett konto får du tillgång till programmets träningspass, tester, kostprogram och videor, och kan föra din egen träningsdagbok.',
+    ],
+  ],
+  [
+    'Ditt konto',
+    [
+      'Du skapar kontot med din e-postadress och ett lösenord. Lösenordet är ditt eget: dela det inte med någon. Misstänker du att någon annan använder ditt konto, byt lösenord via "Glömt lösenord?" i appen.',
+    ],
+  ],
   [
     'Dina uppgifter',
     [
@@ -10,12 +20,25 @@ const sections: Array<[string, string[]]> = [
       'Lösenord sparas aldrig i klartext. Du kan när som helst be oss radera ditt konto och allt som hör till det.',
     ],
   ],
-  ['Träning på egen risk', ['Programmet ersätter inte råd från läkare eller annan vårdpersonal. Lyssna på kroppen, anpassa passen efter din form och avbryt om något känns fel.']],
-  ['Innehållet', ['Träningspass, texter, bilder och videor i appen tillhör Lumora och får inte spridas vidare utan lov.']],
-  ['Ändringar', ['Vi kan komma att uppdatera de här villkoren. Större ändringar meddelar vi i appen innan de börjar gälla.']],
+  [
+    'Träning på egen risk',
+    [
+      'Programmet ersätter inte råd från läkare eller annan vårdpersonal. Lyssna på kroppen, anpassa passen efter din form och avbryt om något känns fel.',
+    ],
+  ],
+  [
+    'Innehållet',
+    ['Träningspass, texter, bilder och videor i appen tillhör Lumora och får inte spridas vidare utan lov.'],
+  ],
+  [
+    'Ändringar',
+    ['Vi kan komma att uppdatera de här villkoren. Större ändringar meddelar vi i appen innan de börjar gälla.'],
+  ],
 ];
 
 export function termsPage(): string {
-  const body = sections.map(([heading, paragraphs]) => `<h2>${heading}</h2>\n${paragraphs.map((p) => `<p>${p}</p>`).join('\n')}`).join('\n');
+  const body = sections
+    .map(([heading, paragraphs]) => `<h2>${heading}</h2>\n${paragraphs.map((p) => `<p>${p}</p>`).join('\n')}`)
+    .join('\n');
   return page('Allmänna villkor', body);
 }

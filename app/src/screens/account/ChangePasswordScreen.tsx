@@ -32,7 +32,9 @@ export function ChangePasswordScreen({ navigation }: TabStackScreenProps<'change
       setIsChangingPassword(false);
       if (error) return;
       later(100, () =>
-        showAlert('Lösenord ändrat', 'Ditt lösenord har nu ändrats', [{ text: 'OK', onPress: () => navigation.goBack() }]),
+        showAlert('Lösenord ändrat', 'Ditt lösenord har nu ändrats', [
+          { text: 'OK', onPress: () => navigation.goBack() },
+        ]),
       );
     };
     void dispatch(changePassword(oldPassword, password, completion));
@@ -53,7 +55,14 @@ export function ChangePasswordScreen({ navigation }: TabStackScreenProps<'change
           autoCapitalize="none"
           textContentType="password"
         />
-        <AccountField glyph="Lock" placeholder="Nytt lösenord" value={password} onChangeText={setPassword} secureTextEntry textContentType="newPassword" />
+        <AccountField
+          glyph="Lock"
+          placeholder="Nytt lösenord"
+          value={password}
+          onChangeText={setPassword}
+          secureTextEntry
+          textContentType="newPassword"
+        />
         <AccountButton title="ÄNDRA LÖSENORD" onPress={onSubmit} />
       </ScrollView>
       <LoadingOverlay visible={isChangingPassword} message="Ändrar lösenord" />

@@ -49,8 +49,14 @@ describe('start routing', () => {
   });
 
   test.each([
-    ['an error together with a loaded token', { ...initialAuthenticationState, error: new Error('refused'), accessToken }],
-    ['a token record without token text', { ...initialAuthenticationState, accessToken: { ...accessToken, token: '' } }],
+    [
+      'an error together with a loaded token',
+      { ...initialAuthenticationState, error: new Error('refused'), accessToken },
+    ],
+    [
+      'a token record without token text',
+      { ...initialAuthenticationState, accessToken: { ...accessToken, token: '' } },
+    ],
   ])('%s: login, with nothing loaded', async (_case, authentication) => {
     const { navigation, types } = await renderAccountScreen(LoadingScreen, 'loading', { authentication });
     expect(navigation.navigate).toHaveBeenCalledWith(...toLogin);
@@ -121,7 +127,8 @@ describe('the user record', () => {
     await withScriptedBackend(async (scripted) => {
       scripted.reply(CURRENT_USER, { status: 500, json: { message: 'Serverfel' } });
       scripted.reply('GET /api/start', { json: { vocabularies: { workout_types: [strength], workout_modes: [] } } });
-      const userRequests = () => scripted.seen.filter((request) => request.path.startsWith('/api/current-user/')).length;
+      const userRequests = () =>
+        scripted.seen.filter((request) => request.path.startsWith('/api/current-user/')).length;
       const alerts = watchAlerts();
       const { navigation } = await renderAccountScreen(LoadingScreen, 'loading', {
         authentication: { ...initialAuthenticationState, accessToken },
@@ -149,7 +156,10 @@ describe('the user record', () => {
   test('an answer without a user signs the member out and shows the alert', async () => {
     await withScriptedBackend(async (scripted) => {
       scripted.reply(CURRENT_USER, { json: {} });
-      deviceStore.entries.set(ACCESS_TOKEN_KEY, JSON.stringify({ token: 'access-1', expiryDate: '2030-01-01T00:00:00.000Z', refreshToken: 'refresh-1' }));
+      deviceStore.entries.set(
+        ACCESS_TOKEN_KEY,
+        JSON.stringify({ token: 'access-1', expiryDate: '2030-01-01T00:00:00.000Z', refreshToken: 'refresh-1' }),
+      );
       const alerts = watchAlerts();
       const { types, store } = await renderAccountScreen(LoadingScreen, 'loading', {
         authentication: { ...initialAuthenticationState, accessToken },

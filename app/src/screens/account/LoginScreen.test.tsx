@@ -98,7 +98,9 @@ test('the keyboard shrinks the form to the space above it while it shows; when i
   const bottom = () => StyleSheet.flatten(screen.getByLabelText('Formulär').props.style).bottom;
   expect(bottom()).toBe(0);
   await act(async () => {
-    DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 291, screenX: 0, screenY: 553, width: 390 } });
+    DeviceEventEmitter.emit('keyboardDidShow', {
+      endCoordinates: { height: 291, screenX: 0, screenY: 553, width: 390 },
+    });
   });
   expect(bottom()).toBe(291);
   expect(scrollTo).not.toHaveBeenCalled();

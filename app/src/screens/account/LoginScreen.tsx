@@ -22,7 +22,10 @@ export function LoginScreen({ navigation }: OnboardingScreenProps<'login'>) {
   const dispatch = useAppDispatch();
   const error = useAppSelector((state) => state.authentication.error);
   const accessToken = useAppSelector((state) => state.authentication.accessToken);
-  const entry = useCredentialEntry('Login', (typedEmail, typedPassword) => void dispatch(login(typedEmail, typedPassword)));
+  const entry = useCredentialEntry(
+    'Login',
+    (typedEmail, typedPassword) => void dispatch(login(typedEmail, typedPassword)),
+  );
   const { email, password, setEmail, setPassword, isLoading, setIsLoading, later } = entry;
   const [isSendingForgotPassword, setIsSendingForgotPassword] = useState(false);
   const sending = useRef(false);
@@ -47,7 +50,12 @@ export function LoginScreen({ navigation }: OnboardingScreenProps<'login'>) {
   const forgotPasswordPressed = () => {
     if (sending.current) return;
     if (email === undefined || !email.includes('@')) {
-      showAlert('Fyll i epost', `Fyll i din epostadress och tryck sedan "${FORGOT_PASSWORD}" igen`, [{ text: 'OK' }], notDismissable);
+      showAlert(
+        'Fyll i epost',
+        `Fyll i din epostadress och tryck sedan "${FORGOT_PASSWORD}" igen`,
+        [{ text: 'OK' }],
+        notDismissable,
+      );
       return;
     }
     sending.current = true;
@@ -68,7 +76,12 @@ export function LoginScreen({ navigation }: OnboardingScreenProps<'login'>) {
       },
       () => {
         finished();
-        showAlert('Fel', 'Kontrollera att du angett rätt epostadress ovan och försök igen.', [{ text: 'OK' }], notDismissable);
+        showAlert(
+          'Fel',
+          'Kontrollera att du angett rätt epostadress ovan och försök igen.',
+          [{ text: 'OK' }],
+          notDismissable,
+        );
       },
     );
   };
@@ -77,7 +90,13 @@ export function LoginScreen({ navigation }: OnboardingScreenProps<'login'>) {
     <>
       <AccountForm
         heading="LOGGA IN"
-        footer={<BottomLinkBar question="Har du inget konto?" link="Registrera dig här" onPress={() => navigation.navigate('signup')} />}
+        footer={
+          <BottomLinkBar
+            question="Har du inget konto?"
+            link="Registrera dig här"
+            onPress={() => navigation.navigate('signup')}
+          />
+        }
       >
         <CredentialFields email={email} password={password} onChangeEmail={setEmail} onChangePassword={setPassword} />
         <AccountButton title="LOGGA IN" onPress={loginPressed} />

@@ -30,7 +30,11 @@ async function withBackend(url: string, body: () => Promise<void>) {
   }
 }
 
-const missingField = { title: 'INLOGGNINGEN MISSLYCKADES', message: 'Saknas användarnamn/lösenord', buttons: [{ text: 'OK' }] };
+const missingField = {
+  title: 'INLOGGNINGEN MISSLYCKADES',
+  message: 'Saknas användarnamn/lösenord',
+  buttons: [{ text: 'OK' }],
+};
 
 test('"SKAPA KONTO" before anything is typed: the missing-field alert of a failed login, and the screen reported as "Signup"', async () => {
   const lines: unknown[][] = [];
@@ -77,9 +81,21 @@ describe('a refused sign-up shows "Kunde inte skapa konto"', () => {
       },
       'E-postadressen används redan',
     ],
-    ['with the title alone for a JSON answer without message', () => refusedBy({ status: 400, json: { error: 'bad_request' } }), undefined],
-    ['with the fallback for an answer that is not JSON', () => refusedBy({ status: 502, text: '<html>Bad gateway</html>' }), FALLBACK_ERROR_MESSAGE],
-    ['with the fallback when no answer comes', async () => ({ url: 'http://127.0.0.1:1', email: freshMember().email, close: async () => undefined }), FALLBACK_ERROR_MESSAGE],
+    [
+      'with the title alone for a JSON answer without message',
+      () => refusedBy({ status: 400, json: { error: 'bad_request' } }),
+      undefined,
+    ],
+    [
+      'with the fallback for an answer that is not JSON',
+      () => refusedBy({ status: 502, text: '<html>Bad gateway</html>' }),
+      FALLBACK_ERROR_MESSAGE,
+    ],
+    [
+      'with the fallback when no answer comes',
+      async () => ({ url: 'http://127.0.0.1:1', email: freshMember().email, close: async () => undefined }),
+      FALLBACK_ERROR_MESSAGE,
+    ],
   ])('%s; the password is emptied, so a second press is refused', async (_case, backend, message) => {
     const { url, email, close } = await backend();
     try {
@@ -88,7 +104,12 @@ describe('a refused sign-up shows "Kunde inte skapa konto"', () => {
         const { navigation } = await renderAccountScreen(SignUpScreen, 'signup');
         await typeAndPress(email, 'ett-lösenord');
         await waitFor(() => expect(alerts.shown).toHaveLength(1));
-        expect(alerts.shown[0]).toEqual({ title: 'KUNDE INTE SKAPA KONTO', message, buttons: [{ text: 'OK' }], cancelable: undefined });
+        expect(alerts.shown[0]).toEqual({
+          title: 'KUNDE INTE SKAPA KONTO',
+          message,
+          buttons: [{ text: 'OK' }],
+          cancelable: undefined,
+        });
         expect(screen.queryByText('SKAPAR KONTO')).toBeNull();
         expect(screen.getByLabelText('Lösenord').props.value).toBe('');
 

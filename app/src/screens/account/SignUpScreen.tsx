@@ -22,7 +22,10 @@ export function SignUpScreen({ navigation }: OnboardingScreenProps<'signup'>) {
   const dispatch = useAppDispatch();
   const error = useAppSelector((state) => state.authentication.error);
   const accessToken = useAppSelector((state) => state.authentication.accessToken);
-  const entry = useCredentialEntry('Signup', (typedEmail, typedPassword) => void dispatch(signUp(typedEmail, typedPassword)));
+  const entry = useCredentialEntry(
+    'Signup',
+    (typedEmail, typedPassword) => void dispatch(signUp(typedEmail, typedPassword)),
+  );
   const { email, password, setEmail, setPassword, isLoading, setIsLoading, later } = entry;
   const [showTerms, setShowTerms] = useState(false);
 
@@ -51,11 +54,22 @@ export function SignUpScreen({ navigation }: OnboardingScreenProps<'signup'>) {
     <>
       <AccountForm
         heading="SKAPA KONTO"
-        footer={<BottomLinkBar question="Har du redan ett konto?" link="Logga in här" onPress={() => navigation.navigate('login')} />}
+        footer={
+          <BottomLinkBar
+            question="Har du redan ett konto?"
+            link="Logga in här"
+            onPress={() => navigation.navigate('login')}
+          />
+        }
       >
         <CredentialFields email={email} password={password} onChangeEmail={setEmail} onChangePassword={setPassword} />
         <AccountButton title="SKAPA KONTO" onPress={signUpPressed} />
-        <Pressable accessibilityRole="link" accessibilityLabel="Allmänna Villkoren" onPress={shouldShowTerms} style={styles.terms}>
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel="Allmänna Villkoren"
+          onPress={shouldShowTerms}
+          style={styles.terms}
+        >
           <BodyText style={styles.termsText}>
             {'Genom att klicka "Skapa Konto" accepterar\ndu de \u00A0'}
             <BodyText style={[styles.termsText, styles.bold]}>Allmänna Villkoren</BodyText>

@@ -24,7 +24,13 @@ export function TermsView({ shouldHideTerms }: TermsViewProps) {
       <View style={styles.screen}>
         {statusBand > 0 && <View style={[styles.black, { height: statusBand }]} />}
         <View style={[styles.black, styles.bar]}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Stäng" hitSlop={12} onPress={shouldHideTerms} style={styles.close}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Stäng"
+            hitSlop={12}
+            onPress={shouldHideTerms}
+            style={styles.close}
+          >
             <View style={[styles.stroke, styles.strokeDown]} />
             <View style={[styles.stroke, styles.strokeUp]} />
           </Pressable>

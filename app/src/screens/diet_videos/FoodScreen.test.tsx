@@ -74,7 +74,9 @@ test('a programme opens its plans: those in the tree make way for its own when t
   const { store } = await signedIn({ diets: { weeklyDiets: [earlier], dietProgrammes: [] } });
   const { currentRoute } = await renderTab(store, 'foodTab', [{ name: 'food' }]);
   await fireEvent.press(await screen.findByText('BALANS', {}, { timeout: 4000 }));
-  expect(currentRoute()).toEqual(expect.objectContaining({ name: 'weeklyDiets', params: { dietProgrammeId: 41, title: 'BALANS' } }));
+  expect(currentRoute()).toEqual(
+    expect.objectContaining({ name: 'weeklyDiets', params: { dietProgrammeId: 41, title: 'BALANS' } }),
+  );
   expect(await screen.findByText('VECKA 2', {}, { timeout: 4000 })).toBeTruthy();
   expect(screen.queryByText('FÖRRA PROGRAMMETS VECKA')).toBeNull();
 
@@ -84,10 +86,13 @@ test('a programme opens its plans: those in the tree make way for its own when t
   expect((route?.params as { weeklyDiet: WeeklyDiet }).weeklyDiet.title).toEqual([{ value: 'Vecka 1' }]);
 });
 
-test('the plans held show at once and stay when the programme\'s own request fails', async () => {
+test("the plans held show at once and stay when the programme's own request fails", async () => {
   const { store, types } = await signedIn({ diets: { weeklyDiets: [earlier], dietProgrammes: [] } });
   reconnect = cutOffBackend();
-  await renderTab(store, 'foodTab', [{ name: 'food' }, { name: 'weeklyDiets', params: { dietProgrammeId: 42, title: 'GRÖNA VECKAN' } }]);
+  await renderTab(store, 'foodTab', [
+    { name: 'food' },
+    { name: 'weeklyDiets', params: { dietProgrammeId: 42, title: 'GRÖNA VECKAN' } },
+  ]);
   expect(screen.getByText('FÖRRA PROGRAMMETS VECKA')).toBeTruthy();
   await waitAWhile();
   expect(types()).toEqual([]);

@@ -30,7 +30,9 @@ export function FoodScreen({ navigation }: Props) {
   useBackButtonSwallowed();
 
   // The list is built from changes only: it stays empty until the first one after opening.
-  useAfterFirstShow([programmes, section], () => setDataSource(buildFoodList(section?.latest_activity ?? [], programmes)));
+  useAfterFirstShow([programmes, section], () =>
+    setDataSource(buildFoodList(section?.latest_activity ?? [], programmes)),
+  );
 
   const onSelectDietProgramme = useCallback(
     (programme: DietProgramme) => {
@@ -44,7 +46,8 @@ export function FoodScreen({ navigation }: Props) {
 
   const renderRow = useCallback(
     (entry: FoodEntry) => {
-      if (entry.type === 'Video') return <VideoTile key={entry.key} video={entry.entity} clickAction={() => playVideo(entry.entity)} />;
+      if (entry.type === 'Video')
+        return <VideoTile key={entry.key} video={entry.entity} clickAction={() => playVideo(entry.entity)} />;
       const name = firstValue(entry.entity.name) ?? '';
       return (
         <View key={entry.key} style={styles.wide}>
@@ -60,14 +63,26 @@ export function FoodScreen({ navigation }: Props) {
     [onSelectDietProgramme, playVideo],
   );
 
-  const renderLine = useCallback(({ item }: { item: FoodLine }) => <View style={styles.line}>{item.entries.map(renderRow)}</View>, [renderRow]);
+  const renderLine = useCallback(
+    ({ item }: { item: FoodLine }) => <View style={styles.line}>{item.entries.map(renderRow)}</View>,
+    [renderRow],
+  );
 
-  const renderHeader = useCallback(() => <SectionTeaser section={section} backgroundImage={Images.diet_background} />, [section]);
+  const renderHeader = useCallback(
+    () => <SectionTeaser section={section} backgroundImage={Images.diet_background} />,
+    [section],
+  );
 
   return (
     <View style={styles.screen}>
       {player}
-      <FlatList testID="food" data={foodLines(dataSource)} keyExtractor={keyOfLine} renderItem={renderLine} ListHeaderComponent={renderHeader} />
+      <FlatList
+        testID="food"
+        data={foodLines(dataSource)}
+        keyExtractor={keyOfLine}
+        renderItem={renderLine}
+        ListHeaderComponent={renderHeader}
+      />
     </View>
   );
 }

@@ -20,5 +20,10 @@ const styles = StyleSheet.create({
   picture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   label: { backgroundColor: 'rgba(205, 55, 144, 0.85)', paddingHorizontal: 18, paddingVertical: 6 },
   // Legible over a picture of the same pink.
-  text: { fontSize: 22, textShadowColor: 'rgba(0, 0, 0, 0.6)', textShadowOffset: { width: 0, height: 1 }, textShadowRadius: 3 },
+  text: {
+    fontSize: 22,
+    textShadowColor: 'rgba(0, 0, 0, 0.6)',
+    textShadowOffset: { width: 0, height: 1 },
+    textShadowRadius: 3,
+  },
 });

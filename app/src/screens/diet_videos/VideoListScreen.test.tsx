@@ -22,12 +22,19 @@ const video = (title: string): Video => ({
 
 const section = (videos: Video[] | undefined, extra: Partial<Section> = {}): Section => ({
   term: [{ description: [{ value: 'Andas lugnt en stund' }] }],
-  instagram: { tag: 'lugn', data: [{ link: 'https://ig.test/lugn', images: { standard_resolution: { url: 'https://ig.test/lugn.png' } } }] },
+  instagram: {
+    tag: 'lugn',
+    data: [{ link: 'https://ig.test/lugn', images: { standard_resolution: { url: 'https://ig.test/lugn.png' } } }],
+  },
   ...(videos ? { latest_activity: videos } : {}),
   ...extra,
 });
 
-const startReply = (mindfulness: Section, tips: Section = section([])): StartContent => ({ vocabularies: {}, mindfulness, tips });
+const startReply = (mindfulness: Section, tips: Section = section([])): StartContent => ({
+  vocabularies: {},
+  mindfulness,
+  tips,
+});
 
 const TITLES = /^(ANDAS|VILA|SKANNA|SOV|VATTEN)$/;
 const tileTitles = () => screen.queryAllByText(TITLES).map((text) => text.props.children as string);
@@ -43,7 +50,7 @@ beforeEach(() => {
   fakeVideo.props = null;
 });
 
-test('the teaser with the section\'s tag and description heads the videos in order', async () => {
+test("the teaser with the section's tag and description heads the videos in order", async () => {
   await openMindful(section([video('Andas'), video('Vila'), video('Skanna')]));
   expect(screen.getByText('#LUGN')).toBeTruthy();
   expect(screen.getByText('ANDAS LUGNT EN STUND')).toBeTruthy();
@@ -80,9 +87,13 @@ test('a fresh screen whose section has no videos logs the line and shows none', 
   expect(tileTitles()).toEqual([]);
 });
 
-test('a feed with a tag but no data: the section\'s tag with the default picture and link', async () => {
+test("a feed with a tag but no data: the section's tag with the default picture and link", async () => {
   const saved = { ...settings };
-  applySettings({ ...saved, defaultInstagramImageSource: 'https://lumora.test/standard.png', defaultInstagramLink: 'https://lumora.test/profil' });
+  applySettings({
+    ...saved,
+    defaultInstagramImageSource: 'https://lumora.test/standard.png',
+    defaultInstagramLink: 'https://lumora.test/profil',
+  });
   const alert = jest.spyOn(Alert, 'alert');
   try {
     await openMindful(section([], { instagram: { tag: 'bara' } }));
@@ -98,7 +109,11 @@ test('a feed with a tag but no data: the section\'s tag with the default picture
 
 test('the tips tab draws the tips section under its route name food', async () => {
   const recording = recordingStore();
-  recording.store.dispatch(getStartContentSuccess(startReply(section([video('Andas')]), section([video('Sov'), video('Vatten')], { instagram: { tag: 'tips' } }))));
+  recording.store.dispatch(
+    getStartContentSuccess(
+      startReply(section([video('Andas')]), section([video('Sov'), video('Vatten')], { instagram: { tag: 'tips' } })),
+    ),
+  );
   const { currentRoute } = await renderTab(recording.store, 'tipsTab', [{ name: 'food' }]);
   expect(currentRoute()?.name).toBe('food');
   expect(tileTitles()).toEqual(['SOV', 'VATTEN']);
@@ -115,15 +130,18 @@ test('a tile plays its video; closing it shows the grid again without a prompt',
   expect(screen.queryByText('BRA JOBBAT!')).toBeNull();
 });
 
-(isAndroid ? test : test.skip)('Android back does nothing on the video screen, also with a screen pushed above it', async () => {
-  const recording = recordingStore();
-  recording.store.dispatch(getStartContentSuccess(startReply(section([video('Andas')]))));
-  const { navigation, currentRoute } = await renderTab(recording.store, 'mindfulTab', [{ name: 'mindful' }]);
-  await act(async () => navigation.navigate('profile'));
-  const press = () =>
-    act(async () => {
-      DeviceEventEmitter.emit('hardwareBackPress');
-    });
-  await press();
-  expect(currentRoute()?.name).toBe('profile');
-});
+(isAndroid ? test : test.skip)(
+  'Android back does nothing on the video screen, also with a screen pushed above it',
+  async () => {
+    const recording = recordingStore();
+    recording.store.dispatch(getStartContentSuccess(startReply(section([video('Andas')]))));
+    const { navigation, currentRoute } = await renderTab(recording.store, 'mindfulTab', [{ name: 'mindful' }]);
+    await act(async () => navigation.navigate('profile'));
+    const press = () =>
+      act(async () => {
+        DeviceEventEmitter.emit('hardwareBackPress');
+      });
+    await press();
+    expect(currentRoute()?.name).toBe('profile');
+  },
+);

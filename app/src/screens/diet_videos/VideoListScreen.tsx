@@ -21,16 +21,33 @@ export function VideoListScreen({ content, backgroundImage }: VideoListScreenPro
   useEffect(() => {
     const videos = content?.latest_activity;
     if (Array.isArray(videos)) setDataSource(videos);
-    else debugLog('Error loading videos', new Error(content ? 'the section has no latest_activity' : 'the section is missing'));
+    else
+      debugLog(
+        'Error loading videos',
+        new Error(content ? 'the section has no latest_activity' : 'the section is missing'),
+      );
   }, [content]);
 
-  const renderTile = useCallback(({ item }: { item: Video }) => <VideoTile video={item} clickAction={() => playVideo(item)} />, [playVideo]);
-  const renderHeader = useCallback(() => <SectionTeaser section={content} backgroundImage={backgroundImage} />, [content, backgroundImage]);
+  const renderTile = useCallback(
+    ({ item }: { item: Video }) => <VideoTile video={item} clickAction={() => playVideo(item)} />,
+    [playVideo],
+  );
+  const renderHeader = useCallback(
+    () => <SectionTeaser section={content} backgroundImage={backgroundImage} />,
+    [content, backgroundImage],
+  );
 
   return (
     <View style={styles.screen}>
       {player}
-      <FlatList testID="videos" data={dataSource} numColumns={2} keyExtractor={keyOfVideo} renderItem={renderTile} ListHeaderComponent={renderHeader} />
+      <FlatList
+        testID="videos"
+        data={dataSource}
+        numColumns={2}
+        keyExtractor={keyOfVideo}
+        renderItem={renderTile}
+        ListHeaderComponent={renderHeader}
+      />
     </View>
   );
 }

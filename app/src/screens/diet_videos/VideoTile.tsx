@@ -16,7 +16,12 @@ export const VideoTile = memo(function VideoTile({ video, clickAction }: VideoTi
   const side = videoTileSide(useWindowDimensions().width);
   const title = (firstValue(video.title) ?? '').toUpperCase();
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={`Spela ${title}`} onPress={clickAction} style={[styles.tile, { width: side, height: side }]}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Spela ${title}`}
+      onPress={clickAction}
+      style={[styles.tile, { width: side, height: side }]}
+    >
       <Image source={{ uri: firstUrl(video.field_list_image) }} style={styles.picture} resizeMode="cover" />
       <View style={styles.centre}>
         <View style={styles.playButton}>
@@ -48,5 +53,11 @@ const styles = StyleSheet.create({
   // The triangle's weight sits left of its box; a nudge centres it optically.
   glyph: { marginLeft: 6 },
   label: { position: 'absolute', left: 8, right: 8, bottom: 10, alignItems: 'center' },
-  title: { backgroundColor: 'rgba(205, 55, 144, 0.8)', paddingHorizontal: 6, paddingVertical: 2, fontSize: 13, textAlign: 'center' },
+  title: {
+    backgroundColor: 'rgba(205, 55, 144, 0.8)',
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    fontSize: 13,
+    textAlign: 'center',
+  },
 });

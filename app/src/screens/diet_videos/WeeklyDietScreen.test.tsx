@@ -25,7 +25,11 @@ const post = (data: string) => act(async () => fireEvent(page(), 'message', { na
 async function openPlan(weeklyDiet: WeeklyDiet = plan) {
   applySettings({ BACKEND_URL: BACKEND });
   const { store } = recordingStore();
-  return renderTab(store, 'foodTab', [{ name: 'food' }, { name: 'weeklyDiets', params: { dietProgrammeId: 41, title: 'BALANS' } }, { name: 'weeklyDiet', params: { weeklyDiet } }]);
+  return renderTab(store, 'foodTab', [
+    { name: 'food' },
+    { name: 'weeklyDiets', params: { dietProgrammeId: 41, title: 'BALANS' } },
+    { name: 'weeklyDiet', params: { weeklyDiet } },
+  ]);
 }
 
 beforeEach(() => {

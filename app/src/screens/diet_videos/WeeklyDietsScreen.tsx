@@ -20,16 +20,27 @@ export function WeeklyDietsScreen({ navigation, route }: Props) {
     dispatch(getWeeklyDiets(dietProgrammeId));
   }, [dispatch, dietProgrammeId]);
 
-  const onWeeklyDietSelected = useCallback((weeklyDiet: WeeklyDiet) => navigation.navigate('weeklyDiet', { weeklyDiet }), [navigation]);
+  const onWeeklyDietSelected = useCallback(
+    (weeklyDiet: WeeklyDiet) => navigation.navigate('weeklyDiet', { weeklyDiet }),
+    [navigation],
+  );
 
   const renderRow = useCallback(
-    ({ item }: { item: WeeklyDiet }) => <WeeklyDietRow dietItem={item} clickAction={() => onWeeklyDietSelected(item)} />,
+    ({ item }: { item: WeeklyDiet }) => (
+      <WeeklyDietRow dietItem={item} clickAction={() => onWeeklyDietSelected(item)} />
+    ),
     [onWeeklyDietSelected],
   );
 
   return (
     <View style={styles.screen}>
-      <FlatList testID="weekly-diets" data={weeklyDiets} keyExtractor={keyOfDiet} renderItem={renderRow} ItemSeparatorComponent={WeeklyDietSeparator} />
+      <FlatList
+        testID="weekly-diets"
+        data={weeklyDiets}
+        keyExtractor={keyOfDiet}
+        renderItem={renderRow}
+        ItemSeparatorComponent={WeeklyDietSeparator}
+      />
     </View>
   );
 }

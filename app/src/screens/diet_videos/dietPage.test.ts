@@ -4,8 +4,13 @@ const BASE = 'https://backend.example';
 
 describe('the diet page document', () => {
   test('head first, then the height script and the colours, then the rewritten body', () => {
-    const page = dietPageDocument({ title: [{ value: 'Vecka 1' }], body: [{ value: '<img src="/sites/default/files/a.png">' }] }, BASE);
-    expect(page.startsWith('<html><head>\n<meta name="lumora_description_content" content="Used to identify content">')).toBe(true);
+    const page = dietPageDocument(
+      { title: [{ value: 'Vecka 1' }], body: [{ value: '<img src="/sites/default/files/a.png">' }] },
+      BASE,
+    );
+    expect(
+      page.startsWith('<html><head>\n<meta name="lumora_description_content" content="Used to identify content">'),
+    ).toBe(true);
     expect(page.indexOf('<script>')).toBeLessThan(page.indexOf('<style>'));
     expect(page).toContain('background-color: #28111F');
     expect(page).toContain('color: #CD3790');
@@ -13,11 +18,17 @@ describe('the diet page document', () => {
   });
 
   test('a plan without body gives an empty body', () => {
-    expect(dietPageDocument({ title: [{ value: 'x' }], body: [] }, BASE).endsWith('</head><body></body></html>')).toBe(true);
+    expect(dietPageDocument({ title: [{ value: 'x' }], body: [] }, BASE).endsWith('</head><body></body></html>')).toBe(
+      true,
+    );
   });
 
   test.each([
-    ['a site-relative picture', '<img src="/sites/default/files/x.png">', `<img src="${BASE}/sites/default/files/x.png">`],
+    [
+      'a site-relative picture',
+      '<img src="/sites/default/files/x.png">',
+      `<img src="${BASE}/sites/default/files/x.png">`,
+    ],
     ['every occurrence', '/sites/default/a /sites/default/b', `${BASE}/sites/default/a ${BASE}/sites/default/b`],
     ['an absolute address too', 'https://cdn.test/sites/default/y.png', `https://cdn.test${BASE}/sites/default/y.png`],
     ['nothing else', '<p>/sites/other</p>', '<p>/sites/other</p>'],

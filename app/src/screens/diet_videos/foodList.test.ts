@@ -2,7 +2,11 @@ import type { DietProgramme, Video } from '@/state/types';
 import { buildFoodList, foodLines } from './foodList';
 
 const video = (n: number): Video => ({ uuid: [{ value: `v${n}` }], title: [{ value: `video ${n}` }] });
-const programme = (n: number): DietProgramme => ({ uuid: [{ value: `p${n}` }], tid: [{ value: n }], name: [{ value: `programme ${n}` }] });
+const programme = (n: number): DietProgramme => ({
+  uuid: [{ value: `p${n}` }],
+  tid: [{ value: n }],
+  name: [{ value: `programme ${n}` }],
+});
 const range = (count: number) => Array.from({ length: count }, (_, i) => i + 1);
 
 describe('the food list', () => {
@@ -29,7 +33,14 @@ describe('the food list', () => {
 
   test('lines: videos two by two, each programme alone, a video left before a programme alone', () => {
     const lines = foodLines(buildFoodList(range(5).map(video), range(3).map(programme)));
-    expect(lines.map((line) => line.entries.map((entry) => entry.key).join('+'))).toEqual(['v1+v2', 'p1', 'v3+v4', 'p2', 'v5', 'p3']);
+    expect(lines.map((line) => line.entries.map((entry) => entry.key).join('+'))).toEqual([
+      'v1+v2',
+      'p1',
+      'v3+v4',
+      'p2',
+      'v5',
+      'p3',
+    ]);
     expect(foodLines(buildFoodList(range(3).map(video), []))).toHaveLength(2);
   });
 });

@@ -16,6 +16,9 @@ export function useVideoPlayback<T extends Playable>() {
   }, []);
   const closeVideo = useCallback(() => setIsPlaying(false), []);
 
-  const player = isPlaying && video !== null ? <VideoPlayer videoURL={firstUri(video.field_main_movie_url) ?? ''} closeVideo={closeVideo} /> : null;
+  const player =
+    isPlaying && video !== null ? (
+      <VideoPlayer videoURL={firstUri(video.field_main_movie_url) ?? ''} closeVideo={closeVideo} />
+    ) : null;
   return { isPlaying, video, playVideo, closeVideo, player };
 }

@@ -40,7 +40,14 @@ function NumberField({ label, value, onChangeText }: FieldProps) {
 }
 
 /** One labelled row of the test form: the label, the underlined field(s), the unit. */
-export const TestResultInput = memo(function TestResultInput({ title, type, value, valueMinutes, valueType, onChange }: TestResultInputProps) {
+export const TestResultInput = memo(function TestResultInput({
+  title,
+  type,
+  value,
+  valueMinutes,
+  valueType,
+  onChange,
+}: TestResultInputProps) {
   const isTime = valueType === 's.';
   // A row without a label (the add-pass duration) names its fields by their part alone.
   const named = (part: string): string => (title === '' ? part : `${title} ${part}`);
@@ -50,7 +57,11 @@ export const TestResultInput = memo(function TestResultInput({ title, type, valu
       <View style={styles.inputArea}>
         {isTime ? (
           <>
-            <NumberField label={named('minuter')} value={valueMinutes} onChangeText={(text) => onChange(type, text, true)} />
+            <NumberField
+              label={named('minuter')}
+              value={valueMinutes}
+              onChangeText={(text) => onChange(type, text, true)}
+            />
             <HeadingText style={styles.colon}>:</HeadingText>
             <NumberField label={named('sekunder')} value={value} onChangeText={(text) => onChange(type, text)} />
           </>
@@ -75,7 +86,18 @@ const styles = StyleSheet.create({
     borderBottomColor: Colors.mainColor,
   },
   // The underline marks the field; no focus ring (a solid style, as the browser ignores a width for its own).
-  field: { ...titleFont, flex: 1, minWidth: 0, outlineStyle: 'solid', outlineWidth: 0, color: Colors.white, fontSize: 18, textAlign: 'right', paddingVertical: spacing.xs, paddingHorizontal: spacing.xxs },
+  field: {
+    ...titleFont,
+    flex: 1,
+    minWidth: 0,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+    color: Colors.white,
+    fontSize: 18,
+    textAlign: 'right',
+    paddingVertical: spacing.xs,
+    paddingHorizontal: spacing.xxs,
+  },
   colon: { fontSize: 18, paddingBottom: spacing.xs, paddingHorizontal: spacing.xxs },
   unit: { width: 44, marginLeft: spacing.sm, fontSize: 18, opacity: 0.6, paddingBottom: spacing.xs },
 });

@@ -18,15 +18,28 @@ beforeEach(() => {
 });
 afterEach(() => alert.mockRestore());
 
-const fieldOrder = ['field_pushups', 'field_the_plank', 'field_wallsit', 'field_crossmix', 'field_1_min_run', 'field_5min_burpes'] as const;
+const fieldOrder = [
+  'field_pushups',
+  'field_the_plank',
+  'field_wallsit',
+  'field_crossmix',
+  'field_1_min_run',
+  'field_5min_burpes',
+] as const;
 
 /** The member's results as the server holds them, newest first, as six numbers each. */
 async function serverResults(): Promise<number[][]> {
   const reply = await AccountService.getTestResults();
-  return (reply?.['test-workouts'] ?? []).map((result: TestResult) => fieldOrder.map((field) => Number(result[field]?.[0]?.value)));
+  return (reply?.['test-workouts'] ?? []).map((result: TestResult) =>
+    fieldOrder.map((field) => Number(result[field]?.[0]?.value)),
+  );
 }
 
-async function openForm(store: ReturnType<typeof recordingStore>['store'], testResult: TestResult | null, date?: string) {
+async function openForm(
+  store: ReturnType<typeof recordingStore>['store'],
+  testResult: TestResult | null,
+  date?: string,
+) {
   const params = date === undefined ? { testResult } : { testResult, date };
   return renderFitnessTest(store, [{ name: 'workoutResults' }, { name: 'testResultsForm', params }]);
 }
@@ -35,7 +48,11 @@ const field = (label: string) => screen.getByLabelText(label);
 
 async function lastAlert() {
   await waitFor(() => expect(alert).toHaveBeenCalled());
-  const [title, message, buttons] = alert.mock.calls[alert.mock.calls.length - 1] as [string, string | undefined, AlertButton[]];
+  const [title, message, buttons] = alert.mock.calls[alert.mock.calls.length - 1] as [
+    string,
+    string | undefined,
+    AlertButton[],
+  ];
   return { title, message, buttons };
 }
 
@@ -46,7 +63,10 @@ test('an edited result opens split into minutes and seconds, and saving it uncha
 
   expect(screen.getByText('5 MAJ 2019')).toBeTruthy();
   expect(field('Armhävningar').props.value).toBe('75');
-  expect([field('Plankan Maxtid minuter').props.value, field('Plankan Maxtid sekunder').props.value]).toEqual(['1', '35']);
+  expect([field('Plankan Maxtid minuter').props.value, field('Plankan Maxtid sekunder').props.value]).toEqual([
+    '1',
+    '35',
+  ]);
   expect([field('Jägarvilan minuter').props.value, field('Jägarvilan sekunder').props.value]).toEqual(['2', '10']);
   // 45 seconds: the minutes field holds "0", shown empty.
   expect([field('Crossmix minuter').props.value, field('Crossmix sekunder').props.value]).toEqual(['', '45']);
@@ -58,7 +78,11 @@ test('an edited result opens split into minutes and seconds, and saving it uncha
   expect([title, message ?? '', buttons.map((button) => button.text)]).toEqual(['TESTRESULTAT UPPDATERAT', '', ['OK']]);
   expect(screen.queryByText('POSTAR')).toBeNull();
   expect(await serverResults()).toEqual([[75, 95, 130, 45, 12, 30]]);
-  expect(store.getState().entity).toEqual({ isPostingTestWorkout: false, postTestWorkoutError: null, postedTestWorkout: null });
+  expect(store.getState().entity).toEqual({
+    isPostingTestWorkout: false,
+    postTestWorkoutError: null,
+    postedTestWorkout: null,
+  });
 
   await act(async () => buttons[0].onPress?.());
   expect(currentRoute()?.name).toBe('workoutResults');
@@ -84,8 +108,16 @@ test.each<[string, Typed, number[]]>([
   ['only the plank seconds', { 'Plankan Maxtid sekunder': '45' }, [0, 45, 0, 0, 0, 0]],
   ['only the plank minutes', { 'Plankan Maxtid minuter': '2' }, [0, 120, 0, 0, 0, 0]],
   ['seconds past a minute', { 'Jägarvilan minuter': '1', 'Jägarvilan sekunder': '75' }, [0, 0, 135, 0, 0, 0]],
-  ['counts and a time of every row', { Armhävningar: '40', 'Crossmix minuter': '3', 'Crossmix sekunder': '7', '1min Run': '9', '2min Burpees': '31' }, [40, 0, 0, 187, 9, 31]],
-  ['text that is not a number', { Armhävningar: 'många', 'Crossmix minuter': 'x', 'Crossmix sekunder': '5' }, [0, 0, 0, 0, 0, 0]],
+  [
+    'counts and a time of every row',
+    { Armhävningar: '40', 'Crossmix minuter': '3', 'Crossmix sekunder': '7', '1min Run': '9', '2min Burpees': '31' },
+    [40, 0, 0, 187, 9, 31],
+  ],
+  [
+    'text that is not a number',
+    { Armhävningar: 'många', 'Crossmix minuter': 'x', 'Crossmix sekunder': '5' },
+    [0, 0, 0, 0, 0, 0],
+  ],
 ])('a new result with %s is created with those values', async (_label, typed, expected) => {
   const { store } = await signedUpMember();
   await openForm(store, null);
@@ -109,7 +141,10 @@ describe('a failed save', () => {
     expect(screen.queryByText('POSTAR')).toBeNull();
     await act(async () => buttons[0].onPress?.());
     expect(currentRoute()?.name).toBe('testResultsForm');
-    expect([field('Armhävningar').props.value, field('Plankan Maxtid sekunder').props.value]).toEqual(['99999999', '20']);
+    expect([field('Armhävningar').props.value, field('Plankan Maxtid sekunder').props.value]).toEqual([
+      '99999999',
+      '20',
+    ]);
     expect(store.getState().entity.postTestWorkoutError).toBeNull();
     expect(await serverResults()).toEqual([]);
 

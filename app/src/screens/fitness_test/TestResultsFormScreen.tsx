@@ -48,7 +48,9 @@ export function TestResultsFormScreen({ navigation, route }: TabStackScreenProps
     setIsLoading(entity.isPostingTestWorkout);
     if (entity.postedTestWorkout) {
       dispatch(clearPostTestWorkoutState());
-      later(100, () => showAlert('Testresultat uppdaterat', undefined, [{ text: 'OK', onPress: () => navigation.goBack() }]));
+      later(100, () =>
+        showAlert('Testresultat uppdaterat', undefined, [{ text: 'OK', onPress: () => navigation.goBack() }]),
+      );
     } else if (entity.postTestWorkoutError) {
       const message = messageOf(entity.postTestWorkoutError);
       dispatch(clearPostTestWorkoutState());
@@ -88,7 +90,11 @@ export function TestResultsFormScreen({ navigation, route }: TabStackScreenProps
             onChange={onChangeText}
           />
         ))}
-        <Pressable accessibilityRole="button" onPress={onSubmitPressed} style={({ pressed }) => [styles.button, pressed && styles.pressed]}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={onSubmitPressed}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        >
           <HeadingText style={styles.buttonText}>SPARA</HeadingText>
         </Pressable>
       </ScrollView>
@@ -102,7 +108,13 @@ const styles = StyleSheet.create({
   background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%', opacity: 0.08 },
   content: { paddingHorizontal: spacing.xl, paddingTop: spacing.xl, paddingBottom: spacing.xxxl * 2 },
   heading: { fontSize: 24, letterSpacing: 1, textAlign: 'center', marginBottom: spacing.lg },
-  button: { marginTop: spacing.xxl, alignSelf: 'center', backgroundColor: Colors.mainColor, paddingVertical: spacing.md, paddingHorizontal: spacing.xxxl },
+  button: {
+    marginTop: spacing.xxl,
+    alignSelf: 'center',
+    backgroundColor: Colors.mainColor,
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.xxxl,
+  },
   pressed: { opacity: 0.8 },
   buttonText: { fontSize: 20, letterSpacing: 1 },
 });

@@ -47,7 +47,20 @@ test('each result the server holds shows as a block of six lines, times as unpad
   for (const label of lines) expect(screen.getAllByText(label)).toHaveLength(2);
   expect(screen.getAllByText(dateOf(newest))).toHaveLength(2);
   // Newest first, as the server lists them.
-  const values = ['31 st.', '1:35 min.', '0:0 min.', '0:59 min.', '8 ggr.', '13 st.', '30 st.', '1:5 min.', '10:0 min.', '0:45 min.', '7 ggr.', '12 st.'];
+  const values = [
+    '31 st.',
+    '1:35 min.',
+    '0:0 min.',
+    '0:59 min.',
+    '8 ggr.',
+    '13 st.',
+    '30 st.',
+    '1:5 min.',
+    '10:0 min.',
+    '0:45 min.',
+    '7 ggr.',
+    '12 st.',
+  ];
   expect(screen.getAllByText(/^\d+(:\d+)? (st\.|min\.|ggr\.)$/).map(textOf)).toEqual(values);
 });
 

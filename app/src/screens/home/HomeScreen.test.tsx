@@ -76,13 +76,34 @@ describe('first show', () => {
 });
 
 describe('the latest logged workout', () => {
-  const fromWorkout: CompletedWorkout = { created: [{ value: JUNE_20 }], changed: [{ value: String(JUNE_27) }], field_workout: workout(5, 'Morgonpass', '10') };
-  const activityOnly: CompletedWorkout = { created: [{ value: JUNE_20 }], changed: [{ value: JUNE_27 }], field_workout: [], field_activity: [{ value: 'Promenad' }] };
+  const fromWorkout: CompletedWorkout = {
+    created: [{ value: JUNE_20 }],
+    changed: [{ value: String(JUNE_27) }],
+    field_workout: workout(5, 'Morgonpass', '10'),
+  };
+  const activityOnly: CompletedWorkout = {
+    created: [{ value: JUNE_20 }],
+    changed: [{ value: JUNE_27 }],
+    field_workout: [],
+    field_activity: [{ value: 'Promenad' }],
+  };
   const both: CompletedWorkout = { ...fromWorkout, field_activity: [{ value: 'Cykling' }] };
 
   test.each([
-    ['a referenced workout: category and title, the date of its last change, opens it as logged', fromWorkout, 'Styrka | Morgonpass', '2024-06-27', true],
-    ['an activity text only: the activity, its creation date, a tap stays', activityOnly, 'Promenad', '2024-06-20', false],
+    [
+      'a referenced workout: category and title, the date of its last change, opens it as logged',
+      fromWorkout,
+      'Styrka | Morgonpass',
+      '2024-06-27',
+      true,
+    ],
+    [
+      'an activity text only: the activity, its creation date, a tap stays',
+      activityOnly,
+      'Promenad',
+      '2024-06-20',
+      false,
+    ],
     ['both: the activity wins', both, 'Cykling', '2024-06-20', false],
   ])('%s', async (_case, entry, line, date, opens) => {
     const store = homeStore();
@@ -98,7 +119,11 @@ describe('the latest logged workout', () => {
   test('a workout logged elsewhere becomes the latest at once; an empty list later keeps it', async () => {
     const store = homeStore();
     await (await renderHome(store)).settled();
-    await act(() => store.dispatch(setCompletedWorkouts([{ changed: [{ value: JUNE_27 }], field_workout: workout(8, 'Intervaller', '22') }])));
+    await act(() =>
+      store.dispatch(
+        setCompletedWorkouts([{ changed: [{ value: JUNE_27 }], field_workout: workout(8, 'Intervaller', '22') }]),
+      ),
+    );
     expect(screen.getByText('Välkommen | Intervaller')).toBeTruthy();
     await act(() => store.dispatch(setCompletedWorkouts([])));
     expect(screen.getByText('Välkommen | Intervaller')).toBeTruthy();
@@ -108,7 +133,11 @@ describe('the latest logged workout', () => {
   test('a workout whose type is not in the vocabulary shows its title alone', async () => {
     const store = homeStore();
     await (await renderHome(store)).settled();
-    await act(() => store.dispatch(setCompletedWorkouts([{ changed: [{ value: JUNE_27 }], field_workout: workout(9, 'Okänt pass', '99') }])));
+    await act(() =>
+      store.dispatch(
+        setCompletedWorkouts([{ changed: [{ value: JUNE_27 }], field_workout: workout(9, 'Okänt pass', '99') }]),
+      ),
+    );
     expect(screen.getByText('Okänt pass')).toBeTruthy();
   });
 });
@@ -131,12 +160,35 @@ test('the welcome button opens the head workout of type "22", and keeps it when 
 });
 
 describe('the teaser', () => {
-  const feed = { tag: 'lumoraträning', data: [{ link: 'https://instagram.test/p/1', images: { standard_resolution: { url: 'https://lumora.test/feed.png' } } }] };
+  const feed = {
+    tag: 'lumoraträning',
+    data: [
+      { link: 'https://instagram.test/p/1', images: { standard_resolution: { url: 'https://lumora.test/feed.png' } } },
+    ],
+  };
 
   test.each([
-    ['the content\'s feed', { instagram: feed }, '#LUMORATRÄNING', 'https://lumora.test/feed.png', 'https://instagram.test/p/1'],
-    ['no data in the feed: all three defaults', { instagram: { tag: 'lumoraträning' } }, '#LUMORA', 'https://lumora.test/standard.png', 'https://www.instagram.com/'],
-    ['no link in the feed: all three defaults, no mix', { instagram: { ...feed, data: [{ images: feed.data[0].images }] } }, '#LUMORA', 'https://lumora.test/standard.png', 'https://www.instagram.com/'],
+    [
+      "the content's feed",
+      { instagram: feed },
+      '#LUMORATRÄNING',
+      'https://lumora.test/feed.png',
+      'https://instagram.test/p/1',
+    ],
+    [
+      'no data in the feed: all three defaults',
+      { instagram: { tag: 'lumoraträning' } },
+      '#LUMORA',
+      'https://lumora.test/standard.png',
+      'https://www.instagram.com/',
+    ],
+    [
+      'no link in the feed: all three defaults, no mix',
+      { instagram: { ...feed, data: [{ images: feed.data[0].images }] } },
+      '#LUMORA',
+      'https://lumora.test/standard.png',
+      'https://www.instagram.com/',
+    ],
   ])('%s', async (_case, home: Section, tag, picture, link) => {
     applySettings({ ...settings, defaultInstagramLink: undefined });
     const alert = jest.spyOn(Alert, 'alert');

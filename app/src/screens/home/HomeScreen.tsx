@@ -88,7 +88,12 @@ const styles = StyleSheet.create({
   welcome: { alignItems: 'center', paddingVertical: spacing.xl, paddingHorizontal: spacing.lg },
   welcomeHeading: { fontSize: 28, textAlign: 'center', letterSpacing: 1 },
   centred: { textAlign: 'center' },
-  divider: { height: StyleSheet.hairlineWidth, marginHorizontal: spacing.xxl, backgroundColor: Colors.primary, opacity: 0.6 },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    marginHorizontal: spacing.xxl,
+    backgroundColor: Colors.primary,
+    opacity: 0.6,
+  },
   latest: { alignItems: 'center', paddingVertical: spacing.xl, paddingHorizontal: spacing.lg },
   latestIcon: { marginBottom: spacing.sm },
   date: { opacity: 0.8, marginTop: spacing.xxs },

@@ -18,14 +18,26 @@ async function tapAndChoose(target: string, choice: 'Fortsätt' | 'Avbryt') {
   await fireEvent.press(screen.getByText(target));
   expect(alert).toHaveBeenCalledTimes(1);
   const [title, message, buttons] = alert.mock.calls[0] as [string, string | undefined, AlertButton[]];
-  expect([title, message, buttons.map((button) => button.text)]).toEqual(['ÖPPNA I INSTAGRAM?', undefined, ['Fortsätt', 'Avbryt']]);
+  expect([title, message, buttons.map((button) => button.text)]).toEqual([
+    'ÖPPNA I INSTAGRAM?',
+    undefined,
+    ['Fortsätt', 'Avbryt'],
+  ]);
   await act(async () => {
     buttons.find((button) => button.text === choice)?.onPress?.();
   });
 }
 
 test('no description: the square with "#" and the tag in capitals, and no description block', async () => {
-  await render(<InstagramTeaser imageSource="https://lumora.test/a.png" tag="lumora" link={LINK} description="" backgroundImage={Images.food} />);
+  await render(
+    <InstagramTeaser
+      imageSource="https://lumora.test/a.png"
+      tag="lumora"
+      link={LINK}
+      description=""
+      backgroundImage={Images.food}
+    />,
+  );
   expect(screen.getByText('#LUMORA')).toBeTruthy();
   expect(screen.getByText('#')).toBeTruthy();
   // The touch target holds the square alone: no block, so no faint background either.
@@ -36,7 +48,15 @@ test.each([
   ['the picture', '#KOST'],
   ['the description', 'ENKEL OCH GOD MAT'],
 ])('a tap on %s asks first; "Fortsätt" opens the link, "Avbryt" does nothing', async (_case, target) => {
-  await render(<InstagramTeaser imageSource="https://lumora.test/a.png" tag="kost" link={LINK} description="Enkel och god mat" backgroundImage={Images.food} />);
+  await render(
+    <InstagramTeaser
+      imageSource="https://lumora.test/a.png"
+      tag="kost"
+      link={LINK}
+      description="Enkel och god mat"
+      backgroundImage={Images.food}
+    />,
+  );
   await tapAndChoose(target, 'Avbryt');
   expect(openAddress).not.toHaveBeenCalled();
   await tapAndChoose(target, 'Fortsätt');

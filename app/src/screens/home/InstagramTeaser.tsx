@@ -20,7 +20,10 @@ const CORNER_SIZE = 10;
 
 function askToOpen(link: string): void {
   // No cancel style on "Avbryt": iOS would move a cancel button first.
-  showAlert('Öppna i Instagram?', undefined, [{ text: 'Fortsätt', onPress: () => openURLExternally(link) }, { text: 'Avbryt' }]);
+  showAlert('Öppna i Instagram?', undefined, [
+    { text: 'Fortsätt', onPress: () => openURLExternally(link) },
+    { text: 'Avbryt' },
+  ]);
 }
 
 /** The square feed picture with its hashtag band; one touch target, with the optional description below. */
@@ -31,7 +34,12 @@ export function InstagramTeaser({ imageSource, tag, link, description, backgroun
     <Pressable accessibilityRole="button" onPress={() => askToOpen(link)}>
       <View style={[styles.square, { width, height: width }]}>
         {imageSource !== '' && (
-          <Image accessibilityLabel="Instagrambild" source={{ uri: imageSource }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+          <Image
+            accessibilityLabel="Instagrambild"
+            source={{ uri: imageSource }}
+            style={StyleSheet.absoluteFill}
+            resizeMode="cover"
+          />
         )}
         <View style={[styles.bandPlace, { top: width * 0.42 - BAND_HEIGHT / 2 }]} pointerEvents="none">
           <View style={styles.band}>
@@ -46,7 +54,11 @@ export function InstagramTeaser({ imageSource, tag, link, description, backgroun
       {hasDescription && (
         <View style={styles.descriptionBlock}>
           {backgroundImage != null && (
-            <Image source={backgroundImage} style={[styles.descriptionBackground, { width, height: width }]} resizeMode="cover" />
+            <Image
+              source={backgroundImage}
+              style={[styles.descriptionBackground, { width, height: width }]}
+              resizeMode="cover"
+            />
           )}
           <HeadingText style={styles.description}>{description.toUpperCase()}</HeadingText>
         </View>

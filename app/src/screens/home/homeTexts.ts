@@ -16,7 +16,12 @@ export type HomeTexts = {
   readonly latestWorkout: Workout | null;
 };
 
-export const initialHomeTexts: HomeTexts = { latestDate: '', yourWorkoutText: NO_WORKOUT_YET, welcomeWorkout: null, latestWorkout: null };
+export const initialHomeTexts: HomeTexts = {
+  latestDate: '',
+  yourWorkoutText: NO_WORKOUT_YET,
+  welcomeWorkout: null,
+  latestWorkout: null,
+};
 
 export type HomeInputs = {
   readonly workouts: readonly Workout[];
@@ -43,7 +48,10 @@ function workoutLine(workoutTypes: HomeInputs['workoutTypes'], workout: Workout)
 }
 
 /** Values once set are kept when the new inputs have nothing to say about them. */
-export function nextHomeTexts(previous: HomeTexts, { workouts, completedWorkouts, workoutTypes }: HomeInputs): HomeTexts {
+export function nextHomeTexts(
+  previous: HomeTexts,
+  { workouts, completedWorkouts, workoutTypes }: HomeInputs,
+): HomeTexts {
   let next = previous;
   const head = workouts[0];
   if (head !== undefined && firstTargetId(head.field_workout_type) === WELCOME_WORKOUT_TYPE) {
@@ -53,11 +61,21 @@ export function nextHomeTexts(previous: HomeTexts, { workouts, completedWorkouts
   if (latest === undefined) return next;
   const workout = loggedWorkout(latest);
   if (workout !== undefined) {
-    next = { ...next, yourWorkoutText: workoutLine(workoutTypes, workout), latestDate: dateOf(firstValue(latest.changed)), latestWorkout: workout };
+    next = {
+      ...next,
+      yourWorkoutText: workoutLine(workoutTypes, workout),
+      latestDate: dateOf(firstValue(latest.changed)),
+      latestWorkout: workout,
+    };
   }
   const activity = latest.field_activity?.[0];
   if (activity !== undefined) {
-    next = { ...next, yourWorkoutText: String(activity.value), latestDate: dateOf(firstValue(latest.created)), latestWorkout: null };
+    next = {
+      ...next,
+      yourWorkoutText: String(activity.value),
+      latestDate: dateOf(firstValue(latest.created)),
+      latestWorkout: null,
+    };
   }
   return next;
 }

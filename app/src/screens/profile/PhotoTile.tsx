@@ -11,8 +11,15 @@ export function PhotoTile({ title, photo, onPressEdit }: PhotoTileProps) {
   const { width } = useWindowDimensions();
   const uri = photo?.uri;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPressEdit} style={[styles.tile, { width: (width - 25) / 2 }]}>
-      {uri ? <Image accessibilityLabel={`${title} bild`} source={{ uri }} resizeMode="contain" style={styles.photo} /> : null}
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPressEdit}
+      style={[styles.tile, { width: (width - 25) / 2 }]}
+    >
+      {uri ? (
+        <Image accessibilityLabel={`${title} bild`} source={{ uri }} resizeMode="contain" style={styles.photo} />
+      ) : null}
       <View style={styles.pencil}>
         <IconFont name="Pencil" size={18} color={Colors.primary} />
       </View>
@@ -22,8 +29,21 @@ export function PhotoTile({ title, photo, onPressEdit }: PhotoTileProps) {
 }
 
 const styles = StyleSheet.create({
-  tile: { height: 150, backgroundColor: Colors.white, justifyContent: 'flex-end', alignItems: 'center', overflow: 'hidden' },
+  tile: {
+    height: 150,
+    backgroundColor: Colors.white,
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    overflow: 'hidden',
+  },
   photo: { ...StyleSheet.absoluteFill },
   pencil: { position: 'absolute', top: spacing.sm, right: spacing.sm },
-  title: { color: Colors.background, fontSize: 14, letterSpacing: 1, marginBottom: spacing.sm, backgroundColor: 'rgba(255, 255, 255, 0.75)', paddingHorizontal: spacing.xs },
+  title: {
+    color: Colors.background,
+    fontSize: 14,
+    letterSpacing: 1,
+    marginBottom: spacing.sm,
+    backgroundColor: 'rgba(255, 255, 255, 0.75)',
+    paddingHorizontal: spacing.xs,
+  },
 });

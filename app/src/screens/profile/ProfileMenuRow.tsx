@@ -12,9 +12,21 @@ type ProfileMenuRowProps = {
   clickAction: () => void;
 };
 
-export function ProfileMenuRow({ title, backgroundColor, textColor, icon, iconSize, clickAction }: ProfileMenuRowProps) {
+export function ProfileMenuRow({
+  title,
+  backgroundColor,
+  textColor,
+  icon,
+  iconSize,
+  clickAction,
+}: ProfileMenuRowProps) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={clickAction} style={[styles.row, { backgroundColor }]}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={clickAction}
+      style={[styles.row, { backgroundColor }]}
+    >
       <HeadingText style={[styles.title, { color: textColor }]}>{title}</HeadingText>
       <IconFont name={icon} size={iconSize} color={textColor} />
     </Pressable>
@@ -22,6 +34,12 @@ export function ProfileMenuRow({ title, backgroundColor, textColor, icon, iconSi
 }
 
 const styles = StyleSheet.create({
-  row: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: spacing.lg },
+  row: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing.lg,
+  },
   title: { fontSize: 16, letterSpacing: 1 },
 });

@@ -40,7 +40,8 @@ function pickerAnswers(answer: PickedImage, resizedUri = photo) {
 }
 
 const overlayShown = () => screen.queryByText('LADDAR UPP FOTO') !== null;
-const tileUri = (title: string) => (screen.queryByLabelText(`${title} bild`)?.props.source as { uri?: string } | undefined)?.uri;
+const tileUri = (title: string) =>
+  (screen.queryByLabelText(`${title} bild`)?.props.source as { uri?: string } | undefined)?.uri;
 
 test('a member without photos sees her name and two bare tiles; an uploaded before photo shows at once, then from the account', async () => {
   const signed = await signedInMember({ keepRecorded: true });
@@ -55,7 +56,13 @@ test('a member without photos sees her name and two bare tiles; an uploaded befo
   pickerAnswers({ kind: 'picked', uri: 'file:///camera/taken.jpeg' });
   await fireEvent.press(screen.getByLabelText('FÖREFOTO'));
   expect(picker).toHaveBeenCalledWith(
-    expect.objectContaining({ title: 'Välj', takePhotoButtonTitle: 'Ta nytt foto', chooseFromLibraryButtonTitle: 'Välj från fotobiblioteket', cameraType: 'front', rotation: 360 }),
+    expect.objectContaining({
+      title: 'Välj',
+      takePhotoButtonTitle: 'Ta nytt foto',
+      chooseFromLibraryButtonTitle: 'Välj från fotobiblioteket',
+      cameraType: 'front',
+      rotation: 360,
+    }),
   );
   expect(resizer).toHaveBeenCalledWith('file:///camera/taken.jpeg', 1024, 1024, 'JPEG', 85);
   expect(overlayShown()).toBe(true);
@@ -85,7 +92,11 @@ test('a cancelled picker changes nothing; a picker error is only logged', async 
   expect(overlayShown()).toBe(false);
   expect(resizer).not.toHaveBeenCalled();
   expect(tileUri('EFTERFOTO')).toBeUndefined();
-  expect(types().slice(before).filter((type) => type !== 'SET_VITALS')).toEqual([]);
+  expect(
+    types()
+      .slice(before)
+      .filter((type) => type !== 'SET_VITALS'),
+  ).toEqual([]);
   expect(log.lines).toContainEqual([{ imagePickerError: new Error('no camera') }]);
 });
 

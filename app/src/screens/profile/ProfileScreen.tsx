@@ -73,10 +73,22 @@ export function ProfileScreen({ navigation }: TabStackScreenProps<'profile'>) {
         <HeadingText accessibilityRole="header" style={styles.name}>
           {screen.username.toUpperCase()}
         </HeadingText>
-        <MeasurementsBrowser key={focusCount} measurements={user.vitals} editAction={() => navigation.navigate('vitalityForm')} />
+        <MeasurementsBrowser
+          key={focusCount}
+          measurements={user.vitals}
+          editAction={() => navigation.navigate('vitalityForm')}
+        />
         <View style={styles.photos}>
-          <PhotoTile title="FÖREFOTO" photo={screen.beforePhotoSource} onPressEdit={() => void showImagePickerForPhotoType('before')} />
-          <PhotoTile title="EFTERFOTO" photo={screen.afterPhotoSource} onPressEdit={() => void showImagePickerForPhotoType('after')} />
+          <PhotoTile
+            title="FÖREFOTO"
+            photo={screen.beforePhotoSource}
+            onPressEdit={() => void showImagePickerForPhotoType('before')}
+          />
+          <PhotoTile
+            title="EFTERFOTO"
+            photo={screen.afterPhotoSource}
+            onPressEdit={() => void showImagePickerForPhotoType('after')}
+          />
         </View>
         <View style={styles.menu}>
           {profileMenu.map((entry, index) => (
@@ -102,7 +114,12 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
   content: { paddingTop: spacing.lg, paddingBottom: spacing.xxxl },
   name: { fontSize: 24, letterSpacing: 2, textAlign: 'center', marginBottom: spacing.md },
-  photos: { flexDirection: 'row', justifyContent: 'space-between', marginHorizontal: spacing.sm, marginTop: spacing.sm },
+  photos: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    marginHorizontal: spacing.sm,
+    marginTop: spacing.sm,
+  },
   menu: { marginTop: spacing.lg },
   separator: { height: 1 },
 });

@@ -1,6 +1,7 @@
 export type ProfileScene = 'completedWorkouts' | 'workoutResults' | 'questionsAndAnswers' | 'changePassword';
 
-export type ProfileMenuEntry = { readonly title: string; readonly scene: ProfileScene } | { readonly title: string; readonly tag: 'logout' };
+export type ProfileMenuEntry =
+  { readonly title: string; readonly scene: ProfileScene } | { readonly title: string; readonly tag: 'logout' };
 
 export const profileMenu: readonly ProfileMenuEntry[] = [
   { title: 'UTFÖRDA PASS', scene: 'completedWorkouts' },

@@ -13,16 +13,28 @@ export type ProfileScreenState = {
   readonly isLoading: boolean;
 };
 
-export const initialProfileState: ProfileScreenState = { beforePhotoSource: {}, afterPhotoSource: {}, username: '', isLoading: false };
+export const initialProfileState: ProfileScreenState = {
+  beforePhotoSource: {},
+  afterPhotoSource: {},
+  username: '',
+  isLoading: false,
+};
 
 export const POST_PHOTO_FAILED = 'Misslyckades att ladda upp foto';
 export const UPDATE_USER_FAILED = 'Misslyckades att uppdatera användaren';
 
 /** A failure to show, and which of the slice's two error members it came from. */
-export type ProfileReport = { readonly title: string; readonly failure: Failure; readonly clears: 'postPhotoError' | 'updateUserError' };
+export type ProfileReport = {
+  readonly title: string;
+  readonly failure: Failure;
+  readonly clears: 'postPhotoError' | 'updateUserError';
+};
 
 /** Takes the user record over into the screen state; says which failures to report and clear. */
-export function updateStateWithProps(state: ProfileScreenState, user: UserState): { state: ProfileScreenState; reports: ProfileReport[] } {
+export function updateStateWithProps(
+  state: ProfileScreenState,
+  user: UserState,
+): { state: ProfileScreenState; reports: ProfileReport[] } {
   const current = user.currentUser;
   if (!current) return { state, reports: [] };
   let { beforePhotoSource, afterPhotoSource, isLoading } = state;

@@ -32,12 +32,20 @@ async function serverList(): Promise<CompletedWorkout[]> {
 
 type Store = ReturnType<typeof recordingStore>['store'];
 const openForm = (store: Store, workoutCompletedToEdit?: CompletedWorkout) =>
-  renderWorkoutLog(store, [{ name: 'completedWorkouts' }, { name: 'addPass', params: workoutCompletedToEdit && { workoutCompletedToEdit } }]);
+  renderWorkoutLog(store, [
+    { name: 'completedWorkouts' },
+    { name: 'addPass', params: workoutCompletedToEdit && { workoutCompletedToEdit } },
+  ]);
 
 async function alertShown() {
   await waitFor(() => expect(alert).toHaveBeenCalled());
   const [title, message, buttons] = alert.mock.calls[alert.mock.calls.length - 1] as [string, string, AlertButton[]];
-  return { title, message, buttons: buttons.map((button) => button.text), press: () => act(async () => buttons[0].onPress?.()) };
+  return {
+    title,
+    message,
+    buttons: buttons.map((button) => button.text),
+    press: () => act(async () => buttons[0].onPress?.()),
+  };
 }
 
 const handLogged = (extra: Partial<CompletedWorkout>): CompletedWorkout => ({
@@ -54,7 +62,10 @@ describe('the form as it opens and as it is typed into', () => {
     [119_600, '1', '60'],
     ['0', '', ''],
   ])('an entry of %p ms shows %p minutes and %p seconds', async (millis, minutes, secs) => {
-    await renderWorkoutLog(recordingStore().store, [{ name: 'profile' }, { name: 'addPass', params: { workoutCompletedToEdit: handLogged({ field_time_ms: [{ value: millis }] }) } }]);
+    await renderWorkoutLog(recordingStore().store, [
+      { name: 'profile' },
+      { name: 'addPass', params: { workoutCompletedToEdit: handLogged({ field_time_ms: [{ value: millis }] }) } },
+    ]);
     expect([minutesField().props.value, secondsField().props.value]).toEqual([minutes, secs]);
     expect(field('Aktivitet').props.value).toBe('Löpning');
     expect(screen.getByText('UPPDATERA')).toBeTruthy();
@@ -112,7 +123,9 @@ test('without an activity nothing is saved; a text of spaces counts as one', asy
   await openForm(store);
 
   await fireEvent.press(screen.getByText('SPARA'));
-  expect(await alertShown()).toEqual(expect.objectContaining({ title: 'FEL', message: 'Aktivitet är obligatoriskt', buttons: ['OK'] }));
+  expect(await alertShown()).toEqual(
+    expect.objectContaining({ title: 'FEL', message: 'Aktivitet är obligatoriskt', buttons: ['OK'] }),
+  );
   expect(await serverList()).toHaveLength(0);
 
   await type('Aktivitet', '  ');
@@ -123,7 +136,12 @@ test('without an activity nothing is saved; a text of spaces counts as one', asy
 
 test('an edit with the duration zeroed and the performance cleared keeps both stored, and the diary gets the new list', async () => {
   const { store, types } = await signedUpMember();
-  await WorkoutLogService.postWorkoutCompleted(null, { activity: 'Löpning', time: 125_000, customPerformance: '10 varv', date: 1_710_233_000 });
+  await WorkoutLogService.postWorkoutCompleted(null, {
+    activity: 'Löpning',
+    time: 125_000,
+    customPerformance: '10 varv',
+    date: 1_710_233_000,
+  });
   const [entry] = await serverList();
   const { currentRoute } = await openForm(store, entry);
 
@@ -168,40 +186,49 @@ test('a refused edit shows nothing, brings the button back with the values kept,
 
 const wheel = () => screen.getByLabelText('Välj datum');
 
-(isAndroid ? test.skip : test)('the date sheet: "Avbryt" keeps the date and resets the wheel, "OK" takes the wheel\'s date', async () => {
-  await renderWorkoutLog(recordingStore().store, [{ name: 'profile' }, { name: 'addPass', params: { workoutCompletedToEdit: handLogged({}) } }]);
-  expect(field('Datum').props.value).toBe('12 mars');
-  expect(screen.queryByLabelText('Välj datum')).toBeNull();
+(isAndroid ? test.skip : test)(
+  'the date sheet: "Avbryt" keeps the date and resets the wheel, "OK" takes the wheel\'s date',
+  async () => {
+    await renderWorkoutLog(recordingStore().store, [
+      { name: 'profile' },
+      { name: 'addPass', params: { workoutCompletedToEdit: handLogged({}) } },
+    ]);
+    expect(field('Datum').props.value).toBe('12 mars');
+    expect(screen.queryByLabelText('Välj datum')).toBeNull();
 
-  await fireEvent(field('Datum'), 'focus');
-  await fireEvent(wheel(), 'change', new Date(2024, 2, 20));
-  await fireEvent.press(screen.getByText('Avbryt'));
-  expect(screen.queryByLabelText('Välj datum')).toBeNull();
-  expect(field('Datum').props.value).toBe('12 mars');
+    await fireEvent(field('Datum'), 'focus');
+    await fireEvent(wheel(), 'change', new Date(2024, 2, 20));
+    await fireEvent.press(screen.getByText('Avbryt'));
+    expect(screen.queryByLabelText('Välj datum')).toBeNull();
+    expect(field('Datum').props.value).toBe('12 mars');
 
-  await fireEvent(field('Datum'), 'focus');
-  expect(wheel().props.value).toEqual(new Date(1_710_233_000 * 1000));
-  await fireEvent(wheel(), 'change', new Date(2024, 3, 2));
-  await fireEvent.press(screen.getByText('OK'));
-  expect(field('Datum').props.value).toBe('02 april');
-});
+    await fireEvent(field('Datum'), 'focus');
+    expect(wheel().props.value).toEqual(new Date(1_710_233_000 * 1000));
+    await fireEvent(wheel(), 'change', new Date(2024, 3, 2));
+    await fireEvent.press(screen.getByText('OK'));
+    expect(field('Datum').props.value).toBe('02 april');
+  },
+);
 
-(isAndroid ? test : test.skip)('the system dialog: a picked day counts from its local midnight; dismissed or failing, the date stays', async () => {
-  const { store } = await signedUpMember();
-  await openForm(store, undefined);
-  const before = field('Datum').props.value;
+(isAndroid ? test : test.skip)(
+  'the system dialog: a picked day counts from its local midnight; dismissed or failing, the date stays',
+  async () => {
+    const { store } = await signedUpMember();
+    await openForm(store, undefined);
+    const before = field('Datum').props.value;
 
-  await fireEvent(field('Datum'), 'focus');
-  dialog.dismiss();
-  dialog.failNext = true;
-  await fireEvent(field('Datum'), 'focus');
-  expect(field('Datum').props.value).toBe(before);
+    await fireEvent(field('Datum'), 'focus');
+    dialog.dismiss();
+    dialog.failNext = true;
+    await fireEvent(field('Datum'), 'focus');
+    expect(field('Datum').props.value).toBe(before);
 
-  await fireEvent(field('Datum'), 'focus');
-  await act(async () => dialog.pick(new Date(2026, 3, 5, 15, 42)));
-  expect(field('Datum').props.value).toBe('05 april');
-  await type('Aktivitet', 'Klättring');
-  await fireEvent.press(screen.getByText('SPARA'));
-  await alertShown();
-  expect((await serverList())[0].created).toEqual([{ value: seconds(new Date(2026, 3, 5)) }]);
-});
+    await fireEvent(field('Datum'), 'focus');
+    await act(async () => dialog.pick(new Date(2026, 3, 5, 15, 42)));
+    expect(field('Datum').props.value).toBe('05 april');
+    await type('Aktivitet', 'Klättring');
+    await fireEvent.press(screen.getByText('SPARA'));
+    await alertShown();
+    expect((await serverList())[0].created).toEqual([{ value: seconds(new Date(2026, 3, 5)) }]);
+  },
+);

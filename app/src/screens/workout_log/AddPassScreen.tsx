@@ -21,7 +21,15 @@ import { initialFields, localMidnight, saveOptions, typedSeconds } from './passF
 const MAX_TEXT = 64;
 
 /** A free-text line of the form; its placeholder is also what a screen reader calls it. */
-function TextField({ label, value, onChangeText }: { label: string; value: string; onChangeText: (text: string) => void }) {
+function TextField({
+  label,
+  value,
+  onChangeText,
+}: {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+}) {
   return (
     <TextInput
       value={value}
@@ -117,7 +125,11 @@ export function AddPassScreen({ navigation, route }: TabStackScreenProps<'addPas
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <TextField label="Aktivitet" value={activityName} onChangeText={setActivityName} />
-        <TextField label="Enhet - t ex antal varv, reps eller vikt" value={customPerformance} onChangeText={setCustomPerformance} />
+        <TextField
+          label="Enhet - t ex antal varv, reps eller vikt"
+          value={customPerformance}
+          onChangeText={setCustomPerformance}
+        />
         <TextInput
           ref={dateField}
           value={dayjs(date).locale('sv').format('DD MMMM')}
@@ -127,7 +139,14 @@ export function AddPassScreen({ navigation, route }: TabStackScreenProps<'addPas
           caretHidden
           style={styles.field}
         />
-        <TestResultInput title="" type="time" valueType="s." value={timeSeconds} valueMinutes={timeMinutes} onChange={onChangeText} />
+        <TestResultInput
+          title=""
+          type="time"
+          valueType="s."
+          value={timeSeconds}
+          valueMinutes={timeMinutes}
+          onChange={onChangeText}
+        />
         <View style={styles.action}>
           {isSaving ? (
             <ActivityIndicator size="large" color={Colors.primary} accessibilityLabel="Sparar" />
@@ -173,6 +192,12 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
   },
   action: { marginTop: spacing.xl, minHeight: 52, alignItems: 'center', justifyContent: 'center' },
-  button: { alignSelf: 'stretch', alignItems: 'center', paddingVertical: spacing.md, backgroundColor: Colors.primary, borderRadius: 4 },
+  button: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    paddingVertical: spacing.md,
+    backgroundColor: Colors.primary,
+    borderRadius: 4,
+  },
   buttonText: { fontSize: 20, color: Colors.white },
 });

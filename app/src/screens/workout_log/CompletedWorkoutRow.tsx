@@ -22,12 +22,16 @@ export function entryTitle(entry: CompletedWorkout): string {
 // The workout's picture whenever the entry carries one, titled or not.
 function pictureOf(entry: CompletedWorkout) {
   const workout = entry.field_workout;
-  const images = workout && !Array.isArray(workout) ? (workout as { field_list_image?: UrlField }).field_list_image : undefined;
+  const images =
+    workout && !Array.isArray(workout) ? (workout as { field_list_image?: UrlField }).field_list_image : undefined;
   const url = firstUrl(images);
   return url ? { uri: url } : Images.icon_89x80;
 }
 
-export const CompletedWorkoutRow = memo(function CompletedWorkoutRow({ completedWorkout, clickAction }: CompletedWorkoutRowProps) {
+export const CompletedWorkoutRow = memo(function CompletedWorkoutRow({
+  completedWorkout,
+  clickAction,
+}: CompletedWorkoutRowProps) {
   const time = firstValue(completedWorkout.field_time_ms);
   const performance = firstValue(completedWorkout.field_custom_performance);
   const title = entryTitle(completedWorkout).toUpperCase();
@@ -36,7 +40,9 @@ export const CompletedWorkoutRow = memo(function CompletedWorkoutRow({ completed
       <Image source={pictureOf(completedWorkout)} style={styles.picture} />
       <View style={styles.texts}>
         <HeadingText style={styles.title}>{title}</HeadingText>
-        {time !== undefined && time !== null && <BodyText>{`Tid: ${millisecondsToStringMoment(parseInt(String(time), 10))}`}</BodyText>}
+        {time !== undefined && time !== null && (
+          <BodyText>{`Tid: ${millisecondsToStringMoment(parseInt(String(time), 10))}`}</BodyText>
+        )}
         {performance !== undefined && performance !== null && <BodyText>{performance}</BodyText>}
       </View>
     </Pressable>

@@ -23,16 +23,21 @@ const now = new Date();
 const today = now.getDate();
 // Two other days of this month, so the calendar shows them as it opens.
 const [otherDay, emptyDay] = today <= 14 ? [today + 10, today + 12] : [today - 10, today - 12];
-const at = (day: number, hour = 10, minute = 0) => Math.floor(new Date(now.getFullYear(), now.getMonth(), day, hour, minute).getTime() / 1000);
+const at = (day: number, hour = 10, minute = 0) =>
+  Math.floor(new Date(now.getFullYear(), now.getMonth(), day, hour, minute).getTime() / 1000);
 
 /** A day of the shown month as the calendar reads it out: date first, then what marks it. */
-const dayButton = (day: number) => screen.getByLabelText(new RegExp(`(^| )${day} ${swedishMonthNames[now.getMonth()]} ${now.getFullYear()}( |$)`));
+const dayButton = (day: number) =>
+  screen.getByLabelText(new RegExp(`(^| )${day} ${swedishMonthNames[now.getMonth()]} ${now.getFullYear()}( |$)`));
 const spoken = (day: number) => String(dayButton(day).props.accessibilityLabel).replace(/^.* \d{4} /, '');
 
 async function memberWith(entries: { workout?: number; details: WorkoutDetails }[]) {
   const tree = await signedUpMember();
   for (const entry of entries) {
-    await WorkoutLogService.postWorkoutCompleted(entry.workout === undefined ? null : workout(entry.workout, 'Simple'), entry.details);
+    await WorkoutLogService.postWorkoutCompleted(
+      entry.workout === undefined ? null : workout(entry.workout, 'Simple'),
+      entry.details,
+    );
   }
   return tree;
 }
@@ -88,7 +93,9 @@ test('a workout logged from a workout screen opens that workout as completed; a 
   const { currentRoute, navigation } = await diary(store);
 
   await fireEvent.press(await screen.findByText('BICEPSCURL'));
-  expect(currentRoute()).toEqual(expect.objectContaining({ name: 'workout', params: { workoutID: 112, completed: true } }));
+  expect(currentRoute()).toEqual(
+    expect.objectContaining({ name: 'workout', params: { workoutID: 112, completed: true } }),
+  );
 
   await act(async () => navigation.goBack());
   await fireEvent.press(await screen.findByText('SIMNING'));
@@ -110,7 +117,11 @@ test('an entry added through "Lägg till" and then corrected shows under its day
 
   await fireEvent.press(dayButton(emptyDay));
   await fireEvent.press(screen.getByText('Lägg till'));
-  expect(screen.getByLabelText('Datum').props.value).toBe(dayjs(new Date(now.getFullYear(), now.getMonth(), emptyDay)).locale('sv').format('DD MMMM'));
+  expect(screen.getByLabelText('Datum').props.value).toBe(
+    dayjs(new Date(now.getFullYear(), now.getMonth(), emptyDay))
+      .locale('sv')
+      .format('DD MMMM'),
+  );
   await fireEvent.changeText(screen.getByLabelText('Aktivitet'), 'Simning');
   await fireEvent.press(screen.getByText('SPARA'));
   await pressOk();

@@ -52,11 +52,15 @@ export function CompletedWorkoutsScreen({ navigation }: TabStackScreenProps<'com
   useFocusEffect(useCallback(() => onDayPress(selection.current), [onDayPress]));
 
   const marked = useMemo(() => getDatesWithWorkouts(list, selected.dateString), [list, selected.dateString]);
-  const workoutsForSelectedDay = useMemo(() => getWorkoutsForSelectedDay(list, selected.dateString), [list, selected.dateString]);
+  const workoutsForSelectedDay = useMemo(
+    () => getWorkoutsForSelectedDay(list, selected.dateString),
+    [list, selected.dateString],
+  );
   const sections = useMemo(() => [{ key: 'day', data: workoutsForSelectedDay }], [workoutsForSelectedDay]);
 
   const onSelectWorkout = useCallback(
-    (workout: Workout) => navigation.navigate('workout', { workoutID: firstValue(workout.nid) as number, completed: true }),
+    (workout: Workout) =>
+      navigation.navigate('workout', { workoutID: firstValue(workout.nid) as number, completed: true }),
     [navigation],
   );
   const onSelectCreatedWorkout = useCallback(
@@ -66,11 +70,21 @@ export function CompletedWorkoutsScreen({ navigation }: TabStackScreenProps<'com
 
   const renderItem: ListRenderItem<CompletedWorkout> = ({ item }) => {
     const workout = loggedWorkout(item);
-    return <CompletedWorkoutRow completedWorkout={item} clickAction={() => (workout ? onSelectWorkout(workout) : onSelectCreatedWorkout(item))} />;
+    return (
+      <CompletedWorkoutRow
+        completedWorkout={item}
+        clickAction={() => (workout ? onSelectWorkout(workout) : onSelectCreatedWorkout(item))}
+      />
+    );
   };
 
   const renderHeader = () => (
-    <Calendar current={selected.dateString} markedDates={calendarMarkedDates(selected.dateString, marked)} onDayPress={onDayPress} look={look} />
+    <Calendar
+      current={selected.dateString}
+      markedDates={calendarMarkedDates(selected.dateString, marked)}
+      onDayPress={onDayPress}
+      look={look}
+    />
   );
 
   return (

@@ -12,7 +12,10 @@ test.each([
 });
 
 test('entries whose time cannot be read mark no day, and the rest count as usual', () => {
-  const marked = getDatesWithWorkouts([{ created: [{ value: lateEvening }] }, { created: [{ value: 'igår' }] }, {}], '2024-03-12');
+  const marked = getDatesWithWorkouts(
+    [{ created: [{ value: lateEvening }] }, { created: [{ value: 'igår' }] }, {}],
+    '2024-03-12',
+  );
   expect(Object.keys(marked)).toEqual(['2024-03-12']);
   expect(marked['2024-03-12']).toEqual({ dots: [expect.objectContaining({ key: 'workout1' })], selected: true });
 });

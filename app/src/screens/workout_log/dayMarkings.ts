@@ -26,7 +26,8 @@ export const appStartSelection: DayObject = dayObjectOf(new Date());
 /** The local date of `created`, "YYYY-MM-DD"; undefined for a record without a usable time. */
 export function dayKeyOf(record: CompletedWorkout): string | undefined {
   const created = firstValue(record.created);
-  if (created === undefined || created === null || created === '' || !Number.isFinite(Number(created))) return undefined;
+  if (created === undefined || created === null || created === '' || !Number.isFinite(Number(created)))
+    return undefined;
   return dateFromTimestamp(created);
 }
 
@@ -50,6 +51,9 @@ export function calendarMarkedDates(selectedDateString: string, marked: MarkedDa
   return { [selectedDateString]: { selected: true }, ...marked };
 }
 
-export function getWorkoutsForSelectedDay(list: readonly CompletedWorkout[], selectedDateString: string): CompletedWorkout[] {
+export function getWorkoutsForSelectedDay(
+  list: readonly CompletedWorkout[],
+  selectedDateString: string,
+): CompletedWorkout[] {
   return list.filter((record) => dayKeyOf(record) === selectedDateString);
 }

@@ -24,7 +24,11 @@ export function millisToSeconds(millis: number): string {
 const dateOfSeconds = (seconds: number | string): Date => new Date(Number(seconds) * 1000);
 
 /** The form as it opens: from the entry being edited, else empty on the calendar's day (or now). */
-export function initialFields(entry: CompletedWorkout | undefined, selectedDate: Date | undefined, now: Date): PassFields {
+export function initialFields(
+  entry: CompletedWorkout | undefined,
+  selectedDate: Date | undefined,
+  now: Date,
+): PassFields {
   if (!entry) {
     return { date: selectedDate ?? now, activityName: '', customPerformance: '', timeMinutes: '0', timeSeconds: '0' };
   }

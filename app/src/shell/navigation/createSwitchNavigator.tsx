@@ -28,7 +28,15 @@ type SwitchNavigatorProps = DefaultNavigatorOptions<
 > &
   Pick<SwitchRouterOptions, 'nestedRoutes'>;
 
-function SwitchNavigator({ id, initialRouteName, children, screenListeners, screenOptions, layout, nestedRoutes }: SwitchNavigatorProps) {
+function SwitchNavigator({
+  id,
+  initialRouteName,
+  children,
+  screenListeners,
+  screenOptions,
+  layout,
+  nestedRoutes,
+}: SwitchNavigatorProps) {
   const { state, descriptors, NavigationContent } = useNavigationBuilder<
     SwitchState,
     SwitchRouterOptions,

@@ -1,7 +1,9 @@
 import type { ScreenKey } from './routes';
 import type { TabStackParamList } from './types';
 
-type ParamsOf<Key extends ScreenKey> = Key extends 'tips' ? TabStackParamList['food'] : TabStackParamList[Exclude<Key, 'tips'>];
+type ParamsOf<Key extends ScreenKey> = Key extends 'tips'
+  ? TabStackParamList['food']
+  : TabStackParamList[Exclude<Key, 'tips'>];
 
 type TitleRule<Key extends ScreenKey> = string | ((params: ParamsOf<Key>) => string);
 

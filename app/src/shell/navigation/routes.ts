@@ -39,8 +39,21 @@ export const tabs: readonly TabConfig[] = [
     ownRoutes: ['categories', 'workouts', 'workout', 'testResultsForm'],
   },
   { key: 'mindfulTab', drawerLabel: 'MINDFULNESS', tabLabel: 'MINDFUL', picture: 'mindful', ownRoutes: ['mindful'] },
-  { key: 'foodTab', drawerLabel: 'KOST', tabLabel: 'KOST', picture: 'food', ownRoutes: ['food', 'weeklyDiets', 'weeklyDiet'] },
-  { key: 'tipsTab', drawerLabel: 'TIPS', tabLabel: 'TIPS', picture: 'tips', ownRoutes: ['food'], screenFor: { food: 'tips' } },
+  {
+    key: 'foodTab',
+    drawerLabel: 'KOST',
+    tabLabel: 'KOST',
+    picture: 'food',
+    ownRoutes: ['food', 'weeklyDiets', 'weeklyDiet'],
+  },
+  {
+    key: 'tipsTab',
+    drawerLabel: 'TIPS',
+    tabLabel: 'TIPS',
+    picture: 'tips',
+    ownRoutes: ['food'],
+    screenFor: { food: 'tips' },
+  },
   { key: 'profileTab', drawerLabel: 'MIN PROFIL', picture: 'profile', ownRoutes: [], initialRoute: 'profile' },
 ];
 

@@ -22,7 +22,10 @@ type SwitchAction = TabActionType | CommonNavigationAction;
  * returns to a route left before. A route that is left forgets its nested state, so coming
  * back to it starts afresh (after a sign-out the main area opens at its first tab again).
  */
-export function SwitchRouter({ nestedRoutes = {}, ...options }: SwitchRouterOptions): Router<SwitchState, SwitchAction> {
+export function SwitchRouter({
+  nestedRoutes = {},
+  ...options
+}: SwitchRouterOptions): Router<SwitchState, SwitchAction> {
   const router = TabRouter({ ...options, backBehavior: 'none' });
   return {
     ...router,
@@ -33,7 +36,11 @@ export function SwitchRouter({ nestedRoutes = {}, ...options }: SwitchRouterOpti
   };
 }
 
-function towardsNestedRoute(state: SwitchState, action: SwitchAction, nestedRoutes: Readonly<Record<string, string>>): SwitchAction {
+function towardsNestedRoute(
+  state: SwitchState,
+  action: SwitchAction,
+  nestedRoutes: Readonly<Record<string, string>>,
+): SwitchAction {
   if (action.type !== 'NAVIGATE' || action.payload == null) return action;
   const { name, params } = action.payload;
   const parent = nestedRoutes[name];

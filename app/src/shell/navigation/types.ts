@@ -50,7 +50,10 @@ export type MainParamList = {
 export type TabKey = keyof MainParamList;
 
 /** Props of a screen of one of the two switches (root or onboarding). */
-export type SwitchScreenProps<ParamList extends Record<string, object | undefined>, RouteName extends keyof ParamList & string> = {
+export type SwitchScreenProps<
+  ParamList extends Record<string, object | undefined>,
+  RouteName extends keyof ParamList & string,
+> = {
   navigation: NavigationProp<ParamList, RouteName>;
   route: RouteProp<ParamList, RouteName>;
 };

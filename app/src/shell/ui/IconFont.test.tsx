@@ -48,5 +48,9 @@ describe('the icon-set definition', () => {
 
 test('IconFont draws the named glyph at the given size and colour', async () => {
   await render(<IconFont name="Lock" size={22} color="#CD3790" />);
-  expect(await screen.findByText('\ue904')).toHaveStyle({ fontSize: 22, color: '#CD3790', fontFamily: 'LMR-iconfont-V3' });
+  expect(await screen.findByText('\ue904')).toHaveStyle({
+    fontSize: 22,
+    color: '#CD3790',
+    fontFamily: 'LMR-iconfont-V3',
+  });
 });

@@ -17,7 +17,10 @@ export function useLoadingFrame(): number {
   // The step lives in this instance, so every new showing begins at the start frame.
   const [step, setStep] = useState(0);
   useEffect(() => {
-    const timer = setInterval(() => setStep((current) => (current + 1) % frameNumbers.length), 1000 / LOADING_FRAMES_PER_SECOND);
+    const timer = setInterval(
+      () => setStep((current) => (current + 1) % frameNumbers.length),
+      1000 / LOADING_FRAMES_PER_SECOND,
+    );
     return () => clearInterval(timer);
   }, []);
   return frameNumbers[step];

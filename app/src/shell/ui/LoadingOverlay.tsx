@@ -11,7 +11,14 @@ const onRequestClose = () => debugLog('close request called');
 
 export function LoadingOverlay({ visible, message = '' }: LoadingOverlayProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent navigationBarTranslucent onRequestClose={onRequestClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={onRequestClose}
+    >
       <View style={styles.cover}>
         {message !== '' && <HeadingText style={styles.message}>{message.toUpperCase()}</HeadingText>}
         <LoadingIndicator />

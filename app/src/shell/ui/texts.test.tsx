@@ -16,7 +16,9 @@ describe.each([
   });
 
   test("the caller's colour, size and font win", async () => {
-    await render(<TextElement style={[{ color: '#CD3790' }, { fontSize: 20, fontFamily: 'Oswald-light' }]}>Hej</TextElement>);
+    await render(
+      <TextElement style={[{ color: '#CD3790' }, { fontSize: 20, fontFamily: 'Oswald-light' }]}>Hej</TextElement>,
+    );
     expect(screen.getByText('Hej')).toHaveStyle({ color: '#CD3790', fontSize: 20, fontFamily: 'Oswald-light' });
   });
 });

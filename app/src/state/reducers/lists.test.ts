@@ -17,7 +17,11 @@ describe('SET_WORKOUTS merges by nid, new workouts first', () => {
 
   test.each([
     ['an empty list keeps every workout, in order', [], [1, 2, 3]],
-    ['a second category goes in front of the first', [workout(7, 'Sju', '18'), workout(8, 'Åtta', '18')], [7, 8, 1, 2, 3]],
+    [
+      'a second category goes in front of the first',
+      [workout(7, 'Sju', '18'), workout(8, 'Åtta', '18')],
+      [7, 8, 1, 2, 3],
+    ],
     ['a workout that comes again moves to the front and is held once', [workout(2, 'Nytt namn')], [2, 1, 3]],
   ])('%s', (_name, given, nids) => {
     const workouts = after(A.setWorkouts(given), { workouts: held }).workouts;
@@ -69,8 +73,9 @@ describe('UPDATE_TEST_RESULT_VALUES matches ids as text', () => {
     ['a number in the tree matches a text in the record', testResult('12', 40), 0],
     ['a text in the tree matches a number in the record', testResult(10, 40), 2],
   ])('%s', (_name, given, index) => {
-    const results = after(A.updateTestResultValues(given), { user: { ...makeStore().getState().user, testResults: held } })
-      .user.testResults;
+    const results = after(A.updateTestResultValues(given), {
+      user: { ...makeStore().getState().user, testResults: held },
+    }).user.testResults;
     expect(results[index]).toEqual(given);
     expect(results[index]).not.toBe(given);
     results.forEach((entry, i) => i !== index && expect(entry).toBe(held[i]));

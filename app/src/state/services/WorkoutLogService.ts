@@ -8,7 +8,11 @@ export class WorkoutLogService {
     return BackendApi.postWorkoutCompleted(completedWorkoutEntity(workout, details));
   }
 
-  static patchWorkoutCompleted(id: EntityId, workout: Workout | null | undefined, details?: WorkoutDetails): Promise<unknown> {
+  static patchWorkoutCompleted(
+    id: EntityId,
+    workout: Workout | null | undefined,
+    details?: WorkoutDetails,
+  ): Promise<unknown> {
     return BackendApi.patchWorkoutCompleted(id, completedWorkoutEntity(workout, details));
   }
 

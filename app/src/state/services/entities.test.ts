@@ -26,14 +26,17 @@ describe('the completed-workout entity', () => {
 test.each([
   ['created', 'create' as const, '{"name":[{"value":"Created TEST"}],'],
   ['changed', { id: 31 }, '{"id":[{"value":31}],'],
-])('the test-workout entity when %s: results in the entity order, typed texts through toInt', (_name, identity, head) => {
-  const entity = testWorkoutEntity(identity, ['12abc', '95', 40.7, ' 61 ', undefined, '']);
-  expect(JSON.stringify(entity)).toBe(
-    head +
-      '"field_1_min_run":[{"value":0}],"field_5min_burpes":[{"value":0}],"field_crossmix":[{"value":61}],' +
-      '"field_pushups":[{"value":0}],"field_the_plank":[{"value":95}],"field_wallsit":[{"value":40}]}',
-  );
-});
+])(
+  'the test-workout entity when %s: results in the entity order, typed texts through toInt',
+  (_name, identity, head) => {
+    const entity = testWorkoutEntity(identity, ['12abc', '95', 40.7, ' 61 ', undefined, '']);
+    expect(JSON.stringify(entity)).toBe(
+      head +
+        '"field_1_min_run":[{"value":0}],"field_5min_burpes":[{"value":0}],"field_crossmix":[{"value":61}],' +
+        '"field_pushups":[{"value":0}],"field_the_plank":[{"value":95}],"field_wallsit":[{"value":40}]}',
+    );
+  },
+);
 
 test.each([
   ['72,5', '80', ['72', '72.5', '80', '80']],

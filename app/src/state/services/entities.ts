@@ -9,7 +9,10 @@ export type EntityPayload = Record<string, Entry[]>;
  * when its source is given; a zero or empty detail counts as not given. An activity
  * replaces the workout's title in `name`, keeping that member's place.
  */
-export function completedWorkoutEntity(workout: Workout | null | undefined, details: WorkoutDetails = {}): EntityPayload {
+export function completedWorkoutEntity(
+  workout: Workout | null | undefined,
+  details: WorkoutDetails = {},
+): EntityPayload {
   const entity: EntityPayload = {};
   if (workout) {
     entity.field_workout = [{ target_id: workout.nid[0].value }];
@@ -38,7 +41,8 @@ export type SixTestResults = readonly [
 /** The test-workout entity: `name` when created, `id` when changed; every result a whole number, 0 when none. */
 export function testWorkoutEntity(identity: { id: EntityId } | 'create', results: SixTestResults): EntityPayload {
   const [pushups, plank, wallsit, crossmix, oneMinuteRun, burpees] = results.map((value) => toInt(value, 0));
-  const head: EntityPayload = identity === 'create' ? { name: [{ value: 'Created TEST' }] } : { id: [{ value: identity.id }] };
+  const head: EntityPayload =
+    identity === 'create' ? { name: [{ value: 'Created TEST' }] } : { id: [{ value: identity.id }] };
   return {
     ...head,
     field_1_min_run: [{ value: oneMinuteRun }],

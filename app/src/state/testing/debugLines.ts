@@ -5,6 +5,7 @@ export function collectDebugLog(): { readonly lines: unknown[][]; texts(): strin
   const lines: unknown[][] = [];
   const stop = listenToDebugLog((args) => lines.push(args));
   // Lines that are one plain text, leaving out what other ports log beside them.
-  const texts = () => lines.filter((line) => line.length === 1 && typeof line[0] === 'string').map((line) => line[0] as string);
+  const texts = () =>
+    lines.filter((line) => line.length === 1 && typeof line[0] === 'string').map((line) => line[0] as string);
   return { lines, texts, stop };
 }

@@ -24,7 +24,6 @@ jest.mock('expo-file-system', () => jest.requireActual('../testing/expoFileSyste
 
 ownServerForFile();
 
-
 describe('signing up and in', () => {
   test('a new account is signed in at once with the same pair, and the token is stored', async () => {
     const member = freshMember();
@@ -36,7 +35,9 @@ describe('signing up and in', () => {
     expect(second.accessToken).toBe(first.accessToken);
     const { authentication } = store.getState();
     expect(authentication).toEqual({ error: null, isLoading: false, accessToken: first.accessToken });
-    expect(JSON.parse(deviceStore.entries.get(ACCESS_TOKEN_KEY) ?? 'null')).toMatchObject({ token: first.accessToken.token });
+    expect(JSON.parse(deviceStore.entries.get(ACCESS_TOKEN_KEY) ?? 'null')).toMatchObject({
+      token: first.accessToken.token,
+    });
   });
 
   test('an e-mail already in use is a sign-up failure with the backend’s refusal', async () => {
@@ -45,7 +46,11 @@ describe('signing up and in', () => {
     const { store, types } = recordingStore();
     await store.dispatch(signUp(member.email, 'Ett-annat-lösenord'));
     expect(types()).toEqual(['SIGNUP_START', 'SIGNUP_FAILURE']);
-    expect(store.getState().authentication).toMatchObject({ isLoading: false, accessToken: null, error: { status: 409 } });
+    expect(store.getState().authentication).toMatchObject({
+      isLoading: false,
+      accessToken: null,
+      error: { status: 409 },
+    });
   });
 
   test('a wrong password is a sign-in failure that keeps the held token', async () => {

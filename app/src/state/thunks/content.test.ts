@@ -18,7 +18,6 @@ import {
 
 ownServerForFile();
 
-
 function leafCategories(categories: readonly Category[] | undefined): Category[] {
   return (categories ?? []).filter((c) => !(Number(c.child_category_count ?? 0) > 0) && Number(c.count ?? 0) > 0);
 }
@@ -33,7 +32,9 @@ test('the start content fills the slice from its vocabularies, marking the load 
   const slice = store.getState().startContent;
   expect(slice.workoutTypes).toBe(slice.startContent.vocabularies?.workout_types);
   expect(slice.workoutTypes?.length).toBeGreaterThan(0);
-  expect(slice.workoutModes?.map((mode) => mode.name[0].value)).toEqual(expect.arrayContaining(['Video', 'Timer', 'Test', 'Simple']));
+  expect(slice.workoutModes?.map((mode) => mode.name[0].value)).toEqual(
+    expect.arrayContaining(['Video', 'Timer', 'Test', 'Simple']),
+  );
   expect(slice.foodInspiration).toBe(slice.startContent.food_inspiration);
 });
 
@@ -80,7 +81,14 @@ describe('the workout log', () => {
     const before = store.getState();
 
     const completion = jest.fn();
-    await store.dispatch(patchWorkoutCompleted(entry.id?.[0]?.value ?? '', null, { activity: 'Simning', customPerformance: '40 längder' }, completion));
+    await store.dispatch(
+      patchWorkoutCompleted(
+        entry.id?.[0]?.value ?? '',
+        null,
+        { activity: 'Simning', customPerformance: '40 längder' },
+        completion,
+      ),
+    );
     expect(completion).toHaveBeenCalledWith();
     expect(store.getState()).toBe(before);
 

@@ -6,7 +6,13 @@ import { workout } from '../testing/fixtures';
 import { recordingStore } from '../testing/recordingStore';
 import { startScriptedServer, type ScriptedServer } from '../testing/scriptedServer';
 import { getCurrentUser, getVitalStatistics, postPhoto, updateUser } from './account';
-import { getQuestionsAndAnswers, getStartContent, getWorkouts, patchTestWorkout, postWorkoutCompleted } from './content';
+import {
+  getQuestionsAndAnswers,
+  getStartContent,
+  getWorkouts,
+  patchTestWorkout,
+  postWorkoutCompleted,
+} from './content';
 
 jest.mock('expo-file-system', () => jest.requireActual('../testing/expoFileSystemFake'));
 
@@ -72,7 +78,9 @@ test('a create reply without id inserts nothing, yet the callback reports succes
 });
 
 test('a changed test result without id is reported as the save failing', async () => {
-  server.reply('PATCH /admin/structure/test_workout_data_entity/9?_format=json', { json: { field_pushups: [{ value: 1 }] } });
+  server.reply('PATCH /admin/structure/test_workout_data_entity/9?_format=json', {
+    json: { field_pushups: [{ value: 1 }] },
+  });
   const { store, types } = recordingStore();
   await store.dispatch(patchTestWorkout(9, 1, 2, 3, 4, 5, 6));
   expect(types()).toEqual(['POST_TEST_WORKOUT_FAILURE']);
@@ -115,7 +123,9 @@ test('a current-user reply without user stores an absent user', async () => {
 test('an upload reply without a file id is a photo failure, and no user change is sent', async () => {
   server.reply('POST /api/file/create', { json: { file: {} } });
   const { store, types } = recordingStore({ user: { ...initialUserState, currentUser: { uid: [{ value: 1 }] } } });
-  await store.dispatch(postPhoto({ uri: `${__dirname}/../testing/photos/photo.jpeg`, name: 'before.jpeg', type: 'before' }));
+  await store.dispatch(
+    postPhoto({ uri: `${__dirname}/../testing/photos/photo.jpeg`, name: 'before.jpeg', type: 'before' }),
+  );
   expect(types()).toEqual(['POST_PHOTO_FAILURE']);
   expect(server.seen.filter((r) => r.method === 'PATCH')).toEqual([]);
 });

@@ -6,7 +6,14 @@ import { spacing } from '@/shell/ui/spacing';
 
 type FieldProps = Pick<
   TextInputProps,
-  'keyboardType' | 'autoCapitalize' | 'autoCorrect' | 'secureTextEntry' | 'textContentType' | 'autoComplete' | 'returnKeyType' | 'onSubmitEditing'
+  | 'keyboardType'
+  | 'autoCapitalize'
+  | 'autoCorrect'
+  | 'secureTextEntry'
+  | 'textContentType'
+  | 'autoComplete'
+  | 'returnKeyType'
+  | 'onSubmitEditing'
 > & {
   glyph: IconName;
   placeholder: string;
@@ -46,5 +53,14 @@ const styles = StyleSheet.create({
   },
   glyph: { width: 28, textAlign: 'center', marginRight: spacing.md },
   // The line under the row marks the field; the browser's focus frame would draw a second one.
-  input: { flex: 1, minHeight: 44, color: Colors.white, fontFamily: FontFamily.body, fontSize: 16, paddingVertical: spacing.sm, outlineStyle: 'solid', outlineWidth: 0 },
+  input: {
+    flex: 1,
+    minHeight: 44,
+    color: Colors.white,
+    fontFamily: FontFamily.body,
+    fontSize: 16,
+    paddingVertical: spacing.sm,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
 });

@@ -5,7 +5,10 @@ import { TestResultsFormScreen } from '../TestResultsFormScreen';
 import { WorkoutResultsScreen } from '../WorkoutResultsScreen';
 
 // The two fitness-test screens in the profile's real stack; every other route a placeholder.
-const ProfileStack = tabStackWith('profileTab', { testResultsForm: TestResultsFormScreen, workoutResults: WorkoutResultsScreen });
+const ProfileStack = tabStackWith('profileTab', {
+  testResultsForm: TestResultsFormScreen,
+  workoutResults: WorkoutResultsScreen,
+});
 
 type Entry =
   | { name: 'profile' }

@@ -7,7 +7,8 @@ import { MeasurementsBrowser } from './MeasurementsBrowser';
 const day = (d: number) => new Date(2024, 4, d, 12).getTime() / 1000;
 const three = [vitals(day(3), '85.5', 101), vitals(day(2), 86, '102.25'), vitals(day(1), 88, 104)];
 
-const opacityOf = (label: string) => StyleSheet.flatten(screen.getByLabelText(label).props.style as StyleProp<ViewStyle>).opacity ?? 1;
+const opacityOf = (label: string) =>
+  StyleSheet.flatten(screen.getByLabelText(label).props.style as StyleProp<ViewStyle>).opacity ?? 1;
 
 async function show(measurements: readonly VitalStatistics[], editAction = jest.fn()) {
   await render(<MeasurementsBrowser measurements={measurements} editAction={editAction} />);
@@ -51,7 +52,14 @@ test('the left arrow steps to older measurements until the last, dimming at each
 });
 
 test('whole centimetres show when the decimal list is empty; "+" runs the edit action', async () => {
-  const edit = await show([{ created: [{ value: day(4) }], field_waist: [{ value: 80 }], field_waist_decimal: [], field_seat_decimal: [{ value: 101.5 }] }]);
+  const edit = await show([
+    {
+      created: [{ value: day(4) }],
+      field_waist: [{ value: 80 }],
+      field_waist_decimal: [],
+      field_seat_decimal: [{ value: 101.5 }],
+    },
+  ]);
   expect(screen.getByLabelText('MIDJA 80,0 cm')).toBeTruthy();
   expect(screen.getByLabelText('STUSS 101,5 cm')).toBeTruthy();
   await fireEvent.press(screen.getByLabelText('Lägg till nya mått'));

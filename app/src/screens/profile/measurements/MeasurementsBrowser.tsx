@@ -27,7 +27,12 @@ export function MeasurementsBrowser({ measurements, editAction }: MeasurementsBr
   const atOldest = currentIndex === maxIndex;
   return (
     <View style={styles.block}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Lägg till nya mått" onPress={editAction} style={styles.add}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Lägg till nya mått"
+        onPress={editAction}
+        style={styles.add}
+      >
         <HeadingText style={styles.plus}>+</HeadingText>
       </Pressable>
       <HeadingText style={styles.date}>{dateLine(shown)}</HeadingText>
@@ -41,7 +46,17 @@ export function MeasurementsBrowser({ measurements, editAction }: MeasurementsBr
   );
 }
 
-function Arrow({ label, dimmed, flipped = false, onPress }: { label: string; dimmed: boolean; flipped?: boolean; onPress: () => void }) {
+function Arrow({
+  label,
+  dimmed,
+  flipped = false,
+  onPress,
+}: {
+  label: string;
+  dimmed: boolean;
+  flipped?: boolean;
+  onPress: () => void;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -56,8 +71,22 @@ function Arrow({ label, dimmed, flipped = false, onPress }: { label: string; dim
 }
 
 const styles = StyleSheet.create({
-  block: { backgroundColor: Colors.white, marginHorizontal: spacing.sm, paddingTop: spacing.md, paddingBottom: spacing.lg },
-  add: { position: 'absolute', top: 0, right: 0, width: 44, height: 44, alignItems: 'center', justifyContent: 'center', zIndex: 1 },
+  block: {
+    backgroundColor: Colors.white,
+    marginHorizontal: spacing.sm,
+    paddingTop: spacing.md,
+    paddingBottom: spacing.lg,
+  },
+  add: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1,
+  },
   plus: { color: Colors.primary, fontSize: 30, lineHeight: 36 },
   date: { color: Colors.background, textAlign: 'center', fontSize: 15, letterSpacing: 1, marginBottom: spacing.sm },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.sm },

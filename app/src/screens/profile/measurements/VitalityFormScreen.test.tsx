@@ -18,7 +18,7 @@ async function openForm() {
 
 const overlayShown = () => screen.queryByText('UPPDATERAR MÅTT') !== null;
 
-test('the form shows today\'s date and sends the two texts as typed', async () => {
+test("the form shows today's date and sends the two texts as typed", async () => {
   const alerts = watchAlerts();
   const { store } = await openForm();
   expect(screen.getByText('LÄGG TILL NYA MÅTT')).toBeTruthy();
@@ -45,7 +45,11 @@ test('a refused save shows "Fel!" with the backend\'s message once and keeps the
   await fireEvent.press(screen.getByLabelText('SPARA'));
 
   await waitFor(() => expect(alerts.shown).toHaveLength(1));
-  expect(alerts.shown[0]).toMatchObject({ title: 'FEL!', message: 'Ange midja och stuss i centimeter, till exempel 72,5', buttons: [{ text: 'OK' }] });
+  expect(alerts.shown[0]).toMatchObject({
+    title: 'FEL!',
+    message: 'Ange midja och stuss i centimeter, till exempel 72,5',
+    buttons: [{ text: 'OK' }],
+  });
   expect(types()).toEqual(expect.arrayContaining(['POST_VITALS_FAILURE', 'CLEAR_POST_VITALS_STATE']));
   expect(overlayShown()).toBe(false);
   await act(() => alerts.press('FEL!', 'OK'));

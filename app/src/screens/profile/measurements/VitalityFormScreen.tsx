@@ -36,12 +36,17 @@ export function VitalityFormScreen({ navigation }: TabStackScreenProps<'vitality
     setIsLoading(user.isPostingVitals);
     if (user.postedVitals) {
       dispatch(clearPostVitalsState());
-      later(100, () => showAlert('Dina mått har sparats', undefined, [{ text: 'OK', onPress: () => navigation.goBack() }]));
+      later(100, () =>
+        showAlert('Dina mått har sparats', undefined, [{ text: 'OK', onPress: () => navigation.goBack() }]),
+      );
     }
     const error = user.postVitalsError;
     if (error) {
       dispatch(clearPostVitalsState());
-      later(100, () => void failureMessage(error).then((message) => showAlert('Fel!', message || undefined, [{ text: 'OK' }])));
+      later(
+        100,
+        () => void failureMessage(error).then((message) => showAlert('Fel!', message || undefined, [{ text: 'OK' }])),
+      );
     }
   });
 
@@ -61,15 +66,33 @@ export function VitalityFormScreen({ navigation }: TabStackScreenProps<'vitality
   return (
     <KeyboardAvoidingView style={styles.screen} behavior={isIOS ? 'padding' : undefined}>
       <LoadingOverlay visible={isLoading} message="Uppdaterar mått" />
-      <ScrollView testID="vitality-form" ref={scroll} scrollEnabled={scrollEnabled} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        testID="vitality-form"
+        ref={scroll}
+        scrollEnabled={scrollEnabled}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
         <HeadingText accessibilityRole="header" style={styles.title}>
           LÄGG TILL NYA MÅTT
         </HeadingText>
         <View style={styles.block}>
           <HeadingText style={styles.label}>DATUM</HeadingText>
           <BodyText style={styles.date}>{todaysDate()}</BodyText>
-          <MeasureField label="MIDJA (cm)" value={waist} onChangeText={setWaist} onFocus={textInputFocused} onBlur={textInputBlur} />
-          <MeasureField label="STUSS (cm)" value={hip} onChangeText={setHip} onFocus={textInputFocused} onBlur={textInputBlur} />
+          <MeasureField
+            label="MIDJA (cm)"
+            value={waist}
+            onChangeText={setWaist}
+            onFocus={textInputFocused}
+            onBlur={textInputBlur}
+          />
+          <MeasureField
+            label="STUSS (cm)"
+            value={hip}
+            onChangeText={setHip}
+            onFocus={textInputFocused}
+            onBlur={textInputBlur}
+          />
         </View>
         <Pressable accessibilityRole="button" accessibilityLabel="SPARA" onPress={onSave} style={styles.save}>
           <HeadingText style={styles.saveText}>SPARA</HeadingText>
@@ -79,7 +102,13 @@ export function VitalityFormScreen({ navigation }: TabStackScreenProps<'vitality
   );
 }
 
-type MeasureFieldProps = { label: string; value: string; onChangeText: (text: string) => void; onFocus: () => void; onBlur: () => void };
+type MeasureFieldProps = {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  onFocus: () => void;
+  onBlur: () => void;
+};
 
 function MeasureField({ label, ...input }: MeasureFieldProps) {
   return (
@@ -117,6 +146,12 @@ const styles = StyleSheet.create({
     outlineStyle: 'solid',
     outlineWidth: 0,
   },
-  save: { marginTop: spacing.xl, height: 50, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.primary },
+  save: {
+    marginTop: spacing.xl,
+    height: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.primary,
+  },
   saveText: { fontSize: 18, letterSpacing: 2 },
 });

@@ -19,7 +19,11 @@ describe('a measure as shown', () => {
 
 describe('which field a measure is read from', () => {
   test.each([
-    ['the decimal value when it has one', { field_waist: [{ value: 80 }], field_waist_decimal: [{ value: '80.4' }] }, '80.4'],
+    [
+      'the decimal value when it has one',
+      { field_waist: [{ value: 80 }], field_waist_decimal: [{ value: '80.4' }] },
+      '80.4',
+    ],
     ['the whole value when the decimal list is empty', { field_waist: [{ value: 80 }], field_waist_decimal: [] }, 80],
     ['the whole value when there is no decimal list', { field_waist: [{ value: 80 }] }, 80],
     ['nothing when both are empty', { field_waist: [], field_waist_decimal: [] }, undefined],

@@ -3,7 +3,10 @@ import type { ValueField, VitalStatistics } from '@/state/types';
 
 type Measure = number | string | undefined | null;
 
-function preferred(decimal: ValueField<number | string> | undefined, whole: ValueField<number | string> | undefined): Measure {
+function preferred(
+  decimal: ValueField<number | string> | undefined,
+  whole: ValueField<number | string> | undefined,
+): Measure {
   if (decimal && decimal.length > 0) return decimal[0]?.value;
   if (whole && whole.length > 0) return whole[0]?.value;
   return undefined;

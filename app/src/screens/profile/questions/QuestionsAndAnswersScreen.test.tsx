@@ -17,16 +17,23 @@ const entry = (title: string[], body: string[]): QuestionAndAnswer => ({
   body: body.map((value) => ({ value })),
 });
 
-const blockColours = () => screen.getAllByTestId('question-block').map((block) => StyleSheet.flatten(block.props.style as StyleProp<ViewStyle>).backgroundColor);
+const blockColours = () =>
+  screen
+    .getAllByTestId('question-block')
+    .map((block) => StyleSheet.flatten(block.props.style as StyleProp<ViewStyle>).backgroundColor);
 
 test('held entries show at once and are replaced by the fetched ones; markup shows as text', async () => {
-  const { store } = await signedUpMember({ settings: { questionsAndAnswers: [entry(['Förra besöket'], ['Gammalt svar'])] } });
+  const { store } = await signedUpMember({
+    settings: { questionsAndAnswers: [entry(['Förra besöket'], ['Gammalt svar'])] },
+  });
   await renderProfile(store, 'questionsAndAnswers');
   expect(screen.getByText('Förra besöket')).toBeTruthy();
 
   await waitFor(() => expect(screen.getByText('Hur ofta ska jag träna?')).toBeTruthy());
   expect(screen.queryByText('Förra besöket')).toBeNull();
-  expect(screen.getByText('<p>Vila och <strong>avbryt passet</strong>. Kontakta vården om smärtan sitter i.</p>')).toBeTruthy();
+  expect(
+    screen.getByText('<p>Vila och <strong>avbryt passet</strong>. Kontakta vården om smärtan sitter i.</p>'),
+  ).toBeTruthy();
 });
 
 test('an empty title or body leaves out its text; blocks alternate from the lighter shade', async () => {

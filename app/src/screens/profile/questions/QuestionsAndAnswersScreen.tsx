@@ -32,7 +32,10 @@ function Entry({ entry, lighter }: { entry: QuestionAndAnswer; lighter: boolean 
   const question = entry.title?.[0]?.value;
   const answer = entry.body?.[0]?.value;
   return (
-    <View testID="question-block" style={[styles.block, { backgroundColor: lighter ? LIGHTER_BLOCK : Colors.background }]}>
+    <View
+      testID="question-block"
+      style={[styles.block, { backgroundColor: lighter ? LIGHTER_BLOCK : Colors.background }]}
+    >
       {question !== undefined && <HeadingText style={styles.question}>{question}</HeadingText>}
       {answer !== undefined && <BodyText style={styles.answer}>{answer}</BodyText>}
     </View>

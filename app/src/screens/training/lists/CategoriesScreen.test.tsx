@@ -39,7 +39,9 @@ test('two levels down by pushed category screens, then to the workouts, and back
   await fireEvent.press(screen.getByText('ÖVERKROPP'));
   expect(await screen.findByText('ARMAR')).toBeTruthy();
   await fireEvent.press(screen.getByText('ARMAR'));
-  expect(currentRoute()).toEqual(expect.objectContaining({ name: 'workouts', params: { categoryID: '13', title: 'ARMAR' } }));
+  expect(currentRoute()).toEqual(
+    expect.objectContaining({ name: 'workouts', params: { categoryID: '13', title: 'ARMAR' } }),
+  );
 
   const stack = () => (navigation.getRootState()?.routes ?? []).map((route) => route.name);
   expect(stack()).toEqual(['categories', 'categories', 'categories', 'workouts']);
@@ -53,7 +55,8 @@ test('a failed pull-to-refresh ends the indicator and keeps the categories', asy
   applySettings({ BACKEND_URL: 'http://127.0.0.1:9' });
   const tree = store();
   await renderTraining(tree);
-  const refreshControl = () => screen.getByTestId('categories').props.refreshControl.props as { refreshing: boolean; onRefresh: () => void };
+  const refreshControl = () =>
+    screen.getByTestId('categories').props.refreshControl.props as { refreshing: boolean; onRefresh: () => void };
   const loading: boolean[] = [];
   tree.subscribe(() => loading.push(tree.getState().startContent.isLoading));
   // The pull gesture itself belongs to the native list; its handler is what the list calls.

@@ -33,9 +33,13 @@ export function CategoriesScreen({ navigation, route }: Props) {
       const subTitle = categorySubTitle(item);
       const clickAction = () => onSelectCategory(item);
       if (item.use_wide_image === '1') {
-        return <WideCategoryItem title={item.name} subTitle={subTitle} image={item.image ?? ''} clickAction={clickAction} />;
+        return (
+          <WideCategoryItem title={item.name} subTitle={subTitle} image={item.image ?? ''} clickAction={clickAction} />
+        );
       }
-      return <TrainingListItem title={item.name} subTitle={subTitle} image={item.image ?? ''} clickAction={clickAction} />;
+      return (
+        <TrainingListItem title={item.name} subTitle={subTitle} image={item.image ?? ''} clickAction={clickAction} />
+      );
     },
     [onSelectCategory],
   );
@@ -52,7 +56,14 @@ export function CategoriesScreen({ navigation, route }: Props) {
         keyExtractor={keyOfCategory}
         renderItem={renderCategory}
         ItemSeparatorComponent={RowSeparator}
-        refreshControl={<RefreshControl refreshing={isLoading} onRefresh={onRefresh} tintColor={Colors.mainColor} colors={[Colors.mainColor]} />}
+        refreshControl={
+          <RefreshControl
+            refreshing={isLoading}
+            onRefresh={onRefresh}
+            tintColor={Colors.mainColor}
+            colors={[Colors.mainColor]}
+          />
+        }
       />
     </View>
   );

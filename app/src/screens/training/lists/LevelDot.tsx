@@ -21,6 +21,14 @@ export const LevelDot = memo(function LevelDot({ level }: { level: string }) {
 });
 
 const styles = StyleSheet.create({
-  outer: { width: 14, height: 14, borderRadius: 7, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center', marginRight: 5 },
+  outer: {
+    width: 14,
+    height: 14,
+    borderRadius: 7,
+    backgroundColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 5,
+  },
   inner: { width: 10, height: 10, borderRadius: 5 },
 });

@@ -18,20 +18,36 @@ describe('printSubLine', () => {
     ['levels outside the four are never drawn', ['5', '10', '8'], ['#BF0C15']],
   ])('%s', async (_label, levels, colours) => {
     await render(
-      <TrainingListItem title="Pass" image="https://x/p.png" subTitle="Beskrivning" difficulty={levels.map((target_id) => ({ target_id }))} clickAction={jest.fn()} />,
+      <TrainingListItem
+        title="Pass"
+        image="https://x/p.png"
+        subTitle="Beskrivning"
+        difficulty={levels.map((target_id) => ({ target_id }))}
+        clickAction={jest.fn()}
+      />,
     );
     expect(dotColours()).toEqual(colours);
     expect(screen.queryByText('BESKRIVNING')).toBeNull();
   });
 
   test('an empty difficulty list shows no sub-line at all, even with a description', async () => {
-    await render(<TrainingListItem title="Pass" image="https://x/p.png" subTitle="Beskrivning" difficulty={[]} clickAction={jest.fn()} />);
+    await render(
+      <TrainingListItem
+        title="Pass"
+        image="https://x/p.png"
+        subTitle="Beskrivning"
+        difficulty={[]}
+        clickAction={jest.fn()}
+      />,
+    );
     expect(dotColours()).toEqual([]);
     expect(screen.queryByText('BESKRIVNING')).toBeNull();
   });
 
   test('without a difficulty list the sub-title shows upper-cased; without either, nothing', async () => {
-    await render(<TrainingListItem title="Styrka bas" image="https://x/p.png" subTitle="3 kategorier" clickAction={jest.fn()} />);
+    await render(
+      <TrainingListItem title="Styrka bas" image="https://x/p.png" subTitle="3 kategorier" clickAction={jest.fn()} />,
+    );
     expect(screen.getByText('STYRKA BAS')).toBeTruthy();
     expect(screen.getByText('3 KATEGORIER')).toBeTruthy();
     await screen.rerender(<TrainingListItem title="Styrka bas" image="https://x/p.png" clickAction={jest.fn()} />);

@@ -17,7 +17,13 @@ export type TrainingListItemProps = {
 
 export const ROW_HEIGHT = 80;
 
-export const TrainingListItem = memo(function TrainingListItem({ title, image, difficulty, subTitle, clickAction }: TrainingListItemProps) {
+export const TrainingListItem = memo(function TrainingListItem({
+  title,
+  image,
+  difficulty,
+  subTitle,
+  clickAction,
+}: TrainingListItemProps) {
   const printSubLine = (style: StyleProp<TextStyle>) => {
     const line = subLineOf(difficulty, subTitle);
     if (line.kind === 'dots') {
@@ -33,7 +39,11 @@ export const TrainingListItem = memo(function TrainingListItem({ title, image, d
     return null;
   };
   return (
-    <Pressable accessibilityRole="button" onPress={clickAction} style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
+    <Pressable
+      accessibilityRole="button"
+      onPress={clickAction}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
       <Image source={{ uri: image }} style={styles.picture} />
       <View style={styles.texts}>
         <HeadingText style={styles.title} numberOfLines={2}>

@@ -6,7 +6,12 @@ import { ROW_HEIGHT } from './TrainingListItem';
 
 export type WideCategoryItemProps = { title: string; subTitle: string; image: string; clickAction: () => void };
 
-export const WideCategoryItem = memo(function WideCategoryItem({ title, subTitle, image, clickAction }: WideCategoryItemProps) {
+export const WideCategoryItem = memo(function WideCategoryItem({
+  title,
+  subTitle,
+  image,
+  clickAction,
+}: WideCategoryItemProps) {
   return (
     <Pressable accessibilityRole="button" onPress={clickAction} style={styles.row}>
       <Image source={{ uri: image }} style={styles.picture} resizeMode="cover" />

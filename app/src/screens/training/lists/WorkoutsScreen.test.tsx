@@ -20,7 +20,10 @@ const openArmar = (store: Parameters<typeof renderTraining>[0]) =>
 
 test('cached rows show at once; the fetch after the transition adds the rest and keeps what it no longer lists', async () => {
   const stale = workout(999, 'Simple', { title: [{ value: 'Gammalt pass' }], field_difficulty: [{ target_id: '9' }] });
-  const elsewhere = workout(998, 'Simple', { title: [{ value: 'Annan kategori' }], field_workout_type: [{ target_id: '12' }] });
+  const elsewhere = workout(998, 'Simple', {
+    title: [{ value: 'Annan kategori' }],
+    field_workout_type: [{ target_id: '12' }],
+  });
   const { store, types } = await signedInWith([stale, elsewhere]);
   await openArmar(store);
   expect(screen.getByText('GAMMALT PASS')).toBeTruthy();
@@ -43,7 +46,9 @@ test('picking a workout reports a screen view and opens it', async () => {
   await fireEvent.press(await screen.findByText('ARMHÄVNINGAR', {}, { timeout: 4000 }));
   stop();
   expect(lines).toContainEqual(['analytics: screen view', 'Armhävningar', { screen_class: 'Workout' }]);
-  expect(currentRoute()).toEqual(expect.objectContaining({ name: 'workout', params: expect.objectContaining({ workoutID: 111 }) }));
+  expect(currentRoute()).toEqual(
+    expect.objectContaining({ name: 'workout', params: expect.objectContaining({ workoutID: 111 }) }),
+  );
 });
 
 test('with nothing cached and a failing fetch the list stays empty', async () => {

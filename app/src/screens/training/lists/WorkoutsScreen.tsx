@@ -48,7 +48,12 @@ export function WorkoutsScreen({ navigation, route }: Props) {
 
   return (
     <View style={styles.screen}>
-      <FlatList data={rows} keyExtractor={keyOfWorkout} renderItem={renderWorkout} ItemSeparatorComponent={RowSeparator} />
+      <FlatList
+        data={rows}
+        keyExtractor={keyOfWorkout}
+        renderItem={renderWorkout}
+        ItemSeparatorComponent={RowSeparator}
+      />
     </View>
   );
 }

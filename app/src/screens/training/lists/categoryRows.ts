@@ -2,7 +2,10 @@ import type { Category, Workout } from '@/state/types';
 import { firstTargetId } from '@/state/types';
 
 /** Sub-categories of the parent, or the top level without one; ids compare without conversion. */
-export function categoriesAtLevel(workoutTypes: readonly Category[] | undefined, parentCategory: Category | undefined): Category[] {
+export function categoriesAtLevel(
+  workoutTypes: readonly Category[] | undefined,
+  parentCategory: Category | undefined,
+): Category[] {
   const all = workoutTypes ?? [];
   if (parentCategory) return all.filter((category) => category.parent_id === parentCategory.id);
   return all.filter((category) => category.parent_id === null || category.parent_id === undefined);

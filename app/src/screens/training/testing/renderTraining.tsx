@@ -8,7 +8,11 @@ import { WorkoutScreen } from '../workout/WorkoutScreen';
 jest.mock('@/platform/video', () => jest.requireActual('./fakeVideoSurface'));
 jest.mock('@/platform/sound', () => ({ playSound: jest.fn(() => Promise.resolve()) }));
 
-const TrainingStack = tabStackWith('trainingTab', { categories: CategoriesScreen, workouts: WorkoutsScreen, workout: WorkoutScreen });
+const TrainingStack = tabStackWith('trainingTab', {
+  categories: CategoriesScreen,
+  workouts: WorkoutsScreen,
+  workout: WorkoutScreen,
+});
 
 /** The app's real training stack and header, over the given tree, opened at the given entries. */
 export function renderTraining(store: AppStore, entries: StackEntry[] = [{ name: 'categories' }]) {

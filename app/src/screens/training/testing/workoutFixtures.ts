@@ -30,5 +30,9 @@ export function logged(entryId: number, done: Workout): CompletedWorkout {
 }
 
 export function testResult(id: number, created: Date): TestResult {
-  return { id: [{ value: id }], created: [{ value: Math.floor(created.getTime() / 1000) }], field_pushups: [{ value: 20 }] };
+  return {
+    id: [{ value: id }],
+    created: [{ value: Math.floor(created.getTime() / 1000) }],
+    field_pushups: [{ value: 20 }],
+  };
 }

@@ -16,8 +16,13 @@ const secondsOf = (date: Date): number => Math.floor(date.getTime() / 1000);
 // Jest's sandbox cannot change the zone of its own clock, so another zone runs in a child process.
 function datesOfZeroIn(zone: string): string {
   const tsx = join(__dirname, '../../../../../node_modules/tsx/dist/cli.mjs');
-  const script = "import { dateFromTimestamp as d, writtenDateFromTimestamp as w } from './dateTime'; process.stdout.write(d(0) + '|' + w('0'));";
-  const run = spawnSync(process.execPath, [tsx, '-e', script], { cwd: __dirname, env: { ...process.env, TZ: zone }, encoding: 'utf8' });
+  const script =
+    "import { dateFromTimestamp as d, writtenDateFromTimestamp as w } from './dateTime'; process.stdout.write(d(0) + '|' + w('0'));";
+  const run = spawnSync(process.execPath, [tsx, '-e', script], {
+    cwd: __dirname,
+    env: { ...process.env, TZ: zone },
+    encoding: 'utf8',
+  });
   if (run.status !== 0) throw new Error(run.stderr);
   return run.stdout;
 }
@@ -40,7 +45,9 @@ describe('written and numeric dates', () => {
   });
 
   test('every month has its capitalised Swedish name', () => {
-    const names = Array.from({ length: 12 }, (_, month) => writtenDateFromTimestamp(secondsOf(new Date(2020, month, 15, 12))));
+    const names = Array.from({ length: 12 }, (_, month) =>
+      writtenDateFromTimestamp(secondsOf(new Date(2020, month, 15, 12))),
+    );
     expect(names).toEqual([
       '15 Januari 2020',
       '15 Februari 2020',

@@ -6,9 +6,21 @@ import { IconFont } from '@/shell/ui/IconFont';
 const GLYPH_SIZE = 56;
 
 // Memoised so that the 25 ms tick passes them by.
-export const PlayPauseButton = memo(function PlayPauseButton({ counting, onPress }: { counting: boolean; onPress: () => void }) {
+export const PlayPauseButton = memo(function PlayPauseButton({
+  counting,
+  onPress,
+}: {
+  counting: boolean;
+  onPress: () => void;
+}) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={counting ? 'Pausa' : 'Starta'} onPress={onPress} hitSlop={12} style={styles.button}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={counting ? 'Pausa' : 'Starta'}
+      onPress={onPress}
+      hitSlop={12}
+      style={styles.button}
+    >
       <IconFont name={counting ? 'pause' : 'play_circle'} size={GLYPH_SIZE} color={Colors.mainColor} />
     </Pressable>
   );
@@ -16,7 +28,13 @@ export const PlayPauseButton = memo(function PlayPauseButton({ counting, onPress
 
 export const CheckButton = memo(function CheckButton({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Klar med passet" onPress={onPress} hitSlop={12} style={styles.button}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Klar med passet"
+      onPress={onPress}
+      hitSlop={12}
+      style={styles.button}
+    >
       <IconFont name="ok-big" size={GLYPH_SIZE} color={Colors.mainColor} />
     </Pressable>
   );

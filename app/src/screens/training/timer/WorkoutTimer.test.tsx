@@ -74,7 +74,9 @@ describe('running, pausing and resuming', () => {
   });
 
   test('no tick reaches the element once it is gone: the limit passes without a sound', async () => {
-    const { unmount } = await render(<WorkoutTimer stopTimerAt="1" workoutType="5" clickAction={jest.fn()} completeWorkout={jest.fn()} />);
+    const { unmount } = await render(
+      <WorkoutTimer stopTimerAt="1" workoutType="5" clickAction={jest.fn()} completeWorkout={jest.fn()} />,
+    );
     await fireEvent.press(screen.getByLabelText('Starta'));
     await advance(500);
     await unmount();

@@ -120,6 +120,13 @@ const RING_SIZE = 170;
 const RING_TRACK = '#4A1A36';
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', width: '100%', maxWidth: 380, paddingHorizontal: 12 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    width: '100%',
+    maxWidth: 380,
+    paddingHorizontal: 12,
+  },
   time: { fontSize: 30, fontVariant: ['tabular-nums'] },
 });

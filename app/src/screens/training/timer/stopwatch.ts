@@ -10,7 +10,7 @@ export function stopwatchText(elapsedMs: number): string {
 
 /** Share of the current minute, 0 to 100: the ring fills once a minute. */
 export function ringFill(elapsedMs: number): number {
-  return ((elapsedMs / 1000) % 60) * 100 / 60;
+  return (((elapsedMs / 1000) % 60) * 100) / 60;
 }
 
 /** Stop limit in milliseconds, or null for none. */

@@ -19,7 +19,13 @@ async function playEvent(run: () => void) {
 async function renderPlayer(isWorkout: boolean) {
   const closeVideo = jest.fn();
   const popup = jest.fn();
-  await render(isWorkout ? <VideoPlayer videoURL="https://x/v.mp4" closeVideo={closeVideo} isWorkout popup={popup} /> : <VideoPlayer videoURL="https://x/v.mp4" closeVideo={closeVideo} popup={popup} />);
+  await render(
+    isWorkout ? (
+      <VideoPlayer videoURL="https://x/v.mp4" closeVideo={closeVideo} isWorkout popup={popup} />
+    ) : (
+      <VideoPlayer videoURL="https://x/v.mp4" closeVideo={closeVideo} popup={popup} />
+    ),
+  );
   return { closeVideo, popup };
 }
 

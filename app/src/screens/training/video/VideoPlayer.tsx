@@ -33,7 +33,15 @@ export function VideoPlayer({ videoURL, closeVideo, isWorkout, popup }: VideoPla
 
   const closingVideo = useCallback(
     (played: number | undefined, ended = false) => {
-      if (shouldOfferPrompt({ alreadyClosed: videoClosed.current, isWorkout: isWorkout === true, percentage: played ?? 0, ended })) popup?.();
+      if (
+        shouldOfferPrompt({
+          alreadyClosed: videoClosed.current,
+          isWorkout: isWorkout === true,
+          percentage: played ?? 0,
+          ended,
+        })
+      )
+        popup?.();
       videoClosed.current = true;
       closeVideo();
     },
@@ -67,7 +75,13 @@ export function VideoPlayer({ videoURL, closeVideo, isWorkout, popup }: VideoPla
   const playPauseVideo = useCallback(() => setPaused((was) => !was), []);
 
   return (
-    <Modal testID="video-player" visible animationType="fade" onRequestClose={() => closingVideo(percentage)} supportedOrientations={['portrait', 'landscape']}>
+    <Modal
+      testID="video-player"
+      visible
+      animationType="fade"
+      onRequestClose={() => closingVideo(percentage)}
+      supportedOrientations={['portrait', 'landscape']}
+    >
       <View style={styles.screen}>
         <VideoSurface
           ref={surface}
@@ -80,11 +94,22 @@ export function VideoPlayer({ videoURL, closeVideo, isWorkout, popup }: VideoPla
         />
         <Pressable style={StyleSheet.absoluteFill} accessibilityLabel="Video" onPress={toggle} />
         {finishedLoading ? (
-          <VideoControls paused={paused} playPauseVideo={playPauseVideo} flexCompleted={percentage} moveTime={moveTime} opacity={fadeAnim} />
+          <VideoControls
+            paused={paused}
+            playPauseVideo={playPauseVideo}
+            flexCompleted={percentage}
+            moveTime={moveTime}
+            opacity={fadeAnim}
+          />
         ) : null}
         {showsCloseButton ? (
           <Animated.View style={[styles.close, { opacity: fadeAnim }]}>
-            <Pressable accessibilityRole="button" accessibilityLabel="Stäng videon" onPress={onBackButtonClick} hitSlop={16}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Stäng videon"
+              onPress={onBackButtonClick}
+              hitSlop={16}
+            >
               <View style={styles.arrow}>
                 <IconFont name="arrow" size={40} color={Colors.mainColor} />
               </View>

@@ -5,6 +5,11 @@ export function playedPercentage(currentTime: number, duration: number | undefin
 }
 
 /** A workout video asks for the prompt when watched past half or to its end, once. */
-export function shouldOfferPrompt(options: { alreadyClosed: boolean; isWorkout: boolean; percentage: number; ended: boolean }): boolean {
+export function shouldOfferPrompt(options: {
+  alreadyClosed: boolean;
+  isWorkout: boolean;
+  percentage: number;
+  ended: boolean;
+}): boolean {
   return !options.alreadyClosed && options.isWorkout && (options.percentage > 50 || options.ended);
 }

@@ -17,7 +17,9 @@ export function useControlFade() {
 
   const fade = useCallback(
     (toValue: number, delay: number, onEnd: (finished: boolean) => void) => {
-      Animated.timing(fadeAnim, { toValue, duration: CONTROLS_FADE_MS, delay, useNativeDriver: false }).start(({ finished }) => onEnd(finished));
+      Animated.timing(fadeAnim, { toValue, duration: CONTROLS_FADE_MS, delay, useNativeDriver: false }).start(
+        ({ finished }) => onEnd(finished),
+      );
     },
     [fadeAnim],
   );

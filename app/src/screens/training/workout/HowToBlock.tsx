@@ -10,7 +10,12 @@ export const PICTURE_RATIO = 0.56437;
 export const HowToBlock = memo(function HowToBlock({ image, playVideo }: { image: string; playVideo: () => void }) {
   const { width } = useWindowDimensions();
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="SÅ GÖR DU" onPress={playVideo} style={{ height: width * PICTURE_RATIO }}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="SÅ GÖR DU"
+      onPress={playVideo}
+      style={{ height: width * PICTURE_RATIO }}
+    >
       <Image source={{ uri: image }} style={styles.picture} resizeMode="cover" />
       <View style={styles.badge} pointerEvents="none">
         <View style={styles.playSquare}>
@@ -27,7 +32,20 @@ export const HowToBlock = memo(function HowToBlock({ image, playVideo }: { image
 const styles = StyleSheet.create({
   picture: { ...StyleSheet.absoluteFill, margin: 2 },
   badge: { ...StyleSheet.absoluteFill, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  playSquare: { width: 40, height: 40, overflow: 'hidden', backgroundColor: Colors.mainColor, alignItems: 'center', justifyContent: 'center' },
-  label: { height: 40, marginLeft: 3, paddingHorizontal: 14, backgroundColor: Colors.mainColor, justifyContent: 'center' },
+  playSquare: {
+    width: 40,
+    height: 40,
+    overflow: 'hidden',
+    backgroundColor: Colors.mainColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: {
+    height: 40,
+    marginLeft: 3,
+    paddingHorizontal: 14,
+    backgroundColor: Colors.mainColor,
+    justifyContent: 'center',
+  },
   labelText: { fontSize: 18, letterSpacing: 1 },
 });

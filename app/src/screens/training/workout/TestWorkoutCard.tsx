@@ -6,7 +6,11 @@ import { BodyText, HeadingText } from '@/shell/ui/texts';
 
 export type TestWorkoutCardProps = { title: string; description: string; clickAction: () => void };
 
-export const TestWorkoutCard = memo(function TestWorkoutCard({ title, description, clickAction }: TestWorkoutCardProps) {
+export const TestWorkoutCard = memo(function TestWorkoutCard({
+  title,
+  description,
+  clickAction,
+}: TestWorkoutCardProps) {
   return (
     <View style={styles.card}>
       <Image source={Images.training_background} style={styles.background} resizeMode="cover" />

@@ -15,7 +15,9 @@ export const VideoWorkoutCard = memo(function VideoWorkoutCard({ image, video, p
       <Pressable accessibilityRole="button" onPress={() => setIsVideoShowing(true)} style={styles.start}>
         <HeadingText style={styles.startText}>START</HeadingText>
       </Pressable>
-      {isVideoShowing ? <VideoPlayer videoURL={video} closeVideo={() => setIsVideoShowing(false)} isWorkout popup={popup} /> : null}
+      {isVideoShowing ? (
+        <VideoPlayer videoURL={video} closeVideo={() => setIsVideoShowing(false)} isWorkout popup={popup} />
+      ) : null}
     </View>
   );
 });

@@ -8,7 +8,11 @@ import { logged, modes, testResult, workout } from '../testing/workoutFixtures';
 
 const initialTree = makeStore().getState();
 
-function storeWith(parts: { workouts?: RootState['workouts']; completedWorkouts?: RootState['completedWorkouts']; testResults?: RootState['user']['testResults'] }) {
+function storeWith(parts: {
+  workouts?: RootState['workouts'];
+  completedWorkouts?: RootState['completedWorkouts'];
+  testResults?: RootState['user']['testResults'];
+}) {
   return makeStore({
     workouts: parts.workouts ?? [],
     completedWorkouts: parts.completedWorkouts ?? [],
@@ -39,7 +43,8 @@ describe('the workout by its mode', () => {
   ] as const)('"%s" shows its own element', async (mode, mark, commonBlock) => {
     await openWorkout(storeWith({ workouts: [workout(7, mode)] }), 7);
     expect(screen.getByLabelText('SÅ GÖR DU')).toBeTruthy();
-    for (const [name, query] of Object.entries(modeMarks)) expect([name, query() !== null]).toEqual([name, name === mark]);
+    for (const [name, query] of Object.entries(modeMarks))
+      expect([name, query() !== null]).toEqual([name, name === mark]);
     // The description shows once: in the common block, inside a "Test" card, or not at all for an unknown mode.
     expect(screen.queryAllByText(`Så gör du ${mode}`)).toHaveLength(commonBlock || mode === 'Test' ? 1 : 0);
   });
@@ -58,7 +63,12 @@ describe('the workout by its mode', () => {
 
   test.each([
     ['no cached workout has the id', storeWith({ workouts: [workout(7, 'Simple')] }), 8, undefined],
-    ['the id is only in the log but `completed` is not set', storeWith({ completedWorkouts: [logged(1, workout(8, 'Simple'))] }), 8, undefined],
+    [
+      'the id is only in the log but `completed` is not set',
+      storeWith({ completedWorkouts: [logged(1, workout(8, 'Simple'))] }),
+      8,
+      undefined,
+    ],
     ['the id is cached but the log is asked', storeWith({ workouts: [workout(8, 'Simple')] }), 8, true],
   ])('when %s, a clear message shows', async (_label, store, id, completed) => {
     await openWorkout(store, id, completed);
@@ -68,7 +78,10 @@ describe('the workout by its mode', () => {
 
 describe('videos on the workout screen', () => {
   test('the how-to video plays the instructions and never brings up the prompt', async () => {
-    await openWorkout(storeWith({ workouts: [workout(7, 'Video', { field_main_movie_url: [{ uri: 'https://film.test/main.mp4' }] })] }), 7);
+    await openWorkout(
+      storeWith({ workouts: [workout(7, 'Video', { field_main_movie_url: [{ uri: 'https://film.test/main.mp4' }] })] }),
+      7,
+    );
     await fireEvent.press(screen.getByLabelText('SÅ GÖR DU'));
     expect(currentVideo().uri).toBe('https://film.test/7-howto.mp4');
     await act(async () => currentVideo().onLoad(10));
@@ -78,7 +91,10 @@ describe('videos on the workout screen', () => {
   });
 
   test('START plays the workout video; watched past half, closing it brings up the prompt', async () => {
-    await openWorkout(storeWith({ workouts: [workout(7, 'Video', { field_main_movie_url: [{ uri: 'https://film.test/main.mp4' }] })] }), 7);
+    await openWorkout(
+      storeWith({ workouts: [workout(7, 'Video', { field_main_movie_url: [{ uri: 'https://film.test/main.mp4' }] })] }),
+      7,
+    );
     await fireEvent.press(screen.getByText('START'));
     expect(currentVideo().uri).toBe('https://film.test/main.mp4');
     await act(async () => currentVideo().onLoad(10));
@@ -102,7 +118,11 @@ describe('the test form', () => {
   afterEach(() => jest.useRealTimers());
 
   test.each([
-    ['created today opens it for editing', [testResult(41, new Date(2024, 4, 5, 0, 0, 1)), testResult(40, new Date(2024, 4, 1))], 41],
+    [
+      'created today opens it for editing',
+      [testResult(41, new Date(2024, 4, 5, 0, 0, 1)), testResult(40, new Date(2024, 4, 1))],
+      41,
+    ],
     ['created yesterday opens an empty form', [testResult(41, new Date(2024, 4, 4, 23, 59, 59))], null],
     ['none at all opens an empty form', [], null],
   ])('a latest result %s', async (_label, testResults, expectedId) => {
@@ -117,7 +137,10 @@ describe('the test form', () => {
   });
 
   test('a "Timer" workout of category "17" opens the form from its check button', async () => {
-    const { currentRoute } = await openWorkout(storeWith({ workouts: [workout(7, 'Timer', { field_workout_type: [{ target_id: '17' }] })] }), 7);
+    const { currentRoute } = await openWorkout(
+      storeWith({ workouts: [workout(7, 'Timer', { field_workout_type: [{ target_id: '17' }] })] }),
+      7,
+    );
     await fireEvent.press(screen.getByLabelText('Klar med passet'));
     expect(currentRoute()?.name).toBe('testResultsForm');
     expect(screen.queryByText('BRA JOBBAT!')).toBeNull();
@@ -126,7 +149,10 @@ describe('the test form', () => {
 
 test('a "Simple" workout confirms at once, and OK goes back', async () => {
   const alert = jest.spyOn(Alert, 'alert');
-  const { currentRoute } = await openWorkout(storeWith({ workouts: [workout(7, 'Simple', { field_description: [] })] }), 7);
+  const { currentRoute } = await openWorkout(
+    storeWith({ workouts: [workout(7, 'Simple', { field_description: [] })] }),
+    7,
+  );
   await fireEvent.press(screen.getByLabelText('Klar med passet'));
   expect(alert).toHaveBeenCalledTimes(1);
   const [title, message, buttons] = alert.mock.calls[0] as [string, string, AlertButton[]];

@@ -27,8 +27,14 @@ export function WorkoutScreen({ navigation, route }: Props) {
   const modes = useAppSelector((state) => state.startContent.workoutModes);
   const testResults = useAppSelector((state) => state.user.testResults);
 
-  const workout = useMemo(() => findWorkout(workoutID, completed, workouts, completedWorkouts), [workoutID, completed, workouts, completedWorkouts]);
-  const modeName = useMemo(() => (workout ? firstValue(findWorkoutMode(modes, workout)?.name) : undefined), [modes, workout]);
+  const workout = useMemo(
+    () => findWorkout(workoutID, completed, workouts, completedWorkouts),
+    [workoutID, completed, workouts, completedWorkouts],
+  );
+  const modeName = useMemo(
+    () => (workout ? firstValue(findWorkoutMode(modes, workout)?.name) : undefined),
+    [modes, workout],
+  );
 
   const [isVideoShowing, setIsVideoShowing] = useState(false);
   const [showPopup, setShowPopup] = useState(false);
@@ -75,7 +81,9 @@ export function WorkoutScreen({ navigation, route }: Props) {
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      {isVideoShowing ? <VideoPlayer videoURL={firstUri(workout.field_instructions_movie_url) ?? ''} closeVideo={closeVideo} /> : null}
+      {isVideoShowing ? (
+        <VideoPlayer videoURL={firstUri(workout.field_instructions_movie_url) ?? ''} closeVideo={closeVideo} />
+      ) : null}
       {showPopup ? <CompletionPrompt close={popup} completeWorkout={completeFromPrompt} /> : null}
       <HowToBlock image={firstUrl(workout.field_list_image) ?? ''} playVideo={playVideo} />
       {modeName !== undefined && COMMON_BLOCK_MODES.has(modeName) ? (
@@ -106,7 +114,9 @@ function WorkoutMissing() {
   return (
     <View style={[styles.screen, styles.missing]}>
       <HeadingText style={styles.title}>PASSET HITTADES INTE</HeadingText>
-      <BodyText style={styles.description}>Det här passet finns inte längre. Gå tillbaka och välj ett annat pass.</BodyText>
+      <BodyText style={styles.description}>
+        Det här passet finns inte längre. Gå tillbaka och välj ett annat pass.
+      </BodyText>
     </View>
   );
 }

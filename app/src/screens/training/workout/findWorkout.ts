@@ -12,7 +12,8 @@ export function findWorkout(
   if (completed === true) {
     for (const entry of completedWorkouts) {
       const workout = entry.field_workout;
-      if (workout && !Array.isArray(workout) && firstValue((workout as Workout).nid) === workoutID) return workout as Workout;
+      if (workout && !Array.isArray(workout) && firstValue((workout as Workout).nid) === workoutID)
+        return workout as Workout;
     }
     return undefined;
   }

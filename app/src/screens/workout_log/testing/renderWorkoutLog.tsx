@@ -8,7 +8,8 @@ import { CompletedWorkoutsScreen } from '../CompletedWorkoutsScreen';
 // The diary and its form in the profile's real stack and header; every other route a placeholder.
 const ProfileStack = tabStackWith('profileTab', { completedWorkouts: CompletedWorkoutsScreen, addPass: AddPassScreen });
 
-type Entry = { name: 'profile' } | { name: 'completedWorkouts' } | { name: 'addPass'; params?: TabStackParamList['addPass'] };
+type Entry =
+  { name: 'profile' } | { name: 'completedWorkouts' } | { name: 'addPass'; params?: TabStackParamList['addPass'] };
 
 /** The profile stack over the given tree, opened at the given entries (the last one on top). */
 export function renderWorkoutLog(store: AppStore, entries: Entry[]) {

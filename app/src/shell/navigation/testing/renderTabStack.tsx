@@ -1,5 +1,10 @@
 import './nativeNavigationMocks';
-import { createNavigationContainerRef, NavigationContainer, type NavigationState, type PartialState } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
@@ -10,7 +15,9 @@ import { tabs } from '../routes';
 import { createTabStack } from '../TabStack';
 import type { TabKey, TabStackParamList, TabStackRoute } from '../types';
 
-export type StackEntry = { [Route in TabStackRoute]: { name: Route; params?: TabStackParamList[Route] } }[TabStackRoute];
+export type StackEntry = {
+  [Route in TabStackRoute]: { name: Route; params?: TabStackParamList[Route] };
+}[TabStackRoute];
 
 /** One tab's real stack and header with the given screens; every other route a placeholder, so its native parts stay out. */
 export function tabStackWith(tabKey: TabKey, screens: Partial<ScreenRegistry>): ComponentType {
