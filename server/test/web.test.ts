@@ -3,6 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
+import { securityHeaders } from '../src/plugins/security.js';
 import { settingsScript } from '../src/routes/web.js';
 import { startTestServer } from '../src/testing/startTestServer.js';
 import { startHarness, type Harness } from './harness.js';
@@ -91,6 +92,37 @@ describe('the web app and its pages', () => {
     assert.equal(media.headers['cross-origin-resource-policy'], 'cross-origin');
   });
 
+  test('every reply carries the security headers, an API refusal and an unknown path too', async () => {
+    const member = await h.signUp();
+    const replies = [
+      await page('/'),
+      await h.app.inject({ method: 'GET', url: '/api/start', headers: { authorization: `Bearer ${member.access}` } }),
+      await h.app.inject({ method: 'GET', url: '/api/start' }),
+      await page('/missing.png'),
+    ];
+    for (const reply of replies) {
+      assert.deepEqual(
+        {
+          frame: reply.headers['x-frame-options'],
+          sniff: reply.headers['x-content-type-options'],
+          resource: reply.headers['cross-origin-resource-policy'],
+          referrer: reply.headers['referrer-policy'],
+          hsts: reply.headers['strict-transport-security'],
+          csp: typeof reply.headers['content-security-policy'],
+        },
+        {
+          frame: 'SAMEORIGIN',
+          sniff: 'nosniff',
+          resource: 'same-origin',
+          referrer: 'no-referrer',
+          hsts: undefined,
+          csp: 'string',
+        },
+        String(reply.statusCode),
+      );
+    }
+  });
+
   test('the terms page', async () => {
     const reply = await page('/villkor');
     assert.equal(reply.statusCode, 200);
@@ -143,4 +175,27 @@ describe('startTestServer', () => {
     await server.close();
     await assert.rejects(fetch(`${server.url}/api/start`));
   });
+});
+
+test('the security headers follow the public address and the Instagram picture setting', () => {
+  const cases = [
+    { publicBaseUrl: null, instagramDefaultImage: null, hsts: undefined, img: "img-src 'self' data: blob:;" },
+    {
+      publicBaseUrl: 'https://lumora.example',
+      instagramDefaultImage: 'https://cdn.example/bild/ig.png',
+      hsts: 'max-age=15552000; includeSubDomains',
+      img: "img-src 'self' data: blob: https://cdn.example;",
+    },
+    {
+      publicBaseUrl: 'http://lumora.example',
+      instagramDefaultImage: 'inte en adress',
+      hsts: undefined,
+      img: "img-src 'self' data: blob:;",
+    },
+  ];
+  for (const { hsts, img, ...config } of cases) {
+    const headers = new Map(securityHeaders(config));
+    assert.equal(headers.get('Strict-Transport-Security'), hsts, JSON.stringify(config));
+    assert.ok(headers.get('Content-Security-Policy')?.includes(img), JSON.stringify(config));
+  }
 });

@@ -1,6 +1,6 @@
-import helmet from '@fastify/helmet';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest, HookHandlerDoneFunction } from 'fastify';
 import fp from 'fastify-plugin';
+import type { Config } from '../config.js';
 
 function origin(address: string | null): string[] {
   if (!address) return [];
@@ -12,40 +12,66 @@ function origin(address: string | null): string[] {
 }
 
 /**
- * Security headers fitted to the Expo web build: its bundle is a same-origin script, react-native-web
- * writes inline styles, pictures and videos come from this server or data:/blob: addresses, and
- * the diet page runs in a sandboxed srcdoc frame. A srcdoc frame inherits this policy and its small
- * height script is written by the app at run time, so neither a nonce nor a hash can name it:
- * inline scripts are therefore allowed. The sandbox (scripts without same-origin) is what keeps
- * that page away from the app's storage and token.
+ * The content security policy, fitted to the Expo web build: its bundle is a same-origin script,
+ * react-native-web writes inline styles, pictures and videos come from this server or data:/blob:
+ * addresses, and the diet page runs in a sandboxed srcdoc frame. A srcdoc frame inherits this
+ * policy and its small height script is written by the app at run time, so neither a nonce nor a
+ * hash can name it: inline scripts are therefore allowed. The sandbox (scripts without
+ * same-origin) is what keeps that page away from the app's storage and token.
+ */
+export function contentSecurityPolicy(config: Pick<Config, 'instagramDefaultImage'>): string {
+  const directives: Array<[string, string[]]> = [
+    ['default-src', ["'self'"]],
+    ['script-src', ["'self'", "'unsafe-inline'"]],
+    ['style-src', ["'self'", "'unsafe-inline'"]],
+    ['img-src', ["'self'", 'data:', 'blob:', ...origin(config.instagramDefaultImage)]],
+    ['media-src', ["'self'", 'data:', 'blob:']],
+    ['font-src', ["'self'", 'data:']],
+    // blob: lets the app read back a picture it made itself (a chosen photo, shrunk) to upload it.
+    ['connect-src', ["'self'", 'blob:']],
+    ['frame-src', ["'self'"]],
+    ['worker-src', ["'self'", 'blob:']],
+    ['object-src', ["'none'"]],
+    ['base-uri', ["'self'"]],
+    ['form-action', ["'self'"]],
+    ['frame-ancestors', ["'self'"]],
+  ];
+  return directives.map(([name, sources]) => `${name} ${sources.join(' ')}`).join(';');
+}
+
+/** Every security header of a reply, in the order and spelling they go out. */
+export function securityHeaders(config: Pick<Config, 'instagramDefaultImage' | 'publicBaseUrl'>): [string, string][] {
+  return [
+    ['Content-Security-Policy', contentSecurityPolicy(config)],
+    ['Cross-Origin-Opener-Policy', 'same-origin'],
+    // Media replies widen this to cross-origin: the diet page's sandboxed frame has an opaque origin.
+    ['Cross-Origin-Resource-Policy', 'same-origin'],
+    ['Origin-Agent-Cluster', '?1'],
+    ['Referrer-Policy', 'no-referrer'],
+    ...(config.publicBaseUrl?.startsWith('https://')
+      ? [['Strict-Transport-Security', 'max-age=15552000; includeSubDomains'] as [string, string]]
+      : []),
+    ['X-Content-Type-Options', 'nosniff'],
+    ['X-DNS-Prefetch-Control', 'off'],
+    ['X-Download-Options', 'noopen'],
+    ['X-Frame-Options', 'SAMEORIGIN'],
+    ['X-Permitted-Cross-Domain-Policies', 'none'],
+    ['X-XSS-Protection', '0'],
+  ];
+}
+
+/**
+ * The headers are worked out once at start and written straight onto each response, so that a
+ * request pays for a dozen header writes and nothing else. Set on the raw response (not the
+ * reply), a route's own header of the same name still wins, as media replies need.
  */
 export const securityPlugin = fp(
   async (app: FastifyInstance) => {
-    const { config } = app.services;
-    const extraImages = origin(config.instagramDefaultImage);
-    await app.register(helmet, {
-      contentSecurityPolicy: {
-        useDefaults: false,
-        directives: {
-          defaultSrc: ["'self'"],
-          scriptSrc: ["'self'", "'unsafe-inline'"],
-          styleSrc: ["'self'", "'unsafe-inline'"],
-          imgSrc: ["'self'", 'data:', 'blob:', ...extraImages],
-          mediaSrc: ["'self'", 'data:', 'blob:'],
-          fontSrc: ["'self'", 'data:'],
-          // blob: lets the app read back a picture it made itself (a chosen photo, shrunk) to upload it.
-          connectSrc: ["'self'", 'blob:'],
-          frameSrc: ["'self'"],
-          workerSrc: ["'self'", 'blob:'],
-          objectSrc: ["'none'"],
-          baseUri: ["'self'"],
-          formAction: ["'self'"],
-          frameAncestors: ["'self'"],
-        },
-      },
-      // Media replies widen this to cross-origin: the diet page's sandboxed frame has an opaque origin.
-      crossOriginResourcePolicy: { policy: 'same-origin' },
-      strictTransportSecurity: config.publicBaseUrl?.startsWith('https://') ? { maxAge: 15552000 } : false,
+    const headers = securityHeaders(app.services.config);
+    app.addHook('onRequest', (_request: FastifyRequest, reply: FastifyReply, done: HookHandlerDoneFunction) => {
+      const raw = reply.raw;
+      for (let i = 0; i < headers.length; i++) raw.setHeader(headers[i][0], headers[i][1]);
+      done();
     });
   },
   { name: 'lumora-security', dependencies: ['lumora-services'] },
