@@ -16,7 +16,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: { bundler: 'metro', output: 'single', favicon: './src/assets/images/icon_89x80.png' },
   updates: { enabled: false },
   runtimeVersion: '1.0.0',
-  plugins: ['expo-font', 'expo-secure-store', ['expo-video', { supportsBackgroundPlayback: true }], 'expo-audio'],
+  plugins: [
+    'expo-font',
+    'expo-secure-store',
+    ['expo-video', { supportsBackgroundPlayback: true }],
+    'expo-audio',
+    // The stop limit's end sound, rung by the system while the app is away.
+    ['expo-notifications', { sounds: ['./src/assets/sounds/alert.mp3'] }],
+  ],
   extra: {
     BACKEND_URL: process.env.BACKEND_URL,
     OAUTH_CLIENT_ID: process.env.OAUTH_CLIENT_ID,

@@ -1,13 +1,17 @@
 // Shared test set-up for every app test file.
 import { runInThisContext } from 'node:vm';
 import { deviceStore } from './support/deviceStoreFake';
+import { deviceWake } from './support/deviceWakeFakes';
 
 // jest-expo installs Expo's native fetch, which cannot reach a network under Node;
 // the backend tests talk to real HTTP servers through Node's own fetch (undici).
 globalThis.fetch = runInThisContext('fetch') as typeof fetch;
 
 jest.mock('expo-secure-store', () => jest.requireActual('./support/deviceStoreFake').expoSecureStoreFake);
+jest.mock('expo-keep-awake', () => jest.requireActual('./support/deviceWakeFakes').expoKeepAwakeFake);
+jest.mock('expo-notifications', () => jest.requireActual('./support/deviceWakeFakes').expoNotificationsFake);
 
 beforeEach(() => {
   deviceStore.reset();
+  deviceWake.reset();
 });

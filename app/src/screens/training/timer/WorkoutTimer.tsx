@@ -3,6 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { debugLog } from '@/platform/debugLog';
 import { ProgressRing } from '@/platform/ProgressRing';
 import { playSound } from '@/platform/sound';
+import { useLimitAlarm } from '@/platform/useLimitAlarm';
+import { useScreenAwake } from '@/platform/useScreenAwake';
+import { useScreenFocused } from '@/shell/useScreenFocused';
 import { Colors } from '@/shell/ui/Colors';
 import { HeadingText } from '@/shell/ui/texts';
 import { CompletionPrompt } from '../prompt/CompletionPrompt';
@@ -52,6 +55,15 @@ export function WorkoutTimer({ stopTimerAt = null, workoutType, clickAction, com
 
   // No tick may outlive the element.
   useEffect(() => pause, [pause]);
+
+  // A run on the shown screen keeps the display on and, with a limit, rings from the background.
+  const focused = useScreenFocused();
+  const runsHere = isCounting && focused;
+  useScreenAwake(runsHere);
+  useLimitAlarm(runsHere && stopLimit(stopTimerAt) !== null, () => {
+    const { limit } = latest.current;
+    return (timerStartedAt.current ?? Date.now()) + (limit ?? 0);
+  });
 
   const onTick = useCallback(() => {
     const startedAt = timerStartedAt.current;

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { isAndroid } from '@/platform/detection';
+import { deviceWake } from '../../../../test/support/deviceWakeFakes';
 import { currentVideo, fakeVideo } from '../testing/fakeVideoSurface';
 import { VideoPlayer } from './VideoPlayer';
 
@@ -129,5 +130,33 @@ describe('the controls', () => {
     expect(currentVideo().paused).toBe(true);
     await fireEvent.press(screen.getByLabelText('Spela'));
     expect(currentVideo().paused).toBe(false);
+  });
+});
+
+describe('the display stays on while the video plays', () => {
+  const held = () => deviceWake.awakeTags.size;
+
+  test('held once loaded and playing, let go on pause, held again on play', async () => {
+    await renderPlayer(false);
+    expect(held()).toBe(0);
+    await playEvent(() => currentVideo().onLoad(30));
+    expect(held()).toBe(1);
+    await fireEvent.press(screen.getByLabelText('Pausa'));
+    expect(held()).toBe(0);
+    await fireEvent.press(screen.getByLabelText('Spela'));
+    expect(held()).toBe(1);
+  });
+
+  test.each([
+    ['the end', () => playEvent(() => currentVideo().onEnd())],
+    ['closing by hand', closeByHand],
+  ])('let go at %s, when the player goes away', async (_path, close) => {
+    const { closeVideo } = await renderPlayer(true);
+    closeVideo.mockImplementation(() => screen.unmount());
+    await playEvent(() => currentVideo().onLoad(30));
+    expect(held()).toBe(1);
+    await close();
+    expect(closeVideo).toHaveBeenCalled();
+    expect(held()).toBe(0);
   });
 });

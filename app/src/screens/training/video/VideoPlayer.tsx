@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { isAndroid } from '@/platform/detection';
+import { useScreenAwake } from '@/platform/useScreenAwake';
 import { VideoSurface } from '@/platform/video';
 import type { VideoSurfaceHandle } from '@/platform/video.types';
 import { Colors } from '@/shell/ui/Colors';
@@ -30,6 +31,7 @@ export function VideoPlayer({ videoURL, closeVideo, isWorkout, popup }: VideoPla
   const { fadeAnim, showThenFade, toggle, reveal } = useControlFade();
 
   const percentage = playedPercentage(currentTime, duration);
+  useScreenAwake(finishedLoading && !paused);
 
   const closingVideo = useCallback(
     (played: number | undefined, ended = false) => {
