@@ -2,12 +2,15 @@ import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, brotliCompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { after, before, describe, test } from 'node:test';
 import { securityHeaders } from '../src/plugins/security.js';
 import { settingsScript } from '../src/routes/web.js';
 import { startTestServer } from '../src/testing/startTestServer.js';
 import { startHarness, type Harness } from './harness.js';
 
+const HASHED = `_expo/static/js/index-${'0123456789abcdef'.repeat(2)}.js`;
+const BUNDLE = 'console.log("the first bundle");\n'.repeat(200);
 const SETTINGS = /<script id="lumora-settings" type="application\/json">([\s\S]*?)<\/script>/;
 
 describe('the web app and its pages', () => {
@@ -20,6 +23,12 @@ describe('the web app and its pages', () => {
       '<!DOCTYPE html><html><head><title>Lumora</title></head><body><div id="root"></div><script src="/_expo/static/js/app.js" defer></script></body></html>',
     );
     writeFileSync(join(webDir, '_expo', 'static', 'js', 'app.js'), 'console.log("app")');
+    mkdirSync(join(webDir, 'assets', 'images'), { recursive: true });
+    writeFileSync(join(webDir, HASHED), BUNDLE);
+    writeFileSync(join(webDir, `${HASHED}.br`), brotliCompressSync(BUNDLE));
+    writeFileSync(join(webDir, `${HASHED}.gz`), gzipSync(BUNDLE));
+    writeFileSync(join(webDir, 'assets', 'images', `logo.${'ab'.repeat(16)}@2x.png`), 'png');
+    writeFileSync(join(webDir, 'favicon.ico'), 'ico');
     h = await startHarness({ webDir, authRateLimitMax: 3 });
   });
   after(async () => {
@@ -65,7 +74,6 @@ describe('the web app and its pages', () => {
     assert.match((await page('/training/categories')).body, /lumora-settings/);
     const bundle = await page('/_expo/static/js/app.js');
     assert.equal(bundle.body, 'console.log("app")');
-    assert.match(String(bundle.headers['cache-control']), /immutable/);
     for (const path of ['/api/nothing', '/entity/nothing', '/missing.png', '/oauth/nothing']) {
       const reply = await page(path);
       assert.equal(reply.statusCode, 404, path);
@@ -73,6 +81,29 @@ describe('the web app and its pages', () => {
     }
     const jsonClient = await h.app.inject({ method: 'GET', url: '/training', headers: { accept: 'application/json' } });
     assert.equal(jsonClient.statusCode, 404);
+  });
+
+  test('files are sent in the compressed form the browser takes, hashed ones cached for a year', async () => {
+    const cases: Array<[string, string | undefined, (body: Buffer) => Buffer]> = [
+      ['br, gzip, deflate', 'br', brotliDecompressSync],
+      ['gzip, deflate', 'gzip', gunzipSync],
+      ['identity', undefined, (body) => body],
+    ];
+    for (const [acceptEncoding, encoding, decode] of cases) {
+      const reply = await page(`/${HASHED}`, { 'accept-encoding': acceptEncoding });
+      assert.equal(reply.statusCode, 200, acceptEncoding);
+      assert.equal(reply.headers['content-encoding'], encoding, acceptEncoding);
+      assert.match(String(reply.headers['content-type']), /javascript/, acceptEncoding);
+      assert.match(String(reply.headers.vary), /accept-encoding/i, acceptEncoding);
+      assert.equal(reply.headers['cache-control'], 'public, max-age=31536000, immutable', acceptEncoding);
+      assert.equal(decode(reply.rawPayload).toString(), BUNDLE, acceptEncoding);
+    }
+    const picture = await page(`/assets/images/logo.${'ab'.repeat(16)}@2x.png`, { 'accept-encoding': 'br' });
+    assert.equal(picture.headers['content-encoding'], undefined);
+    assert.match(String(picture.headers['cache-control']), /immutable/);
+    for (const path of ['/favicon.ico', '/']) {
+      assert.equal((await page(path)).headers['cache-control'], 'no-cache', path);
+    }
   });
 
   test('the content security policy admits the web build and the diet frame', async () => {

@@ -6,6 +6,7 @@ import { Messages } from '../errors.js';
 import { requestBaseUrl } from '../plugins/baseUrl.js';
 import { fileByPublicKey } from '../repositories/files.js';
 import { page } from '../web/page.js';
+import { webFileCacheControl } from '../web/staticCache.js';
 import { termsPage } from '../web/terms.js';
 
 const API_PREFIXES = ['/api/', '/oauth/', '/simple-oauth', '/entity/', '/admin/', '/user/', '/rest/', '/sites/'];
@@ -105,9 +106,10 @@ export async function webRoutes(app: FastifyInstance): Promise<void> {
       prefix: '/',
       index: false,
       wildcard: true,
+      // The build finisher writes .br and .gz beside every text file; the one the browser takes is sent.
+      preCompressed: true,
       setHeaders: (reply, path) => {
-        if (path.includes(join('_expo', 'static')))
-          reply.header('Cache-Control', 'public, max-age=31536000, immutable');
+        reply.header('Cache-Control', webFileCacheControl(path));
       },
     });
   }

@@ -1,0 +1,15 @@
+// Runs after `expo export --platform web`: pre-compresses the build's text files.
+// Usage: node scripts/finish-web-build.mjs [dist/web]
+import { resolve } from 'node:path';
+import { precompress } from './web-export/precompress.mjs';
+
+const dir = resolve(process.argv[2] ?? 'dist/web');
+const compressed = precompress(dir);
+const kib = (bytes) => (bytes / 1024).toFixed(0);
+const total = compressed.reduce((sum, file) => ({ raw: sum.raw + file.raw, brotli: sum.brotli + file.brotli }), {
+  raw: 0,
+  brotli: 0,
+});
+console.log(
+  `web build: ${compressed.length} files pre-compressed, ${kib(total.raw)} KiB -> ${kib(total.brotli)} KiB brotli`,
+);
