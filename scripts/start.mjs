@@ -1,24 +1,38 @@
 // npm start: builds the web app (app/dist/web), then starts the programme's server, which serves
 // it at / together with the API, and prints the address. Settings come from the environment
 // (see server/README.md); SKIP_WEB_BUILD=1 reuses the last build.
-import { spawn, spawnSync } from 'node:child_process';
+// SIGINT and SIGTERM reach the running child (the build or the server); this process exits once
+// that child has, so stopping `npm start` never leaves a server holding the port.
+import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
+let child = null;
+let stopSignal = null;
 
-if (process.env.SKIP_WEB_BUILD !== '1') {
-  const build = spawnSync('npm', ['run', 'build:web'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1' },
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    stopSignal ??= signal;
+    if (child) child.kill(signal);
+    else process.exit(1);
   });
-  if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
-const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/server.ts'], {
-  cwd: root,
-  stdio: 'inherit',
-  env: process.env,
-});
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
-server.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
+function run(command, args, env) {
+  return new Promise((resolve) => {
+    child = spawn(command, args, { cwd: root, stdio: 'inherit', env });
+    child.on('exit', (code, signal) => {
+      child = null;
+      resolve(code ?? (signal ? 1 : 0));
+    });
+  });
+}
+
+if (process.env.SKIP_WEB_BUILD !== '1') {
+  const built = await run('npm', ['run', 'build:web'], { ...process.env, EXPO_OFFLINE: '1' });
+  if (stopSignal || built !== 0) process.exit(stopSignal ? 1 : built);
+}
+
+const served = await run(process.execPath, ['--import', 'tsx', 'server/src/server.ts'], process.env);
+// A server stopped by a signal has shut down cleanly: that is a normal end of `npm start`.
+process.exit(stopSignal && served === 0 ? 0 : served);

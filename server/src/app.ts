@@ -2,9 +2,10 @@ import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { loadOAuthClient } from './auth/oauthClient.js';
 import type { Config } from './config.js';
+import { consoleLineStream, logOneLinePerRequest } from './consoleLog.js';
 import { ContentCache } from './content/cache.js';
 import { hasContent, importContent } from './content/importPack.js';
 import { openDatabase, type DatabaseHandle } from './db/connect.js';
@@ -36,10 +37,16 @@ export type BuildOptions = {
 // Paths that carry a secret in the address itself; logged without it.
 const SECRET_PATHS = /^(\/user\/reset\/)[^/?#]+/;
 
+const cleanUrl = (url: string): string => url.replace(SECRET_PATHS, '$1[redacted]');
+
+// A stream given by the caller always gets the full JSON records; the console gets short lines unless told otherwise.
+const consoleLines = (config: Config, stream?: BuildOptions['logStream']): boolean =>
+  !stream && config.logFormat === 'lines';
+
 function loggerOptions(config: Config, stream?: BuildOptions['logStream']): FastifyServerOptions['logger'] {
   return {
     level: config.logLevel,
-    ...(stream ? { stream } : {}),
+    ...(stream ? { stream } : consoleLines(config) ? { stream: consoleLineStream } : {}),
     redact: {
       paths: [
         'req.headers.authorization',
@@ -54,7 +61,7 @@ function loggerOptions(config: Config, stream?: BuildOptions['logStream']): Fast
     serializers: {
       req: (req: { method?: string; url?: string; ip?: string }) => ({
         method: req.method,
-        url: req.url?.replace(SECRET_PATHS, '$1[redacted]'),
+        url: req.url === undefined ? undefined : cleanUrl(req.url),
         remoteAddress: req.ip,
       }),
     },
@@ -77,12 +84,14 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
 
   const app = Fastify({
     logger: loggerOptions(config, options.logStream),
+    logController: new LogController({ disableRequestLogging: consoleLines(config, options.logStream) }),
     bodyLimit: config.bodyLimitBytes,
     trustProxy: config.trustProxy,
     routerOptions: { ignoreTrailingSlash: true },
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
   });
   app.addHook('onClose', async () => handle.close());
+  if (consoleLines(config, options.logStream)) logOneLinePerRequest(app, cleanUrl);
 
   await app.register(servicesPlugin, {
     config,

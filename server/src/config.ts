@@ -35,6 +35,8 @@ export type Config = {
   /** null: the content pack's own default picture on this server. */
   instagramDefaultImage: string | null;
   logLevel: string;
+  /** lines: one short text line per record on the console; json: pino's JSON records. */
+  logFormat: 'lines' | 'json';
 };
 
 export type Env = Record<string, string | undefined>;
@@ -94,6 +96,12 @@ function oauthClient(env: Env): { id: string | null; secret: string | null } {
   return { id, secret };
 }
 
+function logFormat(env: Env): Config['logFormat'] {
+  const raw = text(env, 'LOG_FORMAT') ?? 'lines';
+  if (raw === 'lines' || raw === 'json') return raw;
+  throw new ConfigError(`LOG_FORMAT must be "lines" or "json", got "${raw}"`);
+}
+
 function dir(env: Env, name: string, fallback: string): string {
   const raw = text(env, name);
   if (raw === undefined) return fallback;
@@ -133,6 +141,7 @@ export function loadConfig(env: Env = process.env, overrides: Partial<Config> = 
     instagramDefaultLink: text(env, 'INSTAGRAM_DEFAULT_LINK') ?? 'https://www.instagram.com/',
     instagramDefaultImage: text(env, 'INSTAGRAM_DEFAULT_IMAGE') ?? null,
     logLevel: text(env, 'LOG_LEVEL') ?? 'info',
+    logFormat: logFormat(env),
   };
   return { ...config, ...overrides };
 }

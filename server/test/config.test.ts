@@ -42,6 +42,7 @@ describe('settings', () => {
       { OAUTH_CLIENT_ID: '0b4f8a64-3a9e-4a57-9c34-1f2e3d4c5b6a', OAUTH_CLIENT_SECRET: 'kort' },
     ],
     ['an unknown mail transport', { MAIL_TRANSPORT: 'duva' }],
+    ['an unknown log format', { LOG_FORMAT: 'prosa' }],
   ];
   for (const [name, env] of refused) {
     test(`refuses ${name}`, () => assert.throws(() => loadConfig(env), ConfigError));
