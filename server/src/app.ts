@@ -15,9 +15,13 @@ import { createMailer, type Mailer } from './mail.js';
 import { requireMember } from './plugins/requireMember.js';
 import { securityPlugin } from './plugins/security.js';
 import { servicesPlugin } from './plugins/services.js';
+import { createFirstAdmin } from './console/staffAccounts.js';
 import { completionRoutes } from './routes/completions.js';
+import { consoleApiRoutes } from './routes/console/index.js';
+import { consoleWebRoutes } from './routes/consoleWeb.js';
 import { contentRoutes } from './routes/content.js';
 import { fileUploadRoutes } from './routes/files.js';
+import { mediaRoutes } from './routes/media.js';
 import { oauthRoutes } from './routes/oauth.js';
 import { resetPageRoutes } from './routes/resetPage.js';
 import { testWorkoutRoutes } from './routes/testWorkouts.js';
@@ -77,6 +81,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   try {
     await migrateToLatest(handle.db, handle.dialect);
     if (!(await hasContent(handle.db))) await importContent(handle.db, config.contentDir);
+    await createFirstAdmin(handle.db, config);
   } catch (error) {
     await handle.close();
     throw error;
@@ -109,6 +114,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   });
   installErrorHandler(app);
   app.decorateRequest('memberId', 0);
+  app.decorateRequest('staff', null);
 
   await app.register(securityPlugin);
   if (config.corsOrigins.length > 0)
@@ -131,6 +137,9 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     await member.register(vitalsRoutes);
     await member.register(fileUploadRoutes);
   });
+  await app.register(consoleApiRoutes);
+  await app.register(consoleWebRoutes);
+  await app.register(mediaRoutes);
   await app.register(webRoutes);
   return app;
 }

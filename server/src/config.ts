@@ -37,6 +37,17 @@ export type Config = {
   logLevel: string;
   /** lines: one short text line per record on the console; json: pino's JSON records. */
   logFormat: 'lines' | 'json';
+  /** Lifetime of a staff token in seconds; the console renews it while it is in use. */
+  staffTokenTtlSeconds: number;
+  /** How long one staff sign-in lasts at most, renewals included. */
+  staffSessionMaxSeconds: number;
+  /** The first admin, created on a start that finds no staff account; both or neither. */
+  staffAdminEmail: string | null;
+  staffAdminPassword: string | null;
+  mediaPictureMaxBytes: number;
+  mediaVideoMaxBytes: number;
+  /** The console's build, served at /admin. */
+  consoleDir: string;
 };
 
 export type Env = Record<string, string | undefined>;
@@ -102,6 +113,14 @@ function logFormat(env: Env): Config['logFormat'] {
   throw new ConfigError(`LOG_FORMAT must be "lines" or "json", got "${raw}"`);
 }
 
+function firstAdmin(env: Env): { staffAdminEmail: string | null; staffAdminPassword: string | null } {
+  const email = text(env, 'STAFF_ADMIN_EMAIL') ?? null;
+  const password = env.STAFF_ADMIN_PASSWORD ? env.STAFF_ADMIN_PASSWORD : null;
+  if ((email === null) !== (password === null))
+    throw new ConfigError('STAFF_ADMIN_EMAIL and STAFF_ADMIN_PASSWORD are given together or not at all');
+  return { staffAdminEmail: email, staffAdminPassword: password };
+}
+
 function dir(env: Env, name: string, fallback: string): string {
   const raw = text(env, name);
   if (raw === undefined) return fallback;
@@ -142,6 +161,12 @@ export function loadConfig(env: Env = process.env, overrides: Partial<Config> = 
     instagramDefaultImage: text(env, 'INSTAGRAM_DEFAULT_IMAGE') ?? null,
     logLevel: text(env, 'LOG_LEVEL') ?? 'info',
     logFormat: logFormat(env),
+    staffTokenTtlSeconds: integer(env, 'STAFF_TOKEN_TTL', 1800, 60),
+    staffSessionMaxSeconds: integer(env, 'STAFF_SESSION_MAX', 12 * 3600, 60),
+    ...firstAdmin(env),
+    mediaPictureMaxBytes: integer(env, 'MEDIA_PICTURE_MAX_BYTES', 5 * 1024 * 1024, 1024),
+    mediaVideoMaxBytes: integer(env, 'MEDIA_VIDEO_MAX_BYTES', 100 * 1024 * 1024, 1024),
+    consoleDir: dir(env, 'CONSOLE_DIR', join(serverRoot, '..', 'console', 'dist')),
   };
   return { ...config, ...overrides };
 }

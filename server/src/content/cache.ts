@@ -120,7 +120,8 @@ export class ContentCache {
     await this.fresh();
     const wanted = new Set(nids);
     const out = new Map<number, JsonValue>();
-    for (const row of this.list('workout')) {
+    // Deleted workouts are kept aside so that the logs naming them still show them.
+    for (const row of [...this.list('workout'), ...this.list('retired_workout')]) {
       const nid = Number(row.key);
       if (wanted.has(nid)) out.set(nid, absolutize(row.record, base));
     }

@@ -12,6 +12,8 @@ export type ContentPack = {
   diet_programmes: JsonObject[];
   weekly_diets: JsonObject[];
   questions: JsonObject[];
+  /** The terms page as edited in the console; absent: the built-in text. */
+  terms?: { title: string; body: string };
 };
 
 const SECTIONS = ['home', 'tips', 'mindfulness', 'food_inspiration'];
@@ -131,6 +133,11 @@ export function contentRows(pack: ContentPack): ContentTable[] {
       null,
       question,
     );
+  }
+  if (pack.terms !== undefined) {
+    if (typeof pack.terms.title !== 'string' || typeof pack.terms.body !== 'string')
+      throw new ContentPackError('terms: title and body must be text');
+    add('terms', 'page', null, { title: pack.terms.title, body: pack.terms.body });
   }
   return rows;
 }

@@ -2,6 +2,7 @@ import { Migrator, type Kysely, type Migration, type MigrationProvider } from 'k
 import type { DialectName } from './connect.js';
 import * as accounts from './migrations/001_accounts.js';
 import * as records from './migrations/002_records.js';
+import * as staff from './migrations/003_staff.js';
 import type { Database } from './schema.js';
 
 type Step = { up(db: Kysely<unknown>, dialect: DialectName): Promise<void>; down(db: Kysely<unknown>): Promise<void> };
@@ -10,6 +11,7 @@ type Step = { up(db: Kysely<unknown>, dialect: DialectName): Promise<void>; down
 const steps: Record<string, Step> = {
   '001_accounts': accounts,
   '002_records': records,
+  '003_staff': staff,
 };
 
 class StaticProvider implements MigrationProvider {

@@ -91,7 +91,16 @@ export type VitalsTable = {
 };
 
 export type ContentKind =
-  'category' | 'workout_mode' | 'workout' | 'section' | 'diet_programme' | 'weekly_diet' | 'question';
+  | 'category'
+  | 'workout_mode'
+  | 'workout'
+  | 'section'
+  | 'diet_programme'
+  | 'weekly_diet'
+  | 'question'
+  | 'terms'
+  /** A deleted workout, kept so that the members' logs naming it still show it. */
+  | 'retired_workout';
 
 export type ContentTable = {
   kind: ContentKind;
@@ -104,6 +113,56 @@ export type ContentTable = {
   record: string;
 };
 
+export type StaffRole = 'admin' | 'editor' | 'coach';
+
+export type StaffTable = {
+  id: Generated<number>;
+  email: string;
+  /** Lower-cased address: the unique sign-in key. */
+  email_key: string;
+  name: string;
+  role: StaffRole;
+  pass_hash: string;
+  created: number;
+  changed: number;
+};
+
+export type StaffTokensTable = {
+  id: Generated<number>;
+  /** SHA-256 of the token, hex. */
+  hash: string;
+  staff_id: number;
+  expires_at: number;
+  /** A renewed token never outlives the sign-in it descends from. */
+  session_ends_at: number;
+  revoked_at: number | null;
+  created: number;
+};
+
+export type AuditLogTable = {
+  id: Generated<number>;
+  at: number;
+  staff_id: number | null;
+  staff_email: string;
+  action: string;
+  resource: string;
+  record_key: string;
+  /** The record as JSON before and after the change; null when it did not exist. */
+  before: string | null;
+  after: string | null;
+};
+
+export type MediaTable = {
+  id: Generated<number>;
+  public_key: string;
+  filename: string;
+  mime: string;
+  size: number;
+  data: Buffer;
+  staff_id: number | null;
+  created: number;
+};
+
 export type Database = {
   users: UsersTable;
   tokens: TokensTable;
@@ -113,7 +172,14 @@ export type Database = {
   test_workouts: TestWorkoutsTable;
   vitals: VitalsTable;
   content: ContentTable;
+  staff: StaffTable;
+  staff_tokens: StaffTokensTable;
+  audit_log: AuditLogTable;
+  media: MediaTable;
 };
+
+export type StaffRow = Selectable<StaffTable>;
+export type AuditRow = Selectable<AuditLogTable>;
 
 export type UserRow = Selectable<UsersTable>;
 export type CompletionRow = Selectable<CompletionsTable>;

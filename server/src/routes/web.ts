@@ -73,7 +73,11 @@ export async function webRoutes(app: FastifyInstance): Promise<void> {
 
   app.get('/', sendIndex);
   app.get('/index.html', sendIndex);
-  app.get('/villkor', async (_request, reply) => reply.type('text/html; charset=utf-8').send(termsPage()));
+  app.get('/villkor', async (_request, reply) => {
+    const row = await db.selectFrom('content').select('record').where('kind', '=', 'terms').executeTakeFirst();
+    const edited = row ? (JSON.parse(row.record) as { title: string; body: string }) : undefined;
+    return reply.type('text/html; charset=utf-8').send(termsPage(edited));
+  });
 
   const mediaHeaders = (reply: FastifyReply) => {
     reply.header('Cross-Origin-Resource-Policy', 'cross-origin');

@@ -1,4 +1,4 @@
-import { page } from './page.js';
+import { escapeHtml, page } from './page.js';
 
 const sections: Array<[string, string[]]> = [
   [
@@ -36,9 +36,26 @@ const sections: Array<[string, string[]]> = [
   ],
 ];
 
-export function termsPage(): string {
-  const body = sections
-    .map(([heading, paragraphs]) => `<h2>${heading}</h2>\n${paragraphs.map((p) => `<p>${p}</p>`).join('\n')}`)
+/**
+ * The terms as the console edits them: a line starting with "## " is a heading, other lines are
+ * paragraphs. Plain text on purpose: the page is served from the app's own origin, so the text
+ * is escaped, never taken as HTML.
+ */
+export function defaultTermsBody(): string {
+  return sections.map(([heading, paragraphs]) => [`## ${heading}`, ...paragraphs].join('\n\n')).join('\n\n');
+}
+
+export function termsHtml(body: string): string {
+  return body
+    .split(/\r?\n/)
+    .map((line) => line.trim())
+    .filter(Boolean)
+    .map((line) =>
+      line.startsWith('## ') ? `<h2>${escapeHtml(line.slice(3).trim())}</h2>` : `<p>${escapeHtml(line)}</p>`,
+    )
     .join('\n');
-  return page('Allmänna villkor', body);
+}
+
+export function termsPage(edited?: { title: string; body: string }): string {
+  return page(edited?.title ?? 'Allmänna villkor', termsHtml(edited?.body ?? defaultTermsBody()));
 }
