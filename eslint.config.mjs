@@ -26,6 +26,70 @@ const nativeModules = [
   'react-native-screens',
 ];
 
+// The layers point one way: screens -> state -> backend -> platform, with shell holding them
+// together. Test files and testing/ helpers wire real parts across layers and are left out.
+const screenAreas = ['account', 'home', 'training', 'fitness_test', 'workout_log', 'diet_videos', 'profile'];
+const layer = (name) => `app/src/${name}`;
+const layerZones = [
+  {
+    target: layer('backend'),
+    from: [layer('state'), layer('shell'), layer('screens')],
+    message: 'The backend layer hears about the app only through its session port (backend/session.ts).',
+  },
+  {
+    target: layer('platform'),
+    from: [layer('backend'), layer('state'), layer('shell'), layer('screens')],
+    message: 'The platform layer imports nothing above it; what it draws with is handed down.',
+  },
+  {
+    target: layer('state'),
+    from: [layer('shell'), layer('screens')],
+    message: 'State knows neither the shell nor the screens.',
+  },
+  {
+    target: layer('screens'),
+    from: [layer('backend')],
+    message: 'Screens reach the backend only through thunks in state/.',
+  },
+  {
+    target: 'app/src',
+    from: ['server'],
+    message: 'Only test helpers start the server.',
+  },
+  {
+    target: layer('screens/shared'),
+    from: screenAreas.map((area) => layer(`screens/${area}`)),
+    message: 'A shared part depends on no screen area.',
+  },
+  ...screenAreas.map((area) => ({
+    target: layer(`screens/${area}`),
+    from: screenAreas.filter((other) => other !== area).map((other) => layer(`screens/${other}`)),
+    message: 'A part used by more than one screen area lives in screens/shared/ or the UI kit.',
+  })),
+];
+
+const reduxHooks = {
+  name: 'react-redux',
+  importNames: ['useDispatch', 'useSelector'],
+  message: 'Use the typed useAppDispatch / useAppSelector from @/state/hooks.',
+};
+const platformCheck = {
+  name: 'react-native',
+  importNames: ['Platform'],
+  message: 'Platform checks come from @/platform/detection.',
+};
+const textInput = {
+  name: 'react-native',
+  importNames: ['TextInput'],
+  message: 'Text fields come from the UI kit (@/shell/ui/TextField).',
+};
+const nativeModulePatterns = [
+  {
+    group: nativeModules,
+    message: 'Native modules are reached only through app/src/platform/.',
+  },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -82,27 +146,28 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        {
-          paths: [
-            {
-              name: 'react-redux',
-              importNames: ['useDispatch', 'useSelector'],
-              message: 'Use the typed useAppDispatch / useAppSelector from @/state/hooks.',
-            },
-            {
-              name: 'react-native',
-              importNames: ['Platform'],
-              message: 'Platform checks come from @/platform/detection.',
-            },
-          ],
-          patterns: [
-            {
-              group: nativeModules,
-              message: 'Native modules are reached only through app/src/platform/.',
-            },
-          ],
-        },
+        { paths: [reduxHooks, platformCheck, textInput], patterns: nativeModulePatterns },
       ],
+    },
+  },
+  {
+    // The UI kit is where the one text field is built; the older fields until they use it.
+    files: [
+      'app/src/shell/ui/**/*.{ts,tsx}',
+      'app/src/screens/shared/TestResultInput.tsx',
+      'app/src/screens/workout_log/AddPassScreen.tsx',
+      'app/src/screens/profile/measurements/VitalityFormScreen.tsx',
+      'app/src/screens/account/elements/AccountField.tsx',
+    ],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [reduxHooks, platformCheck], patterns: nativeModulePatterns }],
+    },
+  },
+  {
+    files: ['app/src/**/*.{ts,tsx}'],
+    ignores: ['app/src/**/*.test.{ts,tsx}', 'app/src/**/testing/**'],
+    rules: {
+      'import-x/no-restricted-paths': ['error', { basePath: import.meta.dirname, zones: layerZones }],
     },
   },
   // Layout belongs to Prettier; no lint rule may argue with it.

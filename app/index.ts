@@ -1,18 +1,17 @@
 import dayjs from 'dayjs';
 import 'dayjs/locale/sv';
-import duration from 'dayjs/plugin/duration';
 import { registerRoot } from '@/platform/registerRoot';
-import { AppRoot } from '@/shell/AppRoot';
+import { appRootFor } from '@/shell/AppRoot';
 import { subscribeSignOutWatcher } from '@/shell/signOutWatcher';
-import { bindAppStore } from '@/state/appStore';
+import { connectStoreSession } from '@/state/session';
 import { makeStore } from '@/state/store';
 
-// Start-up, in this order: Swedish dates, the one state tree, the sign-out watcher, the root.
-dayjs.extend(duration);
+// Start-up: Swedish dates, the one state tree (the backend's session port and the sign-out
+// watcher hang on it), the root drawn with it.
 dayjs.locale('sv');
 
 const store = makeStore();
-bindAppStore(store);
+connectStoreSession(store);
 subscribeSignOutWatcher(store);
 
-registerRoot(AppRoot);
+registerRoot(appRootFor(store));

@@ -1,8 +1,7 @@
 import { createAccessToken } from '@/backend/AccessToken';
 import { ACCESS_TOKEN_KEY, AccessTokenManager } from '@/backend/AccessTokenManager';
-import { logout } from '@/backend/logout';
-import { LOGGED_OUT, LOGIN_SUCCESS, SET_USER } from '@/state/actionTypes';
-import { loginSuccess, setUser } from '@/state/actions';
+import { LOGGED_OUT, LOGIN_SUCCESS } from '@/state/actionTypes';
+import { loginSuccess } from '@/state/actions';
 import { failureOf, startHarness, type Harness } from '../../test/support/backendHarness';
 import { deviceStore } from '../../test/support/deviceStoreFake';
 
@@ -123,31 +122,5 @@ describe('getCurrentAccessToken', () => {
     if (held !== undefined) harness.store.dispatch(loginSuccess(held));
 
     expect(AccessTokenManager.getCurrentAccessToken()).toBe(expected === 'same' ? held : undefined);
-  });
-});
-
-describe('logout', () => {
-  test('removes the entry, dispatches LOGGED_OUT twice and SET_USER null once; one navigation to login', async () => {
-    await harness.signIn(record);
-    harness.store.dispatch(setUser({ name: [{ value: 'Anna' }] }));
-    harness.actions.length = 0;
-
-    await harness.store.dispatch(logout);
-
-    expect(types()).toEqual([LOGGED_OUT, LOGGED_OUT, SET_USER]);
-    expect(harness.store.getState().user.currentUser).toBeNull();
-    expect(harness.storedToken()).toBeUndefined();
-    expect(harness.navigations).toEqual(['login']);
-  });
-
-  test('when the entry cannot be removed nothing is dispatched and the member stays signed in', async () => {
-    await harness.signIn(record);
-    deviceStore.failFrom('removals');
-
-    await harness.store.dispatch(logout);
-
-    expect(harness.actions).toEqual([]);
-    expect(harness.store.getState().authentication.accessToken).toBe(record);
-    expect(harness.navigations).toEqual([]);
   });
 });

@@ -1,7 +1,6 @@
 import { getItem, removeItem, setItem } from '@/platform/keyValueStore';
-import { loggedOut, loginSuccess } from '@/state/actions';
-import { appStore, isAppStoreBound } from '@/state/appStore';
 import { createAccessToken, toStoredAccessToken, type AccessToken } from './AccessToken';
+import { session } from './session';
 
 export const ACCESS_TOKEN_KEY = 'accesstokenmanager_access_token_key';
 export const NO_ACCESS_TOKEN_STORED = 'No access token stored';
@@ -12,17 +11,17 @@ function member(source: unknown, name: string): unknown {
 }
 
 export class AccessTokenManager {
-  /** Writes the record (then `LOGIN_SUCCESS`) or removes it (then `LOGGED_OUT`); dispatches nothing if the store fails. */
+  /** Writes the record (then tells the session) or removes it (then tells the session); tells nothing if the store fails. */
   static async storeAccessToken(record: AccessToken): Promise<AccessToken>;
   static async storeAccessToken(record?: undefined): Promise<undefined>;
   static async storeAccessToken(record?: AccessToken): Promise<AccessToken | undefined> {
     if (record === undefined) {
       await removeItem(ACCESS_TOKEN_KEY);
-      appStore().dispatch(loggedOut());
+      session().tokenRemoved();
       return undefined;
     }
     await setItem(ACCESS_TOKEN_KEY, JSON.stringify(toStoredAccessToken(record)));
-    appStore().dispatch(loginSuccess(record));
+    session().tokenStored(record);
     return record;
   }
 
@@ -35,9 +34,7 @@ export class AccessTokenManager {
 
   /** The tree's token when it has one; an empty token text still counts as one. */
   static getCurrentAccessToken(): AccessToken | undefined {
-    if (!isAppStoreBound()) return undefined;
-    const accessToken = appStore().getState().authentication?.accessToken;
-    return accessToken != null && accessToken.token != null ? accessToken : undefined;
+    return session().currentToken();
   }
 
   /** Builds the record from a token reply, stores and publishes it, and only then succeeds. */

@@ -2,7 +2,7 @@ import { AccessTokenManager } from '@/backend/AccessTokenManager';
 import { BackendApi } from '@/backend/BackendApi';
 import { refusedStatus } from '@/backend/failures';
 import { loginSuccess } from '@/state/actions';
-import { bindAppStore } from '@/state/appStore';
+import { connectStoreSession } from '@/state/session';
 import { completedWorkoutEntity, testWorkoutEntity, vitalStatisticsEntity } from '@/state/services/entities';
 import { makeStore } from '@/state/store';
 import type { Workout } from '@/state/types';
@@ -126,7 +126,7 @@ describe('the endpoint catalogue against the own server', () => {
     const { member, record } = await signUpAndIn();
 
     const restarted = makeStore();
-    bindAppStore(restarted);
+    connectStoreSession(restarted);
     const loaded = await AccessTokenManager.loadStoredAccessToken();
     restarted.dispatch(loginSuccess(loaded));
 

@@ -1,11 +1,10 @@
 import { debugLog } from '@/platform/debugLog';
-import { appStore } from '@/state/appStore';
-import type { CompletedWorkout, EntityId, TestResult, VitalStatistics } from '@/state/types';
 import type { AccessToken } from './AccessToken';
 import { AccessTokenManager } from './AccessTokenManager';
 import { isSuccessStatus, NO_CURRENT_ACCESS_TOKEN, refusedStatus } from './failures';
-import { logout } from './logout';
-import { settings } from './settings';
+import type { CompletedWorkout, EntityId, TestResult, VitalStatistics } from './records';
+import { session } from './session';
+import { settings } from '@/platform/settings';
 import type {
   CompletedWorkoutsReply,
   DietProgrammesReply,
@@ -39,7 +38,7 @@ function pathPart(id: EntityId): string {
 }
 
 async function signOut(): Promise<void> {
-  await appStore().dispatch(logout);
+  await session().signOut();
 }
 
 /** Every exchange with the backend: the transport, the token requests and the endpoint catalogue. */

@@ -10,7 +10,7 @@ import type {
   VitalStatistics,
   WeeklyDiet,
   Workout,
-} from '@/state/types';
+} from './records';
 
 // What the endpoints send and what their callers read from the replies. Replies are
 // the backend's JSON as it came; members the app reads may still be missing.

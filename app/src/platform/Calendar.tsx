@@ -1,3 +1,4 @@
+import sv from 'dayjs/locale/sv';
 import { Calendar as MonthCalendar, LocaleConfig, type DateData } from 'react-native-calendars';
 import type { MarkedDates } from 'react-native-calendars/src/types';
 import type { CalendarLook, CalendarProps, DayMarking, DayObject } from './Calendar.types';
@@ -12,24 +13,14 @@ type CalendarLocale = {
   today: string;
 };
 
+// The date library's Swedish month names, capitalised as the calendar's heading writes them.
+const capitalisedMonthNames = (sv.months ?? []).map((name) => name.charAt(0).toUpperCase() + name.slice(1));
+
 const localeConfig = LocaleConfig as unknown as { locales: Record<string, CalendarLocale>; defaultLocale: string };
 
 // Day names begin with Sunday, as the calendar expects; `firstDay` below starts the week on Monday.
 localeConfig.locales.se = {
-  monthNames: [
-    'Januari',
-    'Februari',
-    'Mars',
-    'April',
-    'Maj',
-    'Juni',
-    'Juli',
-    'Augusti',
-    'September',
-    'Oktober',
-    'November',
-    'December',
-  ],
+  monthNames: capitalisedMonthNames,
   monthNamesShort: ['Jan', 'Febr', 'Mars', 'April', 'Maj', 'Juni', 'Juli', 'Aug', 'Sept', 'Okt', 'Nov', 'Dec'],
   dayNames: ['Söndag', 'Måndag', 'Tisdag', 'Onsdag', 'Torsdag', 'Fredag', 'Lördag'],
   dayNamesShort: ['Sön', 'Mån', 'Tis', 'Ons', 'Tor', 'Fre', 'Lör'],

@@ -1,11 +1,9 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Colors } from '@/shell/ui/Colors';
-import { FontFamily } from '@/shell/ui/fonts';
-import type { AlertHostComponent } from './alertHost.types';
+import type { AlertHostComponent, AlertLook } from './alertHost.types';
 import { webAlerts, type AlertQueue } from './alertQueue';
 
-export function AlertView({ queue }: { queue: AlertQueue }) {
+export function AlertView({ queue, look }: { queue: AlertQueue; look: AlertLook }) {
   const alert = useSyncExternalStore(queue.subscribe, queue.current);
 
   useEffect(() => {
@@ -27,9 +25,13 @@ export function AlertView({ queue }: { queue: AlertQueue }) {
           onPress={() => queue.dismiss(alert.id)}
           disabled={!alert.cancelable}
         />
-        <View style={styles.dialog} accessibilityRole="alert" aria-modal>
-          <Text style={styles.title}>{alert.title}</Text>
-          {alert.message !== '' && <Text style={styles.message}>{alert.message}</Text>}
+        <View style={[styles.dialog, { backgroundColor: look.surface }]} accessibilityRole="alert" aria-modal>
+          <Text style={[styles.title, { fontFamily: look.headingFontFamily, color: look.title }]}>{alert.title}</Text>
+          {alert.message !== '' && (
+            <Text style={[styles.message, { fontFamily: look.bodyFontFamily, color: look.message }]}>
+              {alert.message}
+            </Text>
+          )}
           <View style={styles.buttons}>
             {alert.buttons.map((button, index) => (
               <Pressable
@@ -39,7 +41,13 @@ export function AlertView({ queue }: { queue: AlertQueue }) {
                 style={styles.button}
               >
                 {/* Only the title is upper-cased: button texts are shown as the caller wrote them. */}
-                <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
+                <Text
+                  style={[
+                    styles.buttonText,
+                    { fontFamily: look.headingFontFamily },
+                    { color: button.style === 'destructive' ? look.destructiveButton : look.button },
+                  ]}
+                >
                   {button.text}
                 </Text>
               </Pressable>
@@ -51,7 +59,7 @@ export function AlertView({ queue }: { queue: AlertQueue }) {
   );
 }
 
-export const AlertHost: AlertHostComponent = () => <AlertView queue={webAlerts} />;
+export const AlertHost: AlertHostComponent = ({ look }) => <AlertView queue={webAlerts} look={look} />;
 
 const styles = StyleSheet.create({
   backdrop: {
@@ -64,16 +72,14 @@ const styles = StyleSheet.create({
   dialog: {
     width: '100%',
     maxWidth: 340,
-    backgroundColor: Colors.white,
     borderRadius: 4,
     paddingTop: 22,
     paddingHorizontal: 22,
     paddingBottom: 8,
   },
-  title: { fontFamily: FontFamily.heading, fontSize: 18, color: 'black', marginBottom: 10 },
-  message: { fontFamily: FontFamily.body, fontSize: 15, color: '#333', marginBottom: 8, lineHeight: 21 },
+  title: { fontSize: 18, marginBottom: 10 },
+  message: { fontSize: 15, marginBottom: 8, lineHeight: 21 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 8 },
   button: { paddingVertical: 10, paddingHorizontal: 12 },
-  buttonText: { fontFamily: FontFamily.heading, fontSize: 15, color: Colors.primary },
-  destructive: { color: '#c62828' },
+  buttonText: { fontSize: 15 },
 });

@@ -4,10 +4,9 @@ import { Oswald_300Light } from '@expo-google-fonts/oswald/300Light';
 import { Oswald_400Regular } from '@expo-google-fonts/oswald/400Regular';
 import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
-import { ICON_FONT_FAMILY } from '@/shell/ui/iconNames';
-import { FontFamily } from '@/shell/ui/fonts';
 import iconFont from '../assets/fonts/LMR-iconfont-V3.ttf';
 import { debugLog } from './debugLog';
+import { FontFamily, ICON_FONT_FAMILY } from './fontFamilies';
 
 export const appFonts = {
   [FontFamily.heading]: Oswald_400Regular,

@@ -1,16 +1,17 @@
-import { useEffect } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { AlertHost } from '@/platform/alertHost';
 import { useAppFonts } from '@/platform/fonts';
 import { PushNotificationProvider } from '@/platform/PushNotificationProvider';
 import { syncUpdates } from '@/platform/updates';
-import { appStore } from '@/state/appStore';
+import type { AppStore } from '@/state/store';
+import { alertLook } from '@/shell/ui/alertLook';
 import { Colors } from '@/shell/ui/Colors';
 import { AppNavigator } from './navigation/AppNavigator';
 
 /** The root of the screen tree: the app's tree, the push provider, the navigator, the web alerts. */
-export function AppRoot() {
+export function AppRoot({ store }: { store: AppStore }) {
   const fontsLoaded = useAppFonts();
 
   useEffect(() => {
@@ -19,10 +20,10 @@ export function AppRoot() {
 
   return (
     <View style={styles.root}>
-      <Provider store={appStore()}>
+      <Provider store={store}>
         <PushNotificationProvider>{fontsLoaded ? <AppNavigator /> : null}</PushNotificationProvider>
       </Provider>
-      <AlertHost />
+      <AlertHost look={alertLook} />
     </View>
   );
 }
@@ -30,3 +31,10 @@ export function AppRoot() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.background },
 });
+
+/** The root as the toolkit registers it: a component without props, drawn with start-up's tree. */
+export function appRootFor(store: AppStore): ComponentType {
+  return function Root() {
+    return <AppRoot store={store} />;
+  };
+}

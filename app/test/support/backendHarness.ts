@@ -1,9 +1,9 @@
 import { ACCESS_TOKEN_KEY } from '@/backend/AccessTokenManager';
 import type { AccessToken } from '@/backend/AccessToken';
-import { applySettings } from '@/backend/settings';
+import { applySettings } from '@/platform/settings';
 import type { AppAction } from '@/state/actions';
 import { loginSuccess } from '@/state/actions';
-import { bindAppStore } from '@/state/appStore';
+import { connectStoreSession } from '@/state/session';
 import { rootReducer } from '@/state/rootReducer';
 import { makeStore, type AppStore } from '@/state/store';
 import { listenToDebugLog } from '@/platform/debugLog';
@@ -30,7 +30,7 @@ export interface Harness {
 export function startHarness(backendUrl: string | undefined): Harness {
   applySettings({ BACKEND_URL: backendUrl, OAUTH_CLIENT_ID: TEST_CLIENT_ID, OAUTH_CLIENT_SECRET: TEST_CLIENT_SECRET });
   const store = makeStore();
-  bindAppStore(store);
+  connectStoreSession(store);
   const actions: AppAction[] = [];
   const navigations: string[] = [];
   const logLines: unknown[][] = [];

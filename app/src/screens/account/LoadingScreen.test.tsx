@@ -1,6 +1,6 @@
 import { screen, waitFor } from '@testing-library/react-native';
 import { ACCESS_TOKEN_KEY } from '@/backend/AccessTokenManager';
-import { applySettings, settings } from '@/backend/settings';
+import { applySettings, settings } from '@/platform/settings';
 import { initialAuthenticationState } from '@/state/reducers/authentication';
 import { initialStartContentState } from '@/state/reducers/startContent';
 import { initialUserState } from '@/state/reducers/user';

@@ -1,16 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { BackendApi } from '@/backend/BackendApi';
-import { logout } from '@/backend/logout';
 import { showAlert } from '@/platform/alert';
 import type { RootScreenProps } from '@/shell/navigation/types';
 import { Colors } from '@/shell/ui/Colors';
 import { LoadingIndicator } from '@/shell/ui/LoadingIndicator';
 import { spacing } from '@/shell/ui/spacing';
 import { HeadingText } from '@/shell/ui/texts';
-import { setUser } from '@/state/actions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
-import { loadAccessToken } from '@/state/thunks/account';
+import { loadAccessToken, loadSignedInUser } from '@/state/thunks/account';
 import { getStartContent } from '@/state/thunks/content';
 import { nextStartStep, startContentRetryDelay } from './startRouting';
 
@@ -42,21 +39,9 @@ export function LoadingScreen({ navigation }: RootScreenProps<'loading'>) {
         { text: 'Avbryt' },
       ]);
     };
-    let reply;
-    try {
-      reply = await BackendApi.getUser();
-    } catch {
-      failed();
-      return;
-    }
-    if (reply?.user) {
-      isFetchingUser.current = false;
-      dispatch(setUser(reply.user));
-    } else {
-      // The backend knows no member for this token: sign out (the watcher goes to login).
-      void dispatch(logout);
-      failed();
-    }
+    if (await dispatch(loadSignedInUser())) isFetchingUser.current = false;
+    // Without a member the thunk has signed out (the watcher goes to login).
+    else failed();
   }, [dispatch]);
 
   const requestStartContent = useCallback(() => {

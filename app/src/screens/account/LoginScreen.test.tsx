@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter, ScrollView, StyleSheet } from 'react-native';
-import { applySettings, settings } from '@/backend/settings';
+import { applySettings, settings } from '@/platform/settings';
 import { listenToDebugLog } from '@/platform/debugLog';
 import { ownServerForFile } from '@/state/testing/ownServer';
 import { signedUpMember } from '@/state/testing/signedUpMember';

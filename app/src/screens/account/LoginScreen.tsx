@@ -7,8 +7,7 @@ import { spacing } from '@/shell/ui/spacing';
 import { BodyText } from '@/shell/ui/texts';
 import { useAfterFirstShow } from '@/shell/useAfterFirstShow';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
-import { AccountService } from '@/state/services/AccountService';
-import { login } from '@/state/thunks/account';
+import { login, requestForgotPasswordEmail } from '@/state/thunks/account';
 import { AccountButton } from './elements/AccountButton';
 import { CredentialFields } from './elements/CredentialFields';
 import { AccountForm } from './elements/AccountForm';
@@ -64,7 +63,7 @@ export function LoginScreen({ navigation }: OnboardingScreenProps<'login'>) {
       sending.current = false;
       setIsSendingForgotPassword(false);
     };
-    AccountService.requestForgotPasswordEmail(email).then(
+    dispatch(requestForgotPasswordEmail(email)).then(
       () => {
         finished();
         showAlert(

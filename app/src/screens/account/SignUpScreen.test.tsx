@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { applySettings, settings } from '@/backend/settings';
+import { applySettings, settings } from '@/platform/settings';
 import { listenToDebugLog } from '@/platform/debugLog';
 import { startScriptedServer, type ScriptedReply } from '@/state/testing/scriptedServer';
 import { freshMember, ownServerForFile } from '@/state/testing/ownServer';

@@ -1,5 +1,5 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { settings } from '@/backend/settings';
+import { settings } from '@/platform/settings';
 import { isIOS } from '@/platform/detection';
 import { useTopInset } from '@/platform/safeArea';
 import { WebContentView } from '@/platform/WebContentView';

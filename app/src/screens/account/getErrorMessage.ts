@@ -1,4 +1,4 @@
-import { isRefusedResponse } from '@/backend/failures';
+import { isRefusedResponse } from '@/state/failure';
 
 export const FALLBACK_ERROR_MESSAGE = 'Något gick fel. Kontrollera din internetuppkoppling och försök igen';
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
-import { applySettings, settings } from '@/backend/settings';
+import { applySettings, settings } from '@/platform/settings';
 import { isAndroid } from '@/platform/detection';
-import { currentVideo, fakeVideo } from '@/screens/training/testing/fakeVideoSurface';
+import { currentVideo, fakeVideo } from '@/screens/shared/testing/fakeVideoSurface';
 import { getStartContent } from '@/state/thunks/content';
 import { ownServerForFile } from '@/state/testing/ownServer';
 import { signedUpMember } from '@/state/testing/signedUpMember';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { WideCategoryItem } from '@/screens/training/lists/WideCategoryItem';
+import { WideCategoryItem } from '@/screens/shared/WideCategoryItem';
 import type { TabStackScreenProps } from '@/shell/navigation/types';
 import { useAfterFirstShow } from '@/shell/useAfterFirstShow';
 import { Colors } from '@/shell/ui/Colors';

@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
-import { InstagramTeaser } from '@/screens/home/InstagramTeaser';
-import { instagramDefaults } from '@/screens/home/instagramDefaults';
+import { InstagramTeaser } from '@/screens/shared/instagram/InstagramTeaser';
+import { instagramDefaults } from '@/screens/shared/instagram/instagramDefaults';
 import type { Section } from '@/state/types';
 import { firstValue } from '@/state/types';
 import { teaserInputsFrom } from './teaserInputs';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, DeviceEventEmitter } from 'react-native';
-import { applySettings, settings } from '@/backend/settings';
+import { applySettings, settings } from '@/platform/settings';
 import { isAndroid } from '@/platform/detection';
-import { currentVideo, fakeVideo } from '@/screens/training/testing/fakeVideoSurface';
+import { currentVideo, fakeVideo } from '@/screens/shared/testing/fakeVideoSurface';
 import { getStartContentSuccess } from '@/state/actions';
 import { collectDebugLog } from '@/state/testing/debugLines';
 import { recordingStore } from '@/state/testing/recordingStore';

@@ -1,13 +1,12 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Colors } from '@/shell/ui/Colors';
+import { ROW_HEIGHT } from '@/screens/shared/listRow';
 import { HeadingText } from '@/shell/ui/texts';
 import type { WeeklyDiet } from '@/state/types';
 import { firstUrl, firstValue } from '@/state/types';
 
 export type WeeklyDietRowProps = { dietItem: WeeklyDiet; clickAction: () => void };
-
-const ROW_HEIGHT = 80;
 
 export const WeeklyDietRow = memo(function WeeklyDietRow({ dietItem, clickAction }: WeeklyDietRowProps) {
   return (

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { applySettings } from '@/backend/settings';
+import { applySettings } from '@/platform/settings';
 import { isAndroid } from '@/platform/detection';
-import { currentVideo, fakeVideo } from '@/screens/training/testing/fakeVideoSurface';
+import { currentVideo, fakeVideo } from '@/screens/shared/testing/fakeVideoSurface';
 import { recordingStore } from '@/state/testing/recordingStore';
 import type { WeeklyDiet } from '@/state/types';
 import { renderTab } from './testing/renderDietVideos';

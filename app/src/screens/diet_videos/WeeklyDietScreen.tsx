@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { settings } from '@/backend/settings';
+import { settings } from '@/platform/settings';
 import { isAndroid } from '@/platform/detection';
 import { WebContentView } from '@/platform/WebContentView';
 import type { TabStackScreenProps } from '@/shell/navigation/types';

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { VideoPlayer } from '@/screens/training/video/VideoPlayer';
+import { VideoPlayer } from '@/screens/shared/video/VideoPlayer';
 import type { UriField } from '@/state/types';
 import { firstUri } from '@/state/types';
 

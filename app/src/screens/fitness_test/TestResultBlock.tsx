@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { writtenDateFromTimestamp } from '@/screens/training/time/dateTime';
+import { writtenDateFromTimestamp } from '@/screens/shared/dateTime';
 import { Colors } from '@/shell/ui/Colors';
 import { lightFont } from '@/shell/ui/fonts';
 import { IconFont } from '@/shell/ui/IconFont';

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { showAlert } from '@/platform/alert';
 import { useOneShotTimers } from '@/shell/useOneShotTimers';
-import { todaysDate } from '@/screens/training/time/dateTime';
+import { todaysDate } from '@/screens/shared/dateTime';
 import type { TabStackScreenProps } from '@/shell/navigation/types';
 import { useAfterFirstShow } from '@/shell/useAfterFirstShow';
 import { Colors } from '@/shell/ui/Colors';
@@ -16,7 +16,7 @@ import { patchTestWorkout, postTestWorkout } from '@/state/thunks/content';
 import type { EntityId, Failure } from '@/state/types';
 import { testItems, type FormFieldKey } from './testItems';
 import { convertToSec, fieldsFromResult, type FormFields } from './testResultTime';
-import { TestResultInput } from './TestResultInput';
+import { TestResultInput } from '@/screens/shared/TestResultInput';
 
 function fieldKeyOf(type: string, minutes: boolean | undefined): FormFieldKey | undefined {
   const item = testItems.find((candidate) => candidate.key === type);

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
-import { writtenDateFromTimestamp } from '@/screens/training/time/dateTime';
+import { writtenDateFromTimestamp } from '@/screens/shared/dateTime';
 import { setTestResults } from '@/state/actions';
 import { WorkoutLogService } from '@/state/services/WorkoutLogService';
 import { ownServerForFile } from '@/state/testing/ownServer';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
-import { applySettings, settings } from '@/backend/settings';
+import { applySettings, settings } from '@/platform/settings';
 import { setCompletedWorkouts, setWorkouts } from '@/state/actions';
 import { initialAuthenticationState } from '@/state/reducers/authentication';
 import { initialStartContentState } from '@/state/reducers/startContent';

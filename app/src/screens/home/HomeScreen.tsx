@@ -14,7 +14,7 @@ import { getCompletedWorkouts, getWorkouts } from '@/state/thunks/content';
 import type { Workout } from '@/state/types';
 import { firstValue } from '@/state/types';
 import { homeTeaserData, initialHomeTexts, nextHomeTexts, WELCOME_WORKOUT_TYPE } from './homeTexts';
-import { InstagramTeaser } from './InstagramTeaser';
+import { InstagramTeaser } from '@/screens/shared/instagram/InstagramTeaser';
 
 type Props = TabStackScreenProps<'home'>;
 

@@ -1,8 +1,8 @@
-import { dateFromTimestamp } from '@/screens/training/time/dateTime';
+import { dateFromTimestamp } from '@/screens/shared/dateTime';
 import { toInt } from '@/state/toInt';
 import type { Category, CompletedWorkout, Section, Workout } from '@/state/types';
 import { firstTargetId, firstValue, loggedWorkout } from '@/state/types';
-import { instagramDefaults, type InstagramTeaserData } from './instagramDefaults';
+import { instagramDefaults, type InstagramTeaserData } from '@/screens/shared/instagram/instagramDefaults';
 
 export const WELCOME_WORKOUT_TYPE = '22';
 

@@ -1,6 +1,5 @@
 import { Fragment, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { logout } from '@/backend/logout';
 import { showAlert as showPlatformAlert } from '@/platform/alert';
 import type { TabStackScreenProps } from '@/shell/navigation/types';
 import { useAfterFirstShow } from '@/shell/useAfterFirstShow';
@@ -10,7 +9,7 @@ import { spacing } from '@/shell/ui/spacing';
 import { HeadingText } from '@/shell/ui/texts';
 import { clearPostPhotoError, clearUpdateUserError } from '@/state/actions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
-import { getVitalStatistics } from '@/state/thunks/account';
+import { getVitalStatistics, logout } from '@/state/thunks/account';
 import type { Failure } from '@/state/types';
 import { failureMessage } from './failureMessage';
 import { MeasurementsBrowser } from './measurements/MeasurementsBrowser';

@@ -1,4 +1,4 @@
-import { isRefusedResponse } from '@/backend/failures';
+import { isRefusedResponse } from '@/state/failure';
 import type { Failure } from '@/state/types';
 
 /**

@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View }
 import { showAlert } from '@/platform/alert';
 import { openDateDialog } from '@/platform/DatePicker';
 import { isAndroid } from '@/platform/detection';
-import { TestResultInput } from '@/screens/fitness_test/TestResultInput';
+import { TestResultInput } from '@/screens/shared/TestResultInput';
 import type { TabStackScreenProps } from '@/shell/navigation/types';
 import { Colors } from '@/shell/ui/Colors';
 import { FontFamily } from '@/shell/ui/fonts';

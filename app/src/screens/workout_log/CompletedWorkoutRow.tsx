@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { millisecondsToStringMoment } from '@/screens/training/time/dateTime';
+import { millisecondsToStringMoment } from '@/screens/shared/dateTime';
 import { Colors } from '@/shell/ui/Colors';
 import { Images } from '@/shell/ui/images';
 import { spacing } from '@/shell/ui/spacing';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import 'dayjs/locale/sv';
 import { Alert, type AlertButton } from 'react-native';
-import { swedishMonthNames } from '@/screens/training/time/dateTime';
+import { swedishMonthNames } from '@/screens/shared/dateTime';
 import { WorkoutLogService } from '@/state/services/WorkoutLogService';
 import { ownServerForFile } from '@/state/testing/ownServer';
 import { signedUpMember } from '@/state/testing/signedUpMember';

@@ -1,5 +1,5 @@
 import type { DayMarking, DayObject, DotMarker } from '@/platform/Calendar';
-import { dateFromTimestamp, zeroPad } from '@/screens/training/time/dateTime';
+import { dateFromTimestamp, zeroPad } from '@/screens/shared/dateTime';
 import { Colors } from '@/shell/ui/Colors';
 import type { CompletedWorkout } from '@/state/types';
 import { firstValue } from '@/state/types';

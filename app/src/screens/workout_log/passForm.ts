@@ -1,4 +1,4 @@
-import { convertMinutesToSeconds } from '@/screens/training/time/dateTime';
+import { convertMinutesToSeconds } from '@/screens/shared/dateTime';
 import type { CompletedWorkout, WorkoutDetails } from '@/state/types';
 import { firstValue } from '@/state/types';
 

@@ -1,14 +1,8 @@
 import type { TextStyle } from 'react-native';
 import { isAndroid } from '@/platform/detection';
+import { FontFamily } from '@/platform/fontFamilies';
 
-// The names the fonts are registered under when they load (see @/platform/fonts).
-export const FontFamily = {
-  heading: 'Oswald-Regular',
-  headingLight: 'Oswald-light',
-  body: 'OpenSans',
-  // A bold cut of its own: native platforms do not embolden a custom family by weight.
-  bodyBold: 'OpenSans-Bold',
-} as const;
+export { FontFamily };
 
 export const titleFont: TextStyle = { fontFamily: FontFamily.heading };
 

@@ -23,4 +23,5 @@ export const iconCodePoints = {
 
 export type IconName = keyof typeof iconCodePoints;
 
-export const ICON_FONT_FAMILY = 'LMR-iconfont-V3';
+// Registered under this name by the platform's font loader.
+export { ICON_FONT_FAMILY } from '@/platform/fontFamilies';

@@ -1,5 +1,5 @@
 import { randomBytes, randomUUID } from 'node:crypto';
-import { applySettings } from '@/backend/settings';
+import { applySettings } from '@/platform/settings';
 import { startTestServer } from '../../../../server/src/testing/startTestServer';
 
 export interface OwnServer {

@@ -1,6 +1,6 @@
 import type { Middleware } from 'redux';
 import type { AppAction } from '../actions';
-import { bindAppStore } from '../appStore';
+import { connectStoreSession } from '../session';
 import { makeStore, type AppStore, type RootState } from '../store';
 
 export interface RecordingStore {
@@ -19,6 +19,6 @@ export function recordingStore(preloadedState?: Partial<RootState>): RecordingSt
     return result;
   };
   const store = makeStore(preloadedState, { observers: [recorder] });
-  bindAppStore(store);
+  connectStoreSession(store);
   return { store, actions, types: () => actions.map((action) => action.type) };
 }

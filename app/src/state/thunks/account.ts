@@ -5,6 +5,7 @@ import { readFileAsBase64 } from '@/platform/fileReader';
 import {
   loginBegun,
   loginFailure,
+  loggedOut,
   loginSuccess,
   postPhotoFailure,
   postVitalsFailure,
@@ -43,6 +44,46 @@ export const login =
     }
     dispatch(loginSuccess(record));
   };
+
+/**
+ * Sign-out, dispatched as it stands: `dispatch(logout)`. If the stored token cannot
+ * be removed nothing is dispatched and the member stays signed in.
+ */
+export const logout: AppThunk<Promise<void>> = async (dispatch) => {
+  try {
+    await AccessTokenManager.storeAccessToken();
+  } catch (error) {
+    debugLog('Sign-out failed: the stored access token could not be removed', error);
+    return;
+  }
+  dispatch(loggedOut());
+  dispatch(setUser(null));
+};
+
+/**
+ * The signed-in member's record for the start screen: true once it is in the tree. A reply
+ * without a member means the backend knows none for this token, and the member is signed out.
+ */
+export const loadSignedInUser = (): AppThunk<Promise<boolean>> => async (dispatch) => {
+  let reply;
+  try {
+    reply = await AccountService.getCurrentUser();
+  } catch {
+    return false;
+  }
+  if (reply?.user) {
+    dispatch(setUser(reply.user));
+    return true;
+  }
+  void dispatch(logout);
+  return false;
+};
+
+/** Asks for the password-reset mail; the caller tells the member how it went. */
+export const requestForgotPasswordEmail =
+  (email: string): AppThunk<Promise<unknown>> =>
+  () =>
+    AccountService.requestForgotPasswordEmail(email);
 
 export const loadAccessToken = (): AppThunk<Promise<void>> => async (dispatch) => {
   let record;

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Dimensions, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { showAlert } from '@/platform/alert';
 import { isIOS } from '@/platform/detection';
-import { todaysDate } from '@/screens/training/time/dateTime';
+import { todaysDate } from '@/screens/shared/dateTime';
 import type { TabStackScreenProps } from '@/shell/navigation/types';
 import { useAfterFirstShow } from '@/shell/useAfterFirstShow';
 import { Colors } from '@/shell/ui/Colors';

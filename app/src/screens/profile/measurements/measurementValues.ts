@@ -1,4 +1,4 @@
-import { writtenDateFromTimestamp } from '@/screens/training/time/dateTime';
+import { writtenDateFromTimestamp } from '@/screens/shared/dateTime';
 import type { ValueField, VitalStatistics } from '@/state/types';
 
 type Measure = number | string | undefined | null;

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { applySettings } from '@/backend/settings';
+import { applySettings } from '@/platform/settings';
 import { makeStore } from '@/state/store';
 import type { Category } from '@/state/types';
 import { renderTraining } from '../testing/renderTraining';

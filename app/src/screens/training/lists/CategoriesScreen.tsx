@@ -8,7 +8,7 @@ import type { Category } from '@/state/types';
 import { categoriesAtLevel, categorySubTitle, childCount } from './categoryRows';
 import { RowSeparator } from './RowSeparator';
 import { TrainingListItem } from './TrainingListItem';
-import { WideCategoryItem } from './WideCategoryItem';
+import { WideCategoryItem } from '@/screens/shared/WideCategoryItem';
 
 type Props = TabStackScreenProps<'categories'>;
 

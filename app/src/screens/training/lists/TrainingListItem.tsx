@@ -3,6 +3,7 @@ import type { StyleProp, TextStyle } from 'react-native';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Colors } from '@/shell/ui/Colors';
 import { HeadingText } from '@/shell/ui/texts';
+import { ROW_HEIGHT } from '@/screens/shared/listRow';
 import type { TargetField } from '@/state/types';
 import { LevelDot } from './LevelDot';
 import { subLineOf } from './subLine';
@@ -14,8 +15,6 @@ export type TrainingListItemProps = {
   subTitle?: string;
   clickAction: () => void;
 };
-
-export const ROW_HEIGHT = 80;
 
 export const TrainingListItem = memo(function TrainingListItem({
   title,

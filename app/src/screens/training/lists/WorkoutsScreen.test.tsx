@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { applySettings } from '@/backend/settings';
+import { applySettings } from '@/platform/settings';
 import { listenToDebugLog } from '@/platform/debugLog';
 import { ownServerForFile } from '@/state/testing/ownServer';
 import { signedUpMember } from '@/state/testing/signedUpMember';

@@ -5,7 +5,7 @@ import { WorkoutsScreen } from '../lists/WorkoutsScreen';
 import { WorkoutScreen } from '../workout/WorkoutScreen';
 
 // The workout screen's video view and sound player cannot run here.
-jest.mock('@/platform/video', () => jest.requireActual('./fakeVideoSurface'));
+jest.mock('@/platform/video', () => jest.requireActual('@/screens/shared/testing/fakeVideoSurface'));
 jest.mock('@/platform/sound', () => ({ playSound: jest.fn(() => Promise.resolve()) }));
 
 const TrainingStack = tabStackWith('trainingTab', {

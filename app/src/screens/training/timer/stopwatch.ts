@@ -1,4 +1,4 @@
-import { zeroPad } from '../time/dateTime';
+import { zeroPad } from '@/screens/shared/dateTime';
 
 /** MM:SS:CC, every part rounded down; minutes past 99 keep all their digits. */
 export function stopwatchText(elapsedMs: number): string {

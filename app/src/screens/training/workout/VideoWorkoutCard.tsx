@@ -1,7 +1,7 @@
 import { memo, useState } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { HeadingText } from '@/shell/ui/texts';
-import { VideoPlayer } from '../video/VideoPlayer';
+import { VideoPlayer } from '@/screens/shared/video/VideoPlayer';
 import { PICTURE_RATIO } from './HowToBlock';
 
 export type VideoWorkoutCardProps = { image: string; video: string; popup: () => void };

@@ -9,7 +9,7 @@ import { postWorkoutCompleted } from '@/state/thunks/content';
 import type { Workout } from '@/state/types';
 import { firstUri, firstUrl, firstValue } from '@/state/types';
 import { CompletionPrompt } from '../prompt/CompletionPrompt';
-import { VideoPlayer } from '../video/VideoPlayer';
+import { VideoPlayer } from '@/screens/shared/video/VideoPlayer';
 import { findWorkout, findWorkoutMode, todaysTestResult } from './findWorkout';
 import { HowToBlock } from './HowToBlock';
 import { WorkoutModeElement } from './WorkoutModeElement';

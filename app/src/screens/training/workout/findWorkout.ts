@@ -1,4 +1,4 @@
-import { isDateFromTimestampToday } from '../time/dateTime';
+import { isDateFromTimestampToday } from '@/screens/shared/dateTime';
 import type { CompletedWorkout, TestResult, Workout, WorkoutMode } from '@/state/types';
 import { firstTargetId, firstValue } from '@/state/types';
 

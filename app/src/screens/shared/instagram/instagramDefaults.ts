@@ -1,4 +1,4 @@
-import { settings } from '@/backend/settings';
+import { settings } from '@/platform/settings';
 
 export const defaultInstagramHashtag = 'lumora';
 

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Colors } from '@/shell/ui/Colors';
 import { HeadingText } from '@/shell/ui/texts';
-import { ROW_HEIGHT } from './TrainingListItem';
+import { ROW_HEIGHT } from './listRow';
 
 export type WideCategoryItemProps = { title: string; subTitle: string; image: string; clickAction: () => void };
 

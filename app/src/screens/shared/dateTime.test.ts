@@ -15,7 +15,7 @@ const secondsOf = (date: Date): number => Math.floor(date.getTime() / 1000);
 
 // Jest's sandbox cannot change the zone of its own clock, so another zone runs in a child process.
 function datesOfZeroIn(zone: string): string {
-  const tsx = join(__dirname, '../../../../../node_modules/tsx/dist/cli.mjs');
+  const tsx = join(__dirname, '../../../../node_modules/tsx/dist/cli.mjs');
   const script =
     "import { dateFromTimestamp as d, writtenDateFromTimestamp as w } from './dateTime'; process.stdout.write(d(0) + '|' + w('0'));";
   const run = spawnSync(process.execPath, [tsx, '-e', script], {

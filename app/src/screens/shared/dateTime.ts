@@ -1,25 +1,17 @@
 import dayjs from 'dayjs';
+import sv from 'dayjs/locale/sv';
 
-// Capitalised on purpose: the date library's Swedish names are lower case.
-export const swedishMonthNames = [
-  'Januari',
-  'Februari',
-  'Mars',
-  'April',
-  'Maj',
-  'Juni',
-  'Juli',
-  'Augusti',
-  'September',
-  'Oktober',
-  'November',
-  'December',
-] as const;
+/** A name as a heading writes it: the date library's Swedish names are lower case. */
+export function capitalised(name: string): string {
+  return name.charAt(0).toUpperCase() + name.slice(1);
+}
+
+export const swedishMonthNames: readonly string[] = (sv.months ?? []).map(capitalised);
 
 /** Seconds since the epoch, as the backend sends them: a number or numeric text. */
 export type Timestamp = number | string;
 
-const toLocalDate = (timestamp: Timestamp): dayjs.Dayjs => dayjs(Number(timestamp) * 1000);
+const toLocalDate = (timestamp: Timestamp): dayjs.Dayjs => dayjs.unix(Number(timestamp));
 
 const writtenDate = (date: dayjs.Dayjs): string => `${date.date()} ${swedishMonthNames[date.month()]} ${date.year()}`;
 
@@ -36,18 +28,19 @@ export function writtenDateFromTimestamp(timestamp: Timestamp): string {
 }
 
 export function dateFromTimestamp(timestamp: Timestamp): string {
-  const date = toLocalDate(timestamp);
-  return `${date.year()}-${zeroPad(date.month() + 1)}-${zeroPad(date.date())}`;
+  return toLocalDate(timestamp).format('YYYY-MM-DD');
 }
 
 export function isDateFromTimestampToday(timestamp: Timestamp): boolean {
-  return dayjs().format('YYYYMMDD') === toLocalDate(timestamp).format('YYYYMMDD');
+  return toLocalDate(timestamp).isSame(dayjs(), 'day');
 }
 
 const HOUR = 3_600_000;
 const MINUTE = 60_000;
 const SECOND = 1000;
 
+// Not the library's duration: it counts a month as 30.4 days, which shifts the hours of a long
+// one, and it turns an unreadable time into zero where this shows it as not a number.
 export function millisecondsToStringMoment(duration: number): string {
   // Whole days are dropped: only the hours within the day count.
   const hours = Math.floor(duration / HOUR) % 24;

@@ -1,4 +1,4 @@
-import { settingsFrom } from '@/backend/settings';
+import { settingsFrom } from '@/platform/settings';
 import { withPageSettings } from '@/platform/buildSettingsPage';
 
 describe('settings', () => {

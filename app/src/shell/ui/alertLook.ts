@@ -1,0 +1,14 @@
+import type { AlertLook } from '@/platform/alertHost.types';
+import { Colors } from './Colors';
+import { FontFamily } from './fonts';
+
+/** How the web's alert host draws: the kit's fonts on a light card, the accent on its buttons. */
+export const alertLook: AlertLook = {
+  headingFontFamily: FontFamily.heading,
+  bodyFontFamily: FontFamily.body,
+  surface: Colors.white,
+  title: 'black',
+  message: '#333',
+  button: Colors.primary,
+  destructiveButton: '#c62828',
+};
