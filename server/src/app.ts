@@ -16,10 +16,13 @@ import { requireMember } from './plugins/requireMember.js';
 import { securityPlugin } from './plugins/security.js';
 import { servicesPlugin } from './plugins/services.js';
 import { createFirstAdmin } from './console/staffAccounts.js';
+import { accountDeletionRoutes } from './routes/accountDeletion.js';
 import { completionRoutes } from './routes/completions.js';
 import { consoleApiRoutes } from './routes/console/index.js';
 import { consoleWebRoutes } from './routes/consoleWeb.js';
 import { contentRoutes } from './routes/content.js';
+import { deletionPageRoutes } from './routes/deletionPage.js';
+import { exportRoutes } from './routes/exportData.js';
 import { fileUploadRoutes } from './routes/files.js';
 import { mediaRoutes } from './routes/media.js';
 import { oauthRoutes } from './routes/oauth.js';
@@ -39,7 +42,7 @@ export type BuildOptions = {
 };
 
 // Paths that carry a secret in the address itself; logged without it.
-const SECRET_PATHS = /^(\/user\/reset\/)[^/?#]+/;
+const SECRET_PATHS = /^(\/user\/reset\/|\/radera-konto\/)[^/?#]+/;
 
 const cleanUrl = (url: string): string => url.replace(SECRET_PATHS, '$1[redacted]');
 
@@ -129,6 +132,8 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   await app.register(oauthRoutes);
   await app.register(userRoutes);
   await app.register(resetPageRoutes);
+  await app.register(accountDeletionRoutes);
+  await app.register(deletionPageRoutes);
   await app.register(async (member) => {
     member.addHook('onRequest', requireMember);
     await member.register(contentRoutes);
@@ -136,6 +141,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     await member.register(testWorkoutRoutes);
     await member.register(vitalsRoutes);
     await member.register(fileUploadRoutes);
+    await member.register(exportRoutes);
   });
   await app.register(consoleApiRoutes);
   await app.register(consoleWebRoutes);

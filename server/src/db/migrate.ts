@@ -3,6 +3,7 @@ import type { DialectName } from './connect.js';
 import * as accounts from './migrations/001_accounts.js';
 import * as records from './migrations/002_records.js';
 import * as staff from './migrations/003_staff.js';
+import * as accountDeletion from './migrations/004_account_deletion.js';
 import type { Database } from './schema.js';
 
 type Step = { up(db: Kysely<unknown>, dialect: DialectName): Promise<void>; down(db: Kysely<unknown>): Promise<void> };
@@ -12,6 +13,7 @@ const steps: Record<string, Step> = {
   '001_accounts': accounts,
   '002_records': records,
   '003_staff': staff,
+  '004_account_deletion': accountDeletion,
 };
 
 class StaticProvider implements MigrationProvider {

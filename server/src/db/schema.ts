@@ -36,6 +36,9 @@ export type ResetLinksTable = {
   created: number;
 };
 
+/** Same shape as a reset link, for a deletion confirmed from the mail. */
+export type DeletionLinksTable = ResetLinksTable;
+
 export type FilesTable = {
   fid: Generated<number>;
   uuid: string;
@@ -167,6 +170,7 @@ export type Database = {
   users: UsersTable;
   tokens: TokensTable;
   reset_links: ResetLinksTable;
+  deletion_links: DeletionLinksTable;
   files: FilesTable;
   completions: CompletionsTable;
   test_workouts: TestWorkoutsTable;

@@ -58,3 +58,8 @@ export async function fileByPublicKey(
       .executeTakeFirst()) ?? null
   );
 }
+
+/** Every file the member uploaded, oldest first, without the picture bytes. */
+export async function listOwnFiles(db: Kysely<Database>, uid: number): Promise<StoredFile[]> {
+  return db.selectFrom('files').select(meta).where('uid', '=', uid).orderBy('fid').execute();
+}

@@ -5,7 +5,8 @@ import type { Database } from '../db/schema.js';
 /** The member's own records: one table each, same rules (newest first, foreign ids not found). */
 export type RecordTable = 'completions' | 'test_workouts' | 'vitals';
 
-type Row<T extends RecordTable> = Selectable<Database[T]>;
+export type RecordRow<T extends RecordTable> = Selectable<Database[T]>;
+type Row<T extends RecordTable> = RecordRow<T>;
 export type NewRecord<T extends RecordTable> = Omit<Insertable<Database[T]>, 'id' | 'uuid' | 'uid' | 'changed'>;
 export type RecordChanges<T extends RecordTable> = Omit<Updateable<Database[T]>, 'id' | 'uuid' | 'uid' | 'changed'>;
 
@@ -69,4 +70,35 @@ export async function listOwnRecords<T extends RecordTable>(
     .orderBy('id', 'desc')
     .execute();
   return rows as unknown as Row<T>[];
+}
+
+/**
+ * The member's records newest first, a page at a time, each page read after the last was used:
+ * a long history never sits in memory whole. Keyed on (created, id), so rows added meanwhile
+ * neither repeat nor shift a page.
+ */
+export async function* pagesOfOwnRecords<T extends RecordTable>(
+  db: Kysely<Database>,
+  table: T,
+  uid: number,
+  size = 500,
+): AsyncGenerator<Row<T>[]> {
+  let after: { created: number; id: number } | null = null;
+  for (;;) {
+    const from: { created: number; id: number } | null = after;
+    let query = db
+      .selectFrom(table as 'vitals')
+      .selectAll()
+      .where('uid', '=', uid);
+    if (from)
+      query = query.where((eb) =>
+        eb.or([eb('created', '<', from.created), eb.and([eb('created', '=', from.created), eb('id', '<', from.id)])]),
+      );
+    const rows = await query.orderBy('created', 'desc').orderBy('id', 'desc').limit(size).execute();
+    if (rows.length === 0) return;
+    yield rows as unknown as Row<T>[];
+    if (rows.length < size) return;
+    const last = rows[rows.length - 1];
+    after = { created: last.created, id: last.id };
+  }
 }

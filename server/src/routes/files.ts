@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
-import { valueField } from '../entity/fields.js';
+import { serializeFile } from '../entity/files.js';
 import { HttpError } from '../errors.js';
 import { requestBaseUrl } from '../plugins/baseUrl.js';
-import { publicPath, storeFile } from '../repositories/files.js';
+import { storeFile } from '../repositories/files.js';
 
 export const FileMessages = {
   notPicture: 'Filen är inte en JPEG- eller PNG-bild',
@@ -47,18 +47,7 @@ export async function fileUploadRoutes(app: FastifyInstance): Promise<void> {
       if (!mime) throw new HttpError(400, FileMessages.notPicture);
       const filename = request.body.filename.replace(/[/\\\0]/g, '_');
       const file = await storeFile(db, request.memberId, filename, mime, data);
-      const path = publicPath(file);
-      return reply.status(201).send({
-        file: {
-          fid: valueField(file.fid),
-          uuid: valueField(file.uuid),
-          filename: valueField(file.filename),
-          filemime: valueField(file.mime),
-          filesize: valueField(file.size),
-          uri: [{ value: `public:/${path.replace('/sites/default/files', '')}`, url: requestBaseUrl(request) + path }],
-          created: valueField(file.created),
-        },
-      });
+      return reply.status(201).send({ file: serializeFile(file, requestBaseUrl(request)) });
     },
   );
 }

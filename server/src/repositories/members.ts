@@ -1,0 +1,29 @@
+import type { Kysely } from 'kysely';
+import type { Database } from '../db/schema.js';
+
+/**
+ * Every table that holds rows of a member, by the column naming her. A table added later that
+ * refers to members belongs here too; the deletion tests read the schema and fail until it is.
+ */
+export const MEMBER_TABLES = [
+  ['tokens', 'uid'],
+  ['reset_links', 'uid'],
+  ['deletion_links', 'uid'],
+  ['completions', 'uid'],
+  ['test_workouts', 'uid'],
+  ['vitals', 'uid'],
+  ['files', 'uid'],
+] as const satisfies ReadonlyArray<readonly [keyof Database, 'uid']>;
+
+/**
+ * Deletes the member and everything of hers in one transaction, so a failure half-way leaves the
+ * account whole. The foreign keys would cascade too; deleting by name does not depend on them.
+ * Answers false when there was no such member (already deleted by a racing request).
+ */
+export async function deleteMember(db: Kysely<Database>, uid: number): Promise<boolean> {
+  return db.transaction().execute(async (trx) => {
+    for (const [table, column] of MEMBER_TABLES) await trx.deleteFrom(table).where(column, '=', uid).execute();
+    const deleted = await trx.deleteFrom('users').where('uid', '=', uid).executeTakeFirst();
+    return deleted.numDeletedRows === 1n;
+  });
+}
