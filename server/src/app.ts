@@ -2,15 +2,16 @@ import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
-import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { loadOAuthClient } from './auth/oauthClient.js';
 import type { Config } from './config.js';
-import { consoleLineStream, logOneLinePerRequest } from './consoleLog.js';
+import { consoleLineStream } from './consoleLog.js';
 import { ContentCache } from './content/cache.js';
 import { hasContent, importContent } from './content/importPack.js';
 import { openDatabase, type DatabaseHandle } from './db/connect.js';
 import { migrateToLatest } from './db/migrate.js';
 import { installErrorHandler } from './errors.js';
+import { AccessLog } from './plugins/accessLog.js';
 import { createMailer, type Mailer } from './mail.js';
 import { requireMember } from './plugins/requireMember.js';
 import { securityPlugin } from './plugins/security.js';
@@ -90,16 +91,23 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     throw error;
   }
 
+  // Below debug a request gets no child logger of its own, and one access line when it is answered.
+  const perRequestLogger = ['debug', 'trace'].includes(config.logLevel);
   const app = Fastify({
     logger: loggerOptions(config, options.logStream),
-    logController: new LogController({ disableRequestLogging: consoleLines(config, options.logStream) }),
+    logController: new AccessLog({
+      enabled: ['trace', 'debug', 'info'].includes(config.logLevel),
+      lines: consoleLines(config, options.logStream),
+      cleanUrl,
+    }),
+    childLoggerFactory: (logger, bindings, childOptions) =>
+      perRequestLogger ? logger.child(bindings, childOptions) : logger,
     bodyLimit: config.bodyLimitBytes,
     trustProxy: config.trustProxy,
     routerOptions: { ignoreTrailingSlash: true },
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
   });
   app.addHook('onClose', async () => handle.close());
-  if (consoleLines(config, options.logStream)) logOneLinePerRequest(app, cleanUrl);
 
   await app.register(servicesPlugin, {
     config,

@@ -48,6 +48,8 @@ export type Config = {
   mediaVideoMaxBytes: number;
   /** The console's build, served at /admin. */
   consoleDir: string;
+  /** SQLite's synchronous setting: FULL waits for the disk at each commit, NORMAL does not. */
+  sqliteSynchronous: 'FULL' | 'NORMAL';
 };
 
 export type Env = Record<string, string | undefined>;
@@ -121,6 +123,13 @@ function firstAdmin(env: Env): { staffAdminEmail: string | null; staffAdminPassw
   return { staffAdminEmail: email, staffAdminPassword: password };
 }
 
+function synchronous(env: Env): Config['sqliteSynchronous'] {
+  const raw = text(env, 'SQLITE_SYNCHRONOUS')?.toUpperCase() ?? 'FULL';
+  if (raw !== 'FULL' && raw !== 'NORMAL')
+    throw new ConfigError(`SQLITE_SYNCHRONOUS must be FULL or NORMAL, got "${raw}"`);
+  return raw;
+}
+
 function dir(env: Env, name: string, fallback: string): string {
   const raw = text(env, name);
   if (raw === undefined) return fallback;
@@ -167,6 +176,7 @@ export function loadConfig(env: Env = process.env, overrides: Partial<Config> = 
     mediaPictureMaxBytes: integer(env, 'MEDIA_PICTURE_MAX_BYTES', 5 * 1024 * 1024, 1024),
     mediaVideoMaxBytes: integer(env, 'MEDIA_VIDEO_MAX_BYTES', 100 * 1024 * 1024, 1024),
     consoleDir: dir(env, 'CONSOLE_DIR', join(serverRoot, '..', 'console', 'dist')),
+    sqliteSynchronous: synchronous(env),
   };
   return { ...config, ...overrides };
 }

@@ -1,5 +1,3 @@
-import type { FastifyInstance } from 'fastify';
-
 type LogRecord = {
   level?: number;
   time?: number;
@@ -33,14 +31,3 @@ export const consoleLineStream = {
     process.stdout.write(consoleLine(json));
   },
 };
-
-/**
- * With the console format, one record per answered request, its text saying it all
- * ("GET /api/start 200 4.1 ms"); the address goes through the same serializer as the JSON form.
- */
-export function logOneLinePerRequest(app: FastifyInstance, cleanUrl: (url: string) => string): void {
-  app.addHook('onResponse', async (request, reply) => {
-    const ms = reply.elapsedTime.toFixed(1);
-    request.log.info(`${request.method} ${cleanUrl(request.url)} ${reply.statusCode} ${ms} ms`);
-  });
-}

@@ -82,7 +82,7 @@ export function installErrorHandler(app: FastifyInstance): void {
     if (status >= 400 && status < 500) {
       return reply.status(status).send({ message: statusMessage(error) });
     }
-    request.log.error({ err: error }, 'request failed');
+    request.server.log.error({ err: error, reqId: request.id }, 'request failed');
     return reply.status(500).send({ message: Messages.server });
   });
 }

@@ -89,6 +89,17 @@ describe('forgotten password', () => {
     const log = logLines.join('');
     assert.ok(log.includes('/user/reset/[redacted]'), 'the page requests are logged');
     assert.ok(!log.includes(key), 'the reset key reached the log');
+
+    // One access line per request, with the answer's status and time.
+    const before = logLines.length;
+    await fetch(link);
+    await sleep(50);
+    const lines = logLines.slice(before).map((line) => JSON.parse(line) as Record<string, unknown>);
+    assert.deepEqual(
+      lines.map((l) => [l.msg, (l.req as { url: string }).url, (l.res as { statusCode: number }).statusCode]),
+      [['request completed', '/user/reset/[redacted]', 404]],
+    );
+    assert.equal(typeof lines[0].responseTime, 'number');
   });
 
   test('an expired or unknown link shows the Swedish refusal', async () => {

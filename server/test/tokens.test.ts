@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { sha256 } from '../src/auth/secrets.js';
+import { TOKEN_CACHE_MS } from '../src/auth/tokenCache.js';
 import { startHarness, type Harness, type Member } from './harness.js';
 
 describe('token rules', () => {
@@ -22,7 +23,6 @@ describe('token rules', () => {
 
   test('a missing, unknown, expired or revoked access token is refused with 403', async () => {
     const member = await h.signUp();
-    assert.equal((await start(member.access)).status, 200);
     assert.equal((await start()).status, 403);
     assert.equal((await start('x'.repeat(43))).status, 403);
     assert.equal((await h.request('GET', '/api/start', { headers: { authorization: 'Basic abc' } })).status, 403);
@@ -43,6 +43,30 @@ describe('token rules', () => {
       .where('hash', '=', sha256(other.access))
       .execute();
     assert.equal((await start(other.access)).status, 403);
+  });
+
+  test('a token revoked by another process sharing the database is refused here within the cache bound', async () => {
+    const other = await startHarness({ dataDir: h.config.dataDir, databaseUrl: h.config.databaseUrl });
+    try {
+      const member = await h.signUp();
+      const renewed = await refresh(member.refresh);
+      const access = String(renewed.json.access_token);
+      assert.equal((await start(access)).status, 200);
+      assert.equal((await other.request('GET', '/api/start', { token: access })).status, 200);
+      // The other process sees the refresh token replayed and revokes the family: refused there at once.
+      const replay = await other.token({
+        grant_type: 'refresh_token',
+        refresh_token: member.refresh,
+        client_id: other.client.id,
+        client_secret: other.client.secret,
+      });
+      assert.equal(replay.status, 400);
+      assert.equal((await other.request('GET', '/api/start', { token: access })).status, 403);
+      await new Promise((resolve) => setTimeout(resolve, TOKEN_CACHE_MS + 50));
+      assert.equal((await start(access)).status, 403);
+    } finally {
+      await other.close();
+    }
   });
 
   test('a refresh rotates both tokens; the new access token works', async () => {

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema.js';
 import { newSecret, sha256 } from './secrets.js';
+import { AccessTokenCache } from './tokenCache.js';
 
 export type TokenReply = {
   access_token: string;
@@ -52,15 +53,32 @@ export async function issueTokens(
   return { access_token: access, expires_in: ttl.accessTokenTtlSeconds, refresh_token: refresh, token_type: 'Bearer' };
 }
 
+// One cache per database handle, so that every revocation below reaches the cache its checks fill.
+const caches = new WeakMap<Kysely<Database>, AccessTokenCache>();
+
+function cacheOf(db: Kysely<Database>): AccessTokenCache {
+  let cache = caches.get(db);
+  if (cache === undefined) {
+    cache = new AccessTokenCache();
+    caches.set(db, cache);
+  }
+  return cache;
+}
+
 /** The member an access token belongs to, or null when it is unknown, expired or revoked. */
 export async function memberOfAccessToken(db: Kysely<Database>, token: string): Promise<number | null> {
+  const cache = cacheOf(db);
+  const held = cache.member(token);
+  if (held !== null) return held;
+  const generation = cache.generation();
   const row = await db
     .selectFrom('tokens')
-    .select(['uid', 'expires_at', 'revoked_at'])
+    .select(['uid', 'family', 'expires_at', 'revoked_at'])
     .where('hash', '=', sha256(token))
     .where('kind', '=', 'access')
     .executeTakeFirst();
   if (!row || row.revoked_at !== null || row.expires_at <= now()) return null;
+  cache.remember(token, row.uid, row.family, row.expires_at, generation);
   return row.uid;
 }
 
@@ -103,19 +121,25 @@ export async function rotateRefreshToken(
 }
 
 export async function revokeFamily(db: Kysely<Database>, family: string): Promise<void> {
+  cacheOf(db).forgetFamily(family);
   await db
     .updateTable('tokens')
     .set({ revoked_at: now() })
     .where('family', '=', family)
     .where('revoked_at', 'is', null)
     .execute();
+  // Again once stored: a check that read the row in between must not stay trusted.
+  cacheOf(db).forgetFamily(family);
 }
 
 export async function revokeMemberTokens(db: Kysely<Database>, uid: number): Promise<void> {
+  cacheOf(db).forgetMember(uid);
   await db
     .updateTable('tokens')
     .set({ revoked_at: now() })
     .where('uid', '=', uid)
     .where('revoked_at', 'is', null)
     .execute();
+  // Again once stored: a check that read the row in between must not stay trusted.
+  cacheOf(db).forgetMember(uid);
 }

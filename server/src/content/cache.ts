@@ -11,6 +11,7 @@ type Row = { key: string; parent_key: string | null; record: JsonObject };
  */
 export class ContentCache {
   private rows = new Map<ContentKind, Row[]>();
+  private workoutByKey = new Map<string, Row>();
   private loadedAt = 0;
   private loading: Promise<void> | null = null;
   private answers = new Map<string, string>();
@@ -48,6 +49,7 @@ export class ContentCache {
       byKind.set(row.kind, list);
     }
     this.rows = byKind;
+    this.workoutByKey = new Map((byKind.get('workout') ?? []).map((row) => [row.key, row]));
     this.answers.clear();
     this.loadedAt = Date.now();
   }
@@ -147,14 +149,9 @@ export class ContentCache {
     return out;
   }
 
-  /** One workout as stored, read from the database itself so that a fresh import is seen at once. */
+  /** One workout as stored, from the held rows (a re-import shows within the content's hold time). */
   async workoutRecord(nid: number): Promise<JsonObject | null> {
-    const row = await this.db
-      .selectFrom('content')
-      .select('record')
-      .where('kind', '=', 'workout')
-      .where('key', '=', String(nid))
-      .executeTakeFirst();
-    return row ? (JSON.parse(row.record) as JsonObject) : null;
+    await this.fresh();
+    return this.workoutByKey.get(String(nid))?.record ?? null;
   }
 }
