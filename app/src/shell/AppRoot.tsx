@@ -8,11 +8,12 @@ import { syncUpdates } from '@/platform/updates';
 import type { AppStore } from '@/state/store';
 import { alertLook } from '@/shell/ui/alertLook';
 import { Colors } from '@/shell/ui/Colors';
+import { FontsReadyContext } from './fontsReady';
 import { AppNavigator } from './navigation/AppNavigator';
 
 /** The root of the screen tree: the app's tree, the push provider, the navigator, the web alerts. */
 export function AppRoot({ store }: { store: AppStore }) {
-  const fontsLoaded = useAppFonts();
+  const fontsReady = useAppFonts();
 
   useEffect(() => {
     syncUpdates();
@@ -21,7 +22,12 @@ export function AppRoot({ store }: { store: AppStore }) {
   return (
     <View style={styles.root}>
       <Provider store={store}>
-        <PushNotificationProvider>{fontsLoaded ? <AppNavigator /> : null}</PushNotificationProvider>
+        <PushNotificationProvider>
+          {/* The navigator starts at once: the loading screen does the start work while the fonts arrive. */}
+          <FontsReadyContext.Provider value={fontsReady}>
+            <AppNavigator />
+          </FontsReadyContext.Provider>
+        </PushNotificationProvider>
       </Provider>
       <AlertHost look={alertLook} />
     </View>

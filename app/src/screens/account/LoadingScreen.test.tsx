@@ -1,11 +1,15 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { Provider } from 'react-redux';
 import { ACCESS_TOKEN_KEY } from '@/backend/AccessTokenManager';
 import { applySettings, settings } from '@/platform/settings';
 import { initialAuthenticationState } from '@/state/reducers/authentication';
 import { initialStartContentState } from '@/state/reducers/startContent';
 import { initialUserState } from '@/state/reducers/user';
+import { FontsReadyContext } from '@/shell/fontsReady';
 import { accessToken } from '@/state/testing/fixtures';
 import { ownServerForFile } from '@/state/testing/ownServer';
+import { recordingStore } from '@/state/testing/recordingStore';
 import { signedUpMember } from '@/state/testing/signedUpMember';
 import { startScriptedServer, type ScriptedServer } from '@/state/testing/scriptedServer';
 import type { Category } from '@/state/types';
@@ -80,6 +84,40 @@ describe('start routing', () => {
     await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('main'));
     expect(types()).toEqual(['LOGIN_SUCCESS', 'SET_USER']);
   });
+});
+
+describe('the fonts', () => {
+  test.each([
+    ['a stored token', true, 'GET_START_CONTENT_SUCCESS', ['main']],
+    ['no stored token', false, 'LOGIN_FAILURE', toLogin],
+  ])(
+    '%s: the start work runs while they load; the next screen and "LADDAR" wait for them',
+    async (_case, stored, lastStep, destination) => {
+      if (stored) await storedMember();
+      const { store, types } = recordingStore();
+      const navigation = { navigate: jest.fn(), goBack: jest.fn() };
+      const props = { navigation, route: { key: 'loading-1', name: 'loading' } } as unknown as Parameters<
+        typeof LoadingScreen
+      >[0];
+      const tree = (fontsReady: boolean) => (
+        <Provider store={store}>
+          <FontsReadyContext.Provider value={fontsReady}>
+            <LoadingScreen {...props} />
+          </FontsReadyContext.Provider>
+        </Provider>
+      );
+      const opacity = () => StyleSheet.flatten(screen.getByText('LADDAR').props.style).opacity;
+      const { rerender } = await render(tree(false));
+      await waitFor(() => expect(types()).toContain(lastStep), { timeout: 5000 });
+      expect(navigation.navigate).not.toHaveBeenCalled();
+      expect(opacity()).toBe(0);
+
+      await rerender(tree(true));
+      await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith(...destination));
+      expect(navigation.navigate).toHaveBeenCalledTimes(1);
+      expect(opacity()).not.toBe(0);
+    },
+  );
 });
 
 describe('repeated start-content requests', () => {

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { showAlert } from '@/platform/alert';
+import { useFontsReady } from '@/shell/fontsReady';
 import type { RootScreenProps } from '@/shell/navigation/types';
 import { Colors } from '@/shell/ui/Colors';
 import { LoadingIndicator } from '@/shell/ui/LoadingIndicator';
@@ -18,6 +19,7 @@ export function LoadingScreen({ navigation }: RootScreenProps<'loading'>) {
   const authentication = useAppSelector((state) => state.authentication);
   const user = useAppSelector((state) => state.user);
   const startContent = useAppSelector((state) => state.startContent);
+  const fontsReady = useFontsReady();
   // The screen's one flag: its own request for the user record is running.
   const isFetchingUser = useRef(false);
   const pacing = useRef<Pacing>({ requests: 0, timer: null, due: false });
@@ -70,7 +72,8 @@ export function LoadingScreen({ navigation }: RootScreenProps<'loading'>) {
   useEffect(() => {
     switch (nextStartStep({ authentication, user, startContent })) {
       case 'login':
-        navigation.navigate('onboarding', { screen: 'login' });
+        // The next screens draw text: they wait for its fonts, the start work did not.
+        if (fontsReady) navigation.navigate('onboarding', { screen: 'login' });
         return;
       case 'loadAccessToken':
         void dispatch(loadAccessToken());
@@ -84,13 +87,14 @@ export function LoadingScreen({ navigation }: RootScreenProps<'loading'>) {
         requestStartContent();
         return;
       case 'main':
-        navigation.navigate('main');
+        if (fontsReady) navigation.navigate('main');
     }
-  }, [authentication, user, startContent, pauseOver, navigation, dispatch, fetchUser, requestStartContent]);
+  }, [authentication, user, startContent, fontsReady, pauseOver, navigation, dispatch, fetchUser, requestStartContent]);
 
   return (
     <View style={styles.screen}>
-      <HeadingText style={styles.heading}>LADDAR</HeadingText>
+      {/* Held in its place, unseen, until its font is here: never drawn in another face. */}
+      <HeadingText style={[styles.heading, !fontsReady && styles.unseen]}>LADDAR</HeadingText>
       <LoadingIndicator />
     </View>
   );
@@ -99,4 +103,5 @@ export function LoadingScreen({ navigation }: RootScreenProps<'loading'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.background },
   heading: { fontSize: 20, letterSpacing: 2, textAlign: 'center', marginBottom: spacing.lg },
+  unseen: { opacity: 0 },
 });

@@ -1,0 +1,9 @@
+// The fonts the web page declares and preloads itself, under the families the app's styles name
+// (FontFamily and the icon font's family in src/platform/fontFamilies.ts).
+export const WEB_FONTS = [
+  { family: 'Oswald-Regular', file: 'Oswald-Regular.woff2' },
+  { family: 'Oswald-light', file: 'Oswald-light.woff2' },
+  { family: 'OpenSans', file: 'OpenSans.woff2' },
+  { family: 'OpenSans-Bold', file: 'OpenSans-Bold.woff2' },
+  { family: 'LMR-iconfont-V3', file: 'LMR-iconfont-V3.woff2', whole: true },
+];
