@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import process from 'node:process';
 import { URL, fileURLToPath } from 'node:url';
 import { logoSvg, tabGlyphSvg, tabGlyphs, workoutTileSvg } from './artwork/glyphs.mjs';
-import { LOADER_FRAMES, loaderFrameSvg } from './artwork/loader.mjs';
+import { LOADER_FRAMES, loaderSpriteSvg } from './artwork/loader.mjs';
 import { scenes, sceneSvg } from './artwork/scenes.mjs';
 import { renderPng } from './artwork/svg.mjs';
 
@@ -31,6 +31,5 @@ for (const name of Object.keys(tabGlyphs)) withDensities(name, tabGlyphSvg(name)
 withDensities('logo', logoSvg(), 200);
 withDensities('icon_89x80', workoutTileSvg(), 89);
 for (const name of Object.keys(scenes)) write(join(images, `${name}.png`), renderPng(sceneSvg(name), 1080));
-for (let frame = 0; frame < LOADER_FRAMES; frame += 1) {
-  write(join(frames, `Loader_${String(frame).padStart(5, '0')}.png`), renderPng(loaderFrameSvg(frame), 120));
-}
+// Each frame 120 px square (60 points at 2x), side by side.
+write(join(frames, 'loader_sprite.png'), renderPng(loaderSpriteSvg(), 120 * LOADER_FRAMES));

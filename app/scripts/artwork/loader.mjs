@@ -31,3 +31,11 @@ export const loaderFrameSvg = (frame) => {
       `<circle cx="${hx}" cy="${hy}" r="7" fill="#fff"/>`,
   );
 };
+
+/** All frames side by side in one picture, so the loading picture is one file to fetch. */
+export const loaderSpriteSvg = () => {
+  const frames = Array.from({ length: LOADER_FRAMES }, (_, frame) =>
+    loaderFrameSvg(frame).replace('<svg ', `<svg x="${frame * SIZE}" y="0" `),
+  ).join('');
+  return svgDoc(SIZE * LOADER_FRAMES, SIZE, frames);
+};

@@ -1,6 +1,6 @@
-import { act, renderHook } from '@testing-library/react-native';
-import { LOADING_FRAMES_PER_SECOND, loadingFrameOrder, useLoadingFrame } from './LoadingIndicator';
-import { loadingFrames } from './loadingFrames';
+import { act, render, renderHook, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { LOADING_FRAMES_PER_SECOND, LoadingIndicator, loadingFrameOrder, useLoadingFrame } from './LoadingIndicator';
 
 const range = (from: number, to: number) => Array.from({ length: to - from }, (_, index) => from + index);
 
@@ -12,10 +12,6 @@ describe('loadingFrameOrder', () => {
     [0, []],
   ])('%i frames', (count, expected) => {
     expect(loadingFrameOrder(range(0, count))).toEqual(expected);
-  });
-
-  test('ships the 22 frames', () => {
-    expect(loadingFrames).toHaveLength(22);
   });
 });
 
@@ -58,5 +54,28 @@ describe('useLoadingFrame', () => {
 
     const second = await renderHook(() => useLoadingFrame());
     expect(second.result.current).toBe(11);
+  });
+});
+
+describe('LoadingIndicator', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('a 60-point window onto the sprite, moved to the frame being shown', async () => {
+    await render(<LoadingIndicator />);
+    const window = StyleSheet.flatten(screen.getByLabelText('Laddar').props.style);
+    expect(window).toMatchObject({ width: 60, height: 60, overflow: 'hidden' });
+    const offset = () => {
+      const [picture] = screen.getByLabelText('Laddar').children;
+      if (typeof picture === 'string') throw new Error('a picture expected');
+      const sprite = StyleSheet.flatten(picture.props.style);
+      expect(sprite).toMatchObject({ width: 60 * 22, height: 60 });
+      return sprite.transform;
+    };
+    expect(offset()).toEqual([{ translateX: -11 * 60 }]);
+    await act(async () => {
+      jest.advanceTimersByTime((11 * 1000) / LOADING_FRAMES_PER_SECOND);
+    });
+    expect(offset()).toEqual([{ translateX: -0 * 60 }]);
   });
 });

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Image, StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
-import { loadingFrames } from './loadingFrames';
+import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { LOADING_FRAME_COUNT, LOADING_FRAME_SIZE, loaderSprite } from './loadingFrames';
 
 export const LOADING_FRAMES_PER_SECOND = 30;
 
@@ -10,7 +10,7 @@ export function loadingFrameOrder<T>(frames: readonly T[]): T[] {
   return [...frames.slice(start), ...frames.slice(0, start)];
 }
 
-const frameNumbers = loadingFrameOrder(loadingFrames.map((_, index) => index));
+const frameNumbers = loadingFrameOrder(Array.from({ length: LOADING_FRAME_COUNT }, (_, index) => index));
 
 /** The number of the frame to show now, stepping at the frame rate in a loop. */
 export function useLoadingFrame(): number {
@@ -26,22 +26,24 @@ export function useLoadingFrame(): number {
   return frameNumbers[step];
 }
 
-type LoadingIndicatorProps = { style?: StyleProp<ImageStyle> };
+type LoadingIndicatorProps = { style?: StyleProp<ViewStyle> };
 
+/** The sprite in a frame-sized window, moved one frame to the left per step. */
 export function LoadingIndicator({ style }: LoadingIndicatorProps) {
   const frame = useLoadingFrame();
   return (
-    <Image
-      source={loadingFrames[frame]}
-      // Android fades in each new source by default, which would blur the animation.
-      fadeDuration={0}
-      accessibilityLabel="Laddar"
-      accessibilityRole="progressbar"
-      style={[styles.indicator, style]}
-    />
+    <View accessibilityLabel="Laddar" accessibilityRole="progressbar" style={[styles.indicator, style]}>
+      <Image
+        source={loaderSprite}
+        // Android fades in a picture by default, which would blur the first frame.
+        fadeDuration={0}
+        style={[styles.sprite, { transform: [{ translateX: -frame * LOADING_FRAME_SIZE }] }]}
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  indicator: { width: 60, height: 60 },
+  indicator: { width: LOADING_FRAME_SIZE, height: LOADING_FRAME_SIZE, overflow: 'hidden' },
+  sprite: { width: LOADING_FRAME_SIZE * LOADING_FRAME_COUNT, height: LOADING_FRAME_SIZE },
 });
