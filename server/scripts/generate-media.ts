@@ -12,12 +12,11 @@ import { evening, night, ribbons, water } from './media/calm.js';
 import { poses } from './media/figure.js';
 import { breakfastBowl, dinnerPlate, greenBowl, lunchBox, meal, snack, spread } from './media/meals.js';
 import { welcome } from './media/welcome.js';
+import { hue, workoutPictures } from './media/workoutPictures.js';
 import { renderPng, renderRaw, svgDoc } from './media/svg.js';
 
 const out = join(findServerRoot(), 'content', 'media');
 mkdirSync(out, { recursive: true });
-
-const hue = { pink: '#CD3790', rose: '#E0609F', teal: '#2BB8B0', sea: '#3A7BE0', leaf: '#22B573', sun: '#F5B83D' };
 
 // Drawing boxes per shape; the output keeps the shape of the pictures the content pack was made with.
 const SQUARE = { w: 1000, h: 1000 };
@@ -49,13 +48,13 @@ const pictures: Picture[] = [
   // Uploaded as a sample photo by the server's tests under a 64 KB cap, so it is drawn a little smaller.
   { name: 'category-welcome', stage: SQUARE, px: 760, scene: welcome(hue.pink), colours: 96 },
   full('category-mobility-wide', ribbons(hue.teal, hue.pink), BANNER),
-  full('workout-squat', athlete(hue.teal, still(poses.squat))),
-  full('workout-jacks', athlete(hue.sun, still(poses.jackOut))),
-  full('workout-stretch', athlete(hue.rose, still(poses.reach))),
-  full('workout-breathe', athlete(hue.teal, still(poses.lotus), rings(hue.teal))),
-  full('workout-test', athlete(hue.pink, still(poses.run), stopwatch(hue.pink))),
+  ...workoutPictures.map((p) =>
+    full(p.name, athlete(p.hue, still(p.pose), p.backing === 'stopwatch' ? stopwatch(p.hue) : undefined, p.spot)),
+  ),
   full('workout-video-squat', athlete(hue.pink, still(poses.barbellDown)), WIDE),
   full('workout-video-jacks', athlete(hue.sea, still(poses.jackOut)), WIDE),
+  full('workout-video-press', athlete(hue.sea, still(poses.press)), WIDE),
+  full('workout-video-hips', athlete(hue.rose, still(poses.butterfly)), WIDE),
   tile('video-mindful-breath', athlete(hue.teal, still(poses.lotusRise), rings(hue.teal))),
   tile('video-mindful-evening', evening(hue.sun)),
   tile('video-mindful-body', ribbons(hue.sea, hue.rose)),
@@ -92,6 +91,13 @@ for (const p of pictures) {
 const videos: Array<{ name: string; scene: Scene; seconds: number; repeats: number }> = [
   { name: 'workout-squat', scene: athlete(hue.pink, barbell), seconds: 4, repeats: 2 },
   { name: 'workout-jacks', scene: athlete(hue.sea, jacks), seconds: 4, repeats: 4 },
+  { name: 'workout-press', scene: athlete(hue.sea, swing(poses.pressLow, poses.press)), seconds: 4, repeats: 2 },
+  {
+    name: 'workout-hips',
+    scene: athlete(hue.rose, swing(poses.butterfly, poses.butterflyLean)),
+    seconds: 4,
+    repeats: 1,
+  },
   { name: 'instructions', scene: athlete(hue.rose, swing(poses.stand, poses.press)), seconds: 3, repeats: 2 },
   { name: 'mindful-breath', scene: athlete(hue.teal, breath, rings(hue.teal)), seconds: 4, repeats: 1 },
   { name: 'tips-and-food', scene: water(hue.teal), seconds: 3, repeats: 1 },

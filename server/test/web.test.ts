@@ -160,6 +160,28 @@ describe('the web app and its pages', () => {
     assert.match(reply.body, /<h1>Allmänna villkor<\/h1>/);
   });
 
+  // The pages name the app's typefaces; each must be one the page itself loads from this server.
+  test('the server pages load every typeface they name from this server', async () => {
+    for (const path of ['/villkor', `/user/reset/${'x'.repeat(43)}`]) {
+      const html = (await page(path)).body;
+      const faces = [...html.matchAll(/@font-face \{[^}]*font-family: "([^"]+)"[^}]*url\("([^"]+)"\)/g)];
+      const loaded = new Set(faces.map((face) => face[1]));
+      const named = [...html.matchAll(/font(?:-family)?:[^;}]*?((?:"[^"]+"|Oswald)(?:, [^;}]+)?)/g)].map((m) =>
+        m[1].split(',')[0].replace(/"/g, '').trim(),
+      );
+      assert.ok(named.length > 0, `${path} names typefaces`);
+      for (const family of named) assert.ok(loaded.has(family), `${path} loads ${family}`);
+      for (const [, , url] of faces) {
+        const font = await h.app.inject({ method: 'GET', url });
+        assert.equal(font.statusCode, 200, url);
+        assert.equal(font.headers['content-type'], 'font/ttf');
+        assert.deepEqual([...font.rawPayload.subarray(0, 4)], [0, 1, 0, 0], `${url} is a TrueType font`);
+        assert.equal(font.headers['access-control-allow-origin'], '*', 'the diet frame may load it');
+      }
+    }
+    assert.equal((await h.app.inject({ method: 'GET', url: '/fonts/comic-sans.ttf' })).statusCode, 404);
+  });
+
   test('sign-in, sign-up and reset requests are limited per address', async () => {
     const member = await h.signUp();
     const attempt = () =>

@@ -4,18 +4,30 @@ import { f, glow, mix } from './svg.js';
 
 export type Scene = (stage: Stage, t: number) => string;
 
-/** One athlete centre stage; `motion` gives the pose at a moment t (0..1) of a repeating move. */
+/** Where the athlete stands, as shares of the stage: feet at (x, ground), `height` tall. */
+export type Spot = { x: number; ground: number; height: number };
+
+/** Centre stage, as tall as the picture allows. */
+export const placeCentre = ({ w, h }: Stage): { x: number; ground: number; height: number } => ({
+  x: w / 2,
+  ground: h * 0.88,
+  height: Math.min(h * 0.74, w * 0.62),
+});
+
+const placeAt =
+  (spot: Spot) =>
+  ({ w, h }: Stage) => ({ x: w * spot.x, ground: h * spot.ground, height: h * spot.height });
+
+/** One athlete; `motion` gives the pose at a moment t (0..1) of a repeating move. */
 export const athlete =
-  (hue: string, motion: (t: number) => Pose, extra: (stage: Stage) => string = () => ''): Scene =>
+  (hue: string, motion: (t: number) => Pose, extra: (stage: Stage) => string = () => '', spot?: Spot): Scene =>
   (stage, t) => {
-    const { w, h } = stage;
-    const ground = h * 0.88;
-    const height = Math.min(h * 0.74, w * 0.62);
+    const { x, ground, height } = spot ? placeAt(spot)(stage) : placeCentre(stage);
     return (
-      backdrop(stage, hue, [0.5, 0.45]) +
+      backdrop(stage, hue, [x / stage.w, Math.max(0.2, (ground - height * 0.6) / stage.h)]) +
       extra(stage) +
-      floor(stage, ground, hue, height * 0.7) +
-      litFigure(motion(t), { x: w / 2, ground, height, rim: mix(hue, '#FFFFFF', 0.25) }) +
+      floor(stage, ground, hue, height * 0.7, x) +
+      litFigure(motion(t), { x, ground, height, rim: mix(hue, '#FFFFFF', 0.25) }) +
       fade(stage, 0.82)
     );
   };

@@ -42,7 +42,7 @@ export const backdrop = ({ w, h }: Stage, hue: string, light: [number, number] =
 };
 
 /** A floor the subject stands on: a darker plane, a fine horizon line fading at both ends, a soft shadow. */
-export const floor = ({ w, h }: Stage, y: number, hue: string, shadowWidth: number): string => {
+export const floor = ({ w, h }: Stage, y: number, hue: string, shadowWidth: number, cx = w / 2): string => {
   const [plane, line] = [uid('p'), uid('l')];
   return (
     `<defs>${linear(plane, [
@@ -59,7 +59,7 @@ export const floor = ({ w, h }: Stage, y: number, hue: string, shadowWidth: numb
     )}</defs>` +
     `<rect y="${f(y)}" width="${w}" height="${f(h - y)}" fill="url(#${plane})"/>` +
     `<rect x="0" y="${f(y - 1)}" width="${w}" height="2" fill="url(#${line})"/>` +
-    glow(w / 2, y, shadowWidth, hue, 0.35).replace(
+    glow(cx, y, shadowWidth, hue, 0.35).replace(
       '<circle',
       `<circle transform="translate(0 ${f(y)}) scale(1 0.12) translate(0 ${f(-y)})"`,
     )

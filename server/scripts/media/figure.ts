@@ -261,6 +261,34 @@ export const poses = {
     ],
     prop: 'dumbbells',
   },
+  pressLow: {
+    head: [50, 11],
+    neck: [50, 22],
+    hip: [50, 52],
+    legA: [
+      [50, 52],
+      [45, 74],
+      [43, 94],
+      [39, 97],
+    ],
+    legB: [
+      [50, 52],
+      [55, 74],
+      [57, 94],
+      [61, 97],
+    ],
+    armA: [
+      [47, 25],
+      [33, 31],
+      [35, 20],
+    ],
+    armB: [
+      [53, 25],
+      [67, 31],
+      [65, 20],
+    ],
+    prop: 'dumbbells',
+  },
   lotus: {
     head: [50, 40],
     neck: [50, 51],
@@ -342,6 +370,224 @@ export const poses = {
       [72, 29],
     ],
   },
+  march: {
+    head: [50, 11],
+    neck: [50, 22],
+    hip: [50, 52],
+    legA: [
+      [50, 52],
+      [47, 74],
+      [46, 94],
+      [42, 97],
+    ],
+    legB: [
+      [50, 52],
+      [64, 62],
+      [61, 80],
+      [66, 82],
+    ],
+    armA: [
+      [48, 25],
+      [56, 36],
+      [62, 28],
+    ],
+    armB: [
+      [52, 25],
+      [44, 38],
+      [40, 50],
+    ],
+  },
+  pushUp: {
+    head: [79, 63],
+    neck: [71, 69],
+    hip: [42, 79],
+    legA: [
+      [42, 79],
+      [28, 85],
+      [14, 91],
+      [10, 96],
+    ],
+    legB: [
+      [42, 79],
+      [29, 86],
+      [15, 92],
+      [12, 97],
+    ],
+    armA: [
+      [68, 71],
+      [70, 84],
+      [70, 96],
+    ],
+    armB: [
+      [67, 72],
+      [67, 84],
+      [66, 96],
+    ],
+  },
+  plank: {
+    head: [82, 73],
+    neck: [74, 78],
+    hip: [45, 82],
+    legA: [
+      [45, 82],
+      [30, 86],
+      [15, 91],
+      [11, 96],
+    ],
+    legB: [
+      [45, 82],
+      [31, 87],
+      [16, 92],
+      [13, 97],
+    ],
+    armA: [
+      [71, 80],
+      [70, 94],
+      [82, 95],
+    ],
+    armB: [
+      [70, 81],
+      [68, 95],
+      [80, 96],
+    ],
+  },
+  lunge: {
+    head: [49, 15],
+    neck: [49, 26],
+    hip: [47, 56],
+    legA: [
+      [47, 56],
+      [68, 60],
+      [69, 93],
+      [76, 97],
+    ],
+    legB: [
+      [47, 56],
+      [35, 80],
+      [20, 90],
+      [15, 96],
+    ],
+    armA: [
+      [47, 29],
+      [39, 41],
+      [44, 53],
+    ],
+    armB: [
+      [51, 29],
+      [58, 41],
+      [52, 53],
+    ],
+  },
+  lateralRaise: {
+    head: [50, 11],
+    neck: [50, 22],
+    hip: [50, 52],
+    legA: [
+      [50, 52],
+      [46, 74],
+      [45, 94],
+      [41, 97],
+    ],
+    legB: [
+      [50, 52],
+      [54, 74],
+      [55, 94],
+      [59, 97],
+    ],
+    armA: [
+      [47, 25],
+      [34, 26],
+      [22, 25],
+    ],
+    armB: [
+      [53, 25],
+      [66, 26],
+      [78, 25],
+    ],
+    prop: 'dumbbells',
+  },
+  lateralLow: {
+    head: [50, 11],
+    neck: [50, 22],
+    hip: [50, 52],
+    legA: [
+      [50, 52],
+      [46, 74],
+      [45, 94],
+      [41, 97],
+    ],
+    legB: [
+      [50, 52],
+      [54, 74],
+      [55, 94],
+      [59, 97],
+    ],
+    armA: [
+      [48, 25],
+      [44, 39],
+      [43, 52],
+    ],
+    armB: [
+      [52, 25],
+      [56, 39],
+      [57, 52],
+    ],
+    prop: 'dumbbells',
+  },
+  butterfly: {
+    head: [50, 44],
+    neck: [50, 55],
+    hip: [50, 86],
+    legA: [
+      [50, 86],
+      [27, 83],
+      [44, 93],
+      [48, 97],
+    ],
+    legB: [
+      [50, 86],
+      [73, 83],
+      [56, 93],
+      [52, 97],
+    ],
+    armA: [
+      [48, 58],
+      [40, 74],
+      [46, 91],
+    ],
+    armB: [
+      [52, 58],
+      [60, 74],
+      [54, 91],
+    ],
+  },
+  butterflyLean: {
+    head: [50, 52],
+    neck: [50, 62],
+    hip: [50, 86],
+    legA: [
+      [50, 86],
+      [23, 88],
+      [44, 93],
+      [48, 97],
+    ],
+    legB: [
+      [50, 86],
+      [77, 88],
+      [56, 93],
+      [52, 97],
+    ],
+    armA: [
+      [48, 65],
+      [42, 78],
+      [46, 91],
+    ],
+    armB: [
+      [52, 65],
+      [58, 78],
+      [54, 91],
+    ],
+  },
 } satisfies Record<string, Pose>;
 
 const lerpPoint = (a: Point, b: Point, t: number): Point => [a[0] + (b[0] - a[0]) * t, a[1] + (b[1] - a[1]) * t];
@@ -398,14 +644,38 @@ const props = (pose: Pose): string => {
 };
 
 const body = (pose: Pose): string =>
-  `<circle cx="${f(pose.head[0])}" cy="${f(pose.head[1])}" r="6.8"/>` +
+  `<circle cx="${f(pose.head[0])}" cy="${f(pose.head[1])}" r="${HEAD_R}"/>` +
   taper(pose.head, 2.6, pose.neck, 3.2) +
-  taper(pose.neck, 6, pose.hip, 5.2) +
+  taper(pose.neck, TORSO_R, pose.hip, 5.2) +
   chain(pose.legA, LEG) +
   chain(pose.legB, LEG) +
   chain(pose.armA, ARM) +
   chain(pose.armB, ARM) +
   props(pose);
+
+const HEAD_R = 6.8;
+const TORSO_R = 6;
+
+/** The box a pose's body takes in its 100-unit drawing box: joints widened by the limbs' radii. */
+export const poseBox = (pose: Pose): { left: number; top: number; right: number; bottom: number } => {
+  const reach: Array<[number, number, number]> = [
+    [...pose.head, HEAD_R],
+    [...pose.neck, TORSO_R],
+    [...pose.hip, TORSO_R],
+    ...[pose.legA, pose.legB].flatMap((leg) => leg.map(([x, y], i): [number, number, number] => [x, y, LEG[i]])),
+    ...[pose.armA, pose.armB].flatMap((arm) => arm.map(([x, y], i): [number, number, number] => [x, y, ARM[i]])),
+  ];
+  // A dumbbell stands 6.5 units above and below the hand.
+  const prop = pose.prop === 'dumbbells' ? 6.5 : pose.prop === 'barbell' ? 12 : 0;
+  // ... and 3.2 to either side of it, a little wider than the hand.
+  const side = pose.prop === 'dumbbells' ? 1.2 : 0;
+  return {
+    left: Math.min(...reach.map(([x, , r]) => x - r)) - side,
+    right: Math.max(...reach.map(([x, , r]) => x + r)) + side,
+    top: Math.min(...reach.map(([, y, r]) => y - r - prop)),
+    bottom: Math.max(...reach.map(([, y, r]) => y + r)),
+  };
+};
 
 /**
  * A dark athlete lit from behind: a blurred halo, a bright rim on the side the light comes from,

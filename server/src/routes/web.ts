@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { Messages } from '../errors.js';
 import { requestBaseUrl } from '../plugins/baseUrl.js';
 import { fileByPublicKey } from '../repositories/files.js';
+import { fontRoutes } from '../web/fonts.js';
 import { page } from '../web/page.js';
 import { webFileCacheControl } from '../web/staticCache.js';
 import { termsPage } from '../web/terms.js';
@@ -71,6 +72,7 @@ export async function webRoutes(app: FastifyInstance): Promise<void> {
     return reply.type('text/html; charset=utf-8').send(withSettings);
   };
 
+  await app.register(fontRoutes);
   app.get('/', sendIndex);
   app.get('/index.html', sendIndex);
   app.get('/villkor', async (_request, reply) => {

@@ -14,6 +14,9 @@ describe('the diet page document', () => {
     expect(page.indexOf('<script>')).toBeLessThan(page.indexOf('<style>'));
     expect(page).toContain('background-color: #28111F');
     expect(page).toContain('color: #CD3790');
+    // The body is drawn in the app's body typeface, loaded from the backend.
+    expect(page).toMatch(/body \{[^}]*font-family: "Open Sans", sans-serif;/);
+    expect(page).toContain(`src: url("${BASE}/fonts/open-sans-400.ttf")`);
     expect(page.endsWith(`</head><body><img src="${BASE}/sites/default/files/a.png"></body></html>`)).toBe(true);
   });
 

@@ -21,9 +21,19 @@ const heightScript = `(function () {
   }, 100);
 })();`;
 
+// The app's body typeface, served by the backend (the page has no fonts of its own).
+const bodyFontFaces = (backendUrl: string): string =>
+  [400, 700]
+    .map(
+      (weight) =>
+        `@font-face { font-family: "Open Sans"; font-weight: ${weight}; font-style: normal; src: url("${backendUrl}/fonts/open-sans-${weight}.ttf") format("truetype"); }`,
+    )
+    .join(' ');
+
 // Padding instead of the default margin: a first heading's margin can't then slip outside the
 // body, so the body's scroll height is the whole page and nothing is cut off at the bottom.
-const pageStyle = 'body { background-color: #28111F; color: #CD3790; margin: 0; padding: 8px 16px; }';
+const pageStyle = (backendUrl: string): string =>
+  `${bodyFontFaces(backendUrl)} body { background-color: #28111F; color: #CD3790; margin: 0; padding: 8px 16px; font-family: "Open Sans", sans-serif; }`;
 
 /** The whole page handed to the web view. */
 export function dietPageDocument(weeklyDiet: WeeklyDiet, backendUrl: string): string {
@@ -32,7 +42,7 @@ export function dietPageDocument(weeklyDiet: WeeklyDiet, backendUrl: string): st
     '<html><head>\n' +
     '<meta name="lumora_description_content" content="Used to identify content">' +
     `<script>${heightScript}</script>` +
-    `<style>${pageStyle}</style>` +
+    `<style>${pageStyle(backendUrl)}</style>` +
     `</head><body>${body}</body></html>`
   );
 }
