@@ -1,7 +1,6 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { dataDir, expect, keepScreenshot, newMemberAddress, test } from './support/fixtures';
+import { expect, keepScreenshot, newMemberAddress, test } from './support/fixtures';
+import { resetLinkFor } from './support/outbox';
 
 const loginHeading = (page: Page) => page.getByRole('heading', { name: 'LOGGA IN' });
 // The drawer's menu button stands only in the main area's headers.
@@ -17,24 +16,6 @@ async function signOut(page: Page) {
   await page.getByLabel('Meny', { exact: true }).click();
   await page.getByText('MIN PROFIL', { exact: true }).first().click();
   await page.getByRole('button', { name: 'LOGGA UT' }).click();
-}
-
-/** The reset link of the newest mail to the address in the server's outbox. */
-async function resetLinkFor(address: string): Promise<string> {
-  const outbox = join(dataDir(), 'outbox');
-  let link: string | undefined;
-  await expect
-    .poll(() => {
-      const mails = readdirSync(outbox)
-        .filter((name) => name.endsWith('.json'))
-        .sort()
-        .map((name) => JSON.parse(readFileSync(join(outbox, name), 'utf8')) as { to: string; text: string })
-        .filter((mail) => mail.to === address);
-      link = /https?:\/\/\S+\/user\/reset\/[A-Za-z0-9_-]+/.exec(mails.at(-1)?.text ?? '')?.[0];
-      return link;
-    })
-    .toBeTruthy();
-  return link as string;
 }
 
 test('a new member signs up, lands in the main area, signs out and in again, and a reload keeps her signed in', async ({

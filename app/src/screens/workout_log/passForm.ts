@@ -1,4 +1,5 @@
 import { convertMinutesToSeconds } from '@/screens/shared/dateTime';
+import { typedNumber } from '@/screens/shared/typedNumber';
 import type { CompletedWorkout, WorkoutDetails } from '@/state/types';
 import { firstValue } from '@/state/types';
 
@@ -53,7 +54,7 @@ export function typedSeconds(text: string): string {
 export function durationMillis(timeMinutes: string, timeSeconds: string): number | undefined {
   let seconds = 0;
   if (timeSeconds !== '') seconds += parseInt(timeSeconds, 10);
-  if (timeMinutes !== '') seconds += convertMinutesToSeconds(timeMinutes);
+  if (timeMinutes !== '') seconds += convertMinutesToSeconds(typedNumber(timeMinutes));
   return seconds > 0 ? Math.round(seconds * 1000) : undefined;
 }
 
