@@ -132,6 +132,11 @@ export async function revokeFamily(db: Kysely<Database>, family: string): Promis
   cacheOf(db).forgetFamily(family);
 }
 
+/** Drops this process's trust in the member's tokens, e.g. once her rows are deleted. */
+export function forgetMemberTokens(db: Kysely<Database>, uid: number): void {
+  cacheOf(db).forgetMember(uid);
+}
+
 export async function revokeMemberTokens(db: Kysely<Database>, uid: number): Promise<void> {
   cacheOf(db).forgetMember(uid);
   await db

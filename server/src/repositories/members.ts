@@ -1,4 +1,5 @@
 import type { Kysely } from 'kysely';
+import { forgetMemberTokens } from '../auth/tokens.js';
 import type { Database } from '../db/schema.js';
 
 /**
@@ -21,9 +22,11 @@ export const MEMBER_TABLES = [
  * Answers false when there was no such member (already deleted by a racing request).
  */
 export async function deleteMember(db: Kysely<Database>, uid: number): Promise<boolean> {
-  return db.transaction().execute(async (trx) => {
+  const deleted = await db.transaction().execute(async (trx) => {
     for (const [table, column] of MEMBER_TABLES) await trx.deleteFrom(table).where(column, '=', uid).execute();
-    const deleted = await trx.deleteFrom('users').where('uid', '=', uid).executeTakeFirst();
-    return deleted.numDeletedRows === 1n;
+    const gone = await trx.deleteFrom('users').where('uid', '=', uid).executeTakeFirst();
+    return gone.numDeletedRows === 1n;
   });
+  forgetMemberTokens(db, uid);
+  return deleted;
 }
