@@ -2,7 +2,7 @@ const shared = {
   rootDir: __dirname,
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   // Server tests in-process: the server's NodeNext ".js" imports resolve to their .ts sources.
-  resolver: '<rootDir>/test/support/serverImportResolver.cjs',
+  resolver: '<rootDir>/test/serverImportResolver.cjs',
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
   transformIgnorePatterns: [

@@ -2,7 +2,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { apiGet, expect, keepScreenshot, test } from './support/fixtures';
 
-const photoFixture = join(__dirname, '..', 'app', 'src', 'state', 'testing', 'photos', 'photo.jpeg');
+const photoFixture = join(__dirname, '..', 'app', 'src', 'testing', 'photos', 'photo.jpeg');
 
 type UserReply = { user: { field_before_picture: { url: string }[]; user_picture: { url: string }[] } };
 

@@ -1,15 +1,15 @@
 // Shared test set-up for every app test file.
 import { runInThisContext } from 'node:vm';
-import { deviceStore } from './support/deviceStoreFake';
-import { deviceWake } from './support/deviceWakeFakes';
+import { deviceStore } from '../src/testing/deviceStoreFake';
+import { deviceWake } from '../src/testing/deviceWakeFakes';
 
 // jest-expo installs Expo's native fetch, which cannot reach a network under Node;
 // the backend tests talk to real HTTP servers through Node's own fetch (undici).
 globalThis.fetch = runInThisContext('fetch') as typeof fetch;
 
-jest.mock('expo-secure-store', () => jest.requireActual('./support/deviceStoreFake').expoSecureStoreFake);
-jest.mock('expo-keep-awake', () => jest.requireActual('./support/deviceWakeFakes').expoKeepAwakeFake);
-jest.mock('expo-notifications', () => jest.requireActual('./support/deviceWakeFakes').expoNotificationsFake);
+jest.mock('expo-secure-store', () => jest.requireActual('../src/testing/deviceStoreFake').expoSecureStoreFake);
+jest.mock('expo-keep-awake', () => jest.requireActual('../src/testing/deviceWakeFakes').expoKeepAwakeFake);
+jest.mock('expo-notifications', () => jest.requireActual('../src/testing/deviceWakeFakes').expoNotificationsFake);
 
 beforeEach(() => {
   deviceStore.reset();

@@ -6,7 +6,6 @@ import { brotliDecompressSync, brotliCompressSync, gunzipSync, gzipSync } from '
 import { after, before, describe, test } from 'node:test';
 import { securityHeaders } from '../src/plugins/security.js';
 import { settingsScript } from '../src/routes/web.js';
-import { startTestServer } from '../src/testing/startTestServer.js';
 import { startHarness, type Harness } from './harness.js';
 
 const HASHED = `_expo/static/js/index-${'0123456789abcdef'.repeat(2)}.js`;
@@ -215,9 +214,9 @@ describe('the web app and its pages', () => {
   });
 });
 
-describe('startTestServer', () => {
+describe('startHarness', () => {
   test('starts the seeded server on a free port and removes its data on close', async () => {
-    const server = await startTestServer();
+    const server = await startHarness();
     const created = await fetch(`${server.url}/api/user/create`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },

@@ -2,8 +2,8 @@ import { createAccessToken } from '@/backend/AccessToken';
 import { ACCESS_TOKEN_KEY, AccessTokenManager } from '@/backend/AccessTokenManager';
 import { LOGGED_OUT, LOGIN_SUCCESS } from '@/state/actionTypes';
 import { loginSuccess } from '@/state/actions';
-import { failureOf, startHarness, type Harness } from '../../test/support/backendHarness';
-import { deviceStore } from '../../test/support/deviceStoreFake';
+import { failureOf, startHarness, type Harness } from '@/testing/backendHarness';
+import { deviceStore } from '@/testing/deviceStoreFake';
 
 const record = createAccessToken('access-1', new Date('2031-05-06T07:08:09.123Z'), 'refresh-1');
 

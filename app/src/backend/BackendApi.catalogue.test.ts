@@ -1,9 +1,9 @@
 import { createAccessToken } from '@/backend/AccessToken';
 import { BackendApi } from '@/backend/BackendApi';
 import { completedWorkoutEntity } from '@/state/services/entities';
-import { workout } from '@/state/testing/fixtures';
-import { startHarness, type Harness } from '../../test/support/backendHarness';
-import { startScriptServer, type ScriptServer } from '../../test/support/scriptServer';
+import { workout } from '@/testing/fixtures';
+import { startHarness, type Harness } from '@/testing/backendHarness';
+import { startScriptServer, type ScriptServer } from '@/testing/scriptServer';
 
 let server: ScriptServer;
 let harness: Harness;

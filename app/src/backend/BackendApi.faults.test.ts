@@ -2,8 +2,8 @@ import { createAccessToken } from '@/backend/AccessToken';
 import { BackendApi, REJECT_RETRY_LOG_LINE } from '@/backend/BackendApi';
 import { refusedStatus } from '@/backend/failures';
 import { LOGGED_OUT, LOGIN_SUCCESS, SET_USER } from '@/state/actionTypes';
-import { failureOf, startHarness, type Harness } from '../../test/support/backendHarness';
-import { requestsTo, startScriptServer, type Script, type ScriptServer } from '../../test/support/scriptServer';
+import { failureOf, startHarness, type Harness } from '@/testing/backendHarness';
+import { requestsTo, startScriptServer, type Script, type ScriptServer } from '@/testing/scriptServer';
 
 const oldToken = createAccessToken('old-access', new Date('2020-01-01T00:00:00.000Z'), 'old-refresh');
 const tokenReply = { access_token: 'new-access', expires_in: 3600, refresh_token: 'new-refresh', token_type: 'Bearer' };

@@ -6,14 +6,8 @@ import { connectStoreSession } from '@/state/session';
 import { completedWorkoutEntity, testWorkoutEntity, vitalStatisticsEntity } from '@/state/services/entities';
 import { makeStore } from '@/state/store';
 import type { Workout } from '@/state/types';
-import { startTestServer, type TestServer } from '../../../server/src/testing/startTestServer';
-import {
-  failureOf,
-  startHarness,
-  TEST_CLIENT_ID,
-  TEST_CLIENT_SECRET,
-  type Harness,
-} from '../../test/support/backendHarness';
+import { startHarness as startServer, type Harness as TestServer } from '../../../server/test/harness';
+import { failureOf, startHarness, TEST_CLIENT_ID, TEST_CLIENT_SECRET, type Harness } from '@/testing/backendHarness';
 
 const client = { oauthClientId: TEST_CLIENT_ID, oauthClientSecret: TEST_CLIENT_SECRET };
 
@@ -56,7 +50,7 @@ describe.each([
 ])('with the older token endpoints %s', (_name, simpleOauthEnabled, signInRequest, renewalRequest) => {
   let server: TestServer;
   beforeAll(async () => {
-    server = await startTestServer({ ...client, simpleOauthEnabled, accessTokenTtlSeconds: 1 });
+    server = await startServer({ ...client, simpleOauthEnabled, accessTokenTtlSeconds: 1 });
   });
   afterAll(() => server.close());
   beforeEach(() => {
@@ -115,7 +109,7 @@ describe.each([
 describe('the endpoint catalogue against the own server', () => {
   let server: TestServer;
   beforeAll(async () => {
-    server = await startTestServer(client);
+    server = await startServer(client);
   });
   afterAll(() => server.close());
   beforeEach(() => {

@@ -1,6 +1,6 @@
 import { loggedOut, loginFailure, loginSuccess, setUser } from '@/state/actions';
 import { makeStore } from '@/state/store';
-import { accessToken } from '@/state/testing/fixtures';
+import { accessToken } from '@/testing/fixtures';
 import { subscribeSignOutWatcher } from './signOutWatcher';
 
 function watchedStore() {

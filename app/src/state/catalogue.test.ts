@@ -4,7 +4,7 @@ import type { AppAction } from './actions';
 import { initialStartContentState } from './reducers/startContent';
 import { initialUserState } from './reducers/user';
 import { makeStore, type RootState } from './store';
-import { accessToken, completedWorkout, testResult, workout } from './testing/fixtures';
+import { accessToken, completedWorkout, testResult, workout } from '@/testing/fixtures';
 
 const failure = new Error('nätet är nere');
 const refused = { status: 404 };

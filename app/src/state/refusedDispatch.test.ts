@@ -4,7 +4,7 @@ import { initialStartContentState } from './reducers/startContent';
 import { initialUserState } from './reducers/user';
 import { isRefusedActionError, RefusedActionError } from './RefusedActionError';
 import { makeStore, type AppThunk, type RootState } from './store';
-import { testResult, workout } from './testing/fixtures';
+import { testResult, workout } from '@/testing/fixtures';
 
 // A tree with something in every slice a refusal could touch.
 const loaded: Partial<RootState> = {

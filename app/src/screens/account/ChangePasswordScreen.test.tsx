@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AccountService } from '@/state/services/AccountService';
-import { ownServerForFile } from '@/state/testing/ownServer';
-import { signedInMember } from '@/state/testing/signedUpMember';
+import { ownServerForFile } from '@/testing/ownServer';
+import { signedInMember } from '@/testing/signedUpMember';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
-import { renderAccountScreen, watchAlerts } from './testing/accountScreenHarness';
+import { renderAccountScreen, watchAlerts } from '@/testing/renderScreen';
 
 ownServerForFile();
 afterEach(() => jest.restoreAllMocks());

@@ -7,15 +7,15 @@ import { initialAuthenticationState } from '@/state/reducers/authentication';
 import { initialStartContentState } from '@/state/reducers/startContent';
 import { initialUserState } from '@/state/reducers/user';
 import { FontsReadyContext } from '@/shell/fontsReady';
-import { accessToken } from '@/state/testing/fixtures';
-import { ownServerForFile } from '@/state/testing/ownServer';
-import { recordingStore } from '@/state/testing/recordingStore';
-import { signedUpMember } from '@/state/testing/signedUpMember';
-import { startScriptedServer, type ScriptedServer } from '@/state/testing/scriptedServer';
+import { recordingStore } from '@/testing/recordingStore';
+import { accessToken } from '@/testing/fixtures';
+import { ownServerForFile } from '@/testing/ownServer';
+import { signedUpMember } from '@/testing/signedUpMember';
+import { startScriptServer, type ScriptServer } from '@/testing/scriptServer';
 import type { Category } from '@/state/types';
-import { deviceStore } from '../../../test/support/deviceStoreFake';
+import { deviceStore } from '@/testing/deviceStoreFake';
 import { LoadingScreen } from './LoadingScreen';
-import { renderAccountScreen, watchAlerts } from './testing/accountScreenHarness';
+import { renderAccountScreen, watchAlerts } from '@/testing/renderScreen';
 
 ownServerForFile();
 afterEach(() => jest.restoreAllMocks());
@@ -31,8 +31,8 @@ async function storedMember() {
   expect(deviceStore.entries.has(ACCESS_TOKEN_KEY)).toBe(true);
 }
 
-async function withScriptedBackend(body: (scripted: ScriptedServer) => Promise<void>) {
-  const scripted = await startScriptedServer();
+async function withScriptedBackend(body: (scripted: ScriptServer) => Promise<void>) {
+  const scripted = await startScriptServer();
   const own = { ...settings };
   applySettings({ ...own, BACKEND_URL: scripted.url });
   try {
@@ -123,8 +123,8 @@ describe('the fonts', () => {
 describe('repeated start-content requests', () => {
   test('an answer without workout types is asked again after a pause, not at once; one with types goes to main', async () => {
     await withScriptedBackend(async (scripted) => {
-      scripted.reply('GET /api/start', { json: { vocabularies: { workout_types: [], workout_modes: [] } } });
-      const starts = () => scripted.seen.filter((request) => request.path === '/api/start').length;
+      scripted.reply('GET /api/start', { body: { vocabularies: { workout_types: [], workout_modes: [] } } });
+      const starts = () => scripted.requests.filter((request) => request.path === '/api/start').length;
       const { navigation } = await renderAccountScreen(LoadingScreen, 'loading', {
         authentication: { ...initialAuthenticationState, accessToken },
         user: { ...initialUserState, currentUser: user },
@@ -134,7 +134,7 @@ describe('repeated start-content requests', () => {
       expect(starts()).toBe(1);
       expect(screen.getByText('LADDAR')).toBeTruthy();
 
-      scripted.reply('GET /api/start', { json: { vocabularies: { workout_types: [strength], workout_modes: [] } } });
+      scripted.reply('GET /api/start', { body: { vocabularies: { workout_types: [strength], workout_modes: [] } } });
       await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('main'), { timeout: 3000 });
       expect(starts()).toBe(2);
     });
@@ -142,8 +142,8 @@ describe('repeated start-content requests', () => {
 
   test('a failed request is followed by another after a pause', async () => {
     await withScriptedBackend(async (scripted) => {
-      scripted.reply('GET /api/start', { status: 500, json: { message: 'Serverfel' } });
-      const starts = () => scripted.seen.filter((request) => request.path === '/api/start').length;
+      scripted.reply('GET /api/start', { status: 500, body: { message: 'Serverfel' } });
+      const starts = () => scripted.requests.filter((request) => request.path === '/api/start').length;
       const { store } = await renderAccountScreen(LoadingScreen, 'loading', {
         authentication: { ...initialAuthenticationState, accessToken },
         user: { ...initialUserState, currentUser: user },
@@ -163,10 +163,10 @@ describe('the user record', () => {
 
   test('a failed request: the "Fel" alert; "Avbryt" only closes it, "Försök igen" asks again', async () => {
     await withScriptedBackend(async (scripted) => {
-      scripted.reply(CURRENT_USER, { status: 500, json: { message: 'Serverfel' } });
-      scripted.reply('GET /api/start', { json: { vocabularies: { workout_types: [strength], workout_modes: [] } } });
+      scripted.reply(CURRENT_USER, { status: 500, body: { message: 'Serverfel' } });
+      scripted.reply('GET /api/start', { body: { vocabularies: { workout_types: [strength], workout_modes: [] } } });
       const userRequests = () =>
-        scripted.seen.filter((request) => request.path.startsWith('/api/current-user/')).length;
+        scripted.requests.filter((request) => request.path.startsWith('/api/current-user/')).length;
       const alerts = watchAlerts();
       const { navigation } = await renderAccountScreen(LoadingScreen, 'loading', {
         authentication: { ...initialAuthenticationState, accessToken },
@@ -184,7 +184,7 @@ describe('the user record', () => {
       expect(userRequests()).toBe(1);
       expect(screen.getByText('LADDAR')).toBeTruthy();
 
-      scripted.reply(CURRENT_USER, { json: { user } });
+      scripted.reply(CURRENT_USER, { body: { user } });
       alerts.press('FEL', 'Försök igen');
       await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('main'));
       expect(userRequests()).toBe(2);
@@ -193,7 +193,7 @@ describe('the user record', () => {
 
   test('an answer without a user signs the member out and shows the alert', async () => {
     await withScriptedBackend(async (scripted) => {
-      scripted.reply(CURRENT_USER, { json: {} });
+      scripted.reply(CURRENT_USER, { body: {} });
       deviceStore.entries.set(
         ACCESS_TOKEN_KEY,
         JSON.stringify({ token: 'access-1', expiryDate: '2030-01-01T00:00:00.000Z', refreshToken: 'refresh-1' }),

@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { applySettings, settings } from '@/platform/settings';
 import { listenToDebugLog } from '@/platform/debugLog';
-import { startScriptedServer, type ScriptedReply } from '@/state/testing/scriptedServer';
-import { freshMember, ownServerForFile } from '@/state/testing/ownServer';
+import { startScriptServer, type ScriptedReply } from '@/testing/scriptServer';
+import { freshMember, ownServerForFile } from '@/testing/ownServer';
 import { FALLBACK_ERROR_MESSAGE } from './getErrorMessage';
 import { SignUpScreen } from './SignUpScreen';
-import { renderAccountScreen, watchAlerts } from './testing/accountScreenHarness';
+import { renderAccountScreen, watchAlerts } from '@/testing/renderScreen';
 
 // The web view's native half does not exist under jest.
 jest.mock('react-native-webview', () => jest.requireActual('@/platform/WebContentView.testing'));
@@ -62,7 +62,7 @@ test('a new member is signed in at once and leaves for loading', async () => {
 describe('a refused sign-up shows "Kunde inte skapa konto"', () => {
   type Backend = { url: string; email: string; close(): Promise<void> };
   const refusedBy = async (answer: ScriptedReply): Promise<Backend> => {
-    const scripted = await startScriptedServer();
+    const scripted = await startScriptServer();
     scripted.reply('POST /api/user/create', answer);
     return { url: scripted.url, email: freshMember().email, close: () => scripted.close() };
   };
@@ -83,12 +83,12 @@ describe('a refused sign-up shows "Kunde inte skapa konto"', () => {
     ],
     [
       'with the title alone for a JSON answer without message',
-      () => refusedBy({ status: 400, json: { error: 'bad_request' } }),
+      () => refusedBy({ status: 400, body: { error: 'bad_request' } }),
       undefined,
     ],
     [
       'with the fallback for an answer that is not JSON',
-      () => refusedBy({ status: 502, text: '<html>Bad gateway</html>' }),
+      () => refusedBy({ status: 502, body: '<html>Bad gateway</html>' }),
       FALLBACK_ERROR_MESSAGE,
     ],
     [

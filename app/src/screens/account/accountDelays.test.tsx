@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Alert } from 'react-native';
-import { ownServerForFile } from '@/state/testing/ownServer';
+import { ownServerForFile } from '@/testing/ownServer';
 import { LoginScreen } from './LoginScreen';
 import { SignUpScreen } from './SignUpScreen';
-import { renderAccountScreen } from './testing/accountScreenHarness';
+import { renderAccountScreen } from '@/testing/renderScreen';
 
 jest.mock('react-native-webview', () => jest.requireActual('@/platform/WebContentView.testing'));
 

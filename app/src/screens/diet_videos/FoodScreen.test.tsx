@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 import { applySettings, settings } from '@/platform/settings';
 import { isAndroid } from '@/platform/detection';
-import { currentVideo, fakeVideo } from '@/screens/shared/testing/fakeVideoSurface';
+import { currentVideo, fakeVideo } from '@/testing/fakeVideoSurface';
 import { getStartContent } from '@/state/thunks/content';
-import { ownServerForFile } from '@/state/testing/ownServer';
-import { signedUpMember } from '@/state/testing/signedUpMember';
+import { ownServerForFile } from '@/testing/ownServer';
+import { signedUpMember } from '@/testing/signedUpMember';
 import type { WeeklyDiet } from '@/state/types';
 import { renderTab } from './testing/renderDietVideos';
 

@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, DeviceEventEmitter } from 'react-native';
 import { applySettings, settings } from '@/platform/settings';
 import { isAndroid } from '@/platform/detection';
-import { currentVideo, fakeVideo } from '@/screens/shared/testing/fakeVideoSurface';
+import { currentVideo, fakeVideo } from '@/testing/fakeVideoSurface';
 import { getStartContentSuccess } from '@/state/actions';
-import { collectDebugLog } from '@/state/testing/debugLines';
-import { recordingStore } from '@/state/testing/recordingStore';
+import { collectDebugLog } from '@/testing/debugLines';
+import { recordingStore } from '@/testing/recordingStore';
 import type { Section, StartContent, Video } from '@/state/types';
 import { renderTab } from './testing/renderDietVideos';
 

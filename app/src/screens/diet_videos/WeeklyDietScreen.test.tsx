@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { applySettings } from '@/platform/settings';
 import { isAndroid } from '@/platform/detection';
-import { currentVideo, fakeVideo } from '@/screens/shared/testing/fakeVideoSurface';
-import { recordingStore } from '@/state/testing/recordingStore';
+import { currentVideo, fakeVideo } from '@/testing/fakeVideoSurface';
+import { recordingStore } from '@/testing/recordingStore';
 import type { WeeklyDiet } from '@/state/types';
 import { renderTab } from './testing/renderDietVideos';
 

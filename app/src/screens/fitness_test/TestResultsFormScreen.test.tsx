@@ -4,9 +4,9 @@ import { applySettings } from '@/platform/settings';
 import { setTestResults } from '@/state/actions';
 import { AccountService } from '@/state/services/AccountService';
 import { WorkoutLogService } from '@/state/services/WorkoutLogService';
-import { ownServerForFile } from '@/state/testing/ownServer';
-import { recordingStore } from '@/state/testing/recordingStore';
-import { signedUpMember } from '@/state/testing/signedUpMember';
+import { ownServerForFile } from '@/testing/ownServer';
+import { recordingStore } from '@/testing/recordingStore';
+import { signedUpMember } from '@/testing/signedUpMember';
 import type { TestResult } from '@/state/types';
 import { renderFitnessTest } from './testing/renderFitnessTest';
 

@@ -5,10 +5,10 @@ import { setCompletedWorkouts, setWorkouts } from '@/state/actions';
 import { initialAuthenticationState } from '@/state/reducers/authentication';
 import { initialStartContentState } from '@/state/reducers/startContent';
 import { initialUserState } from '@/state/reducers/user';
-import { collectDebugLog } from '@/state/testing/debugLines';
-import { accessToken, testResult, workout } from '@/state/testing/fixtures';
-import { recordingStore } from '@/state/testing/recordingStore';
-import { startScriptedServer, type ScriptedServer } from '@/state/testing/scriptedServer';
+import { collectDebugLog } from '@/testing/debugLines';
+import { accessToken, testResult, workout } from '@/testing/fixtures';
+import { recordingStore } from '@/testing/recordingStore';
+import { startScriptServer, type ScriptServer } from '@/testing/scriptServer';
 import type { Category, CompletedWorkout, Section, TestResult } from '@/state/types';
 import { renderHome } from './testing/renderHome';
 
@@ -23,12 +23,12 @@ const categories: Category[] = [
 const JUNE_20 = 1718884800;
 const JUNE_27 = 1719489600;
 
-let scripted: ScriptedServer;
+let scripted: ScriptServer;
 const own = { ...settings };
 beforeEach(async () => {
   openAddress.mockClear();
   // Unscripted requests get 404: every load fails quietly unless a test scripts it.
-  scripted = await startScriptedServer();
+  scripted = await startScriptServer();
   applySettings({ ...own, BACKEND_URL: scripted.url, defaultInstagramImageSource: 'https://lumora.test/standard.png' });
 });
 afterEach(async () => {
@@ -46,7 +46,7 @@ function homeStore(parts: { home?: Section; testResults?: TestResult[]; complete
   }).store;
 }
 
-const seenPaths = () => scripted.seen.map((request) => `${request.method} ${request.path}`);
+const seenPaths = () => scripted.requests.map((request) => `${request.method} ${request.path}`);
 const LOADS = ['GET /api/workouts/22', 'GET /api/my-completed-workouts'];
 const TEST_RESULTS = 'GET /api/my-test-workouts?_format=json';
 

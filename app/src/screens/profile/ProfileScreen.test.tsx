@@ -2,22 +2,22 @@ import { join } from 'node:path';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { PickedImage } from '@/platform/imagePicker.types';
 import { resizeImage, showImagePicker } from '@/platform/imagePicker';
-import { watchAlerts } from '@/screens/account/testing/accountScreenHarness';
+import { watchAlerts } from '@/testing/renderScreen';
 import { setVitals } from '@/state/actions';
-import { collectDebugLog } from '@/state/testing/debugLines';
-import { ownServerForFile } from '@/state/testing/ownServer';
-import { signedInMember } from '@/state/testing/signedUpMember';
+import { collectDebugLog } from '@/testing/debugLines';
+import { ownServerForFile } from '@/testing/ownServer';
+import { signedInMember } from '@/testing/signedUpMember';
 import { postPhoto, postVitalStatistics } from '@/state/thunks/account';
 import type { AppStore } from '@/state/store';
 import { renderProfile } from './testing/renderProfile';
 
 // The camera, the photo library and the native resizer cannot run here; the file system reads the test machine's files.
 jest.mock('@/platform/imagePicker', () => ({ showImagePicker: jest.fn(), resizeImage: jest.fn() }));
-jest.mock('expo-file-system', () => jest.requireActual('@/state/testing/expoFileSystemFake'));
+jest.mock('expo-file-system', () => jest.requireActual('@/testing/expoFileSystemFake'));
 
 const picker = jest.mocked(showImagePicker);
 const resizer = jest.mocked(resizeImage);
-const photo = `file://${join(__dirname, '../../state/testing/photos/photo.jpeg')}`;
+const photo = `file://${join(__dirname, '../../testing/photos/photo.jpeg')}`;
 
 ownServerForFile();
 

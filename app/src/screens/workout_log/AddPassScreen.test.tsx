@@ -5,9 +5,9 @@ import { dialog } from '@/platform/DatePicker.testing';
 import { isAndroid } from '@/platform/detection';
 import { setSelectedDate } from '@/state/actions';
 import { WorkoutLogService } from '@/state/services/WorkoutLogService';
-import { ownServerForFile } from '@/state/testing/ownServer';
-import { recordingStore } from '@/state/testing/recordingStore';
-import { signedUpMember } from '@/state/testing/signedUpMember';
+import { ownServerForFile } from '@/testing/ownServer';
+import { recordingStore } from '@/testing/recordingStore';
+import { signedUpMember } from '@/testing/signedUpMember';
 import type { CompletedWorkout } from '@/state/types';
 import { renderWorkoutLog } from './testing/renderWorkoutLog';
 

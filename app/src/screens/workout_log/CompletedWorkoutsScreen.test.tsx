@@ -4,11 +4,11 @@ import 'dayjs/locale/sv';
 import { Alert, type AlertButton } from 'react-native';
 import { swedishMonthNames } from '@/screens/shared/dateTime';
 import { WorkoutLogService } from '@/state/services/WorkoutLogService';
-import { ownServerForFile } from '@/state/testing/ownServer';
-import { signedUpMember } from '@/state/testing/signedUpMember';
+import { ownServerForFile } from '@/testing/ownServer';
+import { signedUpMember } from '@/testing/signedUpMember';
 import type { AppStore } from '@/state/store';
 import type { WorkoutDetails } from '@/state/types';
-import { workout } from '../training/testing/workoutFixtures';
+import { workout } from '@/testing/workoutFixtures';
 import { renderWorkoutLog } from './testing/renderWorkoutLog';
 
 ownServerForFile();

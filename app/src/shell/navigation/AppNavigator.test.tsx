@@ -1,10 +1,10 @@
-import './testing/nativeNavigationMocks';
+import '@/testing/nativeNavigationMocks';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 import { isIOS } from '@/platform/detection';
 import { NavigationService } from '../NavigationService';
 import { createAppNavigator } from './createAppNavigator';
-import { placeholderRegistry } from './placeholderRegistry';
+import { placeholderRegistry } from '@/testing/placeholderRegistry';
 
 // The map itself, every route as its placeholder; the screens test their own parts.
 const AppNavigator = createAppNavigator(placeholderRegistry);

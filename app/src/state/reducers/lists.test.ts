@@ -2,7 +2,7 @@ import { installCrashReportService, type CrashReportUser } from '@/platform/cras
 import * as A from '../actions';
 import { initialStartContentState } from './startContent';
 import { makeStore } from '../store';
-import { completedWorkout, testResult, workout } from '../testing/fixtures';
+import { completedWorkout, testResult, workout } from '@/testing/fixtures';
 import type { AppAction } from '../actions';
 import type { RootState } from '../store';
 

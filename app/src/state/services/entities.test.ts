@@ -1,4 +1,4 @@
-import { workout } from '../testing/fixtures';
+import { workout } from '@/testing/fixtures';
 import { completedWorkoutEntity, testWorkoutEntity, vitalStatisticsEntity } from './entities';
 
 describe('the completed-workout entity', () => {

@@ -1,12 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { ACCESS_TOKEN_KEY, NO_ACCESS_TOKEN_STORED } from '@/backend/AccessTokenManager';
-import { deviceStore } from '../../../test/support/deviceStoreFake';
+import { deviceStore } from '@/testing/deviceStoreFake';
 import type { LoginSuccessAction } from '../actions';
-import { collectDebugLog } from '../testing/debugLines';
-import { freshMember, ownServerForFile } from '../testing/ownServer';
-import { recordingStore } from '../testing/recordingStore';
-import { signedInMember } from '../testing/signedUpMember';
+import { collectDebugLog } from '@/testing/debugLines';
+import { freshMember, ownServerForFile } from '@/testing/ownServer';
+import { recordingStore } from '@/testing/recordingStore';
+import { signedInMember } from '@/testing/signedUpMember';
 import {
   changePassword,
   getCurrentUser,
@@ -20,7 +20,7 @@ import {
 } from './account';
 import { postTestWorkout } from './content';
 
-jest.mock('expo-file-system', () => jest.requireActual('../testing/expoFileSystemFake'));
+jest.mock('expo-file-system', () => jest.requireActual('@/testing/expoFileSystemFake'));
 
 ownServerForFile();
 
@@ -123,7 +123,7 @@ describe('changing the password', () => {
 });
 
 describe('photos', () => {
-  const fixture = join(__dirname, '../testing/photos/photo.jpeg');
+  const fixture = join(__dirname, '../../testing/photos/photo.jpeg');
 
   test('a before photo lands on field_before_picture and an after photo on user_picture', async () => {
     const { store, types } = await signedInMember();

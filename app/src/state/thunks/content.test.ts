@@ -1,6 +1,6 @@
 import type { AppAction } from '../actions';
-import { ownServerForFile } from '../testing/ownServer';
-import { signedInMember } from '../testing/signedUpMember';
+import { ownServerForFile } from '@/testing/ownServer';
+import { signedInMember } from '@/testing/signedUpMember';
 import type { Category } from '../types';
 import { getTestResults } from './account';
 import {

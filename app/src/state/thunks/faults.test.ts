@@ -1,10 +1,10 @@
 import { applySettings } from '@/platform/settings';
 import { RefusedActionError } from '../RefusedActionError';
 import { initialUserState } from '../reducers/user';
-import { collectDebugLog } from '../testing/debugLines';
-import { workout } from '../testing/fixtures';
-import { recordingStore } from '../testing/recordingStore';
-import { startScriptedServer, type ScriptedServer } from '../testing/scriptedServer';
+import { collectDebugLog } from '@/testing/debugLines';
+import { workout } from '@/testing/fixtures';
+import { recordingStore } from '@/testing/recordingStore';
+import { startScriptServer, type ScriptServer } from '@/testing/scriptServer';
 import { getCurrentUser, getVitalStatistics, postPhoto, updateUser } from './account';
 import {
   getQuestionsAndAnswers,
@@ -14,18 +14,18 @@ import {
   postWorkoutCompleted,
 } from './content';
 
-jest.mock('expo-file-system', () => jest.requireActual('../testing/expoFileSystemFake'));
+jest.mock('expo-file-system', () => jest.requireActual('@/testing/expoFileSystemFake'));
 
 // Replies the project's own server never gives, scripted to show how each action copes.
-let server: ScriptedServer;
+let server: ScriptServer;
 beforeEach(async () => {
-  server = await startScriptedServer();
+  server = await startScriptServer();
   applySettings({ BACKEND_URL: server.url });
 });
 afterEach(() => server.close());
 
 test('a start reply without vocabularies ends in GET_START_CONTENT_FAILURE, content kept, not loading', async () => {
-  server.reply('GET /api/start', { json: { home: { instagram: { tag: 'x' } } } });
+  server.reply('GET /api/start', { body: { home: { instagram: { tag: 'x' } } } });
   const { store, types } = recordingStore();
   const before = store.getState().startContent;
   await store.dispatch(getStartContent());
@@ -37,7 +37,7 @@ test('a start reply without vocabularies ends in GET_START_CONTENT_FAILURE, cont
 });
 
 test('a refused start request stores the refused response as the error', async () => {
-  server.reply('GET /api/start', { status: 500, json: { message: 'Serverfel' } });
+  server.reply('GET /api/start', { status: 500, body: { message: 'Serverfel' } });
   const { store, types } = recordingStore();
   await store.dispatch(getStartContent());
   expect(types()).toEqual(['GET_START_CONTENT', 'GET_START_CONTENT_FAILURE']);
@@ -45,17 +45,17 @@ test('a refused start request stores the refused response as the error', async (
 });
 
 test('a workouts reply without workouts dispatches nothing and keeps the slice', async () => {
-  server.reply('GET /api/workouts/22', { json: { count: 0 } });
+  server.reply('GET /api/workouts/22', { body: { count: 0 } });
   const { store, types } = recordingStore({ workouts: [workout(1)] });
   const held = store.getState().workouts;
   await store.dispatch(getWorkouts(22));
-  expect(server.seen.map((r) => r.path)).toEqual(['/api/workouts/22']);
+  expect(server.requests.map((r) => r.path)).toEqual(['/api/workouts/22']);
   expect(types()).toEqual([]);
   expect(store.getState().workouts).toBe(held);
 });
 
 test('a workouts reply the merge cannot apply (a workout without nid) keeps the slice and logs nothing', async () => {
-  server.reply('GET /api/workouts/22', { json: { workouts: [{ title: [{ value: 'Utan nid' }] }] } });
+  server.reply('GET /api/workouts/22', { body: { workouts: [{ title: [{ value: 'Utan nid' }] }] } });
   const { store, types } = recordingStore({ workouts: [workout(1)] });
   const held = store.getState().workouts;
   const log = collectDebugLog();
@@ -67,7 +67,7 @@ test('a workouts reply the merge cannot apply (a workout without nid) keeps the 
 });
 
 test('a create reply without id inserts nothing, yet the callback reports success', async () => {
-  server.reply('POST /entity/workout_completion_entity?_format=json', { json: { name: [{ value: 'Core' }] } });
+  server.reply('POST /entity/workout_completion_entity?_format=json', { body: { name: [{ value: 'Core' }] } });
   const { store, types } = recordingStore();
   const completion = jest.fn();
   await store.dispatch(postWorkoutCompleted(workout(4, 'Core'), { time: 1000 }, completion));
@@ -79,7 +79,7 @@ test('a create reply without id inserts nothing, yet the callback reports succes
 
 test('a changed test result without id is reported as the save failing', async () => {
   server.reply('PATCH /admin/structure/test_workout_data_entity/9?_format=json', {
-    json: { field_pushups: [{ value: 1 }] },
+    body: { field_pushups: [{ value: 1 }] },
   });
   const { store, types } = recordingStore();
   await store.dispatch(patchTestWorkout(9, 1, 2, 3, 4, 5, 6));
@@ -92,7 +92,7 @@ describe('background loads whose reply lacks the list log one object and change 
     ['getQuestionsAndAnswers', 'GET /api/questions-and-answers', getQuestionsAndAnswers, 'getQuestionsAndAnswersError'],
     ['getVitalStatistics', 'GET /api/my-vitals?_format=json', getVitalStatistics, 'getVitalStatisticsError'],
   ])('%s', async (_name, route, action, member) => {
-    server.reply(route, { json: {} });
+    server.reply(route, { body: {} });
     const { store, types } = recordingStore();
     const before = store.getState();
     const log = collectDebugLog();
@@ -113,7 +113,7 @@ describe('background loads whose reply lacks the list log one object and change 
 });
 
 test('a current-user reply without user stores an absent user', async () => {
-  server.reply('GET /api/current-user/?_format=json', { json: {} });
+  server.reply('GET /api/current-user/?_format=json', { body: {} });
   const { store, types } = recordingStore({ user: { ...initialUserState, currentUser: { uid: [{ value: 1 }] } } });
   await store.dispatch(getCurrentUser());
   expect(types()).toEqual(['SET_USER']);
@@ -121,20 +121,20 @@ test('a current-user reply without user stores an absent user', async () => {
 });
 
 test('an upload reply without a file id is a photo failure, and no user change is sent', async () => {
-  server.reply('POST /api/file/create', { json: { file: {} } });
+  server.reply('POST /api/file/create', { body: { file: {} } });
   const { store, types } = recordingStore({ user: { ...initialUserState, currentUser: { uid: [{ value: 1 }] } } });
   await store.dispatch(
-    postPhoto({ uri: `${__dirname}/../testing/photos/photo.jpeg`, name: 'before.jpeg', type: 'before' }),
+    postPhoto({ uri: `${__dirname}/../../testing/photos/photo.jpeg`, name: 'before.jpeg', type: 'before' }),
   );
   expect(types()).toEqual(['POST_PHOTO_FAILURE']);
-  expect(server.seen.filter((r) => r.method === 'PATCH')).toEqual([]);
+  expect(server.requests.filter((r) => r.method === 'PATCH')).toEqual([]);
 });
 
 test('an unreadable photo is a photo failure and nothing is uploaded', async () => {
   const { store, types } = recordingStore();
   await store.dispatch(postPhoto({ uri: '/no/such/photo.jpeg', name: 'after.jpeg', type: 'after' }));
   expect(types()).toEqual(['POST_PHOTO_FAILURE']);
-  expect(server.seen).toEqual([]);
+  expect(server.requests).toEqual([]);
 });
 
 test('updating with no current user sends nothing and reports through the failure path', async () => {
@@ -143,7 +143,7 @@ test('updating with no current user sends nothing and reports through the failur
   const log = collectDebugLog();
   await store.dispatch(updateUser({ user_picture: [{ target_id: 5 }] }, completion));
   log.stop();
-  expect(server.seen).toEqual([]);
+  expect(server.requests).toEqual([]);
   expect(types()).toEqual(['UPDATE_USER_FAILURE']);
   expect(completion).toHaveBeenCalledWith(store.getState().user.updateUserError);
   expect(log.lines).toEqual([['update user on completion error']]);

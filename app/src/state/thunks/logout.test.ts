@@ -1,8 +1,8 @@
 import { createAccessToken } from '@/backend/AccessToken';
 import { LOGGED_OUT, SET_USER } from '@/state/actionTypes';
 import { setUser } from '@/state/actions';
-import { startHarness, type Harness } from '../../../test/support/backendHarness';
-import { deviceStore } from '../../../test/support/deviceStoreFake';
+import { startHarness, type Harness } from '@/testing/backendHarness';
+import { deviceStore } from '@/testing/deviceStoreFake';
 import { logout } from './account';
 
 const record = createAccessToken('access-1', new Date('2031-05-06T07:08:09.123Z'), 'refresh-1');

@@ -1,4 +1,4 @@
-import { renderTabStack, tabStackWith, type StackEntry } from '@/shell/navigation/testing/renderTabStack';
+import { renderTabStack, tabStackWith, type StackEntry } from '@/testing/renderTabStack';
 import type { TabKey } from '@/shell/navigation/types';
 import type { AppStore } from '@/state/store';
 import { FoodScreen } from '../FoodScreen';
@@ -7,7 +7,7 @@ import { WeeklyDietScreen } from '../WeeklyDietScreen';
 import { WeeklyDietsScreen } from '../WeeklyDietsScreen';
 
 // The player's video view and the page's web view have no native half here.
-jest.mock('@/platform/video', () => jest.requireActual('@/screens/shared/testing/fakeVideoSurface'));
+jest.mock('@/platform/video', () => jest.requireActual('@/testing/fakeVideoSurface'));
 jest.mock('react-native-webview', () => jest.requireActual('@/platform/WebContentView.testing'));
 
 // These screens in the real stacks; every other route a placeholder.

@@ -1,4 +1,4 @@
-import { renderTabStack, tabStackWith } from '@/shell/navigation/testing/renderTabStack';
+import { renderTabStack, tabStackWith } from '@/testing/renderTabStack';
 import type { TabStackParamList } from '@/shell/navigation/types';
 import type { AppStore } from '@/state/store';
 import { TestResultsFormScreen } from '../TestResultsFormScreen';

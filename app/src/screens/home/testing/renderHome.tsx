@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react-native';
-import { renderTabStack, tabStackWith } from '@/shell/navigation/testing/renderTabStack';
+import { renderTabStack, tabStackWith } from '@/testing/renderTabStack';
 import type { AppStore } from '@/state/store';
 import { HomeScreen } from '../HomeScreen';
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import { isIOS } from '@/platform/detection';
-import { watchAlerts } from '@/screens/account/testing/accountScreenHarness';
-import { ownServerForFile } from '@/state/testing/ownServer';
-import { signedUpMember } from '@/state/testing/signedUpMember';
+import { watchAlerts } from '@/testing/renderScreen';
+import { ownServerForFile } from '@/testing/ownServer';
+import { signedUpMember } from '@/testing/signedUpMember';
 import { renderProfile } from '../testing/renderProfile';
 
 jest.mock('@/platform/imagePicker', () => ({ showImagePicker: jest.fn(), resizeImage: jest.fn() }));

@@ -1,8 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { setQuestionsAndAnswers } from '@/state/actions';
-import { ownServerForFile } from '@/state/testing/ownServer';
-import { signedUpMember } from '@/state/testing/signedUpMember';
+import { ownServerForFile } from '@/testing/ownServer';
+import { signedUpMember } from '@/testing/signedUpMember';
 import type { QuestionAndAnswer } from '@/state/types';
 import { Colors } from '@/shell/ui/Colors';
 import { renderProfile } from '../testing/renderProfile';

@@ -1,4 +1,4 @@
-import { renderTabStack, tabStackWith } from '@/shell/navigation/testing/renderTabStack';
+import { renderTabStack, tabStackWith } from '@/testing/renderTabStack';
 import type { TabStackRoute } from '@/shell/navigation/types';
 import type { AppStore } from '@/state/store';
 import type { VitalStatistics } from '@/state/types';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 import { Images } from '@/shell/ui/images';
-import { collectDebugLog } from '@/state/testing/debugLines';
+import { collectDebugLog } from '@/testing/debugLines';
 import { InstagramTeaser } from './InstagramTeaser';
 
 jest.mock('@/platform/openAddress', () => ({ openAddress: jest.fn(() => Promise.resolve()) }));

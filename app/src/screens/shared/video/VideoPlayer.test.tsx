@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { isAndroid } from '@/platform/detection';
-import { deviceWake } from '../../../../test/support/deviceWakeFakes';
-import { currentVideo, fakeVideo } from '@/screens/shared/testing/fakeVideoSurface';
+import { deviceWake } from '@/testing/deviceWakeFakes';
+import { currentVideo, fakeVideo } from '@/testing/fakeVideoSurface';
 import { VideoPlayer } from './VideoPlayer';
 
 // expo-video's native view cannot run here.
-jest.mock('@/platform/video', () => jest.requireActual('@/screens/shared/testing/fakeVideoSurface'));
+jest.mock('@/platform/video', () => jest.requireActual('@/testing/fakeVideoSurface'));
 
 async function advance(ms: number) {
   await act(async () => {

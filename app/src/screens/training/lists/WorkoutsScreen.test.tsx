@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { applySettings } from '@/platform/settings';
 import { listenToDebugLog } from '@/platform/debugLog';
-import { ownServerForFile } from '@/state/testing/ownServer';
-import { signedUpMember } from '@/state/testing/signedUpMember';
+import { ownServerForFile } from '@/testing/ownServer';
+import { signedUpMember } from '@/testing/signedUpMember';
 import { renderTraining } from '../testing/renderTraining';
-import { workout } from '../testing/workoutFixtures';
+import { workout } from '@/testing/workoutFixtures';
 
 // Seeded content: category "13" (Armar) holds 111 "Armhävningar" and 112 "Bicepscurl".
 ownServerForFile();

@@ -1,11 +1,11 @@
-import { renderTabStack, tabStackWith, type StackEntry } from '@/shell/navigation/testing/renderTabStack';
+import { renderTabStack, tabStackWith, type StackEntry } from '@/testing/renderTabStack';
 import type { AppStore } from '@/state/store';
 import { CategoriesScreen } from '../lists/CategoriesScreen';
 import { WorkoutsScreen } from '../lists/WorkoutsScreen';
 import { WorkoutScreen } from '../workout/WorkoutScreen';
 
 // The workout screen's video view and sound player cannot run here.
-jest.mock('@/platform/video', () => jest.requireActual('@/screens/shared/testing/fakeVideoSurface'));
+jest.mock('@/platform/video', () => jest.requireActual('@/testing/fakeVideoSurface'));
 jest.mock('@/platform/sound', () => ({ playSound: jest.fn(() => Promise.resolve()) }));
 
 const TrainingStack = tabStackWith('trainingTab', {

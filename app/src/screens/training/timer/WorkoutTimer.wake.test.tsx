@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, AppState, type AppStateStatus } from 'react-native';
-import { deviceWake } from '../../../../test/support/deviceWakeFakes';
+import { deviceWake } from '@/testing/deviceWakeFakes';
 import { WorkoutTimer } from './WorkoutTimer';
 
 // The display's keep-awake and the system's scheduler are the device fakes of the test set-up.

@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 import { makeStore } from '@/state/store';
 import type { RootState } from '@/state/store';
-import { currentVideo } from '@/screens/shared/testing/fakeVideoSurface';
+import { currentVideo } from '@/testing/fakeVideoSurface';
 import { renderTraining } from '../testing/renderTraining';
-import { logged, modes, testResult, workout } from '../testing/workoutFixtures';
+import { logged, modes, testResult, workout } from '@/testing/workoutFixtures';
 
 const initialTree = makeStore().getState();
 

@@ -1,5 +1,5 @@
 jest.mock('@/platform/DatePicker', () => jest.requireActual('@/platform/DatePicker.testing'));
-import { renderTabStack, tabStackWith } from '@/shell/navigation/testing/renderTabStack';
+import { renderTabStack, tabStackWith } from '@/testing/renderTabStack';
 import type { TabStackParamList } from '@/shell/navigation/types';
 import type { AppStore } from '@/state/store';
 import { AddPassScreen } from '../AddPassScreen';

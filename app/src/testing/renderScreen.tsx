@@ -2,7 +2,7 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Alert, type AlertButton } from 'react-native';
 import { Provider } from 'react-redux';
-import { recordingStore, type RecordingStore } from '@/state/testing/recordingStore';
+import { recordingStore, type RecordingStore } from '@/testing/recordingStore';
 import type { RootState } from '@/state/store';
 
 export type ShownAlert = { title: string; message?: string; buttons: AlertButton[]; cancelable?: boolean };

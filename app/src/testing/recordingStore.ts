@@ -1,7 +1,7 @@
 import type { Middleware } from 'redux';
-import type { AppAction } from '../actions';
-import { connectStoreSession } from '../session';
-import { makeStore, type AppStore, type RootState } from '../store';
+import type { AppAction } from '@/state/actions';
+import { connectStoreSession } from '@/state/session';
+import { makeStore, type AppStore, type RootState } from '@/state/store';
 
 export interface RecordingStore {
   readonly store: AppStore;

@@ -1,5 +1,5 @@
 import { placeholderFor } from './PlaceholderScreen';
-import type { ScreenRegistry } from './registryTypes';
+import type { ScreenRegistry } from '@/shell/navigation/registryTypes';
 
 /** Every route as its placeholder: the bare map, whichever screens are built. */
 export const placeholderRegistry: ScreenRegistry = {

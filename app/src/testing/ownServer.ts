@@ -1,6 +1,6 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import { applySettings } from '@/platform/settings';
-import { startTestServer } from '../../../../server/src/testing/startTestServer';
+import { startHarness } from '../../../server/test/harness';
 
 export interface OwnServer {
   readonly url: string;
@@ -11,7 +11,7 @@ export interface OwnServer {
 export async function startOwnServer(): Promise<OwnServer> {
   // The app's OAuth client for this run, given to both sides as a deployment would.
   const client = { id: randomUUID(), secret: randomBytes(16).toString('hex') };
-  const server = await startTestServer({ oauthClientId: client.id, oauthClientSecret: client.secret });
+  const server = await startHarness({ oauthClientId: client.id, oauthClientSecret: client.secret });
   applySettings({ BACKEND_URL: server.url, OAUTH_CLIENT_ID: client.id, OAUTH_CLIENT_SECRET: client.secret });
   return server;
 }

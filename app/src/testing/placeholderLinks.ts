@@ -1,5 +1,5 @@
-import type { ScreenKey } from './routes';
-import type { TabStackParamList } from './types';
+import type { ScreenKey } from '@/shell/navigation/routes';
+import type { TabStackParamList } from '@/shell/navigation/types';
 
 export type PlaceholderLink = {
   /** A route name of any navigator; one outside the current one is found by the navigators above. */

@@ -1,4 +1,4 @@
-import type { AccessToken, CompletedWorkout, TestResult, Workout } from '../types';
+import type { AccessToken, CompletedWorkout, TestResult, Workout } from '@/state/types';
 
 export function workout(nid: number, title = `Pass ${nid}`, category = '22'): Workout {
   return {

@@ -3,12 +3,11 @@ import type { AccessToken } from '@/backend/AccessToken';
 import { applySettings } from '@/platform/settings';
 import type { AppAction } from '@/state/actions';
 import { loginSuccess } from '@/state/actions';
-import { connectStoreSession } from '@/state/session';
-import { rootReducer } from '@/state/rootReducer';
-import { makeStore, type AppStore } from '@/state/store';
-import { listenToDebugLog } from '@/platform/debugLog';
+import type { AppStore } from '@/state/store';
 import { subscribeSignOutWatcher } from '@/shell/signOutWatcher';
+import { collectDebugLog } from './debugLines';
 import { deviceStore } from './deviceStoreFake';
+import { recordingStore } from './recordingStore';
 
 export const TEST_CLIENT_ID = '6f1c2d9e-0b7a-4c55-9a3e-2f8d1b4c7e60';
 export const TEST_CLIENT_SECRET = 'S3cr3tS3cr3tS3cr3tS3cr3tS3cr3tAb';
@@ -26,27 +25,18 @@ export interface Harness {
   dispose(): void;
 }
 
-/** A fresh tree bound for the backend client, with the sign-out watcher and settings pointing at `backendUrl`. */
+/** A fresh recording tree connected to the backend client, with the sign-out watcher and settings pointing at `backendUrl`. */
 export function startHarness(backendUrl: string | undefined): Harness {
   applySettings({ BACKEND_URL: backendUrl, OAUTH_CLIENT_ID: TEST_CLIENT_ID, OAUTH_CLIENT_SECRET: TEST_CLIENT_SECRET });
-  const store = makeStore();
-  connectStoreSession(store);
-  const actions: AppAction[] = [];
+  const { store, actions } = recordingStore();
   const navigations: string[] = [];
-  const logLines: unknown[][] = [];
-  // Seen where every plain action ends, whichever dispatch sent it.
-  store.replaceReducer((state, action) => {
-    actions.push(action);
-    return rootReducer(state, action);
-  });
-  actions.length = 0;
   const unsubscribe = subscribeSignOutWatcher(store, (route) => navigations.push(route));
-  const stopListening = listenToDebugLog((line) => logLines.push(line));
+  const log = collectDebugLog();
   return {
     store,
     actions,
     navigations,
-    logLines,
+    logLines: log.lines,
     async signIn(token) {
       deviceStore.entries.set(ACCESS_TOKEN_KEY, JSON.stringify(token));
       store.dispatch(loginSuccess(token));
@@ -58,7 +48,7 @@ export function startHarness(backendUrl: string | undefined): Harness {
     },
     dispose() {
       unsubscribe();
-      stopListening();
+      log.stop();
     },
   };
 }

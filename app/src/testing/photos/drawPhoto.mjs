@@ -1,6 +1,6 @@
 // Draws the photo fixture the profile-photo tests upload: a small JPEG of our own,
 // a sunrise over a hill. Run from the repository root:
-//   node app/src/state/testing/photos/drawPhoto.mjs
+//   node app/src/testing/photos/drawPhoto.mjs
 // jimp-compact arrives with expo-asset; it is used here only to encode the JPEG.
 import { createRequire } from 'node:module';
 import { fileURLToPath, URL } from 'node:url';

@@ -11,7 +11,8 @@ export interface SeenRequest {
 }
 
 export interface ScriptedReply {
-  readonly status: number;
+  /** 200 when left out. */
+  readonly status?: number;
   /** A text goes out as it is; anything else as JSON. */
   readonly body?: unknown;
   readonly contentType?: string;
@@ -25,24 +26,33 @@ export interface ScriptServer {
   readonly url: string;
   /** Every request received so far, in order of arrival. */
   readonly requests: SeenRequest[];
+  /** Answers every request that no fixed reply covers. */
   script: Script;
+  /** A fixed reply for "METHOD /path?query", ahead of the script. */
+  reply(route: string, answer: ScriptedReply): void;
   close(): Promise<void>;
 }
 
 function reply(response: ServerResponse, scripted: ScriptedReply): void {
   const isText = typeof scripted.body === 'string';
   const text = scripted.body === undefined ? '' : isText ? (scripted.body as string) : JSON.stringify(scripted.body);
-  response.statusCode = scripted.status;
+  response.statusCode = scripted.status ?? 200;
   response.setHeader('Content-Type', scripted.contentType ?? (isText ? 'text/plain' : 'application/json'));
   response.end(text);
 }
 
+const notScripted: Script = () => ({ status: 404, body: { message: 'Not scripted' } });
+
 /**
- * A small HTTP server that answers each request as the test's script says and keeps
- * what it received, for the faults a real backend will not produce on demand.
+ * A small HTTP server that answers each request as the test's script (or its fixed replies)
+ * says and keeps what it received, for the faults a real backend will not produce on demand.
+ * Without a script it answers only its fixed replies (and a CSRF token), anything else 404.
  */
-export async function startScriptServer(script: Script): Promise<ScriptServer> {
+export async function startScriptServer(script?: Script): Promise<ScriptServer> {
   const requests: SeenRequest[] = [];
+  const routes = new Map<string, ScriptedReply>(
+    script === undefined ? [['GET /rest/session/token', { body: 'csrf-token' }]] : [],
+  );
   const server = createServer((incoming, response) => {
     const chunks: Buffer[] = [];
     incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -57,7 +67,7 @@ export async function startScriptServer(script: Script): Promise<ScriptServer> {
       requests.push(seen);
       let scripted: ScriptedReply;
       try {
-        scripted = handle.script(seen, earlier);
+        scripted = routes.get(`${seen.method} ${seen.path}`) ?? handle.script(seen, earlier);
       } catch (error) {
         scripted = { status: 599, body: { scriptError: String(error) } };
       }
@@ -70,7 +80,8 @@ export async function startScriptServer(script: Script): Promise<ScriptServer> {
   const handle: ScriptServer = {
     url: `http://127.0.0.1:${port}`,
     requests,
-    script,
+    script: script ?? notScripted,
+    reply: (route, answer) => void routes.set(route, answer),
     close: () =>
       new Promise<void>((resolve, reject) => {
         server.closeAllConnections();

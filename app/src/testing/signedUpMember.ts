@@ -1,5 +1,5 @@
-import type { RootState } from '../store';
-import { getCurrentUser, signUp } from '../thunks/account';
+import type { RootState } from '@/state/store';
+import { getCurrentUser, signUp } from '@/state/thunks/account';
 import { freshMember } from './ownServer';
 import { recordingStore, type RecordingStore } from './recordingStore';
 

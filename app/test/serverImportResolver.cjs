@@ -6,7 +6,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 const reactNativeResolver = require(require.resolve('@react-native/jest-preset/jest/resolver.js'));
 
-const serverDir = path.resolve(__dirname, '../../../server') + path.sep;
+const serverDir = path.resolve(__dirname, '../../server') + path.sep;
 
 module.exports = (request, options) => {
   if (options.basedir.startsWith(serverDir) && /^\.\.?\//.test(request) && request.endsWith('.js')) {

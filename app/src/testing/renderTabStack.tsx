@@ -9,11 +9,11 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 import type { AppStore } from '@/state/store';
-import { placeholderRegistry } from '../placeholderRegistry';
-import type { ScreenRegistry } from '../registryTypes';
-import { tabs } from '../routes';
-import { createTabStack } from '../TabStack';
-import type { TabKey, TabStackParamList, TabStackRoute } from '../types';
+import { placeholderRegistry } from './placeholderRegistry';
+import type { ScreenRegistry } from '@/shell/navigation/registryTypes';
+import { tabs } from '@/shell/navigation/routes';
+import { createTabStack } from '@/shell/navigation/TabStack';
+import type { TabKey, TabStackParamList, TabStackRoute } from '@/shell/navigation/types';
 
 export type StackEntry = {
   [Route in TabStackRoute]: { name: Route; params?: TabStackParamList[Route] };
