@@ -76,7 +76,7 @@ test('a workout ticked off in training becomes the latest on home, and opens fro
   await expect(page.getByText('DITT PASS HAR SPARATS', { exact: true })).toBeVisible();
   await page.getByText('OK', { exact: true }).click();
   await expect(page.getByText('KOM IGÅNG', { exact: true })).toBeVisible();
-  await page.getByRole('link', { name: 'back' }).filter({ visible: true }).click();
+  await page.getByRole('link', { name: 'Tillbaka' }).filter({ visible: true }).click();
 
   await openFromDrawer(page, 'HEM');
   await expect(page.getByText('Välkommen | Kom igång', { exact: true })).toBeVisible();

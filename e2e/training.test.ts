@@ -137,7 +137,8 @@ test('a "Video" workout plays, is closed after more than half, and offers the pr
       timeout: 15_000,
     })
     .toBeGreaterThan(0.55);
-  await keepScreenshot(page, 'video-player-faded');
+  // The same player was checked with its controls shown; the video must not run out meanwhile.
+  await keepScreenshot(page, 'video-player-faded', { checked: false });
   await page.getByLabel('Stäng videon', { exact: true }).click();
   await expect(video).toHaveCount(0);
   await expect(page.getByText('BRA JOBBAT!', { exact: true })).toBeVisible();

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expectAccessible } from './axe';
 
 export { expect };
 
@@ -88,8 +89,12 @@ export async function apiGet<T>(request: APIRequestContext, member: Member, path
   return (await reply.json()) as T;
 }
 
-/** Keeps a screenshot of the page among the test artefacts. */
-export async function keepScreenshot(page: Page, name: string): Promise<void> {
+/**
+ * Keeps a screenshot of the page among the test artefacts; what it shows must pass axe too, unless
+ * the step cannot wait for the check and the same screen was checked before (`checked: false`).
+ */
+export async function keepScreenshot(page: Page, name: string, { checked = true } = {}): Promise<void> {
+  if (checked) await expectAccessible(page, name);
   mkdirSync(screensDir, { recursive: true });
   const path = join(screensDir, `${name}.png`);
   await page.screenshot({ path });

@@ -2,6 +2,7 @@ import sv from 'dayjs/locale/sv';
 import { Calendar as MonthCalendar, LocaleConfig, type DateData } from 'react-native-calendars';
 import type { MarkedDates } from 'react-native-calendars/src/types';
 import type { CalendarLook, CalendarProps, DayMarking, DayObject } from './Calendar.types';
+import { CalendarHeader } from './CalendarHeader';
 
 export type { CalendarLook, CalendarProps, DayMarking, DayObject, DotMarker } from './Calendar.types';
 
@@ -96,6 +97,7 @@ export function Calendar({ current, markedDates, onDayPress, look }: CalendarPro
       markedDates={withSpokenMarkings(markedDates)}
       onDayPress={(day: DateData) => onDayPress(dayFromCalendar(day))}
       theme={themeOf(look)}
+      customHeader={CalendarHeader}
       enableSwipeMonths
     />
   );

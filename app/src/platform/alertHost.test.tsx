@@ -45,7 +45,7 @@ describe('web alert host', () => {
     await act(async () =>
       queue.show('Öppna i Instagram?', undefined, [{ text: 'Fortsätt' }, { text: 'Avbryt' }], options),
     );
-    await fireEvent.press(screen.getByLabelText('Stäng', { includeHiddenElements: true }));
+    await fireEvent.press(screen.getByTestId('alert-backdrop', { includeHiddenElements: true }));
     expect(screen.queryByText('ÖPPNA I INSTAGRAM?') !== null).toBe(kept);
   });
 });

@@ -17,16 +17,28 @@ export function AlertView({ queue, look }: { queue: AlertQueue; look: AlertLook 
 
   if (alert === undefined) return null;
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => queue.dismiss(alert.id)}>
+    // The modal is the dialog (named by the title) and keeps the keyboard inside it while it is open.
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      aria-label={alert.title}
+      onRequestClose={() => queue.dismiss(alert.id)}
+    >
       <View style={styles.backdrop}>
+        {/* A pointer's way out only: the keyboard has Escape, a screen reader the buttons. */}
         <Pressable
+          testID="alert-backdrop"
           style={StyleSheet.absoluteFill}
-          accessibilityLabel="Stäng"
+          aria-hidden
+          focusable={false}
           onPress={() => queue.dismiss(alert.id)}
           disabled={!alert.cancelable}
         />
-        <View style={[styles.dialog, { backgroundColor: look.surface }]} accessibilityRole="alert" aria-modal>
-          <Text style={[styles.title, { fontFamily: look.headingFontFamily, color: look.title }]}>{alert.title}</Text>
+        <View style={[styles.dialog, { backgroundColor: look.surface }]} accessibilityRole="alert">
+          <Text style={[styles.title, { fontFamily: look.headingFontFamily, color: look.title }]} role="heading">
+            {alert.title}
+          </Text>
           {alert.message !== '' && (
             <Text style={[styles.message, { fontFamily: look.bodyFontFamily, color: look.message }]}>
               {alert.message}

@@ -62,14 +62,15 @@ export function SignUpScreen({ navigation }: OnboardingScreenProps<'signup'>) {
           />
         }
       >
-        <CredentialFields email={email} password={password} onChangeEmail={setEmail} onChangePassword={setPassword} />
+        <CredentialFields
+          email={email}
+          password={password}
+          onChangeEmail={setEmail}
+          onChangePassword={setPassword}
+          newPassword
+        />
         <AccountButton title="SKAPA KONTO" onPress={signUpPressed} />
-        <Pressable
-          accessibilityRole="link"
-          accessibilityLabel="Allmänna Villkoren"
-          onPress={shouldShowTerms}
-          style={styles.terms}
-        >
+        <Pressable accessibilityRole="link" onPress={shouldShowTerms} style={styles.terms}>
           <BodyText style={styles.termsText}>
             {'Genom att klicka "Skapa Konto" accepterar\ndu de \u00A0'}
             <BodyText style={[styles.termsText, styles.bold]}>Allmänna Villkoren</BodyText>

@@ -20,7 +20,13 @@ export function TermsView({ shouldHideTerms }: TermsViewProps) {
   const topInset = useTopInset();
   const statusBand = isIOS ? (topInset ?? IOS_STATUS_BAR) : 0;
   return (
-    <Modal visible animationType="slide" presentationStyle="fullScreen" onRequestClose={shouldHideTerms}>
+    <Modal
+      visible
+      animationType="slide"
+      presentationStyle="fullScreen"
+      onRequestClose={shouldHideTerms}
+      aria-label="Villkoren"
+    >
       <View style={styles.screen}>
         {statusBand > 0 && <View style={[styles.black, { height: statusBand }]} />}
         <View style={[styles.black, styles.bar]}>

@@ -32,7 +32,13 @@ export function DateSheet({ visible, value, onChange, onCancel, onConfirm, onReq
 
   const translateY = shown.interpolate({ inputRange: [0, 1], outputRange: [SLIDE_DISTANCE, 0] });
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={onRequestClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="none"
+      onRequestClose={onRequestClose}
+      aria-label="Datum för passet"
+    >
       <Animated.View style={[styles.dim, { opacity: shown }]} />
       <View style={styles.bottom} pointerEvents="box-none">
         <Animated.View style={[styles.sheet, { transform: [{ translateY }] }]}>

@@ -22,6 +22,7 @@ export function DrawerMain({ stacks }: { stacks: TabStacks }) {
         drawerActiveBackgroundColor: 'transparent',
         drawerStyle: styles.drawer,
         overlayColor: 'rgba(0, 0, 0, 0.6)',
+        overlayAccessibilityLabel: 'Stäng menyn',
       }}
     >
       {tabs.map((tab) => (
@@ -33,7 +34,15 @@ export function DrawerMain({ stacks }: { stacks: TabStacks }) {
             title: tab.drawerLabel,
             drawerLabel: ({ color }) => <BodyText style={[styles.label, { color }]}>{tab.drawerLabel}</BodyText>,
             drawerIcon: ({ color }) => (
-              <Image source={Images[tab.picture]} resizeMode="contain" tintColor={color} style={styles.picture} />
+              // The row's text names it; the picture beside it is decoration.
+              <Image
+                source={Images[tab.picture]}
+                resizeMode="contain"
+                tintColor={color}
+                style={styles.picture}
+                accessible={false}
+                aria-hidden
+              />
             ),
           }}
         />

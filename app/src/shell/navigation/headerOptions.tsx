@@ -1,5 +1,6 @@
+import { HeaderBackButton } from '@react-navigation/elements';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { isIOS } from '@/platform/detection';
+import { isIOS, isWeb } from '@/platform/detection';
 import { Colors } from '@/shell/ui/Colors';
 import { titleFont } from '@/shell/ui/fonts';
 import { HeaderLogo } from './header/HeaderLogo';
@@ -10,6 +11,8 @@ import { initialRouteOf, screenKeyOf, type TabConfig } from './routes';
 import { titleOf } from './routeTitles';
 import type { TabStackRoute } from './types';
 
+const BACK_LABEL = 'Tillbaka';
+
 /** The header every stack shares: a black bar, accent buttons, white heading-font title. */
 export const stackScreenOptions: NativeStackNavigationOptions = {
   headerStyle: { backgroundColor: 'black' },
@@ -17,14 +20,30 @@ export const stackScreenOptions: NativeStackNavigationOptions = {
   headerTintColor: Colors.primary,
   headerTitleStyle: { fontFamily: titleFont.fontFamily, color: Colors.white },
   headerTitleAlign: 'center',
-  headerBackTitle: ' ',
+  // The back arrow speaks Swedish: the library would say " , back". iOS shows only the chevron
+  // and reads this title; the web draws its own arrow below.
+  ...(isIOS ? { headerBackTitle: BACK_LABEL, headerBackButtonDisplayMode: 'minimal' } : { headerBackTitle: ' ' }),
   contentStyle: { backgroundColor: Colors.background },
 };
 
 type OptionsArgs = {
   route: { key: string; params?: object };
-  navigation: { navigate(name: 'addPass'): void; getState(): { routes: readonly { key: string }[] } };
+  navigation: {
+    navigate(name: 'addPass'): void;
+    goBack(): void;
+    getState(): { routes: readonly { key: string }[] };
+  };
 };
+
+/** The web's back arrow: the library's own, with a Swedish name. */
+function webBackButton(goBack: () => void): NativeStackNavigationOptions {
+  return {
+    headerLeft: ({ tintColor, canGoBack, href }) =>
+      canGoBack ? (
+        <HeaderBackButton tintColor={tintColor} href={href} accessibilityLabel={BACK_LABEL} onPress={goBack} />
+      ) : null,
+  };
+}
 
 /** A tab's first screen opens the drawer (Android, web) or the profile (iOS); the rest go back. */
 function firstRouteButtons(route: TabStackRoute): NativeStackNavigationOptions {
@@ -39,7 +58,7 @@ export function routeOptions(tab: TabConfig, route: TabStackRoute) {
   return ({ route: shown, navigation }: OptionsArgs): NativeStackNavigationOptions => {
     // Only the stack's bottom entry: a sub-category pushed as a new `categories` entry goes back.
     const isFirst = isEntryRoute && navigation.getState().routes[0]?.key === shown.key;
-    const buttons = isFirst ? firstRouteButtons(route) : {};
+    const buttons = isFirst ? firstRouteButtons(route) : isWeb ? webBackButton(() => navigation.goBack()) : {};
     if (key === 'home') return { ...buttons, title: '', headerTitle: () => <HeaderLogo /> };
     const options: NativeStackNavigationOptions = {
       ...buttons,

@@ -18,6 +18,8 @@ export function LoadingOverlay({ visible, message = '' }: LoadingOverlayProps) {
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={onRequestClose}
+      aria-label={message === '' ? 'Vänta' : message}
+      aria-busy
     >
       <View style={styles.cover}>
         {message !== '' && <HeadingText style={styles.message}>{message.toUpperCase()}</HeadingText>}

@@ -8,7 +8,8 @@ type BottomLinkBarProps = { question: string; link: string; onPress: () => void 
 /** Fixed to the window's bottom edge, above the form, slightly see-through. */
 export function BottomLinkBar({ question, link, onPress }: BottomLinkBarProps) {
   return (
-    <Pressable accessibilityRole="link" accessibilityLabel={link} onPress={onPress} style={styles.bar}>
+    // Named by its whole text, so that what a member reads is what a voice command can say.
+    <Pressable accessibilityRole="link" onPress={onPress} style={styles.bar}>
       <BodyText style={styles.text}>
         {question}
         {'\u00A0'}

@@ -5,10 +5,18 @@ type CredentialFieldsProps = {
   password: string | undefined;
   onChangeEmail: (text: string) => void;
   onChangePassword: (text: string) => void;
+  /** Sign-up makes a password; sign-in gives the one the member has. */
+  newPassword?: boolean;
 };
 
 /** The e-mail and password pair that sign-in and sign-up ask for alike. */
-export function CredentialFields({ email, password, onChangeEmail, onChangePassword }: CredentialFieldsProps) {
+export function CredentialFields({
+  email,
+  password,
+  onChangeEmail,
+  onChangePassword,
+  newPassword = false,
+}: CredentialFieldsProps) {
   return (
     <>
       <AccountField
@@ -29,8 +37,8 @@ export function CredentialFields({ email, password, onChangeEmail, onChangePassw
         autoCapitalize="none"
         autoCorrect={false}
         secureTextEntry
-        textContentType="password"
-        autoComplete="password"
+        textContentType={newPassword ? 'newPassword' : 'password'}
+        autoComplete={newPassword ? 'new-password' : 'current-password'}
       />
     </>
   );

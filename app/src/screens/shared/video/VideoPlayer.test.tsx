@@ -101,10 +101,10 @@ describe('the controls', () => {
     await advance(600);
     expect(controlsOpacity()).toHaveStyle({ opacity: 0 });
 
-    await fireEvent.press(screen.getByLabelText('Video'));
+    await fireEvent.press(screen.getByLabelText('Visa eller dölj reglagen'));
     await advance(500);
     expect(controlsOpacity()).toHaveStyle({ opacity: 1 });
-    await fireEvent.press(screen.getByLabelText('Video'));
+    await fireEvent.press(screen.getByLabelText('Visa eller dölj reglagen'));
     await advance(500);
     expect(controlsOpacity()).toHaveStyle({ opacity: 0 });
   });
@@ -117,7 +117,7 @@ describe('the controls', () => {
     await fireEvent(screen.getByLabelText('Position i videon'), 'valueChange', 25);
     expect(controlsOpacity()).toHaveStyle({ opacity: 1 });
     expect(fakeVideo.seek).toHaveBeenCalledWith(20);
-    await fireEvent.press(screen.getByLabelText('Video'));
+    await fireEvent.press(screen.getByLabelText('Visa eller dölj reglagen'));
     await advance(500);
     expect(controlsOpacity()).toHaveStyle({ opacity: 1 });
   });

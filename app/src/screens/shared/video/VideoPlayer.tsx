@@ -83,6 +83,7 @@ export function VideoPlayer({ videoURL, closeVideo, isWorkout, popup }: VideoPla
       animationType="fade"
       onRequestClose={() => closingVideo(percentage)}
       supportedOrientations={['portrait', 'landscape']}
+      aria-label="Videospelare"
     >
       <View style={styles.screen}>
         <VideoSurface
@@ -94,7 +95,12 @@ export function VideoPlayer({ videoURL, closeVideo, isWorkout, popup }: VideoPla
           onProgress={setCurrentTime}
           onEnd={onEnd}
         />
-        <Pressable style={StyleSheet.absoluteFill} accessibilityLabel="Video" onPress={toggle} />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          accessibilityRole="button"
+          accessibilityLabel="Visa eller dölj reglagen"
+          onPress={toggle}
+        />
         {finishedLoading ? (
           <VideoControls
             paused={paused}

@@ -18,7 +18,14 @@ export const CompletionPrompt = memo(function CompletionPrompt({ close, complete
     completeWorkout?.();
   };
   return (
-    <Modal testID="completion-prompt" transparent visible animationType="fade" onRequestClose={ignoreBack}>
+    <Modal
+      testID="completion-prompt"
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={ignoreBack}
+      aria-label="Bra jobbat! Spara passet?"
+    >
       <View style={styles.dim}>
         <View style={styles.window} accessibilityViewIsModal>
           <View style={styles.body}>
