@@ -11,6 +11,7 @@ import { hasContent, importContent } from './content/importPack.js';
 import { openDatabase, type DatabaseHandle } from './db/connect.js';
 import { migrateToLatest } from './db/migrate.js';
 import { installErrorHandler } from './errors.js';
+import { MemberLists } from './http/memberLists.js';
 import { AccessLog } from './plugins/accessLog.js';
 import { createMailer, type Mailer } from './mail.js';
 import { requireMember } from './plugins/requireMember.js';
@@ -109,6 +110,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   });
   app.addHook('onClose', async () => handle.close());
 
+  const content = new ContentCache(handle.db, options.contentTtlMs);
   await app.register(servicesPlugin, {
     config,
     db: handle.db,
@@ -121,7 +123,8 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     mailer:
       options.mailer ??
       createMailer({ transport: config.mailTransport, from: config.mailFrom, dataDir: config.dataDir }),
-    content: new ContentCache(handle.db, options.contentTtlMs),
+    content,
+    lists: new MemberLists(handle.db, content),
   });
   installErrorHandler(app);
   app.decorateRequest('memberId', 0);

@@ -1,6 +1,8 @@
+import { createHash } from 'node:crypto';
 import type { Kysely } from 'kysely';
 import type { ContentKind, Database } from '../db/schema.js';
 import { absolutize, type JsonObject, type JsonValue } from '../entity/fields.js';
+import { HeldBody } from '../http/heldBody.js';
 
 type Row = { key: string; parent_key: string | null; record: JsonObject };
 
@@ -14,7 +16,11 @@ export class ContentCache {
   private workoutByKey = new Map<string, Row>();
   private loadedAt = 0;
   private loading: Promise<void> | null = null;
-  private answers = new Map<string, string>();
+  private answers = new Map<string, HeldBody>();
+  private workoutTexts = new Map<string, string>();
+  private fingerprint = '';
+  /** Raised whenever a reload finds the content changed; answers built from it carry it along. */
+  private contentGeneration = 0;
 
   constructor(
     private readonly db: Kysely<Database>,
@@ -25,6 +31,7 @@ export class ContentCache {
   invalidate(): void {
     this.loadedAt = 0;
     this.answers.clear();
+    this.workoutTexts.clear();
   }
 
   private async fresh(): Promise<void> {
@@ -48,9 +55,19 @@ export class ContentCache {
       list.push({ key: row.key, parent_key: row.parent_key, record: JSON.parse(row.record) as JsonObject });
       byKind.set(row.kind, list);
     }
+    const fingerprint = createHash('sha1')
+      .update(
+        rows.map((row) => `${row.kind}\u0000${row.key}\u0000${row.parent_key ?? ''}\u0000${row.record}`).join('\u0001'),
+      )
+      .digest('base64');
+    if (fingerprint !== this.fingerprint) {
+      this.fingerprint = fingerprint;
+      this.contentGeneration += 1;
+    }
     this.rows = byKind;
     this.workoutByKey = new Map((byKind.get('workout') ?? []).map((row) => [row.key, row]));
     this.answers.clear();
+    this.workoutTexts.clear();
     this.loadedAt = Date.now();
   }
 
@@ -58,18 +75,24 @@ export class ContentCache {
     return this.rows.get(kind) ?? [];
   }
 
-  private async answer(cacheKey: string, build: () => JsonValue | null): Promise<string | null> {
+  /** The content's generation, after a reload when the hold time has run out. */
+  async generation(): Promise<number> {
+    await this.fresh();
+    return this.contentGeneration;
+  }
+
+  private async answer(cacheKey: string, build: () => JsonValue | null): Promise<HeldBody | null> {
     await this.fresh();
     const held = this.answers.get(cacheKey);
     if (held !== undefined) return held;
     const value = build();
     if (value === null) return null;
-    const text = JSON.stringify(value);
-    this.answers.set(cacheKey, text);
-    return text;
+    const body = new HeldBody(JSON.stringify(value));
+    this.answers.set(cacheKey, body);
+    return body;
   }
 
-  start(base: string): Promise<string | null> {
+  start(base: string): Promise<HeldBody | null> {
     return this.answer(`start ${base}`, () => {
       const sections: JsonObject = {};
       for (const row of this.list('section')) sections[row.key] = absolutize(row.record, base);
@@ -84,7 +107,7 @@ export class ContentCache {
   }
 
   /** null when no such category exists. */
-  workouts(categoryId: string, base: string): Promise<string | null> {
+  workouts(categoryId: string, base: string): Promise<HeldBody | null> {
     return this.answer(`workouts ${categoryId} ${base}`, () => {
       if (!this.list('category').some((r) => r.key === categoryId)) return null;
       return {
@@ -95,14 +118,14 @@ export class ContentCache {
     });
   }
 
-  dietProgrammes(base: string): Promise<string | null> {
+  dietProgrammes(base: string): Promise<HeldBody | null> {
     return this.answer(`programmes ${base}`, () => ({
       programmes: this.list('diet_programme').map((r) => absolutize(r.record, base)),
     }));
   }
 
   /** null when no such programme exists. */
-  weeklyDiets(programmeId: string, base: string): Promise<string | null> {
+  weeklyDiets(programmeId: string, base: string): Promise<HeldBody | null> {
     return this.answer(`weekly ${programmeId} ${base}`, () => {
       if (!this.list('diet_programme').some((r) => r.key === programmeId)) return null;
       return {
@@ -113,7 +136,7 @@ export class ContentCache {
     });
   }
 
-  questions(): Promise<string | null> {
+  questions(): Promise<HeldBody | null> {
     return this.answer('questions', () => ({ 'questions-and-answer': this.list('question').map((r) => r.record) }));
   }
 
@@ -135,14 +158,14 @@ export class ContentCache {
     await this.fresh();
     const out = new Map<number, string>();
     const missing = nids.filter((nid) => {
-      const held = this.answers.get(`workout ${nid} ${base}`);
+      const held = this.workoutTexts.get(`workout ${nid} ${base}`);
       if (held !== undefined) out.set(nid, held);
       return held === undefined;
     });
     if (missing.length > 0) {
       for (const [nid, record] of await this.workoutsByNid(missing, base)) {
         const text = JSON.stringify(record);
-        this.answers.set(`workout ${nid} ${base}`, text);
+        this.workoutTexts.set(`workout ${nid} ${base}`, text);
         out.set(nid, text);
       }
     }

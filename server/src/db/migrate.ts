@@ -4,6 +4,7 @@ import * as accounts from './migrations/001_accounts.js';
 import * as records from './migrations/002_records.js';
 import * as staff from './migrations/003_staff.js';
 import * as accountDeletion from './migrations/004_account_deletion.js';
+import * as memberVersions from './migrations/005_member_versions.js';
 import type { Database } from './schema.js';
 
 type Step = { up(db: Kysely<unknown>, dialect: DialectName): Promise<void>; down(db: Kysely<unknown>): Promise<void> };
@@ -14,6 +15,7 @@ const steps: Record<string, Step> = {
   '002_records': records,
   '003_staff': staff,
   '004_account_deletion': accountDeletion,
+  '005_member_versions': memberVersions,
 };
 
 class StaticProvider implements MigrationProvider {

@@ -166,6 +166,12 @@ export type MediaTable = {
   created: number;
 };
 
+/** Raised by triggers on every change of a member's records. */
+export type MemberVersionsTable = {
+  uid: number;
+  version: number;
+};
+
 export type Database = {
   users: UsersTable;
   tokens: TokensTable;
@@ -180,6 +186,7 @@ export type Database = {
   staff_tokens: StaffTokensTable;
   audit_log: AuditLogTable;
   media: MediaTable;
+  member_versions: MemberVersionsTable;
 };
 
 export type StaffRow = Selectable<StaffTable>;

@@ -6,6 +6,7 @@ import type { Config } from '../config.js';
 import type { ContentCache } from '../content/cache.js';
 import type { DialectName } from '../db/connect.js';
 import type { Database } from '../db/schema.js';
+import type { MemberLists } from '../http/memberLists.js';
 import type { Mailer } from '../mail.js';
 
 export type Services = {
@@ -15,6 +16,7 @@ export type Services = {
   oauthClient: OAuthClient;
   mailer: Mailer;
   content: ContentCache;
+  lists: MemberLists;
 };
 
 declare module 'fastify' {

@@ -95,7 +95,7 @@ const sendJson = (reply: FastifyReply, status: number, text: string) =>
   reply.status(status).type('application/json; charset=utf-8').send(text);
 
 export async function completionRoutes(app: FastifyInstance): Promise<void> {
-  const { db } = app.services;
+  const { db, lists } = app.services;
 
   app.post<{ Body: Body }>(
     '/entity/workout_completion_entity',
@@ -130,11 +130,13 @@ export async function completionRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.get('/api/my-completed-workouts', async (request, reply) =>
-    sendJson(
-      reply,
-      200,
-      `{"workouts":${await serialize(request, await listOwnRecords(db, 'completions', request.memberId))}}`,
-    ),
-  );
+  app.get('/api/my-completed-workouts', async (request, reply) => {
+    const body = await lists.get(
+      request.memberId,
+      'completions',
+      requestBaseUrl(request),
+      async () => `{"workouts":${await serialize(request, await listOwnRecords(db, 'completions', request.memberId))}}`,
+    );
+    return body.send(request, reply);
+  });
 }

@@ -51,7 +51,7 @@ function resultChanges(body: Body): RecordChanges<'test_workouts'> {
 }
 
 export async function testWorkoutRoutes(app: FastifyInstance): Promise<void> {
-  const { db } = app.services;
+  const { db, lists } = app.services;
 
   app.post<{ Body: Body }>(
     '/entity/test_workout_data_entity',
@@ -88,7 +88,12 @@ export async function testWorkoutRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.get('/api/my-test-workouts', async (request) => ({
-    'test-workouts': (await listOwnRecords(db, 'test_workouts', request.memberId)).map(serializeTestWorkout),
-  }));
+  app.get('/api/my-test-workouts', async (request, reply) => {
+    const body = await lists.get(request.memberId, 'test_workouts', '', async () =>
+      JSON.stringify({
+        'test-workouts': (await listOwnRecords(db, 'test_workouts', request.memberId)).map(serializeTestWorkout),
+      }),
+    );
+    return body.send(request, reply);
+  });
 }

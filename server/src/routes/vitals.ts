@@ -44,7 +44,7 @@ function centimetres(whole: Measure, decimal: Measure | undefined): { whole: num
 }
 
 export async function vitalsRoutes(app: FastifyInstance): Promise<void> {
-  const { db } = app.services;
+  const { db, lists } = app.services;
 
   app.post<{ Body: Body }>('/entity/vital_statistics_entity', { schema: { body } }, async (request, reply) => {
     const waist = centimetres(request.body.field_waist, request.body.field_waist_decimal);
@@ -60,7 +60,10 @@ export async function vitalsRoutes(app: FastifyInstance): Promise<void> {
     return reply.status(201).send(serializeVitals(row));
   });
 
-  app.get('/api/my-vitals', async (request) => ({
-    vitals: (await listOwnRecords(db, 'vitals', request.memberId)).map(serializeVitals),
-  }));
+  app.get('/api/my-vitals', async (request, reply) => {
+    const body = await lists.get(request.memberId, 'vitals', '', async () =>
+      JSON.stringify({ vitals: (await listOwnRecords(db, 'vitals', request.memberId)).map(serializeVitals) }),
+    );
+    return body.send(request, reply);
+  });
 }

@@ -1,0 +1,85 @@
+import { createHash } from 'node:crypto';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+const brotli = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
+
+// Below this a compressed body saves less than its headers and the work cost.
+const COMPRESS_FROM = 1024;
+
+type Encoding = 'br' | 'gzip' | 'identity';
+
+/** The encoding to send: brotli, then gzip, when the client accepts it (a q of 0 refuses). */
+export function chooseEncoding(header: string | string[] | undefined): Encoding {
+  if (!header) return 'identity';
+  const accepted = new Map<string, number>();
+  for (const part of String(header).split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => /^\s*q=([0-9.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined);
+    accepted.set(name.trim(), q === undefined ? 1 : Number(q));
+  }
+  const wants = (name: string) => (accepted.get(name) ?? accepted.get('*') ?? 0) > 0;
+  if (wants('br')) return 'br';
+  if (wants('gzip')) return 'gzip';
+  return 'identity';
+}
+
+function matches(ifNoneMatch: string | undefined, etag: string): boolean {
+  if (!ifNoneMatch) return false;
+  if (ifNoneMatch.trim() === '*') return true;
+  return ifNoneMatch.split(',').some((tag) => tag.trim().replace(/^W\//, '') === etag);
+}
+
+/**
+ * A finished reply body, held as bytes with its tag and, made once on first demand (off the
+ * event loop), its brotli and gzip forms: a second request for it costs a lookup and a write.
+ */
+export class HeldBody {
+  readonly bytes: Buffer;
+  readonly etag: string;
+  private forms: Partial<Record<'br' | 'gzip', Promise<Buffer>>> = {};
+
+  constructor(text: string) {
+    this.bytes = Buffer.from(text);
+    this.etag = `"${createHash('sha1').update(this.bytes).digest('base64url')}"`;
+  }
+
+  get size(): number {
+    return this.bytes.length;
+  }
+
+  encoded(encoding: 'br' | 'gzip'): Promise<Buffer> {
+    let form = this.forms[encoding];
+    if (form === undefined) {
+      form =
+        encoding === 'br'
+          ? brotli(this.bytes, {
+              params: {
+                [constants.BROTLI_PARAM_QUALITY]: 5,
+                [constants.BROTLI_PARAM_SIZE_HINT]: this.bytes.length,
+              },
+            })
+          : gzipAsync(this.bytes);
+      this.forms[encoding] = form;
+    }
+    return form;
+  }
+
+  /** Sends the body as JSON: 304 when the client holds it already, else compressed as accepted. */
+  async send(request: FastifyRequest, reply: FastifyReply, status = 200): Promise<FastifyReply> {
+    reply.header('ETag', this.etag);
+    if (this.bytes.length >= COMPRESS_FROM) reply.header('Vary', 'Accept-Encoding');
+    if (status === 200 && matches(request.headers['if-none-match'], this.etag)) return reply.status(304).send();
+    reply.status(status).type('application/json; charset=utf-8');
+    if (this.bytes.length >= COMPRESS_FROM) {
+      const encoding = chooseEncoding(request.headers['accept-encoding']);
+      if (encoding !== 'identity') {
+        const body = await this.encoded(encoding);
+        return reply.header('Content-Encoding', encoding).send(body);
+      }
+    }
+    return reply.send(this.bytes);
+  }
+}
