@@ -1,6 +1,7 @@
 // npm start: builds the web app (app/dist/web), then starts the programme's server, which serves
 // it at / together with the API, and prints the address. Settings come from the environment
-// (see server/README.md); SKIP_WEB_BUILD=1 reuses the last build.
+// (see server/README.md); SKIP_WEB_BUILD=1 reuses the last builds. The staff console
+// (console/dist) is built too and served at /admin.
 // SIGINT and SIGTERM reach the running child (the build or the server); this process exits once
 // that child has, so stopping `npm start` never leaves a server holding the port.
 import { spawn } from 'node:child_process';
@@ -31,6 +32,8 @@ function run(command, args, env) {
 if (process.env.SKIP_WEB_BUILD !== '1') {
   const built = await run('npm', ['run', 'build:web'], { ...process.env, EXPO_OFFLINE: '1' });
   if (stopSignal || built !== 0) process.exit(stopSignal ? 1 : built);
+  const console = await run('npm', ['run', 'build', '-w', 'console'], process.env);
+  if (stopSignal || console !== 0) process.exit(stopSignal ? 1 : console);
 }
 
 const served = await run(process.execPath, ['--import', 'tsx', 'server/src/server.ts'], process.env);

@@ -62,9 +62,9 @@ describe("coaches read members' records", () => {
   test("a member's workouts, tests and measurements, oldest first, with the workout's title", async () => {
     const reply = await get(`/members/${anna.uid}`);
     assert.equal(reply.status, 200);
-    const data = reply.json.data as { workouts: Obj[]; measurements: Obj[]; tests: Obj[] };
+    const data = reply.json.data as { logged: Obj[]; measurements: Obj[]; tests: Obj[] };
     assert.deepEqual(
-      data.workouts.map((w) => [w.workoutTitle, w.name, w.timeMs]),
+      data.logged.map((w) => [w.workoutTitle, w.name, w.timeMs]),
       [
         ['Armhävningar', 'Armhävningar', 60000],
         [null, 'Cykling', null],

@@ -61,7 +61,7 @@ export async function consoleMemberRoutes(app: FastifyInstance): Promise<void> {
           id: found.user.uid,
           email: found.user.mail,
           created: Number(found.user.created),
-          workouts: found.completions.map((c) => ({
+          logged: found.completions.map((c) => ({
             id: c.id,
             created: Number(c.created),
             name: c.name,

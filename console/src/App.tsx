@@ -1,0 +1,161 @@
+import Article from '@mui/icons-material/Article';
+import Category from '@mui/icons-material/Category';
+import FitnessCenter from '@mui/icons-material/FitnessCenter';
+import Gavel from '@mui/icons-material/Gavel';
+import History from '@mui/icons-material/History';
+import Instagram from '@mui/icons-material/Instagram';
+import People from '@mui/icons-material/People';
+import QuestionAnswer from '@mui/icons-material/QuestionAnswer';
+import Restaurant from '@mui/icons-material/Restaurant';
+import Badge from '@mui/icons-material/Badge';
+import VideoLibrary from '@mui/icons-material/VideoLibrary';
+import polyglotI18nProvider from 'ra-i18n-polyglot';
+import { Admin, Resource } from 'react-admin';
+import { authProvider } from './authProvider';
+import { Dashboard } from './Dashboard';
+import { dataProvider } from './dataProvider';
+import { AuditList } from './resources/audit';
+import { CategoryCreate, CategoryEdit, CategoryList } from './resources/categories';
+import { ProgrammeCreate, ProgrammeEdit, ProgrammeList, WeekCreate, WeekEdit, WeekList } from './resources/diets';
+import { MemberList, MemberShow } from './resources/members';
+import { QuestionCreate, QuestionEdit, QuestionList, TermsEdit, TermsList } from './resources/questions';
+import { TeaserEdit, TeaserList, VideoCreate, VideoEdit, VideoList } from './resources/sections';
+import { StaffCreate, StaffEdit, StaffList } from './resources/staff';
+import { WorkoutCreate, WorkoutEdit, WorkoutList } from './resources/workouts';
+import { swedish } from './swedish';
+
+const i18nProvider = polyglotI18nProvider(() => swedish, 'sv');
+
+/** The resources a role is offered; the server refuses the rest anyway. */
+function resources(role: string | undefined) {
+  const content = role === 'admin' || role === 'editor';
+  const members = role === 'admin' || role === 'coach';
+  return [
+    ...(content
+      ? [
+          <Resource
+            key="c"
+            name="categories"
+            options={{ label: 'Kategorier' }}
+            icon={Category}
+            recordRepresentation="name"
+            list={CategoryList}
+            create={CategoryCreate}
+            edit={CategoryEdit}
+          />,
+          <Resource
+            key="w"
+            name="workouts"
+            options={{ label: 'Pass' }}
+            icon={FitnessCenter}
+            recordRepresentation="title"
+            list={WorkoutList}
+            create={WorkoutCreate}
+            edit={WorkoutEdit}
+          />,
+          <Resource
+            key="p"
+            name="diet-programmes"
+            options={{ label: 'Kostprogram' }}
+            icon={Restaurant}
+            recordRepresentation="name"
+            list={ProgrammeList}
+            create={ProgrammeCreate}
+            edit={ProgrammeEdit}
+          />,
+          <Resource
+            key="d"
+            name="weekly-diets"
+            options={{ label: 'Veckomenyer' }}
+            icon={Article}
+            recordRepresentation="title"
+            list={WeekList}
+            create={WeekCreate}
+            edit={WeekEdit}
+          />,
+          <Resource
+            key="v"
+            name="videos"
+            options={{ label: 'Videor' }}
+            icon={VideoLibrary}
+            recordRepresentation="title"
+            list={VideoList}
+            create={VideoCreate}
+            edit={VideoEdit}
+          />,
+          <Resource
+            key="q"
+            name="questions"
+            options={{ label: 'Frågor och svar' }}
+            icon={QuestionAnswer}
+            recordRepresentation="title"
+            list={QuestionList}
+            create={QuestionCreate}
+            edit={QuestionEdit}
+          />,
+          <Resource
+            key="t"
+            name="teasers"
+            options={{ label: 'Instagram' }}
+            icon={Instagram}
+            recordRepresentation="id"
+            list={TeaserList}
+            edit={TeaserEdit}
+          />,
+          <Resource
+            key="v2"
+            name="terms"
+            options={{ label: 'Villkor' }}
+            icon={Gavel}
+            recordRepresentation="title"
+            list={TermsList}
+            edit={TermsEdit}
+          />,
+        ]
+      : []),
+    ...(members
+      ? [
+          <Resource
+            key="m"
+            name="members"
+            options={{ label: 'Medlemmar' }}
+            icon={People}
+            recordRepresentation="email"
+            list={MemberList}
+            show={MemberShow}
+          />,
+        ]
+      : []),
+    ...(role === 'admin'
+      ? [
+          <Resource
+            key="s"
+            name="staff"
+            options={{ label: 'Personal' }}
+            icon={Badge}
+            recordRepresentation="email"
+            list={StaffList}
+            create={StaffCreate}
+            edit={StaffEdit}
+          />,
+          <Resource key="a" name="audit" options={{ label: 'Ändringslogg' }} icon={History} list={AuditList} />,
+        ]
+      : []),
+  ];
+}
+
+export function App() {
+  return (
+    <Admin
+      title="Lumora konsol"
+      dataProvider={dataProvider}
+      authProvider={authProvider}
+      i18nProvider={i18nProvider}
+      dashboard={Dashboard}
+      requireAuth
+      disableTelemetry
+    >
+      {(role: string | undefined) => resources(role)}
+    </Admin>
+  );
+}

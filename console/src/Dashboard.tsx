@@ -1,0 +1,32 @@
+import { Card, CardContent, Typography } from '@mui/material';
+import { usePermissions } from 'react-admin';
+import { ExportButton } from './parts/ExportButton';
+
+const WHAT: Record<string, string> = {
+  admin: 'Du är administratör: du når innehållet, medlemmarna, personalkontona och ändringsloggen.',
+  editor: 'Du är redaktör: du ändrar programmets innehåll. Medlemmarna ser ändringarna inom tio sekunder.',
+  coach: 'Du är coach: du följer medlemmarnas pass, test och mått. Inget här går att ändra.',
+};
+
+export function Dashboard() {
+  const { permissions } = usePermissions<string>();
+  return (
+    <Card sx={{ mt: 2 }}>
+      <CardContent>
+        <Typography variant="h5" gutterBottom>
+          Lumora – programmets konsol
+        </Typography>
+        <Typography gutterBottom>{WHAT[permissions ?? ''] ?? ''}</Typography>
+        {permissions === 'admin' || permissions === 'editor' ? (
+          <>
+            <Typography variant="body2" sx={{ mt: 2, mb: 1 }}>
+              Hela innehållet som ett innehållspaket (pack.json och media/), för versionshantering eller en annan
+              installation:
+            </Typography>
+            <ExportButton />
+          </>
+        ) : null}
+      </CardContent>
+    </Card>
+  );
+}

@@ -1,0 +1,59 @@
+import { Blob as NodeBlob } from 'node:buffer';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { startTestServer, type TestServer } from '../../server/src/testing/startTestServer';
+import { setApiBase } from './api';
+import { authProvider } from './authProvider';
+import { dataProvider } from './dataProvider';
+import { readSession } from './session';
+
+// The console's providers against the real server, signed in as its first admin.
+describe('the console talks to the server', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer({ staffAdminEmail: 'chef@lumora.se', staffAdminPassword: 'chefens-losen' });
+    setApiBase(server.url);
+  });
+  afterAll(() => server.close());
+
+  test('sign-in keeps the session for the tab; a wrong password says so in Swedish', async () => {
+    await expect(authProvider.login({ username: 'chef@lumora.se', password: 'fel' })).rejects.toThrow(
+      'Fel e-postadress eller lösenord.',
+    );
+    await authProvider.login({ username: 'chef@lumora.se', password: 'chefens-losen' });
+    expect(readSession()?.staff.role).toBe('admin');
+    expect(await authProvider.getPermissions({})).toBe('admin');
+  });
+
+  test('lists, edits and refusals go through with the server’s own message', async () => {
+    const list = await dataProvider.getList('questions', {
+      pagination: { page: 1, perPage: 2 },
+      sort: { field: 'position', order: 'ASC' },
+      filter: {},
+    });
+    expect(list.data).toHaveLength(2);
+    expect(list.total).toBeGreaterThan(2);
+    const id = list.data[0].id;
+    const updated = await dataProvider.update('questions', {
+      id,
+      data: { title: 'Hur ofta?', body: 'Tre gånger i veckan.' },
+      previousData: list.data[0],
+    });
+    expect(updated.data.title).toBe('Hur ofta?');
+    await expect(
+      dataProvider.create('workouts', {
+        data: { title: 'Utan typ', categoryId: '13', image: '/sites/default/files/content/a.png' },
+      }),
+    ).rejects.toMatchObject({ status: 400, message: 'Passtyp måste fyllas i' });
+    // The test runs in jsdom, whose Blob Node's fetch does not read; the browser's is read as it is.
+    const picture = new NodeBlob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3])]);
+    expect((await dataProvider.upload(picture as unknown as Blob, 'bild.jpg')).mime).toBe('image/png');
+  });
+
+  test('signing out ends the token on the server too', async () => {
+    const token = readSession()?.token;
+    await authProvider.logout({});
+    expect(readSession()).toBeNull();
+    const reply = await fetch(`${server.url}/admin/api/session`, { headers: { authorization: `Bearer ${token}` } });
+    expect(reply.status).toBe(403);
+  });
+});

@@ -1,0 +1,80 @@
+import type { DataProvider, Identifier, RaRecord } from 'react-admin';
+import { call, download } from './api';
+
+const PATHS: Record<string, string> = { staff: '/staff', audit: '/audit', members: '/members' };
+
+/** The API path of a resource: the content kinds sit under /content/. */
+export const pathOf = (resource: string): string => PATHS[resource] ?? `/content/${resource}`;
+
+export function listQuery(params: {
+  pagination?: { page: number; perPage: number } | false;
+  sort?: { field: string; order: string };
+  filter?: Record<string, unknown>;
+}): string {
+  const query = new URLSearchParams();
+  if (params.pagination) {
+    query.set('page', String(params.pagination.page));
+    query.set('perPage', String(params.pagination.perPage));
+  }
+  if (params.sort?.field && params.sort.field !== 'id') {
+    query.set('sort', params.sort.field);
+    query.set('order', params.sort.order);
+  }
+  for (const [name, value] of Object.entries(params.filter ?? {}))
+    if (value !== undefined && value !== null && value !== '') query.set(name, String(value));
+  const text = query.toString();
+  return text ? `?${text}` : '';
+}
+
+export type ConsoleDataProvider = DataProvider & {
+  move(resource: string, id: Identifier, direction: 'up' | 'down'): Promise<{ data: RaRecord }>;
+  upload(file: Blob, filename: string): Promise<{ url: string; mime: string }>;
+  exportPack(): Promise<{ blob: Blob; filename: string }>;
+};
+
+type Many<R> = { data: R[]; total: number };
+type One<R> = { data: R };
+const at = (resource: string, id: Identifier) => `${pathOf(resource)}/${encodeURIComponent(String(id))}`;
+
+export const dataProvider: ConsoleDataProvider = {
+  getList: <R extends RaRecord>(resource: string, params: Parameters<DataProvider['getList']>[1]) =>
+    call<Many<R>>(`${pathOf(resource)}${listQuery(params)}`),
+  getOne: <R extends RaRecord>(resource: string, params: { id: Identifier }) => call<One<R>>(at(resource, params.id)),
+  async getMany<R extends RaRecord>(resource: string, params: { ids: Identifier[] }) {
+    const wanted = new Set(params.ids.map(String));
+    const reply = await call<Many<R>>(`${pathOf(resource)}?perPage=1000`);
+    return { data: reply.data.filter((r) => wanted.has(String(r.id))) };
+  },
+  getManyReference: <R extends RaRecord>(resource: string, params: Parameters<DataProvider['getManyReference']>[1]) =>
+    call<Many<R>>(
+      `${pathOf(resource)}${listQuery({ ...params, filter: { ...params.filter, [params.target]: params.id } })}`,
+    ),
+  create: <R extends RaRecord>(resource: string, params: { data: unknown }) =>
+    call<One<R>>(pathOf(resource), { method: 'POST', json: params.data }),
+  update: <R extends RaRecord>(resource: string, params: { id: Identifier; data: unknown }) =>
+    call<One<R>>(at(resource, params.id), { method: 'PUT', json: params.data }),
+  async updateMany(resource, params) {
+    for (const id of params.ids) await call(at(resource, id), { method: 'PUT', json: params.data });
+    return { data: params.ids };
+  },
+  delete: <R extends RaRecord>(resource: string, params: { id: Identifier }) =>
+    call<One<R>>(at(resource, params.id), { method: 'DELETE' }),
+  async deleteMany(resource, params) {
+    for (const id of params.ids) await call(at(resource, id), { method: 'DELETE' });
+    return { data: params.ids };
+  },
+  move: (resource, id, direction) =>
+    call<{ data: RaRecord }>(`${at(resource, id)}/move`, { method: 'POST', json: { direction } }),
+  async upload(file, filename) {
+    const reply = await call<{ data: { url: string; mime: string } }>(
+      `/media?filename=${encodeURIComponent(filename)}`,
+      {
+        method: 'POST',
+        body: file,
+        type: 'application/octet-stream',
+      },
+    );
+    return reply.data;
+  },
+  exportPack: () => download('/export'),
+};

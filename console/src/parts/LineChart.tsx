@@ -1,0 +1,54 @@
+import { Box, Typography } from '@mui/material';
+
+export type Point = { at: number; value: number };
+
+const W = 360;
+const H = 140;
+const PAD = 28;
+
+const day = (seconds: number) => new Date(seconds * 1000).toLocaleDateString('sv-SE');
+
+/** A small line over time: dates along, values up; enough to see a trend, nothing to edit. */
+export function LineChart({ title, points, unit }: { title: string; points: Point[]; unit: string }) {
+  if (points.length === 0)
+    return (
+      <Box sx={{ mb: 2 }}>
+        <Typography variant="subtitle2">{title}</Typography>
+        <Typography variant="body2" color="text.secondary">
+          Inga värden ännu
+        </Typography>
+      </Box>
+    );
+  const xs = points.map((p) => p.at);
+  const ys = points.map((p) => p.value);
+  const [x0, x1] = [Math.min(...xs), Math.max(...xs)];
+  const [y0, y1] = [Math.min(...ys), Math.max(...ys)];
+  const x = (v: number) => PAD + (x1 === x0 ? (W - 2 * PAD) / 2 : ((v - x0) / (x1 - x0)) * (W - 2 * PAD));
+  const y = (v: number) => H - PAD - (y1 === y0 ? (H - 2 * PAD) / 2 : ((v - y0) / (y1 - y0)) * (H - 2 * PAD));
+  const path = points.map((p, i) => `${i ? 'L' : 'M'}${x(p.at).toFixed(1)},${y(p.value).toFixed(1)}`).join(' ');
+  const last = points[points.length - 1];
+  return (
+    <Box sx={{ mb: 2 }}>
+      <Typography variant="subtitle2">{title}</Typography>
+      <svg width={W} height={H} role="img" aria-label={`${title}: senast ${last.value} ${unit} den ${day(last.at)}`}>
+        <line x1={PAD} y1={H - PAD} x2={W - PAD} y2={H - PAD} stroke="#bbb" />
+        <text x={PAD} y={H - 8} fontSize="10">
+          {day(x0)}
+        </text>
+        <text x={W - PAD} y={H - 8} fontSize="10" textAnchor="end">
+          {day(x1)}
+        </text>
+        <text x={4} y={y(y1) + 4} fontSize="10">
+          {y1}
+        </text>
+        <text x={4} y={y(y0) + 4} fontSize="10">
+          {y0}
+        </text>
+        <path d={path} fill="none" stroke="#CD3790" strokeWidth={2} />
+        {points.map((p, i) => (
+          <circle key={i} cx={x(p.at)} cy={y(p.value)} r={3} fill="#CD3790" />
+        ))}
+      </svg>
+    </Box>
+  );
+}

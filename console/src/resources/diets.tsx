@@ -1,0 +1,103 @@
+import { Box, Typography } from '@mui/material';
+import {
+  Create,
+  Datagrid,
+  Edit,
+  FormDataConsumer,
+  List,
+  NumberField,
+  ReferenceField,
+  ReferenceInput,
+  required,
+  SearchInput,
+  SelectInput,
+  SimpleForm,
+  TextField,
+  TextInput,
+} from 'react-admin';
+import { DietPreview } from '../parts/DietPreview';
+import { MediaInput } from '../parts/MediaInput';
+import { MoveButtons } from '../parts/MoveButtons';
+
+const search = [<SearchInput key="q" source="q" alwaysOn placeholder="Sök" />];
+
+export const ProgrammeList = () => (
+  <List filters={search} perPage={100} sort={{ field: 'position', order: 'ASC' }}>
+    <Datagrid rowClick="edit" bulkActionButtons={false}>
+      <TextField source="name" label="Namn" sortable={false} />
+      <NumberField source="weeks" label="Veckomenyer" sortable={false} />
+      <MoveButtons />
+    </Datagrid>
+  </List>
+);
+
+const ProgrammeForm = () => (
+  <SimpleForm>
+    <TextInput source="name" label="Namn" validate={required()} fullWidth />
+    <MediaInput source="image" label="Bild" kind="picture" validate={required()} />
+  </SimpleForm>
+);
+export const ProgrammeCreate = () => (
+  <Create redirect="list">
+    <ProgrammeForm />
+  </Create>
+);
+export const ProgrammeEdit = () => (
+  <Edit mutationMode="pessimistic">
+    <ProgrammeForm />
+  </Edit>
+);
+
+const weekFilters = [
+  ...search,
+  <ReferenceInput key="p" source="programmeId" reference="diet-programmes">
+    <SelectInput label="Kostprogram" optionText="name" />
+  </ReferenceInput>,
+];
+
+export const WeekList = () => (
+  <List filters={weekFilters} perPage={100} sort={{ field: 'position', order: 'ASC' }}>
+    <Datagrid rowClick="edit" bulkActionButtons={false}>
+      <TextField source="title" label="Titel" sortable={false} />
+      <ReferenceField source="programmeId" reference="diet-programmes" label="Kostprogram" sortable={false}>
+        <TextField source="name" />
+      </ReferenceField>
+      <MoveButtons />
+    </Datagrid>
+  </List>
+);
+
+/** The page's HTML as text beside the page itself, drawn as the app draws it while it is typed. */
+const WeekForm = () => (
+  <SimpleForm>
+    <TextInput source="title" label="Titel" validate={required()} fullWidth />
+    <ReferenceInput source="programmeId" reference="diet-programmes">
+      <SelectInput label="Kostprogram" optionText="name" validate={required()} />
+    </ReferenceInput>
+    <MediaInput source="image" label="Bild" kind="picture" validate={required()} />
+    <MediaInput source="video" label="Video (valfri)" kind="video" />
+    <Box sx={{ display: 'flex', gap: 3, width: '100%', flexWrap: 'wrap' }}>
+      <Box sx={{ flex: 1, minWidth: 320 }}>
+        <TextInput source="body" label="Sidan (HTML)" multiline minRows={16} fullWidth />
+      </Box>
+      <Box>
+        <Typography variant="subtitle2" gutterBottom>
+          Så ser sidan ut i appen
+        </Typography>
+        <FormDataConsumer>
+          {({ formData }) => <DietPreview body={typeof formData.body === 'string' ? formData.body : ''} />}
+        </FormDataConsumer>
+      </Box>
+    </Box>
+  </SimpleForm>
+);
+export const WeekCreate = () => (
+  <Create redirect="list">
+    <WeekForm />
+  </Create>
+);
+export const WeekEdit = () => (
+  <Edit mutationMode="pessimistic">
+    <WeekForm />
+  </Edit>
+);

@@ -1,0 +1,55 @@
+import { Create, Datagrid, Edit, List, required, SearchInput, SimpleForm, TextField, TextInput } from 'react-admin';
+import { MoveButtons } from '../parts/MoveButtons';
+
+export const QuestionList = () => (
+  <List
+    filters={[<SearchInput key="q" source="q" alwaysOn placeholder="Sök" />]}
+    perPage={100}
+    sort={{ field: 'position', order: 'ASC' }}
+  >
+    <Datagrid rowClick="edit" bulkActionButtons={false}>
+      <TextField source="title" label="Fråga" sortable={false} />
+      <MoveButtons />
+    </Datagrid>
+  </List>
+);
+
+const QuestionForm = () => (
+  <SimpleForm>
+    <TextInput source="title" label="Fråga" validate={required()} fullWidth />
+    <TextInput source="body" label="Svar (text eller enkel HTML)" multiline minRows={6} fullWidth />
+  </SimpleForm>
+);
+export const QuestionCreate = () => (
+  <Create redirect="list">
+    <QuestionForm />
+  </Create>
+);
+export const QuestionEdit = () => (
+  <Edit mutationMode="pessimistic">
+    <QuestionForm />
+  </Edit>
+);
+
+export const TermsList = () => (
+  <List pagination={false} exporter={false}>
+    <Datagrid rowClick="edit" bulkActionButtons={false}>
+      <TextField source="title" label="Rubrik" sortable={false} />
+    </Datagrid>
+  </List>
+);
+export const TermsEdit = () => (
+  <Edit mutationMode="pessimistic">
+    <SimpleForm>
+      <TextInput source="title" label="Rubrik" validate={required()} fullWidth />
+      <TextInput
+        source="body"
+        label="Text"
+        helperText='En rad som börjar med "## " blir en rubrik, övriga rader stycken.'
+        multiline
+        minRows={16}
+        fullWidth
+      />
+    </SimpleForm>
+  </Edit>
+);

@@ -1,0 +1,76 @@
+import {
+  Create,
+  Datagrid,
+  Edit,
+  List,
+  required,
+  SearchInput,
+  SelectField,
+  SelectInput,
+  SimpleForm,
+  TextField,
+  TextInput,
+} from 'react-admin';
+import { MediaInput } from '../parts/MediaInput';
+import { MoveButtons } from '../parts/MoveButtons';
+
+export const SECTIONS = [
+  { id: 'mindfulness', name: 'Mindfulness' },
+  { id: 'tips', name: 'Tips' },
+  { id: 'food_inspiration', name: 'Kost' },
+  { id: 'home', name: 'Hem' },
+];
+const VIDEO_SECTIONS = SECTIONS.filter((s) => s.id !== 'home');
+
+const filters = [
+  <SearchInput key="q" source="q" alwaysOn placeholder="Sök" />,
+  <SelectInput key="s" source="section" label="Avsnitt" choices={VIDEO_SECTIONS} />,
+];
+
+export const VideoList = () => (
+  <List filters={filters} perPage={100} sort={{ field: 'position', order: 'ASC' }}>
+    <Datagrid rowClick="edit" bulkActionButtons={false}>
+      <TextField source="title" label="Titel" sortable={false} />
+      <SelectField source="section" label="Avsnitt" choices={VIDEO_SECTIONS} sortable={false} />
+      <MoveButtons />
+    </Datagrid>
+  </List>
+);
+
+const VideoForm = () => (
+  <SimpleForm>
+    <SelectInput source="section" label="Avsnitt" choices={VIDEO_SECTIONS} validate={required()} />
+    <TextInput source="title" label="Titel" validate={required()} fullWidth />
+    <MediaInput source="image" label="Bild" kind="picture" validate={required()} />
+    <MediaInput source="video" label="Video" kind="video" validate={required()} />
+  </SimpleForm>
+);
+export const VideoCreate = () => (
+  <Create redirect="list">
+    <VideoForm />
+  </Create>
+);
+export const VideoEdit = () => (
+  <Edit mutationMode="pessimistic">
+    <VideoForm />
+  </Edit>
+);
+
+export const TeaserList = () => (
+  <List pagination={false} exporter={false}>
+    <Datagrid rowClick="edit" bulkActionButtons={false}>
+      <SelectField source="id" label="Avsnitt" choices={SECTIONS} sortable={false} />
+      <TextField source="tag" label="Tagg" sortable={false} />
+      <TextField source="link" label="Länk" sortable={false} />
+    </Datagrid>
+  </List>
+);
+export const TeaserEdit = () => (
+  <Edit mutationMode="pessimistic">
+    <SimpleForm>
+      <TextInput source="tag" label="Tagg" />
+      <TextInput source="link" label="Länk" validate={required()} fullWidth />
+      <MediaInput source="image" label="Bild" kind="picture" validate={required()} />
+    </SimpleForm>
+  </Edit>
+);

@@ -1,0 +1,56 @@
+import {
+  Create,
+  Datagrid,
+  DateField,
+  Edit,
+  email,
+  List,
+  PasswordInput,
+  required,
+  SelectField,
+  SelectInput,
+  SimpleForm,
+  TextField,
+  TextInput,
+} from 'react-admin';
+
+export const ROLES = [
+  { id: 'admin', name: 'Administratör' },
+  { id: 'editor', name: 'Redaktör' },
+  { id: 'coach', name: 'Coach' },
+];
+
+const seconds = (value: number): Date => new Date(value * 1000);
+
+export const StaffList = () => (
+  <List pagination={false} exporter={false}>
+    <Datagrid rowClick="edit" bulkActionButtons={false}>
+      <TextField source="email" label="E-postadress" sortable={false} />
+      <TextField source="name" label="Namn" sortable={false} />
+      <SelectField source="role" label="Roll" choices={ROLES} sortable={false} />
+      <DateField source="created" label="Skapat" transform={seconds} sortable={false} />
+    </Datagrid>
+  </List>
+);
+
+export const StaffCreate = () => (
+  <Create redirect="list">
+    <SimpleForm>
+      <TextInput source="email" label="E-postadress" validate={[required(), email()]} fullWidth />
+      <TextInput source="name" label="Namn" fullWidth />
+      <SelectInput source="role" label="Roll" choices={ROLES} validate={required()} />
+      <PasswordInput source="password" label="Lösenord" validate={required()} />
+    </SimpleForm>
+  </Create>
+);
+
+export const StaffEdit = () => (
+  <Edit mutationMode="pessimistic">
+    <SimpleForm>
+      <TextField source="email" label="E-postadress" />
+      <TextInput source="name" label="Namn" fullWidth />
+      <SelectInput source="role" label="Roll" choices={ROLES} validate={required()} />
+      <PasswordInput source="password" label="Nytt lösenord (tomt: oförändrat)" />
+    </SimpleForm>
+  </Edit>
+);

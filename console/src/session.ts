@@ -1,0 +1,28 @@
+/** The staff member's session, kept for the tab only: closing the tab signs out. */
+export type Role = 'admin' | 'editor' | 'coach';
+export type StaffAccount = { id: number; email: string; name: string; role: Role };
+export type Session = { token: string; expiresAt: number; staff: StaffAccount };
+
+const KEY = 'lumora_console_session';
+
+export function readSession(storage: Storage = sessionStorage): Session | null {
+  try {
+    const raw = storage.getItem(KEY);
+    return raw ? (JSON.parse(raw) as Session) : null;
+  } catch {
+    return null;
+  }
+}
+
+export function writeSession(session: Session | null, storage: Storage = sessionStorage): void {
+  if (session) storage.setItem(KEY, JSON.stringify(session));
+  else storage.removeItem(KEY);
+}
+
+export type SessionReply = { token: string; expires_in: number; staff: StaffAccount };
+
+export const sessionFrom = (reply: SessionReply, now = Date.now()): Session => ({
+  token: reply.token,
+  expiresAt: now + reply.expires_in * 1000,
+  staff: reply.staff,
+});

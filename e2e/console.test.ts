@@ -1,0 +1,183 @@
+import { execFileSync } from 'node:child_process';
+import { join } from 'node:path';
+import type { Browser, Page } from '@playwright/test';
+import { createMember, dataDir, expect, keepScreenshot, storeTokenInPage, test } from './support/fixtures';
+import { drawnPicture } from './support/picture';
+
+// The console is a desktop tool: its pages are looked at on a laptop's screen.
+const DESKTOP = { viewport: { width: 1280, height: 800 } };
+const SESSION_KEY = 'lumora_console_session';
+const run = Math.random().toString(36).slice(2, 7);
+const ADMIN = { email: `chef.${run}@lumora.se`, password: 'chefens-losen' };
+const EDITOR = { email: `redaktor.${run}@lumora.se`, password: 'redaktorens-losen' };
+const COACH = { email: `coach.${run}@lumora.se`, password: 'coachens-losen' };
+const CATEGORY = `Kondition ${run}`;
+const WORKOUT = `Intervaller ${run}`;
+const ANSWER = `Börja med tre pass i veckan; efter en månad kan du lägga till ett fjärde (${run}).`;
+
+test.describe.configure({ mode: 'serial' });
+
+async function consolePage(browser: Browser, who: { email: string; password: string }): Promise<Page> {
+  const page = await (await browser.newContext({ ...DESKTOP, locale: 'sv-SE' })).newPage();
+  await page.goto('/admin/');
+  await page.getByLabel('E-postadress').fill(who.email);
+  await page.getByRole('textbox', { name: 'Lösenord' }).fill(who.password);
+  await page.getByRole('button', { name: 'Logga in' }).click();
+  await expect(page.getByText('Lumora – programmets konsol')).toBeVisible();
+  return page;
+}
+
+const tokenOf = (page: Page) =>
+  page.evaluate((key) => (JSON.parse(sessionStorage.getItem(key) ?? '{}') as { token?: string }).token, SESSION_KEY);
+
+async function choose(page: Page, label: string, option: string) {
+  await page.getByRole('combobox', { name: label }).click();
+  await page.getByRole('option', { name: option, exact: true }).click();
+}
+
+async function uploadPicture(page: Page, label: string, name: string) {
+  await page.locator(`input[type=file][aria-label="${label}: välj fil"]`).setInputFiles({
+    name,
+    mimeType: 'image/png',
+    buffer: drawnPicture(),
+  });
+  await expect(page.getByRole('textbox', { name: label })).toHaveValue(
+    /^\/sites\/default\/files\/media\/[0-9a-f]{32}\.png$/,
+  );
+}
+
+test('staff publish a workout and an answer that a member uses at once; a coach follows her; the log shows who did it', async ({
+  browser,
+  request,
+}) => {
+  // The first admin comes from the command line, the password on standard input.
+  execFileSync(
+    process.execPath,
+    ['--import', 'tsx', 'server/scripts/staff-create.ts', '--email', ADMIN.email, '--role', 'admin'],
+    { cwd: join(__dirname, '..'), input: `${ADMIN.password}\n`, env: { ...process.env, DATA_DIR: dataDir() } },
+  );
+
+  // The admin creates an editor and a coach.
+  const admin = await consolePage(browser, ADMIN);
+  await keepScreenshot(admin, 'console-admin-start');
+  for (const [who, role] of [
+    [EDITOR, 'Redaktör'],
+    [COACH, 'Coach'],
+  ] as const) {
+    await admin.getByRole('menuitem', { name: 'Personal' }).click();
+    await admin.getByRole('link', { name: 'Skapa' }).click();
+    await admin.getByLabel('E-postadress').fill(who.email);
+    await admin.getByLabel('Namn').fill(role);
+    await choose(admin, 'Roll', role);
+    await admin.getByRole('textbox', { name: 'Lösenord' }).fill(who.password);
+    if (role === 'Coach') await keepScreenshot(admin, 'console-admin-new-coach');
+    await admin.getByRole('button', { name: 'Spara' }).click();
+    await expect(admin.getByRole('cell', { name: who.email })).toBeVisible();
+  }
+  await keepScreenshot(admin, 'console-admin-staff');
+
+  // The editor creates a category and a Timer workout with a stop limit, both with an uploaded picture.
+  const editor = await consolePage(browser, EDITOR);
+  await expect(editor.getByRole('menuitem', { name: 'Medlemmar' })).toHaveCount(0);
+  await editor.getByRole('menuitem', { name: 'Kategorier' }).click();
+  await editor.getByRole('link', { name: 'Skapa' }).click();
+  await editor.getByLabel('Namn').fill(CATEGORY);
+  await uploadPicture(editor, 'Bild', 'kondition.png');
+  await keepScreenshot(editor, 'console-editor-category');
+  await editor.getByRole('button', { name: 'Spara' }).click();
+  await expect(editor.getByRole('cell', { name: CATEGORY })).toBeVisible();
+
+  await editor.getByRole('menuitem', { name: 'Pass' }).click();
+  await editor.getByRole('link', { name: 'Skapa' }).click();
+  await editor.getByLabel('Titel').fill(WORKOUT);
+  await choose(editor, 'Kategori', CATEGORY);
+  await choose(editor, 'Passtyp', 'Timer');
+  await editor.getByLabel('Stoppgräns i sekunder (tomt: ingen)').fill('3');
+  await editor.getByLabel('Beskrivning').fill('Tre sekunder för allt du har.');
+  await uploadPicture(editor, 'Bild', 'intervaller.png');
+  await keepScreenshot(editor, 'console-editor-workout');
+  await editor.getByRole('button', { name: 'Spara' }).click();
+  await expect(editor.getByRole('cell', { name: WORKOUT })).toBeVisible();
+
+  // … and edits an answer.
+  await editor.getByRole('menuitem', { name: 'Frågor och svar' }).click();
+  await editor.getByRole('cell', { name: 'Hur ofta ska jag träna?' }).click();
+  await editor.getByLabel('Svar (text eller enkel HTML)').fill(ANSWER);
+  await keepScreenshot(editor, 'console-editor-answer');
+  await editor.getByRole('button', { name: 'Spara' }).click();
+  await expect(editor.getByRole('cell', { name: 'Hur ofta ska jag träna?' })).toBeVisible();
+
+  // The editor gets no member data; a member's token gets nothing from the console.
+  const editorToken = await tokenOf(editor);
+  const member = await createMember(request);
+  for (const [token, path] of [
+    [editorToken, '/admin/api/members'],
+    [editorToken, '/admin/api/audit'],
+    [member.accessToken, '/admin/api/members'],
+    [member.accessToken, '/admin/api/content/questions'],
+    [member.accessToken, '/admin/api/staff'],
+  ])
+    expect((await request.get(path, { headers: { Authorization: `Bearer ${token}` } })).status(), path).toBe(403);
+  await editor.goto('/admin/#/members');
+  await expect(editor.getByText(member.email)).toHaveCount(0);
+
+  // The member finds the workout in the app, runs it to its stop limit and logs it; then reads the answer.
+  const app = await (await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'sv-SE' })).newPage();
+  await storeTokenInPage(app, member);
+  await app.goto('/');
+  await app.getByLabel('Meny', { exact: true }).click();
+  await app.getByText('TRÄNING', { exact: true }).first().click();
+  await app.getByText(CATEGORY.toUpperCase(), { exact: true }).click();
+  await app.getByText(WORKOUT.toUpperCase(), { exact: true }).click();
+  await expect(app.getByText('SÅ GÖR DU', { exact: true })).toBeVisible();
+  await keepScreenshot(app, 'console-member-workout');
+  await app.getByLabel('Starta', { exact: true }).click();
+  // The stopwatch reads minutes:seconds:hundredths and stands still at the limit.
+  await expect(app.getByText('00:03:00', { exact: true })).toBeVisible({ timeout: 10_000 });
+  await app.getByLabel('Klar med passet', { exact: true }).click();
+  await expect(app.getByText('BRA JOBBAT!', { exact: true })).toBeVisible();
+  await app.getByText('JA', { exact: true }).click();
+  await expect(app.getByText('BRA JOBBAT!', { exact: true })).toBeHidden();
+  await expect
+    .poll(async () => {
+      const reply = await request.get('/api/my-completed-workouts', {
+        headers: { Authorization: `Bearer ${member.accessToken}` },
+      });
+      return JSON.stringify(await reply.json());
+    })
+    .toContain(WORKOUT);
+  await keepScreenshot(app, 'console-member-finished');
+  await app.goto('/');
+  await app.getByLabel('Meny', { exact: true }).click();
+  await app.getByText('MIN PROFIL', { exact: true }).first().click();
+  await app.getByRole('button', { name: 'FRÅGOR OCH SVAR' }).click();
+  await expect(app.getByText(ANSWER)).toBeVisible();
+  await app.waitForTimeout(500); // the drawer's slide shut
+  await keepScreenshot(app, 'console-member-answer');
+
+  // The coach finds the member by address and sees the finished workout.
+  const coach = await consolePage(browser, COACH);
+  await coach.getByRole('menuitem', { name: 'Medlemmar' }).click();
+  await coach.getByPlaceholder('Sök på e-postadress').fill(member.email.slice(0, 12));
+  // The search is applied after a pause; a click before then is undone when the list follows it.
+  await expect(coach).toHaveURL(/filter=.*medlem/);
+  await expect(coach.getByText('1–1 av 1')).toBeVisible();
+  await keepScreenshot(coach, 'console-coach-search');
+  await coach.getByRole('cell', { name: member.email }).click();
+  await expect(coach.getByRole('table', { name: 'Loggade pass' }).getByText(WORKOUT)).toBeVisible();
+  await expect(coach.getByRole('button', { name: /Redigera|Ta bort/ })).toHaveCount(0);
+  await keepScreenshot(coach, 'console-coach-member');
+
+  // The audit log shows the editor's changes, with what was there before.
+  await admin.getByRole('menuitem', { name: 'Ändringslogg' }).click();
+  await admin.getByLabel('Vem (e-postadress)').fill(EDITOR.email);
+  const rows = admin.getByRole('row').filter({ hasText: EDITOR.email });
+  await expect(rows.filter({ hasText: 'questions' })).toHaveCount(1);
+  await expect(rows.filter({ hasText: 'workouts' })).toHaveCount(1);
+  await expect(rows.filter({ hasText: 'categories' })).toHaveCount(1);
+  await rows.filter({ hasText: 'questions' }).click();
+  await expect(
+    admin.getByText('Börja med tre pass i veckan och öka när det känns bra.', { exact: false }),
+  ).toBeVisible();
+  await keepScreenshot(admin, 'console-admin-audit');
+});
