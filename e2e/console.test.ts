@@ -108,7 +108,7 @@ test('staff publish a workout and an answer that a member uses at once; a coach 
   await expect(editor.getByRole('cell', { name: 'Hur ofta ska jag träna?' })).toBeVisible();
 
   // The editor gets no member data; a member's token gets nothing from the console.
-  const editorToken = await tokenOf(editor);
+  const editorToken = String(await tokenOf(editor));
   const member = await createMember(request);
   for (const [token, path] of [
     [editorToken, '/admin/api/members'],

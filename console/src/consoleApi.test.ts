@@ -21,7 +21,7 @@ describe('the console talks to the server', () => {
     );
     await authProvider.login({ username: 'chef@lumora.se', password: 'chefens-losen' });
     expect(readSession()?.staff.role).toBe('admin');
-    expect(await authProvider.getPermissions({})).toBe('admin');
+    expect(await authProvider.getPermissions?.({})).toBe('admin');
   });
 
   test('lists, edits and refusals go through with the server’s own message', async () => {
