@@ -1,6 +1,6 @@
 import { Blob as NodeBlob } from 'node:buffer';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { startTestServer, type TestServer } from '../../server/src/testing/startTestServer';
+import { startHarness, type Harness } from '../../server/test/harness';
 import { setApiBase } from './api';
 import { authProvider } from './authProvider';
 import { dataProvider } from './dataProvider';
@@ -8,9 +8,9 @@ import { readSession } from './session';
 
 // The console's providers against the real server, signed in as its first admin.
 describe('the console talks to the server', () => {
-  let server: TestServer;
+  let server: Harness;
   beforeAll(async () => {
-    server = await startTestServer({ staffAdminEmail: 'chef@lumora.se', staffAdminPassword: 'chefens-losen' });
+    server = await startHarness({ staffAdminEmail: 'chef@lumora.se', staffAdminPassword: 'chefens-losen' });
     setApiBase(server.url);
   });
   afterAll(() => server.close());
