@@ -117,9 +117,9 @@ test('the list shows each result; the pencil opens it in the form and a correcti
   await expect(page.getByText('1min run', { exact: true })).toHaveCount(2);
   await keepScreenshot(page, 'test-results-list');
 
-  const pencils = page.getByRole('button', { name: /^Ändra / });
+  const pencils = page.getByRole('button', { name: /^Redigera testresultat / });
   await expect(pencils).toHaveCount(2);
-  const date = ((await pencils.nth(1).getAttribute('aria-label')) ?? '').replace('Ändra ', '');
+  const date = ((await pencils.nth(1).getAttribute('aria-label')) ?? '').replace('Redigera testresultat ', '');
   expect(date).toMatch(/^\d{1,2} [A-ZÅÄÖ]+ \d{4}$/);
   await pencils.nth(1).click();
 

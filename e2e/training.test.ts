@@ -71,7 +71,7 @@ test('a member goes two levels down, times a workout, and finds it logged on the
   await expect(stopwatch(page)).toHaveText('00:00:00');
   await keepScreenshot(page, 'workout-timer');
 
-  await page.getByLabel('Starta', { exact: true }).click();
+  await page.getByLabel('Starta tidtagningen', { exact: true }).click();
   await page.waitForTimeout(2_500);
   await page.getByLabel('Pausa', { exact: true }).click();
   const paused = await stopwatch(page).innerText();
@@ -175,10 +175,10 @@ test('a timed workout stops at its limit with the alert sound, and play starts o
   await openUpperBody(page);
   await page.getByText('ARMAR', { exact: true }).click();
   await page.getByText('ARMHÄVNINGAR', { exact: true }).click();
-  await page.getByLabel('Starta', { exact: true }).click();
+  await page.getByLabel('Starta tidtagningen', { exact: true }).click();
   // "Armhävningar" stops at 60 seconds.
   await page.clock.fastForward('00:58');
-  await expect(page.getByLabel('Starta', { exact: true })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByLabel('Starta tidtagningen', { exact: true })).toBeVisible({ timeout: 10_000 });
   expect(seconds(await stopwatch(page).innerText())).toBeGreaterThanOrEqual(60);
   expect(seconds(await stopwatch(page).innerText())).toBeLessThan(60.2);
   const plays = await page.evaluate(() => (window as unknown as { soundPlays: string[] }).soundPlays);
@@ -186,6 +186,6 @@ test('a timed workout stops at its limit with the alert sound, and play starts o
   expect(plays[0]).toMatch(/alert.*\.mp3$/);
   await keepScreenshot(page, 'workout-timer-at-limit');
 
-  await page.getByLabel('Starta', { exact: true }).click();
+  await page.getByLabel('Starta tidtagningen', { exact: true }).click();
   await expect.poll(async () => seconds(await stopwatch(page).innerText())).toBeLessThan(5);
 });

@@ -98,6 +98,7 @@ export function Calendar({ current, markedDates, onDayPress, look }: CalendarPro
       onDayPress={(day: DateData) => onDayPress(dayFromCalendar(day))}
       theme={themeOf(look)}
       customHeader={CalendarHeader}
+      testID="month-calendar"
       enableSwipeMonths
     />
   );

@@ -38,7 +38,7 @@ export const TestResultBlock = memo(function TestResultBlock({ result, navigate 
     <View style={styles.block}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Ändra ${date}`}
+        accessibilityLabel={`Redigera testresultat ${date}`}
         hitSlop={spacing.md}
         onPress={() => navigate(result, date)}
         style={styles.pencil}

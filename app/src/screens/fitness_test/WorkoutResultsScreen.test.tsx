@@ -32,7 +32,7 @@ test('with no results the screen shows no block, after asking the server', async
   await openList(recording.store);
   await waitFor(() => expect(recording.types()).toContain('SET_TEST_RESULTS'));
   expect(screen.queryByText('Armhävningar')).toBeNull();
-  expect(screen.queryByLabelText(/^Ändra/)).toBeNull();
+  expect(screen.queryByLabelText(/^Redigera testresultat/)).toBeNull();
 });
 
 test('each result the server holds shows as a block of six lines, times as unpadded minutes and seconds', async () => {
@@ -83,7 +83,7 @@ test('the pencil opens the form filled with that result under its date; a saved 
   const { currentRoute } = await openList(store);
   await waitFor(() => expect(screen.getByText('1:5 min.')).toBeTruthy());
 
-  const pencils = screen.getAllByLabelText(`Ändra ${dateOf(older)}`);
+  const pencils = screen.getAllByLabelText(`Redigera testresultat ${dateOf(older)}`);
   await fireEvent.press(pencils[1]);
   expect(currentRoute()?.name).toBe('testResultsForm');
   expect(currentRoute()?.params).toEqual({ testResult: store.getState().user.testResults[1], date: dateOf(older) });

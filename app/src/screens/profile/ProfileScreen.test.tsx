@@ -188,7 +188,7 @@ test('a saved measurement shows first on return, even when an older one was show
   await store.dispatch(postVitalStatistics('88', '108'));
   const { currentRoute } = await openProfile(signed);
   await waitFor(() => expect(screen.getByLabelText('MIDJA 88,0 cm')).toBeTruthy());
-  await fireEvent.press(screen.getByLabelText('Äldre mått'));
+  await fireEvent.press(screen.getByLabelText('Föregående mått'));
   expect(screen.getByLabelText('MIDJA 90,0 cm')).toBeTruthy();
 
   await fireEvent.press(screen.getByLabelText('Lägg till nya mått'));

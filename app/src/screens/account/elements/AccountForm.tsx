@@ -13,8 +13,8 @@ type AccountFormProps = { heading: string; children: ReactNode; footer: ReactNod
 const ANDROID_HEIGHT_SHORTFALL = 25;
 
 /**
- * The running picture under a form one window high, scrolled within the space above the
- * keyboard; when the keyboard goes away the form scrolls back to its top.
+ * The running picture under a form at least one window high (taller with large text), scrolled
+ * within the space above the keyboard; when the keyboard goes away the form scrolls back to its top.
  */
 export function AccountForm({ heading, children, footer }: AccountFormProps) {
   const scroll = useRef<ScrollView>(null);
@@ -33,7 +33,7 @@ export function AccountForm({ heading, children, footer }: AccountFormProps) {
         keyboardShouldPersistTaps="handled"
         showsVerticalScrollIndicator={false}
       >
-        <View style={[styles.content, { height: contentHeight }]}>
+        <View style={[styles.content, { minHeight: contentHeight }]}>
           <HeadingText accessibilityRole="header" style={styles.heading}>
             {heading}
           </HeadingText>

@@ -24,10 +24,13 @@ test('with no measurements: the call to add one, "-" for both, only the newer ar
   };
   still();
   // The older arrow dims only at the last index, and an empty list has none.
-  expect([opacityOf('Äldre mått'), opacityOf('Nyare mått')]).toEqual([1, 0.3]);
-  await fireEvent.press(screen.getByLabelText('Äldre mått'));
+  expect([opacityOf('Föregående mått'), opacityOf('Nästa mått')]).toEqual([1, 0.3]);
+  // A screen reader hears the dimmed arrow as unavailable, not only a sighted member sees it.
+  expect(screen.getByLabelText('Nästa mått')).toBeDisabled();
+  expect(screen.getByLabelText('Föregående mått')).toBeEnabled();
+  await fireEvent.press(screen.getByLabelText('Föregående mått'));
   still();
-  await fireEvent.press(screen.getByLabelText('Nyare mått'));
+  await fireEvent.press(screen.getByLabelText('Nästa mått'));
   still();
 });
 
@@ -35,19 +38,19 @@ test('the left arrow steps to older measurements until the last, dimming at each
   await show(three);
   expect(screen.getByText('3 MAJ 2024')).toBeTruthy();
   expect(screen.getByLabelText('MIDJA 85,5 cm')).toBeTruthy();
-  expect(opacityOf('Nyare mått')).toBe(0.3);
-  expect(opacityOf('Äldre mått')).toBe(1);
+  expect(opacityOf('Nästa mått')).toBe(0.3);
+  expect(opacityOf('Föregående mått')).toBe(1);
 
-  await fireEvent.press(screen.getByLabelText('Äldre mått'));
+  await fireEvent.press(screen.getByLabelText('Föregående mått'));
   expect(screen.getByLabelText('STUSS 102,3 cm')).toBeTruthy();
-  await fireEvent.press(screen.getByLabelText('Äldre mått'));
+  await fireEvent.press(screen.getByLabelText('Föregående mått'));
   expect(screen.getByText('1 MAJ 2024')).toBeTruthy();
-  expect(opacityOf('Äldre mått')).toBe(0.3);
-  expect(opacityOf('Nyare mått')).toBe(1);
+  expect(opacityOf('Föregående mått')).toBe(0.3);
+  expect(opacityOf('Nästa mått')).toBe(1);
 
-  await fireEvent.press(screen.getByLabelText('Äldre mått'));
+  await fireEvent.press(screen.getByLabelText('Föregående mått'));
   expect(screen.getByText('1 MAJ 2024')).toBeTruthy();
-  await fireEvent.press(screen.getByLabelText('Nyare mått'));
+  await fireEvent.press(screen.getByLabelText('Nästa mått'));
   expect(screen.getByText('2 MAJ 2024')).toBeTruthy();
 });
 

@@ -37,10 +37,10 @@ export function MeasurementsBrowser({ measurements, editAction }: MeasurementsBr
       </Pressable>
       <HeadingText style={styles.date}>{dateLine(shown)}</HeadingText>
       <View style={styles.row}>
-        <Arrow label="Äldre mått" dimmed={atOldest} flipped onPress={() => navigateMeasurements('back')} />
+        <Arrow label="Föregående mått" dimmed={atOldest} flipped onPress={() => navigateMeasurements('back')} />
         <MeasurementValue measureValue={formatMeasure(waistOf(shown))} measureUnit="cm" measureType="MIDJA" />
         <MeasurementValue measureValue={formatMeasure(seatOf(shown))} measureUnit="cm" measureType="STUSS" />
-        <Arrow label="Nyare mått" dimmed={atNewest} onPress={() => navigateMeasurements('forward')} />
+        <Arrow label="Nästa mått" dimmed={atNewest} onPress={() => navigateMeasurements('forward')} />
       </View>
     </View>
   );
@@ -61,6 +61,7 @@ function Arrow({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={{ disabled: dimmed }}
       onPress={onPress}
       hitSlop={spacing.sm}
       style={[styles.arrow, dimmed && styles.dimmed]}

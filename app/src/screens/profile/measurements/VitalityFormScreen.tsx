@@ -148,7 +148,7 @@ const styles = StyleSheet.create({
   },
   save: {
     marginTop: spacing.xl,
-    height: 50,
+    minHeight: 50,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: Colors.primary,

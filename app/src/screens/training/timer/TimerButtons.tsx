@@ -16,7 +16,7 @@ export const PlayPauseButton = memo(function PlayPauseButton({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={counting ? 'Pausa' : 'Starta'}
+      accessibilityLabel={counting ? 'Pausa' : 'Starta tidtagningen'}
       onPress={onPress}
       hitSlop={12}
       style={styles.button}

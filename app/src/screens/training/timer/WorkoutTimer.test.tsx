@@ -39,21 +39,21 @@ describe('running, pausing and resuming', () => {
   test('pause at 00:12:34 holds the time; play goes on from there', async () => {
     await renderTimer();
     expect(shownTime()).toBe('00:00:00');
-    await fireEvent.press(screen.getByLabelText('Starta'));
+    await fireEvent.press(screen.getByLabelText('Starta tidtagningen'));
     jumpClock(12_340 - 25);
     await advance(25);
     await fireEvent.press(screen.getByLabelText('Pausa'));
     expect(shownTime()).toBe('00:12:34');
     await advance(5_000);
     expect(shownTime()).toBe('00:12:34');
-    await fireEvent.press(screen.getByLabelText('Starta'));
+    await fireEvent.press(screen.getByLabelText('Starta tidtagningen'));
     await advance(1_000);
     expect(shownTime()).toBe('00:13:34');
   });
 
   test('the time comes from the clock, not from counting ticks, and shows three-digit minutes', async () => {
     await renderTimer();
-    await fireEvent.press(screen.getByLabelText('Starta'));
+    await fireEvent.press(screen.getByLabelText('Starta tidtagningen'));
     jumpClock(100 * 60_000 + 5_670);
     await advance(25);
     expect(shownTime()).toBe('100:05:69');
@@ -66,7 +66,7 @@ describe('running, pausing and resuming', () => {
     [75_000, 25],
   ])('at %d ms the ring is %d %% full', async (elapsed, share) => {
     await renderTimer();
-    await fireEvent.press(screen.getByLabelText('Starta'));
+    await fireEvent.press(screen.getByLabelText('Starta tidtagningen'));
     jumpClock(elapsed);
     await advance(25);
     await fireEvent.press(screen.getByLabelText('Pausa'));
@@ -77,7 +77,7 @@ describe('running, pausing and resuming', () => {
     const { unmount } = await render(
       <WorkoutTimer stopTimerAt="1" workoutType="5" clickAction={jest.fn()} completeWorkout={jest.fn()} />,
     );
-    await fireEvent.press(screen.getByLabelText('Starta'));
+    await fireEvent.press(screen.getByLabelText('Starta tidtagningen'));
     await advance(500);
     await unmount();
     await advance(2_000);
@@ -88,16 +88,16 @@ describe('running, pausing and resuming', () => {
 describe('the stop limit', () => {
   test('"30" stops near 30 s with one sound, then play starts over from zero', async () => {
     await renderTimer({ stopTimerAt: '30' });
-    await fireEvent.press(screen.getByLabelText('Starta'));
+    await fireEvent.press(screen.getByLabelText('Starta tidtagningen'));
     // Real ticks land a little late; so do these.
     jumpClock(7);
     await advance(31_000);
     expect(shownTime()).toMatch(/^00:30:0[0-3]$/);
     expect(playSoundMock).toHaveBeenCalledTimes(1);
     expect(playSoundMock).toHaveBeenCalledWith('alert', 'mp3');
-    expect(screen.getByLabelText('Starta')).toBeTruthy();
+    expect(screen.getByLabelText('Starta tidtagningen')).toBeTruthy();
 
-    await fireEvent.press(screen.getByLabelText('Starta'));
+    await fireEvent.press(screen.getByLabelText('Starta tidtagningen'));
     expect(shownTime()).toBe('00:00:00');
     await advance(1_000);
     expect(shownTime()).toBe('00:01:00');
@@ -106,7 +106,7 @@ describe('the stop limit', () => {
 
   test('"0" stops at the first tick with the sound', async () => {
     await renderTimer({ stopTimerAt: '0' });
-    await fireEvent.press(screen.getByLabelText('Starta'));
+    await fireEvent.press(screen.getByLabelText('Starta tidtagningen'));
     await advance(25);
     expect(shownTime()).toBe('00:00:02');
     expect(playSoundMock).toHaveBeenCalledTimes(1);
@@ -121,19 +121,19 @@ describe('the stop limit', () => {
     const lines: unknown[][] = [];
     const stop = listenToDebugLog((line) => lines.push(line));
     await renderTimer({ stopTimerAt: '1' });
-    await fireEvent.press(screen.getByLabelText('Starta'));
+    await fireEvent.press(screen.getByLabelText('Starta tidtagningen'));
     await advance(1_000);
     stop();
     expect(lines).toContainEqual(['cannot play the sound file', failure]);
     expect(shownTime()).toBe('00:01:00');
-    expect(screen.getByLabelText('Starta')).toBeTruthy();
+    expect(screen.getByLabelText('Starta tidtagningen')).toBeTruthy();
   });
 });
 
 describe('the check button and the prompt', () => {
   test('while running it pauses; NEJ closes the prompt and leaves the time', async () => {
     const { completeWorkout, clickAction } = await renderTimer();
-    await fireEvent.press(screen.getByLabelText('Starta'));
+    await fireEvent.press(screen.getByLabelText('Starta tidtagningen'));
     await advance(4_500);
     await fireEvent.press(screen.getByLabelText('Klar med passet'));
     expect(screen.getByText('BRA JOBBAT!')).toBeTruthy();
@@ -146,14 +146,14 @@ describe('the check button and the prompt', () => {
     await fireEvent.press(screen.getByText('NEJ'));
     expect(screen.queryByText('BRA JOBBAT!')).toBeNull();
     expect(shownTime()).toBe('00:04:50');
-    expect(screen.getByLabelText('Starta')).toBeTruthy();
+    expect(screen.getByLabelText('Starta tidtagningen')).toBeTruthy();
     expect(completeWorkout).not.toHaveBeenCalled();
     expect(clickAction).not.toHaveBeenCalled();
   });
 
   test('JA closes the prompt and logs the measured milliseconds', async () => {
     const { completeWorkout } = await renderTimer();
-    await fireEvent.press(screen.getByLabelText('Starta'));
+    await fireEvent.press(screen.getByLabelText('Starta tidtagningen'));
     await advance(4_500);
     await fireEvent.press(screen.getByLabelText('Klar med passet'));
     await fireEvent.press(screen.getByText('JA'));
@@ -172,7 +172,7 @@ describe('the check button and the prompt', () => {
 
   test('in category "17" it pauses and opens the test form instead of the prompt', async () => {
     const { clickAction } = await renderTimer({ workoutType: '17' });
-    await fireEvent.press(screen.getByLabelText('Starta'));
+    await fireEvent.press(screen.getByLabelText('Starta tidtagningen'));
     await advance(2_000);
     await fireEvent.press(screen.getByLabelText('Klar med passet'));
     expect(clickAction).toHaveBeenCalledTimes(1);

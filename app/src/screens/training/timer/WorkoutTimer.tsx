@@ -10,7 +10,7 @@ import { Colors } from '@/shell/ui/Colors';
 import { HeadingText } from '@/shell/ui/texts';
 import { CompletionPrompt } from '../prompt/CompletionPrompt';
 import { CheckButton, PlayPauseButton } from './TimerButtons';
-import { ringFill, stopLimit, stopwatchText } from './stopwatch';
+import { ringFill, spokenStopwatch, stopLimit, stopwatchText } from './stopwatch';
 
 export const TICK_MS = 25;
 const TEST_CATEGORY = '17';
@@ -120,7 +120,14 @@ export function WorkoutTimer({ stopTimerAt = null, workoutType, clickAction, com
         rotation={-90}
         accessibilityLabel="Tidmätning"
       >
-        <HeadingText style={styles.time}>{stopwatchText(elapsedTime)}</HeadingText>
+        {/* The digits must stay inside the ring: they grow with the system text only a little. */}
+        <HeadingText
+          style={styles.time}
+          accessibilityLabel={spokenStopwatch(elapsedTime)}
+          maxFontSizeMultiplier={TIME_MAX_SCALE}
+        >
+          {stopwatchText(elapsedTime)}
+        </HeadingText>
       </ProgressRing>
       <CheckButton onPress={togglePopup} />
       {showPopup ? <CompletionPrompt close={closePopup} completeWorkout={completeTimedWorkout} /> : null}
@@ -129,6 +136,7 @@ export function WorkoutTimer({ stopTimerAt = null, workoutType, clickAction, com
 }
 
 const RING_SIZE = 170;
+const TIME_MAX_SCALE = 1.2;
 const RING_TRACK = '#4A1A36';
 
 const styles = StyleSheet.create({

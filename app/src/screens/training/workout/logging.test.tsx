@@ -18,7 +18,7 @@ async function signedInWithArmar() {
 test('JA after a timed run logs the workout with its time, first in the log', async () => {
   const store = await signedInWithArmar();
   await renderTraining(store, [{ name: 'workout', params: { workoutID: 111 } }]);
-  await fireEvent.press(screen.getByLabelText('Starta'));
+  await fireEvent.press(screen.getByLabelText('Starta tidtagningen'));
   await act(async () => {
     await new Promise((done) => setTimeout(done, 300));
   });

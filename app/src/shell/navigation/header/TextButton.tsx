@@ -16,6 +16,6 @@ export function TextButton({ title, onPress }: TextButtonProps) {
 }
 
 const styles = StyleSheet.create({
-  button: { paddingHorizontal: 16, height: 44, justifyContent: 'center' },
+  button: { paddingHorizontal: 16, minHeight: 44, justifyContent: 'center' },
   title: { color: Colors.white },
 });
