@@ -77,6 +77,27 @@ function loggerOptions(config: Config, stream?: BuildOptions['logStream']): Fast
   };
 }
 
+async function prepareOpenDatabase(handle: DatabaseHandle, config: Config): Promise<void> {
+  await migrateToLatest(handle.db, handle.dialect);
+  if (!(await hasContent(handle.db))) await importContent(handle.db, config.contentDir);
+  await createFirstAdmin(handle.db, config);
+}
+
+/**
+ * What a start does before answering (the OAuth client generated on a first start, migrations, the
+ * first content import, the first admin), done alone: the primary of several worker processes does
+ * it before forking them, so they never race each other to it.
+ */
+export async function prepareStart(config: Config): Promise<void> {
+  loadOAuthClient({ dataDir: config.dataDir, id: config.oauthClientId, secret: config.oauthClientSecret });
+  const handle = openDatabase(config);
+  try {
+    await prepareOpenDatabase(handle, config);
+  } finally {
+    await handle.close();
+  }
+}
+
 /**
  * The service: opens the database, runs the migrations, imports the content pack when the
  * database has none yet, and answers the app. Closing the instance closes the database.
@@ -84,9 +105,7 @@ function loggerOptions(config: Config, stream?: BuildOptions['logStream']): Fast
 export async function buildApp(config: Config, options: BuildOptions = {}): Promise<FastifyInstance> {
   const handle: DatabaseHandle = openDatabase(config);
   try {
-    await migrateToLatest(handle.db, handle.dialect);
-    if (!(await hasContent(handle.db))) await importContent(handle.db, config.contentDir);
-    await createFirstAdmin(handle.db, config);
+    await prepareOpenDatabase(handle, config);
   } catch (error) {
     await handle.close();
     throw error;

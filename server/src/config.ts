@@ -50,6 +50,8 @@ export type Config = {
   consoleDir: string;
   /** SQLite's synchronous setting: FULL waits for the disk at each commit, NORMAL does not. */
   sqliteSynchronous: 'FULL' | 'NORMAL';
+  /** Server processes answering on the one port (node's cluster module); 1: this process alone. */
+  workers: number;
 };
 
 export type Env = Record<string, string | undefined>;
@@ -177,6 +179,7 @@ export function loadConfig(env: Env = process.env, overrides: Partial<Config> = 
     mediaVideoMaxBytes: integer(env, 'MEDIA_VIDEO_MAX_BYTES', 100 * 1024 * 1024, 1024),
     consoleDir: dir(env, 'CONSOLE_DIR', join(serverRoot, '..', 'console', 'dist')),
     sqliteSynchronous: synchronous(env),
+    workers: integer(env, 'WORKERS', 1, 1),
   };
   return { ...config, ...overrides };
 }
