@@ -2,6 +2,7 @@
 import { runInThisContext } from 'node:vm';
 import { deviceStore } from '../src/testing/deviceStoreFake';
 import { deviceWake } from '../src/testing/deviceWakeFakes';
+import { shareSheet } from '../src/testing/shareSheetFake';
 
 // jest-expo installs Expo's native fetch, which cannot reach a network under Node;
 // the backend tests talk to real HTTP servers through Node's own fetch (undici).
@@ -10,8 +11,10 @@ globalThis.fetch = runInThisContext('fetch') as typeof fetch;
 jest.mock('expo-secure-store', () => jest.requireActual('../src/testing/deviceStoreFake').expoSecureStoreFake);
 jest.mock('expo-keep-awake', () => jest.requireActual('../src/testing/deviceWakeFakes').expoKeepAwakeFake);
 jest.mock('expo-notifications', () => jest.requireActual('../src/testing/deviceWakeFakes').expoNotificationsFake);
+jest.mock('expo-sharing', () => jest.requireActual('../src/testing/shareSheetFake').expoSharingFake);
 
 beforeEach(() => {
   deviceStore.reset();
   deviceWake.reset();
+  shareSheet.reset();
 });

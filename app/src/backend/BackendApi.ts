@@ -1,4 +1,6 @@
 import { debugLog } from '@/platform/debugLog';
+import { downloadFile } from '@/platform/fileTransfer';
+import type { DownloadedFile } from '@/platform/fileTransfer.types';
 import type { AccessToken } from './AccessToken';
 import { AccessTokenManager } from './AccessTokenManager';
 import { isSuccessStatus, NO_CURRENT_ACCESS_TOKEN, refusedStatus } from './failures';
@@ -226,6 +228,26 @@ export class BackendApi {
 
   static requestForgotPasswordEmail(email: string): Promise<unknown> {
     return BackendApi.jsonPOST(url('/api/user/forgot-password'), JSON.stringify({ email }));
+  }
+
+  /** Deletes the account of the address, given its password; a wrong password is a refused reply. */
+  static deleteAccount(email: string, password: string): Promise<unknown> {
+    return BackendApi.jsonPOST(url('/api/user/delete'), JSON.stringify({ email, password }));
+  }
+
+  /**
+   * The member's data as a zip file on the device. The file transfer knows nothing of token
+   * renewal, so a signed-in request goes first and renews a token that has run out.
+   */
+  static async downloadMemberData(fileName: string): Promise<DownloadedFile> {
+    await BackendApi.getUser();
+    const current = AccessTokenManager.getCurrentAccessToken();
+    if (current === undefined) throw new Error(NO_CURRENT_ACCESS_TOKEN);
+    return downloadFile({
+      address: url('/api/user/export'),
+      headers: { Accept: 'application/zip', Authorization: bearer(current.token) },
+      fileName,
+    });
   }
 
   static updateUser(fields: UserChange, uid: EntityId): Promise<unknown> {

@@ -47,9 +47,11 @@ export const placeholderLinks: Record<RouteKey, readonly PlaceholderLink[]> = {
     { to: 'workoutResults' },
     { to: 'questionsAndAnswers' },
     { to: 'changePassword' },
+    { to: 'deleteAccount' },
     { to: 'vitalityForm' },
   ],
   vitalityForm: [],
   questionsAndAnswers: [],
   changePassword: [],
+  deleteAccount: [],
 };

@@ -23,4 +23,5 @@ export const placeholderRegistry: ScreenRegistry = {
   vitalityForm: placeholderFor('vitalityForm'),
   questionsAndAnswers: placeholderFor('questionsAndAnswers'),
   changePassword: placeholderFor('changePassword'),
+  deleteAccount: placeholderFor('deleteAccount'),
 };

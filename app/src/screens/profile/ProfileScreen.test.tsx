@@ -1,5 +1,8 @@
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { strFromU8, unzipSync } from 'fflate';
 import type { PickedImage } from '@/platform/imagePicker.types';
 import { resizeImage, showImagePicker } from '@/platform/imagePicker';
 import { watchAlerts } from '@/testing/renderScreen';
@@ -9,6 +12,7 @@ import { ownServerForFile } from '@/testing/ownServer';
 import { signedInMember } from '@/testing/signedUpMember';
 import { postPhoto, postVitalStatistics } from '@/state/thunks/account';
 import type { AppStore } from '@/state/store';
+import { shareSheet } from '@/testing/shareSheetFake';
 import { renderProfile } from './testing/renderProfile';
 
 // The camera, the photo library and the native resizer cannot run here; the file system reads the test machine's files.
@@ -163,6 +167,7 @@ describe('the menu', () => {
     ['TESTRESULTAT', 'workoutResults', undefined],
     ['FRÅGOR OCH SVAR', 'questionsAndAnswers', 'SET_QUESTIONS_AND_ANSWERS'],
     ['ÄNDRA LÖSENORD', 'changePassword', undefined],
+    ['RADERA KONTO', 'deleteAccount', undefined],
   ])('"%s" opens %s', async (title, route, loads) => {
     const signed = await signedInMember({ keepRecorded: true });
     const { currentRoute } = await openProfile(signed);
@@ -203,4 +208,37 @@ test('a saved measurement shows first on return, even when an older one was show
   expect(currentRoute()).toBe('profile');
   await waitFor(() => expect(screen.getByLabelText('MIDJA 85,5 cm')).toBeTruthy());
   expect(screen.getByLabelText('STUSS 101,0 cm')).toBeTruthy();
+});
+
+describe('"EXPORTERA MINA DATA"', () => {
+  test('shows the overlay while the zip is fetched, then hands it to the share sheet', async () => {
+    const signed = await signedInMember({ keepRecorded: true });
+    await signed.store.dispatch(postVitalStatistics('82,5', '99'));
+    await openProfile(signed);
+    await fireEvent.press(screen.getByLabelText('EXPORTERA MINA DATA'));
+    expect(screen.getByText('FÖRBEREDER DINA DATA')).toBeTruthy();
+    await waitFor(() => expect(shareSheet.shared).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByText('FÖRBEREDER DINA DATA')).toBeNull());
+    const [{ uri, options }] = shareSheet.shared;
+    expect(options).toMatchObject({ mimeType: 'application/zip' });
+    expect(uri).toMatch(/lumora-mina-data-\d{4}-\d\d-\d\d\.zip$/);
+    const files = unzipSync(readFileSync(fileURLToPath(uri)));
+    const doc = JSON.parse(strFromU8(files['lumora-data.json'])) as {
+      user: { mail: { value: string }[] };
+      vitals: { field_waist_decimal: { value: string }[] }[];
+    };
+    expect(doc.user.mail[0].value).toBe(signed.member.email);
+    expect(doc.vitals.map((v) => v.field_waist_decimal[0].value)).toEqual(['82.5']);
+  });
+
+  test('a failure closes the overlay and says so once', async () => {
+    shareSheet.failure = new Error('Delningen avbröts');
+    const signed = await signedInMember({ keepRecorded: true });
+    await openProfile(signed);
+    const alerts = watchAlerts();
+    await fireEvent.press(screen.getByLabelText('EXPORTERA MINA DATA'));
+    await waitFor(() => expect(alerts.shown).toHaveLength(1));
+    expect(alerts.shown[0]).toMatchObject({ title: 'MISSLYCKADES ATT EXPORTERA DATA', message: 'Delningen avbröts' });
+    expect(screen.queryByText('FÖRBEREDER DINA DATA')).toBeNull();
+  });
 });

@@ -10,6 +10,7 @@ import { HeadingText } from '@/shell/ui/texts';
 import { clearPostPhotoError, clearUpdateUserError } from '@/state/actions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { getVitalStatistics, logout } from '@/state/thunks/account';
+import { exportMemberData } from '@/state/thunks/memberData';
 import type { Failure } from '@/state/types';
 import { failureMessage } from './failureMessage';
 import { MeasurementsBrowser } from './measurements/MeasurementsBrowser';
@@ -60,14 +61,24 @@ export function ProfileScreen({ navigation }: TabStackScreenProps<'profile'>) {
     updatePhotoType: (type, source) => apply(updatePhotoType(current.current, type, source)),
   });
 
+  const [isExporting, setIsExporting] = useState(false);
+  const exportData = async () => {
+    setIsExporting(true);
+    const failure = await dispatch(exportMemberData());
+    setIsExporting(false);
+    if (failure) showAlert('Misslyckades att exportera data', failure);
+  };
+
   const onMenuRow = (entry: ProfileMenuEntry) => {
     if ('scene' in entry) navigation.navigate(entry.scene);
+    else if (entry.tag === 'export') void exportData();
     else void dispatch(logout);
   };
 
   return (
     <View style={styles.screen}>
       <LoadingOverlay visible={screen.isLoading} message="Laddar upp foto" />
+      <LoadingOverlay visible={isExporting} message="Förbereder dina data" />
       <ScrollView contentContainerStyle={styles.content}>
         <HeadingText accessibilityRole="header" style={styles.name}>
           {screen.username.toUpperCase()}

@@ -7,6 +7,9 @@ import { createMainNavigator } from './MainNavigator';
 import type { ScreenRegistry } from './registryTypes';
 import type { OnboardingParamList, RootParamList } from './types';
 
+// The web page keeps the title the served page has, whichever screen shows.
+const PAGE_TITLE = 'Lumora – din personliga träning';
+
 const Root = createSwitchNavigator<RootParamList>();
 const Onboarding = createSwitchNavigator<OnboardingParamList>();
 
@@ -43,7 +46,7 @@ export function createAppNavigator(registry: ScreenRegistry): ComponentType {
       return () => NavigationService.setTopLevelNavigator(null);
     }, [navigator]);
     return (
-      <NavigationContainer ref={navigator} theme={theme} documentTitle={{ formatter: () => 'Lumora' }}>
+      <NavigationContainer ref={navigator} theme={theme} documentTitle={{ formatter: () => PAGE_TITLE }}>
         <Root.Navigator nestedRoutes={onboardingRoutes}>
           <Root.Screen name="loading" component={registry.loading} />
           <Root.Screen name="onboarding" component={OnboardingNavigator} />

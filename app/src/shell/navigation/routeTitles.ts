@@ -25,6 +25,7 @@ const titles: { [Key in Exclude<ScreenKey, 'home'>]: TitleRule<Key> } = {
   vitalityForm: '',
   questionsAndAnswers: 'FRÅGOR OCH SVAR',
   changePassword: '',
+  deleteAccount: '',
 };
 
 type AnyTitleRule = string | ((params: object | undefined) => string);

@@ -11,6 +11,7 @@ export const sharedRoutes = [
   'vitalityForm',
   'questionsAndAnswers',
   'changePassword',
+  'deleteAccount',
   'workout',
 ] as const satisfies readonly TabStackRoute[];
 

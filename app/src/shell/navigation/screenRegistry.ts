@@ -1,4 +1,5 @@
 import { ChangePasswordScreen } from '@/screens/account/ChangePasswordScreen';
+import { DeleteAccountScreen } from '@/screens/account/DeleteAccountScreen';
 import { LoadingScreen } from '@/screens/account/LoadingScreen';
 import { LoginScreen } from '@/screens/account/LoginScreen';
 import { SignUpScreen } from '@/screens/account/SignUpScreen';
@@ -43,4 +44,5 @@ export const screenRegistry: ScreenRegistry = {
   vitalityForm: VitalityFormScreen,
   questionsAndAnswers: QuestionsAndAnswersScreen,
   changePassword: ChangePasswordScreen,
+  deleteAccount: DeleteAccountScreen,
 };

@@ -34,6 +34,7 @@ export type TabStackParamList = {
   vitalityForm: undefined;
   questionsAndAnswers: undefined;
   changePassword: undefined;
+  deleteAccount: undefined;
 };
 
 export type TabStackRoute = keyof TabStackParamList;

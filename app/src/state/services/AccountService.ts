@@ -29,6 +29,14 @@ export class AccountService {
     return BackendApi.updateUser(fields, uid);
   }
 
+  static deleteAccount(email: string, password: string): Promise<unknown> {
+    return BackendApi.deleteAccount(email, password);
+  }
+
+  static downloadMemberData(fileName: string) {
+    return BackendApi.downloadMemberData(fileName);
+  }
+
   static getCurrentUser() {
     return BackendApi.getUser();
   }
