@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 const root = fileURLToPath(new URL('..', import.meta.url));
 const benches = [
   ['server API', ['npx', 'tsx', 'bench/server-api.ts']],
+  ['data export', ['node', '--expose-gc', '--import', 'tsx', 'bench/server-export.ts']],
   ['stopwatch tick', ['node', 'bench/stopwatch.mjs']],
 ];
 
