@@ -1,6 +1,7 @@
+import { NETWORK_FAILURE_MESSAGE } from '@/screens/shared/failureText';
 import { isRefusedResponse } from '@/state/failure';
 
-export const FALLBACK_ERROR_MESSAGE = 'Något gick fel. Kontrollera din internetuppkoppling och försök igen';
+export const FALLBACK_ERROR_MESSAGE = NETWORK_FAILURE_MESSAGE;
 
 // A response body can be read once; a second reaction to the same failure gets the same answer.
 const known = new WeakMap<object, Promise<string | undefined>>();

@@ -156,7 +156,7 @@ describe('a failed save', () => {
     expect(await serverResults()).toEqual([[50, 20, 0, 0, 0, 0]]);
   });
 
-  test('a failure with a message shows that message under "Fel!"', async () => {
+  test('a failure of the network shows the Swedish text under "Fel!", never the platform\'s own', async () => {
     const recording = await signedUpMember();
     await openForm(recording.store, null);
     // Nothing listens here: the request fails before any reply.
@@ -165,9 +165,8 @@ describe('a failed save', () => {
       await fireEvent.press(screen.getByText('SPARA'));
       const { title, message } = await lastAlert();
       const failure = recording.actions.find((action) => action.type === 'POST_TEST_WORKOUT_FAILURE');
-      const failureMessage = failure && 'error' in failure ? (failure.error as Error).message : undefined;
-      expect(failureMessage).toBeTruthy();
-      expect([title, message]).toEqual(['FEL!', failureMessage]);
+      expect(failure && 'error' in failure ? (failure.error as Error).message : undefined).toBeTruthy();
+      expect([title, message]).toEqual(['FEL!', 'Något gick fel. Kontrollera din internetuppkoppling och försök igen']);
     } finally {
       applySettings({ BACKEND_URL: server.url });
     }

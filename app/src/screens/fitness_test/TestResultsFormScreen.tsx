@@ -13,20 +13,16 @@ import { HeadingText } from '@/shell/ui/texts';
 import { clearPostTestWorkoutState } from '@/state/actions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { patchTestWorkout, postTestWorkout } from '@/state/thunks/content';
-import type { EntityId, Failure } from '@/state/types';
+import type { EntityId } from '@/state/types';
 import { testItems, type FormFieldKey } from './testItems';
 import { convertToSec, fieldsFromResult, type FormFields } from './testResultTime';
 import { TestResultInput } from '@/screens/shared/TestResultInput';
+import { carriedMessage } from '@/screens/shared/failureText';
 
 function fieldKeyOf(type: string, minutes: boolean | undefined): FormFieldKey | undefined {
   const item = testItems.find((candidate) => candidate.key === type);
   if (!item) return undefined;
   return item.kind === 'time' && minutes ? item.minutesKey : item.key;
-}
-
-function messageOf(failure: Failure): string {
-  const message = (failure as { message?: unknown }).message;
-  return message === undefined || message === null ? '' : String(message);
 }
 
 export function TestResultsFormScreen({ navigation, route }: TabStackScreenProps<'testResultsForm'>) {
@@ -52,7 +48,7 @@ export function TestResultsFormScreen({ navigation, route }: TabStackScreenProps
         showAlert('Testresultat uppdaterat', undefined, [{ text: 'OK', onPress: () => navigation.goBack() }]),
       );
     } else if (entity.postTestWorkoutError) {
-      const message = messageOf(entity.postTestWorkoutError);
+      const message = carriedMessage(entity.postTestWorkoutError);
       dispatch(clearPostTestWorkoutState());
       later(100, () => showAlert('Fel!', message, [{ text: 'OK' }]));
     }

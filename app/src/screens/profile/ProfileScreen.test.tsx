@@ -132,7 +132,8 @@ test('a failing upload is reported once, with the overlay gone and the local pic
 
   await waitFor(() => expect(alerts.shown).toHaveLength(1));
   expect(alerts.shown[0]).toMatchObject({ title: 'MISSLYCKADES ATT LADDA UPP FOTO', buttons: [{ text: 'OK' }] });
-  expect(alerts.shown[0]?.message).toMatch(/no such|ENOENT/i);
+  // The platform's own text ("ENOENT: no such file") is English: the member reads the Swedish one.
+  expect(alerts.shown[0]?.message).toBe('Något gick fel. Kontrollera din internetuppkoppling och försök igen');
   expect(overlayShown()).toBe(false);
   expect(tileUri('FÖREFOTO')).toBe('file:///no/such/picture.jpeg');
   expect(store.getState().user.postPhotoError).toBeNull();

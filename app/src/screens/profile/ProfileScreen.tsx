@@ -12,7 +12,7 @@ import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { getVitalStatistics, logout } from '@/state/thunks/account';
 import { exportMemberData } from '@/state/thunks/memberData';
 import type { Failure } from '@/state/types';
-import { failureMessage } from './failureMessage';
+import { failureMessage } from '@/screens/shared/failureText';
 import { MeasurementsBrowser } from './measurements/MeasurementsBrowser';
 import { PhotoTile } from './PhotoTile';
 import { profileMenu, type ProfileMenuEntry } from './profileMenu';

@@ -13,7 +13,7 @@ import { BodyText, HeadingText } from '@/shell/ui/texts';
 import { clearPostVitalsState } from '@/state/actions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { postVitalStatistics } from '@/state/thunks/account';
-import { failureMessage } from '../failureMessage';
+import { failureMessage } from '@/screens/shared/failureText';
 import { useOneShotTimers } from '@/shell/useOneShotTimers';
 
 const SMALL_SCREEN_HEIGHT = 568;

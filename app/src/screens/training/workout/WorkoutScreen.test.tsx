@@ -1,5 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert, type AlertButton } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 import { makeStore } from '@/state/store';
 import type { RootState } from '@/state/store';
 import { currentVideo } from '@/testing/fakeVideoSurface';
@@ -147,17 +147,16 @@ describe('the test form', () => {
   });
 });
 
-test('a "Simple" workout confirms at once, and OK goes back', async () => {
+test('a "Simple" workout is not confirmed when its entry is not stored', async () => {
   const alert = jest.spyOn(Alert, 'alert');
   const { currentRoute } = await openWorkout(
     storeWith({ workouts: [workout(7, 'Simple', { field_description: [] })] }),
     7,
   );
+  // No member is signed in here, so the backend refuses the entry.
   await fireEvent.press(screen.getByLabelText('Klar med passet'));
-  expect(alert).toHaveBeenCalledTimes(1);
-  const [title, message, buttons] = alert.mock.calls[0] as [string, string, AlertButton[]];
-  expect([title, message, buttons.map((button) => button.text)]).toEqual(['DITT PASS HAR SPARATS', '', ['OK']]);
-  await act(async () => buttons[0].onPress?.());
-  expect(currentRoute()?.name).toBe('categories');
+  await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+  expect(alert.mock.calls[0][0]).toBe('PASSET SPARADES INTE');
+  expect(currentRoute()?.name).toBe('workout');
   alert.mockRestore();
 });

@@ -4,14 +4,13 @@ import { showAlert } from '@/platform/alert';
 import type { TabStackScreenProps } from '@/shell/navigation/types';
 import { Colors } from '@/shell/ui/Colors';
 import { BodyText, HeadingText } from '@/shell/ui/texts';
-import { useAppDispatch, useAppSelector } from '@/state/hooks';
-import { postWorkoutCompleted } from '@/state/thunks/content';
-import type { Workout } from '@/state/types';
+import { useAppSelector } from '@/state/hooks';
 import { firstUri, firstUrl, firstValue } from '@/state/types';
 import { CompletionPrompt } from '../prompt/CompletionPrompt';
 import { VideoPlayer } from '@/screens/shared/video/VideoPlayer';
 import { findWorkout, findWorkoutMode, todaysTestResult } from './findWorkout';
 import { HowToBlock } from './HowToBlock';
+import { useCompletionSaving } from './useCompletionSaving';
 import { WorkoutModeElement } from './WorkoutModeElement';
 
 type Props = TabStackScreenProps<'workout'>;
@@ -21,7 +20,6 @@ const COMMON_BLOCK_MODES = new Set(['Video', 'Timer', 'Simple', 'Empty']);
 
 export function WorkoutScreen({ navigation, route }: Props) {
   const { workoutID, completed } = route.params;
-  const dispatch = useAppDispatch();
   const workouts = useAppSelector((state) => state.workouts);
   const completedWorkouts = useAppSelector((state) => state.completedWorkouts);
   const modes = useAppSelector((state) => state.startContent.workoutModes);
@@ -44,12 +42,7 @@ export function WorkoutScreen({ navigation, route }: Props) {
     if (title !== undefined) navigation.setParams({ title });
   }, [navigation, title]);
 
-  const setWorkoutCompleted = useCallback(
-    (done: Workout, options?: { time?: number }) => {
-      dispatch(postWorkoutCompleted(done, { time: options?.time }));
-    },
-    [dispatch],
-  );
+  const setWorkoutCompleted = useCompletionSaving();
 
   // No date: the form heads itself with today's. Only a result from today is opened for editing.
   const navigateToTestForm = useCallback(() => {
@@ -66,15 +59,17 @@ export function WorkoutScreen({ navigation, route }: Props) {
 
   const completeTimedWorkout = useCallback(
     (timeMs?: number) => {
-      if (workout) setWorkoutCompleted(workout, timeMs === undefined ? undefined : { time: timeMs });
+      if (workout) setWorkoutCompleted(workout, timeMs);
     },
     [setWorkoutCompleted, workout],
   );
 
+  // Confirmed only once the backend has stored the entry.
   const completeSimpleWorkout = useCallback(() => {
     if (!workout) return;
-    setWorkoutCompleted(workout);
-    showAlert('Ditt pass har sparats', '', [{ text: 'OK', onPress: () => navigation.goBack() }]);
+    setWorkoutCompleted(workout, undefined, () =>
+      showAlert('Ditt pass har sparats', '', [{ text: 'OK', onPress: () => navigation.goBack() }]),
+    );
   }, [navigation, setWorkoutCompleted, workout]);
 
   if (!workout) return <WorkoutMissing />;
