@@ -54,6 +54,7 @@ export function ChangePasswordScreen({ navigation }: TabStackScreenProps<'change
           secureTextEntry
           autoCapitalize="none"
           textContentType="password"
+          autoComplete="current-password"
         />
         <AccountField
           glyph="Lock"
@@ -61,7 +62,11 @@ export function ChangePasswordScreen({ navigation }: TabStackScreenProps<'change
           value={password}
           onChangeText={setPassword}
           secureTextEntry
+          autoCapitalize="none"
           textContentType="newPassword"
+          autoComplete="new-password"
+          returnKeyType="go"
+          onSubmitEditing={onSubmit}
         />
         <AccountButton title="ÄNDRA LÖSENORD" onPress={onSubmit} />
       </ScrollView>

@@ -97,13 +97,27 @@ export function LoginScreen({ navigation }: OnboardingScreenProps<'login'>) {
           />
         }
       >
-        <CredentialFields email={email} password={password} onChangeEmail={setEmail} onChangePassword={setPassword} />
+        <CredentialFields
+          email={email}
+          password={password}
+          onChangeEmail={setEmail}
+          onChangePassword={setPassword}
+          passwordKind="current"
+          onSubmit={loginPressed}
+        />
         <AccountButton title="LOGGA IN" onPress={loginPressed} />
-        {!isSendingForgotPassword && (
-          <Pressable accessibilityRole="link" onPress={forgotPasswordPressed} style={styles.forgot}>
-            <BodyText style={styles.forgotText}>{FORGOT_PASSWORD}</BodyText>
-          </Pressable>
-        )}
+        {/* Hidden while a reset is requested, but keeping its place, so the form does not move. */}
+        <Pressable
+          accessibilityRole="link"
+          onPress={forgotPasswordPressed}
+          disabled={isSendingForgotPassword}
+          accessibilityElementsHidden={isSendingForgotPassword}
+          importantForAccessibility={isSendingForgotPassword ? 'no-hide-descendants' : 'auto'}
+          aria-hidden={isSendingForgotPassword}
+          style={[styles.forgot, isSendingForgotPassword && styles.hidden]}
+        >
+          <BodyText style={styles.forgotText}>{FORGOT_PASSWORD}</BodyText>
+        </Pressable>
       </AccountForm>
       <LoadingOverlay visible={isLoading} message="Loggar in" />
     </>
@@ -113,4 +127,5 @@ export function LoginScreen({ navigation }: OnboardingScreenProps<'login'>) {
 const styles = StyleSheet.create({
   forgot: { alignSelf: 'center', marginTop: spacing.xl, padding: spacing.sm },
   forgotText: { textDecorationLine: 'underline', opacity: 0.9 },
+  hidden: { opacity: 0 },
 });

@@ -67,7 +67,8 @@ export function SignUpScreen({ navigation }: OnboardingScreenProps<'signup'>) {
           password={password}
           onChangeEmail={setEmail}
           onChangePassword={setPassword}
-          newPassword
+          passwordKind="new"
+          onSubmit={signUpPressed}
         />
         <AccountButton title="SKAPA KONTO" onPress={signUpPressed} />
         <Pressable accessibilityRole="link" onPress={shouldShowTerms} style={styles.terms}>

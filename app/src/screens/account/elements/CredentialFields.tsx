@@ -5,8 +5,10 @@ type CredentialFieldsProps = {
   password: string | undefined;
   onChangeEmail: (text: string) => void;
   onChangePassword: (text: string) => void;
-  /** Sign-up makes a password; sign-in gives the one the member has. */
-  newPassword?: boolean;
+  /** Sign-in asks for the password she has, sign-up for a new one: password managers tell them apart. */
+  passwordKind: 'current' | 'new';
+  /** Enter (the keyboard's "go") in the password field: the same as the form's button. */
+  onSubmit: () => void;
 };
 
 /** The e-mail and password pair that sign-in and sign-up ask for alike. */
@@ -15,7 +17,8 @@ export function CredentialFields({
   password,
   onChangeEmail,
   onChangePassword,
-  newPassword = false,
+  passwordKind,
+  onSubmit,
 }: CredentialFieldsProps) {
   return (
     <>
@@ -26,8 +29,8 @@ export function CredentialFields({
         onChangeText={onChangeEmail}
         keyboardType="email-address"
         autoCapitalize="none"
-        textContentType="emailAddress"
-        autoComplete="email"
+        textContentType={passwordKind === 'new' ? 'emailAddress' : 'username'}
+        autoComplete={passwordKind === 'new' ? 'email' : 'username'}
       />
       <AccountField
         glyph="Lock"
@@ -37,8 +40,10 @@ export function CredentialFields({
         autoCapitalize="none"
         autoCorrect={false}
         secureTextEntry
-        textContentType={newPassword ? 'newPassword' : 'password'}
-        autoComplete={newPassword ? 'new-password' : 'current-password'}
+        textContentType={passwordKind === 'new' ? 'newPassword' : 'password'}
+        autoComplete={passwordKind === 'new' ? 'new-password' : 'current-password'}
+        returnKeyType="go"
+        onSubmitEditing={onSubmit}
       />
     </>
   );
