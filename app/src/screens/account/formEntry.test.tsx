@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { ownServerForFile } from '@/state/testing/ownServer';
-import { signedUpMember } from '@/state/testing/signedUpMember';
+import { ownServerForFile } from '@/testing/ownServer';
+import { signedUpMember } from '@/testing/signedUpMember';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
 import { LoginScreen } from './LoginScreen';
 import { SignUpScreen } from './SignUpScreen';
-import { renderAccountScreen, watchAlerts } from './testing/accountScreenHarness';
+import { renderAccountScreen, watchAlerts } from '@/testing/renderScreen';
 
 jest.mock('react-native-webview', () => jest.requireActual('@/platform/WebContentView.testing'));
 
