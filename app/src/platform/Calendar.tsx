@@ -1,6 +1,9 @@
 import sv from 'dayjs/locale/sv';
-import { Calendar as MonthCalendar, LocaleConfig, type DateData } from 'react-native-calendars';
-import type { MarkedDates } from 'react-native-calendars/src/types';
+// The month view alone: the package's root also pulls its agenda, timeline and list views with
+// lodash, moment and a list library. Its locale table is the date library it is built on.
+import MonthCalendar from 'react-native-calendars/src/calendar';
+import type { DateData, MarkedDates } from 'react-native-calendars/src/types';
+import LocaleConfig from 'xdate';
 import type { CalendarLook, CalendarProps, DayMarking, DayObject } from './Calendar.types';
 import { CalendarHeader } from './CalendarHeader';
 

@@ -1,3 +1,4 @@
+import './chunkLoader.web';
 import { AppRegistry } from 'react-native';
 import type { RegisterRoot } from './registerRoot.types';
 

@@ -1,0 +1,33 @@
+import { lazy, Suspense, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Colors } from '@/shell/ui/Colors';
+import { LoadingIndicator } from '@/shell/ui/LoadingIndicator';
+
+/** The busy picture on the app's background, while a screen's code is on its way. */
+export function BusyScreen() {
+  return (
+    <View style={styles.screen}>
+      <LoadingIndicator />
+    </View>
+  );
+}
+
+/**
+ * A screen whose code is fetched the first time it is shown (a chunk of its own on the web),
+ * with the busy picture meanwhile.
+ */
+export function onDemand<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const Screen = lazy(async () => ({ default: await load() }));
+  function OnDemand(props: P) {
+    return (
+      <Suspense fallback={<BusyScreen />}>
+        <Screen {...props} />
+      </Suspense>
+    );
+  }
+  return OnDemand;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.background },
+});
