@@ -3,9 +3,10 @@
 // it, Lighthouse's mobile preset in Debian's Chromium for a new visitor and for a member with a
 // stored token and 1,000 logged workouts (median of BENCH_RUNS cold runs each), the member's
 // "home filled" time under the same throttling applied in the browser, and the first-load bytes.
-// Run: node bench/web.mjs (BENCH_RUNS=3, BENCH_SKIP_BUILD=1 reuses app/dist/web, BENCH_PORT=8990)
+// Run: node bench/web.mjs (BENCH_RUNS=3, BENCH_SKIP_BUILD=1 reuses app/dist/web, BENCH_PORT=8990,
+// BENCH_REPORTS=dir keeps each Lighthouse report as JSON)
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -127,12 +128,13 @@ function lcpElementOf(lhr) {
   const found = JSON.stringify(lhr.audits['largest-contentful-paint-element']?.details ?? {}).match(
     /"snippet":"((?:[^"\\]|\\.)*)"/,
   );
-  return found ? JSON.parse(`"${found[1]}"`) : '(none)';
+  if (found) return JSON.parse(`"${found[1]}"`);
+  return lhr.audits['largest-contentful-paint-element']?.errorMessage ?? '(none)';
 }
 
 async function lighthouseRuns(storedToken) {
   const results = [];
-  for (let i = 0; i < runs; i++) {
+  for (let i = 0, failures = 0; i < runs; i++) {
     const chrome = await startChromium();
     try {
       await prepareVisitor(chrome.port, storedToken);
@@ -147,6 +149,11 @@ async function lighthouseRuns(storedToken) {
         },
         undefined,
       );
+      if (process.env.BENCH_REPORTS) {
+        mkdirSync(process.env.BENCH_REPORTS, { recursive: true });
+        const name = `${storedToken ? 'member' : 'new-visitor'}-${i + 1}.json`;
+        writeFileSync(join(process.env.BENCH_REPORTS, name), JSON.stringify(lhr));
+      }
       const audit = (id) => lhr.audits[id]?.numericValue ?? NaN;
       results.push({
         score: Math.round((lhr.categories.performance.score ?? 0) * 100),
@@ -156,6 +163,11 @@ async function lighthouseRuns(storedToken) {
         bytes: audit('total-byte-weight'),
         lcpElement: lcpElementOf(lhr),
       });
+    } catch (error) {
+      // A busy machine can make Chromium miss a DevTools reply; such a run is taken again, once.
+      if (failures++ > 0 || error?.code !== 'PROTOCOL_TIMEOUT') throw error;
+      console.error(`Lighthouse run ${i + 1} again: ${error.code}`);
+      i--;
     } finally {
       await chrome.close();
     }
