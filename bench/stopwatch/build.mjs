@@ -22,7 +22,7 @@ export async function buildBenchPage(outdir) {
     alias: { 'react-native': 'react-native-web', '@': appSrc },
     resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.json'],
     mainFields: ['browser', 'module', 'main'],
-    loader: { '.png': 'file', '.ttf': 'file', '.mp3': 'file', '.js': 'jsx' },
+    loader: { '.png': 'file', '.webp': 'file', '.ttf': 'file', '.woff2': 'file', '.mp3': 'file', '.js': 'jsx' },
     // Libraries read other settings from `process` as well; the page has none.
     banner: { js: 'var process = { env: { NODE_ENV: "production", EXPO_OS: "web" } };' },
     define: {
