@@ -155,6 +155,33 @@ test('staff publish a workout and an answer that a member uses at once; a coach 
   await app.waitForTimeout(500); // the drawer's slide shut
   await keepScreenshot(app, 'console-member-answer');
 
+  // Two measurements and a fitness test of hers, logged as the app logs them.
+  const post = (path: string, data: unknown) =>
+    request.post(path, { data, headers: { Authorization: `Bearer ${member.accessToken}` } });
+  for (const waist of ['82,5', '80'])
+    expect(
+      (
+        await post('/entity/vital_statistics_entity?_format=json', {
+          field_waist: [{ value: Math.floor(Number(waist.replace(',', '.'))) }],
+          field_waist_decimal: [{ value: waist }],
+          field_seat: [{ value: 96 }],
+        })
+      ).status(),
+    ).toBe(201);
+  const result = (n: number) => [{ value: n }];
+  expect(
+    (
+      await post('/entity/test_workout_data_entity?_format=json', {
+        field_1_min_run: result(12),
+        field_5min_burpes: result(30),
+        field_crossmix: result(20),
+        field_pushups: result(25),
+        field_the_plank: result(90),
+        field_wallsit: result(60),
+      })
+    ).status(),
+  ).toBe(201);
+
   // The coach finds the member by address and sees the finished workout.
   const coach = await consolePage(browser, COACH);
   await coach.getByRole('menuitem', { name: 'Medlemmar' }).click();
@@ -166,6 +193,7 @@ test('staff publish a workout and an answer that a member uses at once; a coach 
   await coach.getByRole('cell', { name: member.email }).click();
   await expect(coach.getByRole('table', { name: 'Loggade pass' }).getByText(WORKOUT)).toBeVisible();
   await expect(coach.getByRole('button', { name: /Redigera|Ta bort/ })).toHaveCount(0);
+  await expect(coach.getByRole('img', { name: 'Midja (cm): senast 80 cm', exact: false })).toBeVisible();
   await keepScreenshot(coach, 'console-coach-member');
 
   // The audit log shows the editor's changes, with what was there before.

@@ -23,6 +23,7 @@ import { TeaserEdit, TeaserList, VideoCreate, VideoEdit, VideoList } from './res
 import { StaffCreate, StaffEdit, StaffList } from './resources/staff';
 import { WorkoutCreate, WorkoutEdit, WorkoutList } from './resources/workouts';
 import { swedish } from './swedish';
+import { theme } from './theme';
 
 const i18nProvider = polyglotI18nProvider(() => swedish, 'sv');
 
@@ -152,6 +153,7 @@ export function App() {
       authProvider={authProvider}
       i18nProvider={i18nProvider}
       dashboard={Dashboard}
+      theme={theme}
       requireAuth
       disableTelemetry
     >

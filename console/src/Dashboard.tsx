@@ -1,5 +1,6 @@
 import { Card, CardContent, Typography } from '@mui/material';
 import { usePermissions } from 'react-admin';
+import { readSession } from './session';
 import { ExportButton } from './parts/ExportButton';
 
 const WHAT: Record<string, string> = {
@@ -16,6 +17,7 @@ export function Dashboard() {
         <Typography variant="h5" gutterBottom>
           Lumora – programmets konsol
         </Typography>
+        <Typography gutterBottom>Inloggad som {readSession()?.staff.email ?? ''}.</Typography>
         <Typography gutterBottom>{WHAT[permissions ?? ''] ?? ''}</Typography>
         {permissions === 'admin' || permissions === 'editor' ? (
           <>

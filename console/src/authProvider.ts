@@ -38,6 +38,8 @@ export const authProvider: AuthProvider = {
   async getIdentity() {
     const staff = readSession()?.staff;
     if (!staff) throw new Error('Logga in');
-    return { id: staff.id, fullName: staff.name };
+    // No name here: the bar's profile button then stays an icon named "Profil" (a visible name
+    // that differs from the button's name trips screen readers); the overview says who is in.
+    return { id: staff.id };
   },
 };

@@ -32,6 +32,22 @@ describe('staff accounts, sessions and the audit log', () => {
     assert.ok(!ok.text.includes('scrypt'));
   });
 
+  test('staff sign-in is limited per address like the members’ sign-in', async () => {
+    // Three requests per address: the helper's own sign-in is the first.
+    const limited = await startWithAdmin({ authRateLimitMax: 3 });
+    try {
+      const attempt = (email: string) =>
+        limited.h.request('POST', '/admin/api/session', { json: { email, password: 'fel-losenord' } });
+      assert.deepEqual([(await attempt(ADMIN.email)).status, (await attempt(ADMIN.email)).status], [401, 401]);
+      const third = await attempt(ADMIN.email.toUpperCase());
+      assert.equal(third.status, 429);
+      assert.equal(third.json.message, 'För många försök. Vänta en stund och försök igen.');
+      assert.equal((await attempt('annan@lumora.se')).status, 401, 'another address is counted apart');
+    } finally {
+      await limited.h.close();
+    }
+  });
+
   test('a renewed token replaces the old one; signing out ends it', async () => {
     const staff = await signInStaff(h, ADMIN.email, ADMIN.password);
     const renewed = await h.request('POST', '/admin/api/session/renew', { token: staff.token });

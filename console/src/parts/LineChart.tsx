@@ -23,9 +23,17 @@ export function LineChart({ title, points, unit }: { title: string; points: Poin
   const ys = points.map((p) => p.value);
   const [x0, x1] = [Math.min(...xs), Math.max(...xs)];
   const [y0, y1] = [Math.min(...ys), Math.max(...ys)];
-  const x = (v: number) => PAD + (x1 === x0 ? (W - 2 * PAD) / 2 : ((v - x0) / (x1 - x0)) * (W - 2 * PAD));
+  // Values of one moment (all logged the same second) stand side by side in their order.
+  const sameMoment = x1 === x0;
+  const x = (v: number, i: number) =>
+    PAD +
+    (sameMoment
+      ? points.length === 1
+        ? (W - 2 * PAD) / 2
+        : (i / (points.length - 1)) * (W - 2 * PAD)
+      : ((v - x0) / (x1 - x0)) * (W - 2 * PAD));
   const y = (v: number) => H - PAD - (y1 === y0 ? (H - 2 * PAD) / 2 : ((v - y0) / (y1 - y0)) * (H - 2 * PAD));
-  const path = points.map((p, i) => `${i ? 'L' : 'M'}${x(p.at).toFixed(1)},${y(p.value).toFixed(1)}`).join(' ');
+  const path = points.map((p, i) => `${i ? 'L' : 'M'}${x(p.at, i).toFixed(1)},${y(p.value).toFixed(1)}`).join(' ');
   const last = points[points.length - 1];
   return (
     <Box sx={{ mb: 2 }}>
@@ -46,7 +54,7 @@ export function LineChart({ title, points, unit }: { title: string; points: Poin
         </text>
         <path d={path} fill="none" stroke="#CD3790" strokeWidth={2} />
         {points.map((p, i) => (
-          <circle key={i} cx={x(p.at)} cy={y(p.value)} r={3} fill="#CD3790" />
+          <circle key={i} cx={x(p.at, i)} cy={y(p.value)} r={3} fill="#CD3790" />
         ))}
       </svg>
     </Box>

@@ -16,12 +16,19 @@ import {
   TextInput,
 } from 'react-admin';
 import { MediaInput } from '../parts/MediaInput';
+import { ContentPagination } from '../parts/ContentPagination';
 import { MoveButtons } from '../parts/MoveButtons';
 
 const filters = [<SearchInput key="q" source="q" alwaysOn placeholder="Sök" />];
 
 export const CategoryList = () => (
-  <List filters={filters} perPage={100} sort={{ field: 'position', order: 'ASC' }}>
+  <List
+    filters={filters}
+    perPage={100}
+    exporter={false}
+    pagination={<ContentPagination />}
+    sort={{ field: 'position', order: 'ASC' }}
+  >
     <Datagrid rowClick="edit" bulkActionButtons={false}>
       <TextField source="name" label="Namn" sortable={false} />
       <ReferenceField source="parentId" reference="categories" label="Överkategori" sortable={false} emptyText="–">

@@ -17,12 +17,19 @@ import {
 } from 'react-admin';
 import { DietPreview } from '../parts/DietPreview';
 import { MediaInput } from '../parts/MediaInput';
+import { ContentPagination } from '../parts/ContentPagination';
 import { MoveButtons } from '../parts/MoveButtons';
 
 const search = [<SearchInput key="q" source="q" alwaysOn placeholder="Sök" />];
 
 export const ProgrammeList = () => (
-  <List filters={search} perPage={100} sort={{ field: 'position', order: 'ASC' }}>
+  <List
+    filters={search}
+    perPage={100}
+    exporter={false}
+    pagination={<ContentPagination />}
+    sort={{ field: 'position', order: 'ASC' }}
+  >
     <Datagrid rowClick="edit" bulkActionButtons={false}>
       <TextField source="name" label="Namn" sortable={false} />
       <NumberField source="weeks" label="Veckomenyer" sortable={false} />
@@ -56,7 +63,13 @@ const weekFilters = [
 ];
 
 export const WeekList = () => (
-  <List filters={weekFilters} perPage={100} sort={{ field: 'position', order: 'ASC' }}>
+  <List
+    filters={weekFilters}
+    perPage={100}
+    exporter={false}
+    pagination={<ContentPagination />}
+    sort={{ field: 'position', order: 'ASC' }}
+  >
     <Datagrid rowClick="edit" bulkActionButtons={false}>
       <TextField source="title" label="Titel" sortable={false} />
       <ReferenceField source="programmeId" reference="diet-programmes" label="Kostprogram" sortable={false}>

@@ -1,10 +1,13 @@
 import { Create, Datagrid, Edit, List, required, SearchInput, SimpleForm, TextField, TextInput } from 'react-admin';
+import { ContentPagination } from '../parts/ContentPagination';
 import { MoveButtons } from '../parts/MoveButtons';
 
 export const QuestionList = () => (
   <List
     filters={[<SearchInput key="q" source="q" alwaysOn placeholder="Sök" />]}
     perPage={100}
+    exporter={false}
+    pagination={<ContentPagination />}
     sort={{ field: 'position', order: 'ASC' }}
   >
     <Datagrid rowClick="edit" bulkActionButtons={false}>

@@ -12,6 +12,7 @@ import {
   TextInput,
 } from 'react-admin';
 import { MediaInput } from '../parts/MediaInput';
+import { ContentPagination } from '../parts/ContentPagination';
 import { MoveButtons } from '../parts/MoveButtons';
 
 export const SECTIONS = [
@@ -28,7 +29,13 @@ const filters = [
 ];
 
 export const VideoList = () => (
-  <List filters={filters} perPage={100} sort={{ field: 'position', order: 'ASC' }}>
+  <List
+    filters={filters}
+    perPage={100}
+    exporter={false}
+    pagination={<ContentPagination />}
+    sort={{ field: 'position', order: 'ASC' }}
+  >
     <Datagrid rowClick="edit" bulkActionButtons={false}>
       <TextField source="title" label="Titel" sortable={false} />
       <SelectField source="section" label="Avsnitt" choices={VIDEO_SECTIONS} sortable={false} />

@@ -16,6 +16,7 @@ import {
   TextInput,
 } from 'react-admin';
 import { MediaInput } from '../parts/MediaInput';
+import { ContentPagination } from '../parts/ContentPagination';
 import { MoveButtons } from '../parts/MoveButtons';
 
 export const MODES = ['Video', 'Timer', 'Test', 'Simple', 'Empty'].map((id) => ({ id, name: id }));
@@ -35,7 +36,13 @@ const filters = [
 ];
 
 export const WorkoutList = () => (
-  <List filters={filters} perPage={100} sort={{ field: 'position', order: 'ASC' }}>
+  <List
+    filters={filters}
+    perPage={100}
+    exporter={false}
+    pagination={<ContentPagination />}
+    sort={{ field: 'position', order: 'ASC' }}
+  >
     <Datagrid rowClick="edit" bulkActionButtons={false}>
       <TextField source="title" label="Titel" sortable={false} />
       <ReferenceField source="categoryId" reference="categories" label="Kategori" sortable={false}>
