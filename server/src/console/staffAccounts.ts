@@ -51,11 +51,17 @@ export async function createFirstAdmin(
   settings: { staffAdminEmail: string | null; staffAdminPassword: string | null; minPasswordLength: number },
 ): Promise<boolean> {
   if (!settings.staffAdminEmail || !settings.staffAdminPassword || (await countStaff(db)) > 0) return false;
-  await addStaffAccount(
-    db,
-    { id: null, email: 'inställningar' },
-    { email: settings.staffAdminEmail, role: 'admin', password: settings.staffAdminPassword },
-    settings.minPasswordLength,
-  );
-  return true;
+  try {
+    await addStaffAccount(
+      db,
+      { id: null, email: 'inställningar' },
+      { email: settings.staffAdminEmail, role: 'admin', password: settings.staffAdminPassword },
+      settings.minPasswordLength,
+    );
+    return true;
+  } catch (error) {
+    // Another host starting on the same database made the same account a moment earlier.
+    if (error instanceof HttpError && error.statusCode === 409) return false;
+    throw error;
+  }
 }
