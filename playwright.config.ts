@@ -62,6 +62,14 @@ export default defineConfig({
     timeout: 240_000,
     stdout: 'ignore',
     stderr: 'pipe',
-    env: { PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, NODE_ENV: 'production' },
+    env: {
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      DATA_DIR: dataDir,
+      NODE_ENV: 'production',
+      // Every journey signs up and in from this one address.
+      AUTH_CLIENT_RATE_LIMIT_MAX: '100000',
+      SIGN_UP_RATE_LIMIT_MAX: '100000',
+    },
   },
 });

@@ -4,12 +4,14 @@ import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { loadOAuthClient } from './auth/oauthClient.js';
+import { PasswordHasher } from './auth/passwords.js';
 import type { Config } from './config.js';
 import { consoleLineStream } from './consoleLog.js';
 import { ContentCache } from './content/cache.js';
 import { hasContent, importContent } from './content/importPack.js';
 import { openDatabase, type DatabaseHandle } from './db/connect.js';
 import { migrateToLatest } from './db/migrate.js';
+import { underStartLock } from './db/startLock.js';
 import { installErrorHandler } from './errors.js';
 import { MemberLists } from './http/memberLists.js';
 import { AccessLog } from './plugins/accessLog.js';
@@ -78,8 +80,11 @@ function loggerOptions(config: Config, stream?: BuildOptions['logStream']): Fast
 }
 
 async function prepareOpenDatabase(handle: DatabaseHandle, config: Config): Promise<void> {
-  await migrateToLatest(handle.db, handle.dialect);
-  if (!(await hasContent(handle.db))) await importContent(handle.db, config.contentDir);
+  await underStartLock(config, handle, async (db) => {
+    await migrateToLatest(db, handle.dialect);
+    if (!(await hasContent(db)))
+      await importContent(db, config.contentDir, { inTransaction: handle.dialect === 'sqlite' });
+  });
   await createFirstAdmin(handle.db, config);
 }
 
@@ -144,6 +149,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
       createMailer({ transport: config.mailTransport, from: config.mailFrom, dataDir: config.dataDir }),
     content,
     lists: new MemberLists(handle.db, content),
+    passwords: new PasswordHasher(config.scryptLogN, config.passwordHashConcurrency, config.passwordHashQueue),
   });
   installErrorHandler(app);
   app.decorateRequest('memberId', 0);

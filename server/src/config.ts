@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { isAbsolute, join, resolve } from 'node:path';
 import { findServerRoot } from './paths.js';
 
@@ -24,10 +25,31 @@ export type Config = {
   trustProxy: boolean;
   mailTransport: MailTransportSetting;
   mailFrom: string;
+  /** Password attempts per account and client address per window. */
   authRateLimitMax: number;
+  /** Password attempts per account from every address per window: looser, so a stranger cannot lock a member out. */
+  authAccountRateLimitMax: number;
+  /** Password attempts per client address over every account per window (address spraying). */
+  authClientRateLimitMax: number;
   authRateLimitWindowMs: number;
+  /** Sign-ups per client address per hour. */
+  signUpRateLimitMax: number;
+  /** Reset requests per e-mail address per hour. */
+  resetMailLimitPerHour: number;
+  /** scrypt cost as a power of two; 17 is the least the settings accept. */
+  scryptLogN: number;
+  /** Password hashes computed at once, and sign-ins allowed to wait for one, before 503. */
+  passwordHashConcurrency: number;
+  passwordHashQueue: number;
+  /** A request not fully received within this time is closed. */
+  requestTimeoutMs: number;
   bodyLimitBytes: number;
   photoMaxBytes: number;
+  /** Bytes of photos one member may keep stored. */
+  photoStorageBytes: number;
+  /** How often expired tokens and counters are deleted, and how many rows at most per table each time. */
+  pruneIntervalMs: number;
+  pruneBatch: number;
   minPasswordLength: number;
   contentDir: string;
   webDir: string;
@@ -69,6 +91,11 @@ function integer(env: Env, name: string, fallback: number, min = 0): number {
   if (!/^\d+$/.test(raw) || Number(raw) < min)
     throw new ConfigError(`${name} must be a whole number of at least ${min}, got "${raw}"`);
   return Number(raw);
+}
+
+function atMost(value: number, name: string, max: number): number {
+  if (value > max) throw new ConfigError(`${name} must be at most ${max}, got ${value}`);
+  return value;
 }
 
 function flag(env: Env, name: string, fallback: boolean): boolean {
@@ -162,9 +189,20 @@ export function loadConfig(env: Env = process.env, overrides: Partial<Config> = 
     mailTransport: mailTransport(env),
     mailFrom: text(env, 'MAIL_FROM') ?? 'Lumora <no-reply@lumora.invalid>',
     authRateLimitMax: integer(env, 'AUTH_RATE_LIMIT_MAX', 10, 1),
-    authRateLimitWindowMs: integer(env, 'AUTH_RATE_LIMIT_WINDOW_MS', 60_000, 1),
+    authAccountRateLimitMax: integer(env, 'AUTH_ACCOUNT_RATE_LIMIT_MAX', 50, 1),
+    authClientRateLimitMax: integer(env, 'AUTH_CLIENT_RATE_LIMIT_MAX', 30, 1),
+    authRateLimitWindowMs: integer(env, 'AUTH_RATE_LIMIT_WINDOW_MS', 15 * 60_000, 1000),
+    signUpRateLimitMax: integer(env, 'SIGN_UP_RATE_LIMIT_MAX', 10, 1),
+    resetMailLimitPerHour: integer(env, 'RESET_MAIL_LIMIT_PER_HOUR', 3, 1),
+    scryptLogN: atMost(integer(env, 'SCRYPT_LOG_N', 17, 17), 'SCRYPT_LOG_N', 20),
+    passwordHashConcurrency: integer(env, 'PASSWORD_HASH_CONCURRENCY', Math.min(4, availableParallelism()), 1),
+    passwordHashQueue: integer(env, 'PASSWORD_HASH_QUEUE', 16, 0),
+    requestTimeoutMs: atMost(integer(env, 'REQUEST_TIMEOUT_MS', 20_000, 1000), 'REQUEST_TIMEOUT_MS', 25_000),
     bodyLimitBytes: integer(env, 'BODY_LIMIT', 1024 * 1024, 1024),
     photoMaxBytes: integer(env, 'PHOTO_MAX_BYTES', 5 * 1024 * 1024, 1024),
+    photoStorageBytes: integer(env, 'PHOTO_STORAGE_BYTES', 25 * 1024 * 1024, 1024),
+    pruneIntervalMs: integer(env, 'PRUNE_INTERVAL_MS', 10 * 60_000, 1000),
+    pruneBatch: integer(env, 'PRUNE_BATCH', 500, 1),
     minPasswordLength: integer(env, 'MIN_PASSWORD_LENGTH', 8, 1),
     contentDir: dir(env, 'CONTENT_DIR', join(serverRoot, 'content')),
     webDir: dir(env, 'WEB_DIR', join(serverRoot, '..', 'app', 'dist', 'web')),

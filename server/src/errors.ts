@@ -6,6 +6,7 @@ export class HttpError extends Error {
     readonly statusCode: number,
     message: string,
     readonly extra: Record<string, string> = {},
+    readonly headers: Record<string, string> = {},
   ) {
     super(message);
   }
@@ -18,6 +19,7 @@ export const Messages = {
   notFound: 'Hittades inte.',
   forbidden: 'Åtkomst nekad. Logga in igen.',
   tooMany: 'För många försök. Vänta en stund och försök igen.',
+  busy: 'Servern har mycket att göra just nu. Försök igen om en liten stund.',
   server: 'Något gick fel på servern. Försök igen senare.',
   invalidInput: 'Ogiltiga uppgifter.',
   notANumber: 'Id:t måste vara ett heltal.',
@@ -73,7 +75,10 @@ function statusMessage(error: FastifyError): string {
 export function installErrorHandler(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError | HttpError, request: FastifyRequest, reply: FastifyReply) => {
     if (error instanceof HttpError) {
-      return reply.status(error.statusCode).send({ ...error.extra, message: error.message });
+      return reply
+        .status(error.statusCode)
+        .headers(error.headers)
+        .send({ ...error.extra, message: error.message });
     }
     if (error.validation) {
       return reply.status(400).send({ message: validationMessage(error.validation as AjvError[]) });

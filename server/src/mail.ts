@@ -25,7 +25,7 @@ export function createMailer(options: { transport: MailTransportSetting; from: s
   const transport = nodemailer.createTransport({ jsonTransport: true });
   return {
     async send(mail) {
-      mkdirSync(outbox, { recursive: true });
+      mkdirSync(outbox, { recursive: true, mode: 0o700 });
       const info = await transport.sendMail({ from: options.from, ...mail });
       const stamp = new Date();
       const record: OutboxMail = { from: options.from, ...mail, date: stamp.toISOString(), messageId: info.messageId };

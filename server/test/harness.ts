@@ -33,9 +33,9 @@ export type RequestOptions = {
 export type Reply = { status: number; headers: Headers; text: string; json: Record<string, unknown> };
 export type Member = { email: string; password: string; access: string; refresh: string; uid: number };
 
-const postgresUrl = process.env.LUMORA_TEST_POSTGRES === '1' ? process.env.DATABASE_URL_TEST : undefined;
+export const postgresUrl = process.env.LUMORA_TEST_POSTGRES === '1' ? process.env.DATABASE_URL_TEST : undefined;
 
-async function freshPostgres(adminUrl: string): Promise<{ url: string; drop(): Promise<void> }> {
+export async function freshPostgres(adminUrl: string): Promise<{ url: string; drop(): Promise<void> }> {
   const name = `lumora_test_${randomUUID().replace(/-/g, '')}`;
   const admin = new pg.Client({ connectionString: adminUrl });
   await admin.connect();
@@ -54,6 +54,15 @@ async function freshPostgres(adminUrl: string): Promise<{ url: string; drop(): P
   };
 }
 
+/** Every test file's members sign up and in from one address; files about limits set their own. */
+export const GENEROUS_LIMITS = {
+  authRateLimitMax: 1000,
+  authAccountRateLimitMax: 1000,
+  authClientRateLimitMax: 100_000,
+  signUpRateLimitMax: 100_000,
+  resetMailLimitPerHour: 1000,
+} satisfies Partial<Config>;
+
 let counter = 0;
 export const newAddress = (): string => `medlem${++counter}.${randomUUID().slice(0, 6)}@example.se`;
 
@@ -68,7 +77,7 @@ export async function startHarness(overrides: Partial<Config> = {}, options: Bui
       databaseUrl: postgres?.url ?? null,
       oauthClientId: client.id,
       oauthClientSecret: client.secret,
-      authRateLimitMax: 1000,
+      ...GENEROUS_LIMITS,
       ...overrides,
     },
   );

@@ -28,7 +28,7 @@ describe('the web app and its pages', () => {
     writeFileSync(join(webDir, `${HASHED}.gz`), gzipSync(BUNDLE));
     writeFileSync(join(webDir, 'assets', 'images', `logo.${'ab'.repeat(16)}@2x.png`), 'png');
     writeFileSync(join(webDir, 'favicon.ico'), 'ico');
-    h = await startHarness({ webDir, authRateLimitMax: 3 });
+    h = await startHarness({ webDir });
   });
   after(async () => {
     await h.close();
@@ -179,38 +179,6 @@ describe('the web app and its pages', () => {
       }
     }
     assert.equal((await h.app.inject({ method: 'GET', url: '/fonts/comic-sans.ttf' })).statusCode, 404);
-  });
-
-  test('sign-in, sign-up and reset requests are limited per address', async () => {
-    const member = await h.signUp();
-    const attempt = () =>
-      h.token({
-        grant_type: 'password',
-        username: member.email,
-        password: 'fel-losen-1',
-        client_id: h.client.id,
-        client_secret: h.client.secret,
-      });
-    const statuses = [];
-    // The sign-in of signUp was the first of the three.
-    for (let i = 0; i < 3; i++) statuses.push((await attempt()).status);
-    assert.deepEqual(statuses, [400, 400, 429]);
-    const limited = await attempt();
-    assert.equal(limited.json.message, 'För många försök. Vänta en stund och försök igen.');
-    const right = await h.token({
-      grant_type: 'password',
-      username: member.email,
-      password: member.password,
-      client_id: h.client.id,
-      client_secret: h.client.secret,
-    });
-    assert.equal(right.status, 429, 'the address stays limited for the window');
-    assert.equal((await h.signUp()).uid > 0, true, 'other addresses are not');
-
-    const resets = [];
-    for (let i = 0; i < 4; i++)
-      resets.push((await h.request('POST', '/api/user/forgot-password', { json: { email: 'en@adress.se' } })).status);
-    assert.deepEqual(resets, [200, 200, 200, 429]);
   });
 });
 

@@ -11,7 +11,13 @@ export interface OwnServer {
 export async function startOwnServer(): Promise<OwnServer> {
   // The app's OAuth client for this run, given to both sides as a deployment would.
   const client = { id: randomUUID(), secret: randomBytes(16).toString('hex') };
-  const server = await startHarness({ oauthClientId: client.id, oauthClientSecret: client.secret });
+  const server = await startHarness({
+    oauthClientId: client.id,
+    oauthClientSecret: client.secret,
+    // The app's tests wait about a second for a reply; the service's own cost (2^17) takes half of
+    // that per hash on its own. The server suite keeps the real cost.
+    scryptLogN: 14,
+  });
   applySettings({ BACKEND_URL: server.url, OAUTH_CLIENT_ID: client.id, OAUTH_CLIENT_SECRET: client.secret });
   return server;
 }

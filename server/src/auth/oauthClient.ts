@@ -1,5 +1,5 @@
 import { randomBytes, randomUUID } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, linkSync, mkdirSync, readFileSync, unlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 export type OAuthClient = { id: string; secret: string };
@@ -31,7 +31,18 @@ export function loadOAuthClient(options: { dataDir: string; id: string | null; s
     throw new Error(`${file} does not hold an OAuth client`);
   }
   const client = { id: randomUUID(), secret: newClientSecret() };
-  mkdirSync(options.dataDir, { recursive: true });
-  writeFileSync(file, `${JSON.stringify(client, null, 2)}\n`, { mode: 0o600, flag: 'wx' });
+  mkdirSync(options.dataDir, { recursive: true, mode: 0o700 });
+  // Written whole under a private name, then linked into place: of processes starting together one
+  // wins, and the others read its complete file instead of failing or reading half of it.
+  const temp = `${file}.${process.pid}.${randomUUID()}.tmp`;
+  writeFileSync(temp, `${JSON.stringify(client, null, 2)}\n`, { mode: 0o600, flag: 'wx' });
+  try {
+    linkSync(temp, file);
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+    return loadOAuthClient(options);
+  } finally {
+    unlinkSync(temp);
+  }
   return client;
 }

@@ -87,42 +87,59 @@ export type RotateOutcome =
 
 /**
  * Exchanges a refresh token for a new pair in the same family. A token may be exchanged once:
- * presenting it again means it leaked, so the whole family is revoked.
+ * presenting it again means it leaked, so the whole family is revoked. Claim, issue and revoke are
+ * one transaction: a racing second exchange waits on the claimed row until the first has committed
+ * its new pair, and so revokes that pair too.
  */
 export async function rotateRefreshToken(
   db: Kysely<Database>,
   token: string,
   ttl: TokenLifetimes,
 ): Promise<RotateOutcome> {
-  const row = await db
-    .selectFrom('tokens')
-    .select(['id', 'uid', 'family', 'expires_at', 'used_at', 'revoked_at'])
-    .where('hash', '=', sha256(token))
-    .where('kind', '=', 'refresh')
-    .executeTakeFirst();
-  if (!row) return { ok: false, reason: 'unknown' };
-  if (row.revoked_at !== null) return { ok: false, reason: 'revoked' };
+  const hash = sha256(token);
   const t = now();
-  if (row.used_at === null) {
-    // The guard on used_at makes two racing exchanges of one token end as one success and one reuse.
-    const claimed = await db
+  // On SQLite the transaction takes the write lock at its start (BEGIN IMMEDIATE), so a racing
+  // exchange in another process waits for this one's commit as on PostgreSQL.
+  let revoked: string | null = null;
+  const outcome = await db.transaction().execute(async (trx): Promise<RotateOutcome> => {
+    const claimed = await trx
       .updateTable('tokens')
       .set({ used_at: t })
-      .where('id', '=', row.id)
+      .where('hash', '=', hash)
+      .where('kind', '=', 'refresh')
       .where('used_at', 'is', null)
+      .where('revoked_at', 'is', null)
+      .returning(['uid', 'family', 'expires_at'])
       .executeTakeFirst();
-    if (claimed.numUpdatedRows === 1n) {
-      if (row.expires_at <= t) return { ok: false, reason: 'expired' };
-      return { ok: true, uid: row.uid, reply: await issueTokens(db, row.uid, ttl, row.family) };
+    if (claimed) {
+      if (claimed.expires_at <= t) return { ok: false, reason: 'expired' };
+      return { ok: true, uid: claimed.uid, reply: await issueTokens(trx, claimed.uid, ttl, claimed.family) };
     }
-  }
-  await revokeFamily(db, row.family);
-  return { ok: false, reason: 'reused' };
+    const row = await trx
+      .selectFrom('tokens')
+      .select(['family', 'revoked_at'])
+      .where('hash', '=', hash)
+      .where('kind', '=', 'refresh')
+      .executeTakeFirst();
+    if (!row) return { ok: false, reason: 'unknown' };
+    if (row.revoked_at !== null) return { ok: false, reason: 'revoked' };
+    await revokeFamily(db, row.family, trx);
+    revoked = row.family;
+    return { ok: false, reason: 'reused' };
+  });
+  // Once committed: a check that read the family's rows before the commit must not stay trusted.
+  if (revoked !== null) cacheOf(db).forgetFamily(revoked);
+  return outcome;
 }
 
-export async function revokeFamily(db: Kysely<Database>, family: string): Promise<void> {
+/** `through` is the transaction to write in, when there is one; the cache is always `db`'s. */
+export async function revokeFamily(
+  db: Kysely<Database>,
+  family: string,
+  through: Kysely<Database> = db,
+): Promise<void> {
   cacheOf(db).forgetFamily(family);
-  await db
+  await through
     .updateTable('tokens')
     .set({ revoked_at: now() })
     .where('family', '=', family)
@@ -147,4 +164,44 @@ export async function revokeMemberTokens(db: Kysely<Database>, uid: number): Pro
     .execute();
   // Again once stored: a check that read the row in between must not stay trusted.
   cacheOf(db).forgetMember(uid);
+}
+
+/** The family (one signed-in app) an access token belongs to. */
+export async function familyOfAccessToken(db: Kysely<Database>, token: string): Promise<string | null> {
+  const row = await db
+    .selectFrom('tokens')
+    .select('family')
+    .where('hash', '=', sha256(token))
+    .where('kind', '=', 'access')
+    .executeTakeFirst();
+  return row?.family ?? null;
+}
+
+/** Signs the member out of every app but the one holding `keep`. */
+export async function revokeOtherFamilies(db: Kysely<Database>, uid: number, keep: string | null): Promise<void> {
+  let query = db
+    .updateTable('tokens')
+    .set({ revoked_at: now() })
+    .where('uid', '=', uid)
+    .where('revoked_at', 'is', null);
+  if (keep !== null) query = query.where('family', '!=', keep);
+  cacheOf(db).forgetMember(uid);
+  await query.execute();
+  cacheOf(db).forgetMember(uid);
+}
+
+/**
+ * Deletes at most `batch` tokens that can no longer do anything: expired, or revoked. Used refresh
+ * tokens stay until they expire, so that presenting one again is still seen as a reuse.
+ */
+export async function pruneTokens(db: Kysely<Database>, batch: number, at = now()): Promise<number> {
+  let deleted = 0;
+  for (const dead of [
+    db.selectFrom('tokens').select('id').where('expires_at', '<=', at).limit(batch),
+    db.selectFrom('tokens').select('id').where('revoked_at', 'is not', null).limit(batch),
+  ]) {
+    const result = await db.deleteFrom('tokens').where('id', 'in', dead).executeTakeFirst();
+    deleted += Number(result.numDeletedRows);
+  }
+  return deleted;
 }

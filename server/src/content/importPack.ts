@@ -142,17 +142,26 @@ export function contentRows(pack: ContentPack): ContentTable[] {
   return rows;
 }
 
-/** Replaces all programme content with the pack's, in one transaction; members' records stay. */
-export async function importContent(db: Kysely<Database>, contentDir: string): Promise<number> {
+/**
+ * Replaces all programme content with the pack's, in one transaction (the caller's, when it says it
+ * already holds one); members' records stay.
+ */
+export async function importContent(
+  db: Kysely<Database>,
+  contentDir: string,
+  options: { inTransaction?: boolean } = {},
+): Promise<number> {
   const rows = contentRows(readContentPack(contentDir));
-  await db.transaction().execute(async (trx) => {
+  const replace = async (trx: Kysely<Database>) => {
     await trx.deleteFrom('content').execute();
     for (let i = 0; i < rows.length; i += 100)
       await trx
         .insertInto('content')
         .values(rows.slice(i, i + 100))
         .execute();
-  });
+  };
+  if (options.inTransaction) await replace(db);
+  else await db.transaction().execute(replace);
   return rows.length;
 }
 

@@ -1,7 +1,7 @@
-import { mkdirSync } from 'node:fs';
+import { chmodSync, closeSync, existsSync, mkdirSync, openSync } from 'node:fs';
 import { join } from 'node:path';
 import SQLite from 'better-sqlite3';
-import { Kysely, PostgresDialect } from 'kysely';
+import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
 import pg from 'pg';
 import type { Database } from './schema.js';
 import { PreparedPool } from './pgPrepared.js';
@@ -18,6 +18,40 @@ export type DatabaseHandle = {
 const INT8_OID = 20;
 
 export type SqliteSynchronous = 'FULL' | 'NORMAL';
+
+/**
+ * Password hashes, records and photos live in this file: the folder is made for the owner only
+ * (700) and the file 600 before SQLite opens it; SQLite gives its -wal and -shm files the same mode.
+ */
+function ensurePrivateFile(dataDir: string, name: string): string {
+  if (mkdirSync(dataDir, { recursive: true, mode: 0o700 }) !== undefined) chmodSync(dataDir, 0o700);
+  const file = join(dataDir, name);
+  closeSync(openSync(file, 'a', 0o600));
+  chmodSync(file, 0o600);
+  for (const side of ['-wal', '-shm']) if (existsSync(file + side)) chmodSync(file + side, 0o600);
+  return file;
+}
+
+function openSqliteFile(file: string, synchronous: SqliteSynchronous): SQLite.Database {
+  const sqlite = new SQLite(file);
+  // First: other processes on the same file (one starting beside this one, holding the start-up
+  // lock) are waited for instead of failing.
+  sqlite.pragma('busy_timeout = 5000');
+  sqlite.pragma('journal_mode = WAL');
+  sqlite.pragma('foreign_keys = ON');
+  sqlite.pragma(`synchronous = ${synchronous}`);
+  return sqlite;
+}
+
+/**
+ * A plain single connection to the SQLite file for the start-up work, which runs in one exclusive
+ * transaction of its own (the service's connections commit in groups and cannot hold one open).
+ */
+export function openSqliteForStartup(dataDir: string): DatabaseHandle {
+  const sqlite = openSqliteFile(ensurePrivateFile(dataDir, 'lumora.sqlite'), 'FULL');
+  const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }) });
+  return { db, dialect: 'sqlite', close: () => db.destroy() };
+}
 
 export function openDatabase(options: {
   databaseUrl: string | null;
@@ -40,18 +74,9 @@ export function openDatabase(options: {
     const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool: new PreparedPool(pool) }) });
     return { db, dialect: 'postgres', close: () => db.destroy() };
   }
-  mkdirSync(options.dataDir, { recursive: true });
-  const file = join(options.dataDir, 'lumora.sqlite');
+  const file = ensurePrivateFile(options.dataDir, 'lumora.sqlite');
   const synchronous = options.sqliteSynchronous ?? 'FULL';
-  const connect = (): SQLite.Database => {
-    const sqlite = new SQLite(file);
-    sqlite.pragma('journal_mode = WAL');
-    sqlite.pragma('foreign_keys = ON');
-    // Other processes on the same file wait their turn for the write lock instead of failing.
-    sqlite.pragma('busy_timeout = 5000');
-    sqlite.pragma(`synchronous = ${synchronous}`);
-    return sqlite;
-  };
+  const connect = (): SQLite.Database => openSqliteFile(file, synchronous);
   const db = new Kysely<Database>({
     dialect: new GroupCommitSqliteDialect(() => ({ main: connect(), transactions: connect() })),
   });

@@ -5,6 +5,7 @@ import * as records from './migrations/002_records.js';
 import * as staff from './migrations/003_staff.js';
 import * as accountDeletion from './migrations/004_account_deletion.js';
 import * as memberVersions from './migrations/005_member_versions.js';
+import * as limits from './migrations/006_limits.js';
 import type { Database } from './schema.js';
 
 type Step = { up(db: Kysely<unknown>, dialect: DialectName): Promise<void>; down(db: Kysely<unknown>): Promise<void> };
@@ -16,6 +17,7 @@ const steps: Record<string, Step> = {
   '003_staff': staff,
   '004_account_deletion': accountDeletion,
   '005_member_versions': memberVersions,
+  '006_limits': limits,
 };
 
 class StaticProvider implements MigrationProvider {

@@ -172,7 +172,16 @@ export type MemberVersionsTable = {
   version: number;
 };
 
+export type RateLimitsTable = {
+  /** SHA-256 of what is counted (budget, account, client address): no address is kept in clear. */
+  key: string;
+  /** Milliseconds since the epoch at which the window ends and the count starts again. */
+  expires_at: number;
+  hits: number;
+};
+
 export type Database = {
+  rate_limits: RateLimitsTable;
   users: UsersTable;
   tokens: TokensTable;
   reset_links: ResetLinksTable;

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import fp from 'fastify-plugin';
 import type { Kysely } from 'kysely';
 import type { OAuthClient } from '../auth/oauthClient.js';
+import type { PasswordHasher } from '../auth/passwords.js';
 import type { Config } from '../config.js';
 import type { ContentCache } from '../content/cache.js';
 import type { DialectName } from '../db/connect.js';
@@ -17,6 +18,7 @@ export type Services = {
   mailer: Mailer;
   content: ContentCache;
   lists: MemberLists;
+  passwords: PasswordHasher;
 };
 
 declare module 'fastify' {

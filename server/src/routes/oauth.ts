@@ -1,10 +1,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { verifyAgainstNothing, verifyPassword } from '../auth/passwords.js';
+import { spendPasswordAttempt } from '../auth/authBudgets.js';
 import { sameText } from '../auth/secrets.js';
 import { issueTokens, rotateRefreshToken, type TokenReply } from '../auth/tokens.js';
-import { perAddressLimit } from '../plugins/authRateLimit.js';
 import { bearerToken } from '../plugins/requireMember.js';
-import { findUserByMail } from '../repositories/users.js';
+import { findUserByMail, updateUser } from '../repositories/users.js';
 
 type OAuthError = 'invalid_request' | 'invalid_client' | 'invalid_grant' | 'unsupported_grant_type';
 
@@ -26,6 +25,9 @@ function refuse(reply: FastifyReply, error: OAuthError): FastifyReply {
     .send({ error, error_description: descriptions[error], message: descriptions[error] });
 }
 
+// A token request is a handful of short fields.
+const TOKEN_BODY_LIMIT = 16 * 1024;
+
 function grant(reply: FastifyReply, tokens: TokenReply): FastifyReply {
   return reply.header('Cache-Control', 'no-store').header('Pragma', 'no-cache').send(tokens);
 }
@@ -40,87 +42,90 @@ function textField(form: Record<string, unknown>, name: string): string | null {
   return typeof value === 'string' ? value : null;
 }
 
-/** Client credentials from the form or, as RFC 6749 prefers, from HTTP Basic. */
+function decodeCredential(value: string): string | null {
+  try {
+    return decodeURIComponent(value.replace(/\+/g, ' '));
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Client credentials from HTTP Basic (RFC 6749 2.3.1: form-encoded id and secret) when the header
+ * is there, else from the form. Undefined: none given; null: given but unreadable.
+ */
 function clientCredentials(
   request: FastifyRequest,
   form: Record<string, unknown>,
-): { id: string; secret: string } | null {
+): { id: string; secret: string } | null | undefined {
   const header = request.headers.authorization;
-  const basic = header ? /^Basic\s+([A-Za-z0-9+/=]+)$/i.exec(header) : null;
-  if (basic) {
+  if (header && /^Basic(\s|$)/i.test(header)) {
+    const basic = /^Basic\s+([A-Za-z0-9+/]+={0,2})\s*$/i.exec(header);
+    if (!basic) return null;
     const decoded = Buffer.from(basic[1], 'base64').toString('utf8');
     const colon = decoded.indexOf(':');
-    if (colon > 0)
-      return { id: decodeURIComponent(decoded.slice(0, colon)), secret: decodeURIComponent(decoded.slice(colon + 1)) };
+    if (colon < 1) return null;
+    const id = decodeCredential(decoded.slice(0, colon));
+    const secret = decodeCredential(decoded.slice(colon + 1));
+    return id === null || secret === null ? null : { id, secret };
   }
   const id = textField(form, 'client_id');
   const secret = textField(form, 'client_secret');
-  return id !== null && secret !== null ? { id, secret } : null;
+  return id !== null && secret !== null ? { id, secret } : undefined;
 }
 
-async function passwordGrant(
-  app: FastifyInstance,
-  username: string | null,
-  password: string | null,
-): Promise<TokenReply | null> {
-  if (username === null || password === null) return null;
-  const { db, config } = app.services;
+/** Spends the caller's password budgets before any hash is computed; upgrades an old hash on success. */
+async function passwordGrant(request: FastifyRequest, username: string, password: string): Promise<TokenReply | null> {
+  const { db, config, passwords } = request.server.services;
+  await spendPasswordAttempt(request, username);
   const user = await findUserByMail(db, username);
-  const ok = user ? await verifyPassword(password, user.pass_hash) : await verifyAgainstNothing(password);
-  return user && ok ? issueTokens(db, user.uid, config) : null;
+  if (!user) return passwords.verifyAgainstNothing(password).then(() => null);
+  const { ok, outdated } = await passwords.verify(password, user.pass_hash);
+  if (!ok) return null;
+  if (outdated) await updateUser(db, user.uid, { pass_hash: await passwords.hash(password) });
+  return issueTokens(db, user.uid, config);
 }
 
 export async function oauthRoutes(app: FastifyInstance): Promise<void> {
   const { config } = app.services;
-  const limit = { max: config.authRateLimitMax, timeWindow: config.authRateLimitWindowMs };
-  const usernameOf = (body: Record<string, unknown> | undefined) =>
-    body?.grant_type === 'password' ? body.username : undefined;
+  // Refresh grants spend no budget: each refresh token works once, so there is nothing to guess at.
+  app.post('/oauth/token', { bodyLimit: TOKEN_BODY_LIMIT }, async (request, reply) => {
+    const form = formOf(request);
+    const grantType = textField(form, 'grant_type');
+    if (grantType === null) return refuse(reply, 'invalid_request');
+    if (grantType !== 'password' && grantType !== 'refresh_token') return refuse(reply, 'unsupported_grant_type');
+    const client = clientCredentials(request, form);
+    const expected = app.services.oauthClient;
+    if (!client || !sameText(client.id, expected.id) || !sameText(client.secret, expected.secret))
+      return refuse(reply, 'invalid_client');
 
-  // Refresh grants are not sign-ins: each refresh token works once, so there is nothing to guess at.
-  const isRefresh = (body: Record<string, unknown> | undefined) => body?.grant_type === 'refresh_token';
-
-  app.post(
-    '/oauth/token',
-    { config: perAddressLimit('sign-in', limit, usernameOf, isRefresh) },
-    async (request, reply) => {
-      const form = formOf(request);
-      const grantType = textField(form, 'grant_type');
-      if (grantType === null) return refuse(reply, 'invalid_request');
-      if (grantType !== 'password' && grantType !== 'refresh_token') return refuse(reply, 'unsupported_grant_type');
-      const client = clientCredentials(request, form);
-      const expected = app.services.oauthClient;
-      if (!client || !sameText(client.id, expected.id) || !sameText(client.secret, expected.secret))
-        return refuse(reply, 'invalid_client');
-
-      if (grantType === 'password') {
-        const username = textField(form, 'username');
-        const password = textField(form, 'password');
-        if (username === null || password === null) return refuse(reply, 'invalid_request');
-        const tokens = await passwordGrant(app, username, password);
-        return tokens ? grant(reply, tokens) : refuse(reply, 'invalid_grant');
-      }
-      const refreshToken = textField(form, 'refresh_token');
-      if (refreshToken === null) return refuse(reply, 'invalid_request');
-      const outcome = await rotateRefreshToken(app.services.db, refreshToken, config);
-      if (!outcome.ok) request.log.info({ reason: outcome.reason }, 'refresh refused');
-      return outcome.ok ? grant(reply, outcome.reply) : refuse(reply, 'invalid_grant');
-    },
-  );
+    if (grantType === 'password') {
+      const username = textField(form, 'username');
+      const password = textField(form, 'password');
+      if (username === null || password === null) return refuse(reply, 'invalid_request');
+      const tokens = await passwordGrant(request, username, password);
+      return tokens ? grant(reply, tokens) : refuse(reply, 'invalid_grant');
+    }
+    const refreshToken = textField(form, 'refresh_token');
+    if (refreshToken === null) return refuse(reply, 'invalid_request');
+    const outcome = await rotateRefreshToken(app.services.db, refreshToken, config);
+    if (!outcome.ok) request.log.info({ reason: outcome.reason }, 'refresh refused');
+    return outcome.ok ? grant(reply, outcome.reply) : refuse(reply, 'invalid_grant');
+  });
 
   // The older sign-in pair, without client credentials; off unless the setting turns it on.
   if (!config.simpleOauthEnabled) return;
 
-  app.post(
-    '/simple-oauth',
-    { config: perAddressLimit('sign-in', limit, (body) => body?.username) },
-    async (request, reply) => {
-      const form = formOf(request);
-      if (textField(form, 'grant_type') !== 'password')
-        return refuse(reply, textField(form, 'grant_type') === null ? 'invalid_request' : 'unsupported_grant_type');
-      const tokens = await passwordGrant(app, textField(form, 'username'), textField(form, 'password'));
-      return tokens ? grant(reply, tokens) : refuse(reply, 'invalid_grant');
-    },
-  );
+  app.post('/simple-oauth', { bodyLimit: TOKEN_BODY_LIMIT }, async (request, reply) => {
+    const form = formOf(request);
+    if (textField(form, 'grant_type') !== 'password')
+      return refuse(reply, textField(form, 'grant_type') === null ? 'invalid_request' : 'unsupported_grant_type');
+    const username = textField(form, 'username');
+    const password = textField(form, 'password');
+    if (username === null || password === null) return refuse(reply, 'invalid_request');
+    const tokens = await passwordGrant(request, username, password);
+    return tokens ? grant(reply, tokens) : refuse(reply, 'invalid_grant');
+  });
 
   app.get('/simple-oauth/refresh', async (request, reply) => {
     const token = bearerToken(request);

@@ -1,5 +1,4 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { hashPassword } from '../auth/passwords.js';
 import { revokeMemberTokens } from '../auth/tokens.js';
 import { memberOfResetLink, spendResetLink } from '../repositories/resetLinks.js';
 import { updateUser } from '../repositories/users.js';
@@ -61,7 +60,7 @@ export async function resetPageRoutes(app: FastifyInstance): Promise<void> {
     if ([...pass].length < config.minPasswordLength || pass.length > 1024)
       return html(reply, 400, form(config.minPasswordLength, ResetTexts.tooShort(config.minPasswordLength)));
     if (pass !== repeat) return html(reply, 400, form(config.minPasswordLength, ResetTexts.mismatch));
-    const hash = await hashPassword(pass);
+    const hash = await app.services.passwords.hash(pass);
     if (!(await spendResetLink(db, key, uid))) return html(reply, 404, `<p>${escapeHtml(ResetTexts.invalid)}</p>`);
     await updateUser(db, uid, { pass_hash: hash });
     // Whoever asked for the reset may be fleeing a stolen session: every signed-in app must sign in anew.

@@ -1,12 +1,12 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { hashPassword, verifyPassword } from '../auth/passwords.js';
+import { spendPasswordAttempt, spendResetRequest, spendSignUp } from '../auth/authBudgets.js';
+import { familyOfAccessToken, revokeOtherFamilies } from '../auth/tokens.js';
 import { serializeUser } from '../entity/users.js';
 import { targetList, toNumber, type Target } from '../entity/schemas.js';
 import { HttpError, Messages } from '../errors.js';
-import { perAddressLimit } from '../plugins/authRateLimit.js';
 import { listenBaseUrl, requestBaseUrl } from '../plugins/baseUrl.js';
-import { requireMember } from '../plugins/requireMember.js';
+import { bearerToken, requireMember } from '../plugins/requireMember.js';
 import { findFiles, findOwnFile } from '../repositories/files.js';
 import { createResetLink } from '../repositories/resetLinks.js';
 import { createUser, findUser, findUserByMail, updateUser, type UserChanges } from '../repositories/users.js';
@@ -34,6 +34,9 @@ function checkPassword(value: unknown, min: number): string {
   if (value.length > 1024) throw new HttpError(400, Messages.tooLarge);
   return value;
 }
+
+// Sign-up, reset and account changes are a few short fields.
+const SMALL_BODY = 16 * 1024;
 
 const signUpBody = {
   type: 'object',
@@ -78,8 +81,7 @@ async function currentUserReply(request: FastifyRequest, uid: number) {
 }
 
 export async function userRoutes(app: FastifyInstance): Promise<void> {
-  const { config } = app.services;
-  const limit = { max: config.authRateLimitMax, timeWindow: config.authRateLimitWindowMs };
+  const { config, passwords } = app.services;
   const pendingMail = new Set<Promise<void>>();
   app.addHook('onClose', async () => {
     await Promise.allSettled([...pendingMail]);
@@ -87,12 +89,13 @@ export async function userRoutes(app: FastifyInstance): Promise<void> {
 
   app.post<{ Body: { email: unknown; password: unknown } }>(
     '/api/user/create',
-    { schema: { body: signUpBody }, config: perAddressLimit('sign-up', limit, (b) => b?.email) },
+    { schema: { body: signUpBody }, bodyLimit: SMALL_BODY },
     async (request, reply) => {
       const { email, password } = request.body;
       if (!isMailAddress(email)) throw new HttpError(400, UserMessages.invalidAddress);
       const pass = checkPassword(password, config.minPasswordLength);
-      const uid = await createUser(app.services.db, email, await hashPassword(pass));
+      await spendSignUp(request);
+      const uid = await createUser(app.services.db, email, await passwords.hash(pass));
       if (uid === null) throw new HttpError(409, UserMessages.addressTaken);
       return reply.status(201).send({
         message: UserMessages.created,
@@ -107,11 +110,12 @@ export async function userRoutes(app: FastifyInstance): Promise<void> {
     '/api/user/forgot-password',
     {
       schema: { body: { type: 'object', required: ['email'], additionalProperties: false, properties: { email: {} } } },
-      config: perAddressLimit('reset', limit, (b) => b?.email),
+      bodyLimit: SMALL_BODY,
     },
     async (request) => {
       const { email } = request.body;
       if (typeof email !== 'string') throw new HttpError(400, UserMessages.invalidAddress);
+      await spendResetRequest(request, email);
       const user = isMailAddress(email) ? await findUserByMail(app.services.db, email) : null;
       if (user) {
         // Sent after the answer, so a known address answers as fast as an unknown one.
@@ -154,8 +158,10 @@ export async function userRoutes(app: FastifyInstance): Promise<void> {
         const body = request.body;
         if (body.pass) {
           const [{ existing, value }] = body.pass;
-          if (!(await verifyPassword(existing, user.pass_hash))) throw new HttpError(400, UserMessages.wrongPassword);
-          changes.pass_hash = await hashPassword(checkPassword(value, config.minPasswordLength));
+          await spendPasswordAttempt(request, user.mail);
+          if (!(await passwords.verify(existing, user.pass_hash)).ok)
+            throw new HttpError(400, UserMessages.wrongPassword);
+          changes.pass_hash = await passwords.hash(checkPassword(value, config.minPasswordLength));
         }
         for (const [field, column] of [
           ['field_before_picture', 'before_picture_fid'],
@@ -172,6 +178,11 @@ export async function userRoutes(app: FastifyInstance): Promise<void> {
           changes[column] = file.fid;
         }
         await updateUser(db, request.memberId, changes);
+        if (changes.pass_hash) {
+          // Whoever else holds a session of this member keeps it no longer; this app goes on signed in.
+          const family = await familyOfAccessToken(db, bearerToken(request) ?? '');
+          await revokeOtherFamilies(db, request.memberId, family);
+        }
         return currentUserReply(request, request.memberId);
       },
     );
