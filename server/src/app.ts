@@ -12,7 +12,7 @@ import { hasContent, importContent } from './content/importPack.js';
 import { openDatabase, type DatabaseHandle } from './db/connect.js';
 import { migrateToLatest } from './db/migrate.js';
 import { underStartLock } from './db/startLock.js';
-import { installErrorHandler } from './errors.js';
+import { HttpError, installErrorHandler } from './errors.js';
 import { MemberLists } from './http/memberLists.js';
 import { AccessLog } from './plugins/accessLog.js';
 import { createMailer, type Mailer } from './mail.js';
@@ -85,7 +85,10 @@ async function prepareOpenDatabase(handle: DatabaseHandle, config: Config): Prom
     if (!(await hasContent(db)))
       await importContent(db, config.contentDir, { inTransaction: handle.dialect === 'sqlite' });
   });
-  await createFirstAdmin(handle.db, config);
+  // In a transaction of its own; a process starting beside this one may have made it first.
+  await createFirstAdmin(handle.db, config).catch((error: unknown) => {
+    if (!(error instanceof HttpError && error.statusCode === 409)) throw error;
+  });
 }
 
 /**
