@@ -22,7 +22,10 @@ import type { ScreenRegistry } from './registryTypes';
 
 export type { ScreenRegistry };
 
-/** Route -> screen. A screen takes its place here by replacing its placeholder line. */
+/**
+ * Route -> screen. A screen takes its place here by replacing its placeholder line, and in
+ * screenRegistry.web.ts, the web's list, where screens past home load on demand.
+ */
 export const screenRegistry: ScreenRegistry = {
   loading: LoadingScreen,
   login: LoginScreen,

@@ -40,4 +40,5 @@ export const screenRegistry: ScreenRegistry = {
     async () => (await import('@/screens/profile/questions/QuestionsAndAnswersScreen')).QuestionsAndAnswersScreen,
   ),
   changePassword: onDemand(async () => (await import('@/screens/account/ChangePasswordScreen')).ChangePasswordScreen),
+  deleteAccount: onDemand(async () => (await import('@/screens/account/DeleteAccountScreen')).DeleteAccountScreen),
 };
