@@ -191,6 +191,26 @@ describe('the user record', () => {
     });
   });
 
+  test('a session the backend no longer renews: the transport signs out, login follows, no alert', async () => {
+    await withScriptedBackend(async (scripted) => {
+      scripted.reply(CURRENT_USER, { status: 403, body: {} });
+      scripted.reply('GET /simple-oauth/refresh', { status: 404, body: {} });
+      scripted.reply('POST /oauth/token', { status: 400, body: { error: 'invalid_grant' } });
+      deviceStore.entries.set(
+        ACCESS_TOKEN_KEY,
+        JSON.stringify({ token: 'access-1', expiryDate: '2030-01-01T00:00:00.000Z', refreshToken: 'refresh-1' }),
+      );
+      const alerts = watchAlerts();
+      const { navigation, store } = await renderAccountScreen(LoadingScreen, 'loading');
+      await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith(...toLogin));
+      expect(scripted.requests.map((request) => request.path)).toContain('/oauth/token');
+      expect(deviceStore.entries.has(ACCESS_TOKEN_KEY)).toBe(false);
+      expect(store.getState().authentication.accessToken).toBeNull();
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      expect(alerts.shown).toEqual([]);
+    });
+  });
+
   test('an answer without a user signs the member out and shows the alert', async () => {
     await withScriptedBackend(async (scripted) => {
       scripted.reply(CURRENT_USER, { body: {} });

@@ -41,7 +41,9 @@ export function LoadingScreen({ navigation }: RootScreenProps<'loading'>) {
         { text: 'Avbryt' },
       ]);
     };
-    if (await dispatch(loadSignedInUser())) isFetchingUser.current = false;
+    const outcome = await dispatch(loadSignedInUser());
+    // Signed out by the transport, the watcher goes to login: the login screen alone, no alert.
+    if (outcome !== 'failed') isFetchingUser.current = false;
     // Without a member the thunk has signed out (the watcher goes to login).
     else failed();
   }, [dispatch]);

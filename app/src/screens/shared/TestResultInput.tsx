@@ -74,15 +74,20 @@ export const TestResultInput = memo(function TestResultInput({
   );
 });
 
+const UNDERLINE = 1;
+// The value's text stands its padding plus the underline above the row's foot; the label and
+// the unit stand as high, so all three share one baseline.
+const BASELINE_LIFT = spacing.xs + UNDERLINE;
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-end', paddingVertical: spacing.md },
-  label: { flex: 1, color: Colors.mainColor, fontSize: 18 },
+  label: { flex: 1, color: Colors.mainColor, fontSize: 18, paddingBottom: BASELINE_LIFT },
   inputArea: {
     width: 110,
     flexDirection: 'row',
     alignItems: 'flex-end',
     justifyContent: 'flex-end',
-    borderBottomWidth: 1,
+    borderBottomWidth: UNDERLINE,
     borderBottomColor: Colors.mainColor,
   },
   // The underline marks the field; no focus ring (a solid style, as the browser ignores a width for its own).
@@ -99,5 +104,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xxs,
   },
   colon: { fontSize: 18, paddingBottom: spacing.xs, paddingHorizontal: spacing.xxs },
-  unit: { width: 44, marginLeft: spacing.sm, fontSize: 18, opacity: 0.6, paddingBottom: spacing.xs },
+  unit: { width: 44, marginLeft: spacing.sm, fontSize: 18, opacity: 0.6, paddingBottom: BASELINE_LIFT },
 });

@@ -4,6 +4,7 @@ import { DeviceEventEmitter } from 'react-native';
 import { isIOS } from '@/platform/detection';
 import { NavigationService } from '../NavigationService';
 import { createAppNavigator } from './createAppNavigator';
+import { SETTLE_MS } from './SettleShield';
 import { placeholderRegistry } from '@/testing/placeholderRegistry';
 
 // The map itself, every route as its placeholder; the screens test their own parts.
@@ -22,6 +23,21 @@ async function openMain() {
 }
 
 describe('navigation map', () => {
+  test('after every change of screen a cover takes presses until the new screen has settled', async () => {
+    await render(<AppNavigator />);
+    await screen.findByText('loading');
+    expect(screen.queryByTestId('settle-shield', { includeHiddenElements: true })).toBeNull();
+    await fireEvent.press(screen.getByText('→ login'));
+    await screen.findByText('login');
+    const shield = screen.getByTestId('settle-shield', { includeHiddenElements: true });
+    // It answers the press itself, so nothing below it is reached.
+    expect(shield.props.onStartShouldSetResponder()).toBe(true);
+    await act(async () => {
+      await new Promise((done) => setTimeout(done, SETTLE_MS + 50));
+    });
+    expect(screen.queryByTestId('settle-shield', { includeHiddenElements: true })).toBeNull();
+  });
+
   test('opens at the loading placeholder, which leads to login and main', async () => {
     await render(<AppNavigator />);
     expect(await screen.findByText('loading')).toBeTruthy();

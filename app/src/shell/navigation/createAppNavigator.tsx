@@ -1,10 +1,11 @@
 import { DarkTheme, NavigationContainer, useNavigationContainerRef, type Theme } from '@react-navigation/native';
-import { useEffect, type ComponentType } from 'react';
+import { useEffect, useRef, type ComponentType } from 'react';
 import { Colors } from '@/shell/ui/Colors';
 import { NavigationService } from '../NavigationService';
 import { createSwitchNavigator } from './createSwitchNavigator';
 import { createMainNavigator } from './MainNavigator';
 import type { ScreenRegistry } from './registryTypes';
+import { SettleShield, type SettleShieldHandle } from './SettleShield';
 import type { OnboardingParamList, RootParamList } from './types';
 
 // The web page keeps the title the served page has, whichever screen shows.
@@ -41,17 +42,24 @@ export function createAppNavigator(registry: ScreenRegistry): ComponentType {
   }
   return function AppNavigator() {
     const navigator = useNavigationContainerRef<RootParamList>();
+    const shield = useRef<SettleShieldHandle>(null);
     useEffect(() => {
       NavigationService.setTopLevelNavigator(navigator);
       return () => NavigationService.setTopLevelNavigator(null);
     }, [navigator]);
     return (
-      <NavigationContainer ref={navigator} theme={theme} documentTitle={{ formatter: () => PAGE_TITLE }}>
+      <NavigationContainer
+        ref={navigator}
+        theme={theme}
+        documentTitle={{ formatter: () => PAGE_TITLE }}
+        onStateChange={() => shield.current?.arm()}
+      >
         <Root.Navigator nestedRoutes={onboardingRoutes}>
           <Root.Screen name="loading" component={registry.loading} />
           <Root.Screen name="onboarding" component={OnboardingNavigator} />
           <Root.Screen name="main" component={MainNavigator} />
         </Root.Navigator>
+        <SettleShield ref={shield} />
       </NavigationContainer>
     );
   };

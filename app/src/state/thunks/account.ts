@@ -64,19 +64,26 @@ export const logout: AppThunk<Promise<void>> = async (dispatch) => {
  * The signed-in member's record for the start screen: true once it is in the tree. A reply
  * without a member means the backend knows none for this token, and the member is signed out.
  */
-export const loadSignedInUser = (): AppThunk<Promise<boolean>> => async (dispatch) => {
+/** How the start's request for the member's record ended. */
+export type SignedInUserOutcome = 'loaded' | 'failed' | 'signedOut';
+
+/**
+ * The signed-in member's record. 'signedOut' when the transport itself has signed her out on
+ * the way (a session that can no longer be renewed): that is no failure to tell her about.
+ */
+export const loadSignedInUser = (): AppThunk<Promise<SignedInUserOutcome>> => async (dispatch, getState) => {
   let reply;
   try {
     reply = await AccountService.getCurrentUser();
   } catch {
-    return false;
+    return getState().authentication.accessToken === null ? 'signedOut' : 'failed';
   }
   if (reply?.user) {
     dispatch(setUser(reply.user));
-    return true;
+    return 'loaded';
   }
   void dispatch(logout);
-  return false;
+  return 'failed';
 };
 
 /** Asks for the password-reset mail; the caller tells the member how it went. */
