@@ -239,7 +239,11 @@ describe('"EXPORTERA MINA DATA"', () => {
     const alerts = watchAlerts();
     await fireEvent.press(screen.getByLabelText('EXPORTERA MINA DATA'));
     await waitFor(() => expect(alerts.shown).toHaveLength(1));
-    expect(alerts.shown[0]).toMatchObject({ title: 'MISSLYCKADES ATT EXPORTERA DATA', message: 'Delningen avbröts' });
+    // The platform's own words never reach the member: the one Swedish text does.
+    expect(alerts.shown[0]).toMatchObject({
+      title: 'MISSLYCKADES ATT EXPORTERA DATA',
+      message: 'Något gick fel. Kontrollera din internetuppkoppling och försök igen',
+    });
     expect(screen.queryByText('FÖRBEREDER DINA DATA')).toBeNull();
   });
 });

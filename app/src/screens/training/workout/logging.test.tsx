@@ -112,7 +112,7 @@ describe('with the backend out of reach', () => {
   test('"JA" after a timed run: the same time is sent again by "Försök igen"; "Avbryt" lets a new try start', async () => {
     const store = await signedInWithArmar();
     await renderTraining(store, [{ name: 'workout', params: { workoutID: 111 } }]);
-    await fireEvent.press(screen.getByLabelText('Starta'));
+    await fireEvent.press(screen.getByLabelText('Starta tidtagningen'));
     await act(async () => {
       await new Promise((done) => setTimeout(done, 300));
     });
