@@ -190,6 +190,51 @@ describe('content editing in the console', () => {
     assert.ok(ids.indexOf('14') < ids.indexOf('13'));
   });
 
+  test('videos, teasers and weekly diets reach the sections and programmes the app reads', async () => {
+    const video = await api('POST', '/content/videos', {
+      section: 'mindfulness',
+      title: 'Andas in',
+      image: '/sites/default/files/content/video-mindful-breath.png',
+      video: '/sites/default/files/content/mindful-breath.mp4',
+    });
+    assert.equal(video.status, 201, video.text);
+    const uuid = String((video.json.data as Obj).id);
+    assert.equal((await api('POST', `/content/videos/${uuid}/move`, { direction: 'up' })).status, 200);
+    const refused = await api('POST', '/content/videos', {
+      section: 'tips',
+      title: 'Utan film',
+      image: '/sites/default/files/content/a.png',
+    });
+    assert.deepEqual([refused.status, refused.json.message], [400, 'Video måste fyllas i']);
+    const teaser = await api('PUT', '/content/teasers/tips', {
+      tag: 'vardagstips',
+      link: 'https://www.instagram.com/explore/tags/vardagstips/',
+      image: '/sites/default/files/content/instagram-tips.png',
+    });
+    assert.equal(teaser.status, 200, teaser.text);
+    const week = await api('POST', '/content/weekly-diets', {
+      programmeId: 41,
+      title: 'Vecka 9',
+      image: '/sites/default/files/content/weekly-diet-1.png',
+      body: '<h2>Måndag</h2><p>Soppa.</p>',
+    });
+    assert.equal(week.status, 201, week.text);
+
+    const start = (await h.request('GET', '/api/start', { token: member.access })).json;
+    const mindful = (start.mindfulness as Obj).latest_activity as Obj[];
+    const titles = mindful.map((v) => first(v, 'title'));
+    assert.equal(titles.at(-2), 'Andas in', 'moved one up from the end');
+    assert.equal(
+      first(mindful[titles.indexOf('Andas in')], 'field_main_movie_url', 'uri'),
+      `${h.url}/sites/default/files/content/mindful-breath.mp4`,
+    );
+    assert.equal(((start.tips as Obj).instagram as Obj).tag, 'vardagstips');
+    const weeks = (await h.request('GET', '/api/weekly-diets/41', { token: member.access })).json.weekly_diets as Obj[];
+    const added = weeks.find((w) => first(w, 'title') === 'Vecka 9') as Obj;
+    assert.equal(first(added, 'body'), '<h2>Måndag</h2><p>Soppa.</p>');
+    assert.equal(first(added, 'field_diet_programme', 'target_id'), 41);
+  });
+
   test('refusals that keep the content whole', async () => {
     const cases: Array<[string, string, Obj | undefined, number]> = [
       ['DELETE', '/content/categories/11', undefined, 409],

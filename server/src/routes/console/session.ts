@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
-import { verifyAgainstNothing, verifyPassword } from '../../auth/passwords.js';
+import { passwordBudgets } from '../../auth/authBudgets.js';
+import { spend } from '../../auth/rateLimits.js';
 import { issueStaffToken, renewStaffToken, revokeStaffToken } from '../../auth/staffTokens.js';
-import { perAddressLimit } from '../../plugins/authRateLimit.js';
 import { anyStaff, signedIn } from '../../plugins/requireStaff.js';
-import { findStaffByMail, staffView } from '../../repositories/staff.js';
+import { findStaffByMail, staffView, updateStaff } from '../../repositories/staff.js';
 import { HttpError } from '../../errors.js';
 
 export const SessionMessages = {
@@ -20,17 +20,23 @@ const signInBody = {
 
 /** Staff sign-in: e-mail and password, hashed and limited like the members' sign-in. */
 export async function consoleSessionRoutes(app: FastifyInstance): Promise<void> {
-  const { db, config } = app.services;
-  const limit = { max: config.authRateLimitMax, timeWindow: config.authRateLimitWindowMs };
+  const { db, config, passwords } = app.services;
 
   app.post<{ Body: { email: string; password: string } }>(
     '/admin/api/session',
-    { schema: { body: signInBody }, config: perAddressLimit('staff-sign-in', limit, (body) => body?.email) },
+    { schema: { body: signInBody } },
     async (request, reply) => {
       const { email, password } = request.body;
+      // The members' budgets, held in the database for every process; a staff address counts apart.
+      await spend(db, passwordBudgets(request, `staff:${email}`));
       const staff = await findStaffByMail(db, email);
-      const ok = staff ? await verifyPassword(password, staff.pass_hash) : await verifyAgainstNothing(password);
-      if (!staff || !ok) throw new HttpError(401, SessionMessages.wrongCredentials);
+      if (!staff) {
+        await passwords.verifyAgainstNothing(password);
+        throw new HttpError(401, SessionMessages.wrongCredentials);
+      }
+      const { ok, outdated } = await passwords.verify(password, staff.pass_hash);
+      if (!ok) throw new HttpError(401, SessionMessages.wrongCredentials);
+      if (outdated) await updateStaff(db, staff.id, { pass_hash: await passwords.hash(password) });
       const session = await issueStaffToken(db, staff.id, config);
       return reply.header('Cache-Control', 'no-store').send({ ...session, staff: staffView(staff) });
     },
