@@ -131,7 +131,7 @@ test('staff publish a workout and an answer that a member uses at once; a coach 
   await app.getByText(WORKOUT.toUpperCase(), { exact: true }).click();
   await expect(app.getByText('SÅ GÖR DU', { exact: true })).toBeVisible();
   await keepScreenshot(app, 'console-member-workout');
-  await app.getByLabel('Starta', { exact: true }).click();
+  await app.getByLabel('Starta tidtagningen', { exact: true }).click();
   // The stopwatch reads minutes:seconds:hundredths and stands still at the limit.
   await expect(app.getByText('00:03:00', { exact: true })).toBeVisible({ timeout: 10_000 });
   await app.getByLabel('Klar med passet', { exact: true }).click();
