@@ -57,12 +57,12 @@ async function userRecord(source: ExportSource) {
   const user = await findUser(source.db, source.uid);
   if (!user) return null;
   const fids = [user.before_picture_fid, user.user_picture_fid].filter((f): f is number => f !== null);
-  return { row: user, record: serializeUser(user, await findFiles(source.db, fids), source.base) };
+  return serializeUser(user, await findFiles(source.db, fids), source.base);
 }
 
 async function* jsonDocument(source: ExportSource, exportedAt: number): AsyncGenerator<string> {
   const user = await userRecord(source);
-  yield `{"exported":${JSON.stringify(iso(exportedAt))},"user":${JSON.stringify(user?.record ?? null)},"workouts":`;
+  yield `{"exported":${JSON.stringify(iso(exportedAt))},"user":${JSON.stringify(user)},"workouts":`;
   yield* jsonList(source, 'completions', (rows) => completionItems(source, rows));
   yield ',"test-workouts":';
   yield* jsonList(source, 'test_workouts', (rows) => rows.map((r) => JSON.stringify(serializeTestWorkout(r))));
