@@ -4,6 +4,13 @@ import { MEMBER_TABLES } from '../src/repositories/members.js';
 import { census, fillMember } from './memberFixture.js';
 import { startHarness, type Harness, type Member } from './harness.js';
 
+/**
+ * The abuse budgets count attempts under hashed keys (an address with a purpose, or a client)
+ * that run out within their window; each attempt may add a row there, so they are left out.
+ */
+const withoutBudgets = <T extends Record<string, unknown>>(tables: T): T =>
+  Object.fromEntries(Object.entries(tables).filter(([table]) => table !== 'rate_limits')) as T;
+
 describe('deleting an account', () => {
   let h: Harness;
   before(async () => {
@@ -41,7 +48,7 @@ describe('deleting an account', () => {
 
     const afterwards = await census(h, [gone.uid, kept.uid]);
     assert.deepEqual(Object.keys(afterwards), Object.keys(before));
-    for (const [table, was] of Object.entries(before)) {
+    for (const [table, was] of Object.entries(withoutBudgets(before))) {
       const now = afterwards[table];
       assert.equal(now.members[gone.uid], 0, `${table} keeps rows of the deleted member`);
       assert.equal(now.members[kept.uid], was.members[kept.uid], `${table}: the other member's rows changed`);
@@ -64,7 +71,7 @@ describe('deleting an account', () => {
     assert.deepEqual([wrong.status, unknown.status], [400, 400]);
     assert.equal(wrong.json.message, 'Fel e-postadress eller lösenord');
     assert.equal(unknown.text, wrong.text);
-    assert.deepEqual(await census(h, [m.uid]), before);
+    assert.deepEqual(withoutBudgets(await census(h, [m.uid])), withoutBudgets(before));
     assert.equal((await h.request('GET', '/api/current-user/', { token: m.access })).status, 200);
   });
 
@@ -94,23 +101,35 @@ describe('deleting an account', () => {
   });
 });
 
-describe('deleting an account: guessing is limited like signing in', () => {
+describe('deleting an account: guesses spend the budget of signing in', () => {
   let h: Harness;
   before(async () => {
     h = await startHarness({ authRateLimitMax: 3 });
   });
   after(() => h.close());
 
-  test('past the limit even the right password is turned away, for that address only', async () => {
+  test('wrong sign-ins and wrong deletions count together; past the limit even the right password is turned away, for that address only', async () => {
     const [m, other] = [await h.signUp(), await h.signUp()];
-    for (let i = 0; i < 3; i++)
-      assert.equal(
-        (await h.request('POST', '/api/user/delete', { json: { email: m.email, password: `fel-${i}` } })).status,
-        400,
-      );
+    const wrongSignIn = await h.token({
+      grant_type: 'password',
+      username: m.email,
+      password: 'fel-0',
+      client_id: h.client.id,
+      client_secret: h.client.secret,
+    });
+    assert.equal(wrongSignIn.status, 400);
+    // The sign-in of signUp spent one attempt, the wrong sign-in a second, this wrong deletion the third.
+    const wrongDeletion = await h.request('POST', '/api/user/delete', { json: { email: m.email, password: 'fel-1' } });
+    assert.equal(wrongDeletion.status, 400);
     const blocked = await h.request('POST', '/api/user/delete', { json: { email: m.email, password: m.password } });
     assert.equal(blocked.status, 429);
     assert.match(String(blocked.json.message), /För många försök/);
+    const page = await fetch(`${h.url}/radera-konto`, {
+      method: 'POST',
+      body: new URLSearchParams({ email: m.email, password: m.password }),
+    });
+    assert.equal(page.status, 429);
+    assert.match(await page.text(), /För många försök/);
     assert.equal((await h.request('GET', '/api/current-user/', { token: m.access })).status, 200);
     const fine = await h.request('POST', '/api/user/delete', {
       json: { email: other.email, password: other.password },

@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { deleteWithPassword } from '../account/deleteAccount.js';
 import { deletionMail } from '../account/deletionMail.js';
-import { perAddressLimit } from '../plugins/authRateLimit.js';
+import { spendResetRequest } from '../auth/authBudgets.js';
+import { HttpError } from '../errors.js';
 import { listenBaseUrl } from '../plugins/baseUrl.js';
 import { deleteMember } from '../repositories/members.js';
 import { createKey, memberOfKey, spendKey } from '../repositories/oneTimeKeys.js';
@@ -68,8 +69,6 @@ const paragraph = (text: string) => `<p>${escapeHtml(text)}</p>`;
 /** The public deletion page, for a member without the app: with the password, or confirmed from a mailed link. */
 export async function deletionPageRoutes(app: FastifyInstance): Promise<void> {
   const { db, config } = app.services;
-  const limit = { max: config.authRateLimitMax, timeWindow: config.authRateLimitWindowMs };
-  const emailOf = (b: Record<string, unknown> | undefined) => b?.email;
   const pendingMail = new Set<Promise<void>>();
   app.addHook('onClose', async () => {
     await Promise.allSettled([...pendingMail]);
@@ -77,38 +76,37 @@ export async function deletionPageRoutes(app: FastifyInstance): Promise<void> {
 
   app.get('/radera-konto', async (_request, reply) => html(reply, 200, forms()));
 
-  app.post(
-    '/radera-konto',
-    { config: perAddressLimit('account-deletion-page', limit, emailOf) },
-    async (request, reply) => {
-      const email = field(request.body, 'email').trim();
-      const password = field(request.body, 'password');
+  app.post('/radera-konto', async (request, reply) => {
+    const email = field(request.body, 'email').trim();
+    const password = field(request.body, 'password');
+    try {
       const ok =
         email.length <= 254 && password.length > 0 && password.length <= 1024
-          ? await deleteWithPassword(app, email, password)
+          ? await deleteWithPassword(request, email, password)
           : false;
       return ok ? html(reply, 200, paragraph(T.done)) : html(reply, 400, forms(T.refused));
-    },
-  );
+    } catch (error) {
+      // Out of attempts: the page says so in its own words rather than as a JSON refusal.
+      if (error instanceof HttpError && error.statusCode === 429) return html(reply, 429, forms(error.message));
+      throw error;
+    }
+  });
 
-  app.post(
-    '/radera-konto/lank',
-    { config: perAddressLimit('deletion-mail', limit, emailOf) },
-    async (request, reply) => {
-      const email = field(request.body, 'email').trim();
-      const user = isMailAddress(email) ? await findUserByMail(db, email) : null;
-      if (user) {
-        // Sent after the answer, so a known address answers as fast as an unknown one.
-        const key = await createKey(db, 'deletion_links', user.uid, config.resetLinkTtlSeconds);
-        const sending = app.services.mailer
-          .send({ to: user.mail, ...deletionMail(`${listenBaseUrl(request)}/radera-konto/${key}`) })
-          .catch((err: unknown) => request.log.error({ err }, 'deletion mail not sent'))
-          .finally(() => pendingMail.delete(sending));
-        pendingMail.add(sending);
-      }
-      return html(reply, 200, paragraph(T.sent));
-    },
-  );
+  app.post('/radera-konto/lank', async (request, reply) => {
+    const email = field(request.body, 'email').trim();
+    if (isMailAddress(email)) await spendResetRequest(request, email);
+    const user = isMailAddress(email) ? await findUserByMail(db, email) : null;
+    if (user) {
+      // Sent after the answer, so a known address answers as fast as an unknown one.
+      const key = await createKey(db, 'deletion_links', user.uid, config.resetLinkTtlSeconds);
+      const sending = app.services.mailer
+        .send({ to: user.mail, ...deletionMail(`${listenBaseUrl(request)}/radera-konto/${key}`) })
+        .catch((err: unknown) => request.log.error({ err }, 'deletion mail not sent'))
+        .finally(() => pendingMail.delete(sending));
+      pendingMail.add(sending);
+    }
+    return html(reply, 200, paragraph(T.sent));
+  });
 
   // Opening the link only asks to confirm: mail scanners open links as well, and must not delete.
   app.get<{ Params: { key: string } }>('/radera-konto/:key', async (request, reply) => {
