@@ -1,6 +1,5 @@
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
-import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { loadOAuthClient } from './auth/oauthClient.js';
@@ -13,9 +12,12 @@ import { openDatabase, type DatabaseHandle } from './db/connect.js';
 import { migrateToLatest } from './db/migrate.js';
 import { underStartLock } from './db/startLock.js';
 import { HttpError, installErrorHandler } from './errors.js';
+import { loggedUrl } from './http/loggedUrl.js';
+import { httpOptions } from './http/serverOptions.js';
 import { MemberLists } from './http/memberLists.js';
 import { AccessLog } from './plugins/accessLog.js';
 import { createMailer, type Mailer } from './mail.js';
+import { requestGuards } from './plugins/requestGuards.js';
 import { requireMember } from './plugins/requireMember.js';
 import { securityPlugin } from './plugins/security.js';
 import { servicesPlugin } from './plugins/services.js';
@@ -45,11 +47,6 @@ export type BuildOptions = {
   logStream?: { write(line: string): void };
 };
 
-// Paths that carry a secret in the address itself; logged without it.
-const SECRET_PATHS = /^(\/user\/reset\/|\/radera-konto\/)[^/?#]+/;
-
-const cleanUrl = (url: string): string => url.replace(SECRET_PATHS, '$1[redacted]');
-
 // A stream given by the caller always gets the full JSON records; the console gets short lines unless told otherwise.
 const consoleLines = (config: Config, stream?: BuildOptions['logStream']): boolean =>
   !stream && config.logFormat === 'lines';
@@ -70,9 +67,9 @@ function loggerOptions(config: Config, stream?: BuildOptions['logStream']): Fast
       censor: '[redacted]',
     },
     serializers: {
-      req: (req: { method?: string; url?: string; ip?: string }) => ({
+      req: (req: { method?: string; url?: string; ip?: string; routeOptions?: { url?: string } }) => ({
         method: req.method,
-        url: req.url === undefined ? undefined : cleanUrl(req.url),
+        url: loggedUrl(req),
         remoteAddress: req.ip,
       }),
     },
@@ -126,10 +123,11 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     logController: new AccessLog({
       enabled: ['trace', 'debug', 'info'].includes(config.logLevel),
       lines: consoleLines(config, options.logStream),
-      cleanUrl,
+      cleanUrl: loggedUrl,
     }),
     childLoggerFactory: (logger, bindings, childOptions) =>
       perRequestLogger ? logger.child(bindings, childOptions) : logger,
+    ...httpOptions(config),
     bodyLimit: config.bodyLimitBytes,
     trustProxy: config.trustProxy,
     routerOptions: { ignoreTrailingSlash: true },
@@ -160,12 +158,10 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
 
   await app.register(securityPlugin);
   if (config.corsOrigins.length > 0)
-    await app.register(cors, { origin: config.corsOrigins, methods: ['GET', 'POST', 'PATCH'] });
+    // A preflight without its headers gets the plain answer rather than @fastify/cors's English text.
+    await app.register(cors, { origin: config.corsOrigins, methods: ['GET', 'POST', 'PATCH'], strictPreflight: false });
   await app.register(formbody);
-  await app.register(multipart, {
-    attachFieldsToBody: 'keyValues',
-    limits: { fields: 20, fieldSize: 16 * 1024, files: 0 },
-  });
+  await app.register(requestGuards);
   await app.register(rateLimit, { global: false });
 
   await app.register(oauthRoutes);

@@ -6,7 +6,7 @@ type Options = {
   /** The console format: the line's text says it all ("GET /api/start 200 4.1 ms"). */
   lines: boolean;
   /** The address as it may be logged (secrets in a path taken out). */
-  cleanUrl: (url: string) => string;
+  cleanUrl: (request: FastifyRequest) => string | undefined;
 };
 
 /** One line per answered request (what was asked, the status, how long it took) in place of Fastify's two. */
@@ -25,7 +25,7 @@ export class AccessLog extends LogController {
     if (!this.options.enabled) return;
     const log = request.server.log;
     if (this.options.lines) {
-      const text = `${request.method} ${this.options.cleanUrl(request.url)} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)} ms`;
+      const text = `${request.method} ${this.options.cleanUrl(request)} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)} ms`;
       if (error) log.error({ err: error }, text);
       else log.info(text);
       return;
