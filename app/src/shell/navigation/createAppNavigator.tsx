@@ -1,5 +1,6 @@
 import { DarkTheme, NavigationContainer, useNavigationContainerRef, type Theme } from '@react-navigation/native';
 import { useEffect, useRef, type ComponentType } from 'react';
+import { connectBrowserBack } from '@/platform/browserBack';
 import { Colors } from '@/shell/ui/Colors';
 import { NavigationService } from '../NavigationService';
 import { createSwitchNavigator } from './createSwitchNavigator';
@@ -47,6 +48,13 @@ export function createAppNavigator(registry: ScreenRegistry): ComponentType {
       NavigationService.setTopLevelNavigator(navigator);
       return () => NavigationService.setTopLevelNavigator(null);
     }, [navigator]);
+    useEffect(
+      () =>
+        connectBrowserBack(() => {
+          if (navigator.isReady() && navigator.canGoBack()) navigator.goBack();
+        }),
+      [navigator],
+    );
     return (
       <NavigationContainer
         ref={navigator}

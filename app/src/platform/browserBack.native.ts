@@ -1,0 +1,3 @@
+import type { ConnectBrowserBack } from './browserBack.types';
+
+export const connectBrowserBack: ConnectBrowserBack = () => () => undefined;
