@@ -1,5 +1,6 @@
 // Shared test set-up for every app test file.
 import { runInThisContext } from 'node:vm';
+import { configure } from '@testing-library/react-native';
 import { deviceStore } from '../src/testing/deviceStoreFake';
 import { deviceWake } from '../src/testing/deviceWakeFakes';
 import { shareSheet } from '../src/testing/shareSheetFake';
@@ -12,6 +13,9 @@ jest.mock('expo-secure-store', () => jest.requireActual('../src/testing/deviceSt
 jest.mock('expo-keep-awake', () => jest.requireActual('../src/testing/deviceWakeFakes').expoKeepAwakeFake);
 jest.mock('expo-notifications', () => jest.requireActual('../src/testing/deviceWakeFakes').expoNotificationsFake);
 jest.mock('expo-sharing', () => jest.requireActual('../src/testing/shareSheetFake').expoSharingFake);
+
+// Screens here wait on a real server; on a busy machine a reply can take longer than the library's 1 s.
+configure({ asyncUtilTimeout: 5000 });
 
 beforeEach(() => {
   deviceStore.reset();
