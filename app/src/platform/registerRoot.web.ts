@@ -1,8 +1,10 @@
 import './chunkLoader.web';
 import { AppRegistry } from 'react-native';
+import { installFocusRing } from './focusRing.web';
 import type { RegisterRoot } from './registerRoot.types';
 
 export const registerRoot: RegisterRoot = (root) => {
+  installFocusRing();
   AppRegistry.registerComponent('Lumora', () => root);
   // Nothing on web starts a registered component by itself: run it into the page's root element.
   AppRegistry.runApplication('Lumora', { rootTag: document.getElementById('root') });

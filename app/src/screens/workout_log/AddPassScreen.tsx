@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { showAlert } from '@/platform/alert';
 import { openDateDialog } from '@/platform/DatePicker';
-import { isAndroid } from '@/platform/detection';
+import { isAndroid, isWeb } from '@/platform/detection';
 import { TestResultInput } from '@/screens/shared/TestResultInput';
 import type { TabStackScreenProps } from '@/shell/navigation/types';
 import { Colors } from '@/shell/ui/Colors';
@@ -91,7 +91,24 @@ export function AddPassScreen({ navigation, route }: TabStackScreenProps<'addPas
     else setShowIOSDatePicker(show);
   };
 
+  // On the web the keyboard comes back to the date field once the sheet has closed, and Tab goes on
+  // from there; without this the field's focus would open the sheet again and hold the keyboard.
+  const focusReturning = useRef(false);
+  useEffect(() => {
+    if (!isWeb || showIOSDatePicker || !focusReturning.current) return undefined;
+    const handBack = setTimeout(() => dateField.current?.focus(), 0);
+    return () => clearTimeout(handBack);
+  }, [showIOSDatePicker]);
+  const closeSheet = () => {
+    focusReturning.current = isWeb;
+    setShowIOSDatePicker(false);
+  };
+
   const onDateFieldFocus = () => {
+    if (focusReturning.current) {
+      focusReturning.current = false;
+      return;
+    }
     dateField.current?.blur();
     showDatePicker(true);
   };
@@ -164,13 +181,13 @@ export function AddPassScreen({ navigation, route }: TabStackScreenProps<'addPas
           onChange={setTempDate}
           onCancel={() => {
             setTempDate(date);
-            setShowIOSDatePicker(false);
+            closeSheet();
           }}
           onConfirm={() => {
             setDate(tempDate);
-            setShowIOSDatePicker(false);
+            closeSheet();
           }}
-          onRequestClose={() => setShowIOSDatePicker(false)}
+          onRequestClose={closeSheet}
         />
       )}
     </View>

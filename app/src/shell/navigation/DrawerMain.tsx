@@ -3,6 +3,7 @@ import { Image, StyleSheet } from 'react-native';
 import { Colors } from '@/shell/ui/Colors';
 import { Images } from '@/shell/ui/images';
 import { BodyText } from '@/shell/ui/texts';
+import { DrawerRows } from './DrawerRows';
 import { tabs } from './routes';
 import type { TabStacks } from './tabStacks';
 import type { MainParamList } from './types';
@@ -15,6 +16,7 @@ export const drawerInactiveTint = 'rgba(255, 255, 255, 0.4)';
 export function DrawerMain({ stacks }: { stacks: TabStacks }) {
   return (
     <Drawer.Navigator
+      drawerContent={DrawerRows}
       screenOptions={{
         headerShown: false,
         drawerActiveTintColor: Colors.white,
