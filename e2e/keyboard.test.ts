@@ -111,6 +111,10 @@ test('a member signs in, trains against the stopwatch and opens the diary with t
   await page.keyboard.press('Enter');
   await tabTo(page, /^button: UTFÖRDA PASS/);
   await page.keyboard.press('Enter');
+  // The diary redraws its month once the logged workouts have come; the keyboard starts after that.
+  await expect(page.getByRole('heading', { name: 'UTFÖRDA PASS' }).filter({ visible: true })).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(800);
   await tabTo(page, /^button: Nästa månad$/);
   await tabTo(page, /^button: .*\b\d{1,2} [A-ZÅÄÖ][a-zåäö]+ \d{4}\b/);
   await keepScreenshot(page, 'keyboard-diary-day');
