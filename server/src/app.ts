@@ -17,6 +17,7 @@ import { httpOptions } from './http/serverOptions.js';
 import { MemberLists } from './http/memberLists.js';
 import { AccessLog } from './plugins/accessLog.js';
 import { createMailer, type Mailer } from './mail.js';
+import { schedulePruning } from './maintenance/prune.js';
 import { requestGuards } from './plugins/requestGuards.js';
 import { requireMember } from './plugins/requireMember.js';
 import { securityPlugin } from './plugins/security.js';
@@ -182,5 +183,6 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   await app.register(consoleWebRoutes);
   await app.register(mediaRoutes);
   await app.register(webRoutes);
+  schedulePruning(app);
   return app;
 }

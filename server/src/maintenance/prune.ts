@@ -1,0 +1,38 @@
+import type { FastifyInstance } from 'fastify';
+import type { Kysely } from 'kysely';
+import { pruneRateLimits } from '../auth/rateLimits.js';
+import { pruneTokens } from '../auth/tokens.js';
+import type { Database } from '../db/schema.js';
+
+export type Pruned = { tokens: number; rateLimits: number; resetLinks: number };
+
+/** One round: at most `batch` rows per kind, each found through an index on its expiry. */
+export async function pruneOnce(db: Kysely<Database>, batch: number, nowMs = Date.now()): Promise<Pruned> {
+  const seconds = Math.floor(nowMs / 1000);
+  const tokens = await pruneTokens(db, batch, seconds);
+  const rateLimits = await pruneRateLimits(db, batch, nowMs);
+  const oldLinks = db.selectFrom('reset_links').select('hash').where('expires_at', '<=', seconds).limit(batch);
+  const links = await db.deleteFrom('reset_links').where('hash', 'in', oldLinks).executeTakeFirst();
+  return { tokens, rateLimits, resetLinks: Number(links.numDeletedRows) };
+}
+
+/**
+ * Runs a round every PRUNE_INTERVAL_MS in the background, off the request path; a round still
+ * running when the next is due is not doubled, and a failed one is logged and tried again later.
+ */
+export function schedulePruning(app: FastifyInstance): void {
+  const { db, config } = app.services;
+  let running: Promise<void> | null = null;
+  const timer = setInterval(() => {
+    if (running) return;
+    running = pruneOnce(db, config.pruneBatch)
+      .then((pruned) => app.log.debug({ pruned }, 'pruned'))
+      .catch((err: unknown) => app.log.warn({ err }, 'pruning failed'))
+      .finally(() => (running = null));
+  }, config.pruneIntervalMs);
+  timer.unref();
+  app.addHook('onClose', async () => {
+    clearInterval(timer);
+    await running;
+  });
+}
