@@ -151,16 +151,24 @@ export default tseslint.config(
     },
   },
   {
-    // The UI kit is where the one text field is built; the older fields until they use it.
-    files: [
-      'app/src/shell/ui/**/*.{ts,tsx}',
-      'app/src/screens/shared/TestResultInput.tsx',
-      'app/src/screens/workout_log/AddPassScreen.tsx',
-      'app/src/screens/profile/measurements/VitalityFormScreen.tsx',
-      'app/src/screens/account/elements/AccountField.tsx',
-    ],
+    // The UI kit is where the one text field is built.
+    files: ['app/src/shell/ui/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-imports': ['error', { paths: [reduxHooks, platformCheck], patterns: nativeModulePatterns }],
+    },
+  },
+  {
+    // Colours are drawn from the palette's roles; the palette is their one home.
+    files: ['app/src/screens/**/*.{ts,tsx}', 'app/src/shell/**/*.{ts,tsx}'],
+    ignores: ['app/src/shell/ui/Colors.ts', 'app/src/**/*.test.{ts,tsx}', 'app/src/**/testing/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*\\)|black|white|gr[ae]y|transparent)$/]',
+          message: 'Colours come from the roles in @/shell/ui/Colors.',
+        },
+      ],
     },
   },
   {

@@ -17,6 +17,7 @@ import { useCredentialEntry } from './useCredentialEntry';
 import { getErrorMessage } from './getErrorMessage';
 import { TermsView } from './TermsView';
 import { FontFamily } from '@/shell/ui/fonts';
+import { Colors } from '@/shell/ui/Colors';
 
 export function SignUpScreen({ navigation }: OnboardingScreenProps<'signup'>) {
   const dispatch = useAppDispatch();
@@ -86,6 +87,6 @@ export function SignUpScreen({ navigation }: OnboardingScreenProps<'signup'>) {
 
 const styles = StyleSheet.create({
   terms: { alignSelf: 'center', marginTop: spacing.xl, paddingHorizontal: spacing.sm },
-  termsText: { fontSize: 12, lineHeight: 18, color: '#b3b3b3', textAlign: 'center' },
+  termsText: { fontSize: 12, lineHeight: 18, color: Colors.finePrint, textAlign: 'center' },
   bold: { fontFamily: FontFamily.bodyBold },
 });

@@ -51,12 +51,12 @@ const CROSS = 22;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
-  black: { backgroundColor: 'black' },
+  black: { backgroundColor: Colors.chrome },
   bar: { height: 52, justifyContent: 'center', paddingHorizontal: spacing.lg },
   close: { width: CROSS, height: CROSS, alignItems: 'center', justifyContent: 'center' },
   // The cross is drawn from two bars, so it needs no glyph of its own.
   stroke: { position: 'absolute', width: CROSS * 1.3, height: 3, borderRadius: 1.5, backgroundColor: Colors.primary },
   strokeDown: { transform: [{ rotate: '45deg' }] },
   strokeUp: { transform: [{ rotate: '-45deg' }] },
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: Colors.page },
 });

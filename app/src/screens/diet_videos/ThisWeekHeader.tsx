@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { HeadingText } from '@/shell/ui/texts';
+import { Colors } from '@/shell/ui/Colors';
 
 export type ThisWeekHeaderProps = { imageSource: string | undefined; clickAction: () => void };
 
@@ -16,13 +17,13 @@ export function ThisWeekHeader({ imageSource, clickAction }: ThisWeekHeaderProps
 }
 
 const styles = StyleSheet.create({
-  square: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'black' },
+  square: { alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.chrome },
   picture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
-  label: { backgroundColor: 'rgba(205, 55, 144, 0.85)', paddingHorizontal: 18, paddingVertical: 6 },
+  label: { backgroundColor: Colors.primaryChip, paddingHorizontal: 18, paddingVertical: 6 },
   // Legible over a picture of the same pink.
   text: {
     fontSize: 22,
-    textShadowColor: 'rgba(0, 0, 0, 0.6)',
+    textShadowColor: Colors.textShadow,
     textShadowOffset: { width: 0, height: 1 },
     textShadowRadius: 3,
   },

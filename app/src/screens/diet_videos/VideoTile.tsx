@@ -4,6 +4,7 @@ import { IconFont } from '@/shell/ui/IconFont';
 import { HeadingText } from '@/shell/ui/texts';
 import type { Video } from '@/state/types';
 import { firstUrl, firstValue } from '@/state/types';
+import { Colors } from '@/shell/ui/Colors';
 
 export type VideoTileProps = { video: Video; clickAction: () => void };
 
@@ -25,7 +26,7 @@ export const VideoTile = memo(function VideoTile({ video, clickAction }: VideoTi
       <Image source={{ uri: firstUrl(video.field_list_image) }} style={styles.picture} resizeMode="cover" />
       <View style={styles.centre}>
         <View style={styles.playButton}>
-          <IconFont name="play" size={60} color="white" style={styles.glyph} />
+          <IconFont name="play" size={60} color={Colors.playGlyph} style={styles.glyph} />
         </View>
       </View>
       <View style={styles.label}>
@@ -38,7 +39,7 @@ export const VideoTile = memo(function VideoTile({ video, clickAction }: VideoTi
 });
 
 const styles = StyleSheet.create({
-  tile: { margin: 2, borderWidth: 2, borderColor: 'black', backgroundColor: 'black', overflow: 'hidden' },
+  tile: { margin: 2, borderWidth: 2, borderColor: Colors.chrome, backgroundColor: Colors.chrome, overflow: 'hidden' },
   picture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   // The glyph is larger than its disc and overhangs it; the box lets it spill without clipping.
@@ -46,7 +47,7 @@ const styles = StyleSheet.create({
     width: 30,
     height: 30,
     borderRadius: 15,
-    backgroundColor: 'rgba(38, 198, 190, 0.7)',
+    backgroundColor: Colors.playBadge,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -54,7 +55,7 @@ const styles = StyleSheet.create({
   glyph: { marginLeft: 6 },
   label: { position: 'absolute', left: 8, right: 8, bottom: 10, alignItems: 'center' },
   title: {
-    backgroundColor: 'rgba(205, 55, 144, 0.8)',
+    backgroundColor: Colors.primaryBadge,
     paddingHorizontal: 6,
     paddingVertical: 2,
     fontSize: 13,

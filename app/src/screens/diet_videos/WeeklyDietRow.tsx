@@ -27,8 +27,8 @@ export function WeeklyDietSeparator() {
 
 const styles = StyleSheet.create({
   row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.background },
-  picture: { width: ROW_HEIGHT, height: ROW_HEIGHT, backgroundColor: 'black' },
+  picture: { width: ROW_HEIGHT, height: ROW_HEIGHT, backgroundColor: Colors.chrome },
   texts: { flex: 1, paddingHorizontal: 16, justifyContent: 'center' },
   title: { fontSize: 18 },
-  separator: { height: 1, backgroundColor: 'black' },
+  separator: { height: 1, backgroundColor: Colors.chrome },
 });

@@ -9,11 +9,12 @@ import { firstUrl } from '@/state/types';
 import { dietPageDocument, heightFromMessage } from './dietPage';
 import { ThisWeekHeader } from './ThisWeekHeader';
 import { useVideoPlayback } from './useVideoPlayback';
+import { Colors } from '@/shell/ui/Colors';
 
 type Props = TabStackScreenProps<'weeklyDiet'>;
 
 // The screen's own background; the page inside is drawn in the same colour.
-const BACKGROUND = '#28111F';
+const BACKGROUND = Colors.backgroundDeep;
 
 /** The plan's picture, then its page, scrolled as one: the page reports its height and the view takes it. */
 export function WeeklyDietScreen({ route }: Props) {

@@ -43,7 +43,7 @@ export const TestResultBlock = memo(function TestResultBlock({ result, navigate 
         onPress={() => navigate(result, date)}
         style={styles.pencil}
       >
-        <IconFont name="Pencil" size={18} color="rgba(255, 255, 255, 0.45)" />
+        <IconFont name="Pencil" size={18} color={Colors.mutedText} />
       </Pressable>
       <HeadingText style={styles.date}>{date}</HeadingText>
       {testItems.map((item) => {
@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
   date: { color: Colors.white, fontSize: 22, marginBottom: spacing.sm },
   line: { flexDirection: 'row', paddingVertical: spacing.xxs },
   lineText: { ...lightFont, fontSize: 18 },
-  label: { width: '50%', color: Colors.mainColor },
+  label: { width: '50%', color: Colors.primary },
   value: { flex: 1, color: Colors.white },
-  unit: { color: 'rgba(255, 255, 255, 0.5)' },
+  unit: { color: Colors.unitText },
 });

@@ -107,7 +107,7 @@ const styles = StyleSheet.create({
   button: {
     marginTop: spacing.xxl,
     alignSelf: 'center',
-    backgroundColor: Colors.mainColor,
+    backgroundColor: Colors.primary,
     paddingVertical: spacing.md,
     paddingHorizontal: spacing.xxxl,
   },

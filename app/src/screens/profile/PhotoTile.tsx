@@ -43,7 +43,7 @@ const styles = StyleSheet.create({
     fontSize: 14,
     letterSpacing: 1,
     marginBottom: spacing.sm,
-    backgroundColor: 'rgba(255, 255, 255, 0.75)',
+    backgroundColor: Colors.photoCaption,
     paddingHorizontal: spacing.xs,
   },
 });

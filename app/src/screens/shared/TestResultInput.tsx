@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { isIOS } from '@/platform/detection';
 import { Colors } from '@/shell/ui/Colors';
 import { titleFont } from '@/shell/ui/fonts';
 import { spacing } from '@/shell/ui/spacing';
 import { HeadingText } from '@/shell/ui/texts';
+import { TextField } from '@/shell/ui/TextField';
 
 export type TestResultInputProps = {
   title: string;
@@ -25,15 +26,14 @@ type FieldProps = { label: string; value: string | undefined; onChangeText: (tex
 
 function NumberField({ label, value, onChangeText }: FieldProps) {
   return (
-    <TextInput
+    <TextField
       accessibilityLabel={label}
       value={shown(value)}
       onChangeText={onChangeText}
       keyboardType="numeric"
-      keyboardAppearance="dark"
       autoCapitalize="none"
       placeholder={isIOS ? '00' : undefined}
-      placeholderTextColor="rgba(255, 255, 255, 0.35)"
+      placeholderTextColor={Colors.placeholderFaint}
       style={styles.field}
     />
   );
@@ -81,22 +81,19 @@ const BASELINE_LIFT = spacing.xs + UNDERLINE;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-end', paddingVertical: spacing.md },
-  label: { flex: 1, color: Colors.mainColor, fontSize: 18, paddingBottom: BASELINE_LIFT },
+  label: { flex: 1, color: Colors.primary, fontSize: 18, paddingBottom: BASELINE_LIFT },
   inputArea: {
     width: 110,
     flexDirection: 'row',
     alignItems: 'flex-end',
     justifyContent: 'flex-end',
     borderBottomWidth: UNDERLINE,
-    borderBottomColor: Colors.mainColor,
+    borderBottomColor: Colors.primary,
   },
-  // The underline marks the field; no focus ring (a solid style, as the browser ignores a width for its own).
   field: {
     ...titleFont,
     flex: 1,
     minWidth: 0,
-    outlineStyle: 'solid',
-    outlineWidth: 0,
     color: Colors.white,
     fontSize: 18,
     textAlign: 'right',

@@ -27,8 +27,8 @@ export const WideCategoryItem = memo(function WideCategoryItem({
 const styles = StyleSheet.create({
   row: { height: ROW_HEIGHT, flexDirection: 'row', backgroundColor: Colors.background, overflow: 'hidden' },
   picture: { ...StyleSheet.absoluteFill, width: '100%', height: ROW_HEIGHT, opacity: 0.3 },
-  bar: { width: 8, backgroundColor: Colors.mainColor },
+  bar: { width: 8, backgroundColor: Colors.primary },
   texts: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 20 },
-  subTitle: { color: Colors.mainColor, fontSize: 12, marginTop: 2 },
+  subTitle: { color: Colors.primary, fontSize: 12, marginTop: 2 },
 });

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import 'dayjs/locale/sv';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { showAlert } from '@/platform/alert';
 import { openDateDialog } from '@/platform/DatePicker';
 import { isAndroid, isWeb } from '@/platform/detection';
@@ -11,6 +11,7 @@ import { Colors } from '@/shell/ui/Colors';
 import { FontFamily } from '@/shell/ui/fonts';
 import { spacing } from '@/shell/ui/spacing';
 import { HeadingText } from '@/shell/ui/texts';
+import { TextField, type TextFieldHandle } from '@/shell/ui/TextField';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { getCompletedWorkouts, patchWorkoutCompleted, postWorkoutCompleted } from '@/state/thunks/content';
 import type { Failure } from '@/state/types';
@@ -21,7 +22,7 @@ import { initialFields, localMidnight, saveOptions, typedSeconds } from './passF
 const MAX_TEXT = 64;
 
 /** A free-text line of the form; its placeholder is also what a screen reader calls it. */
-function TextField({
+function TextLine({
   label,
   value,
   onChangeText,
@@ -31,15 +32,13 @@ function TextField({
   onChangeText: (text: string) => void;
 }) {
   return (
-    <TextInput
+    <TextField
       value={value}
       onChangeText={onChangeText}
       placeholder={label}
       accessibilityLabel={label}
       maxLength={MAX_TEXT}
-      placeholderTextColor="rgba(255, 255, 255, 0.5)"
-      keyboardAppearance="dark"
-      selectionColor={Colors.primary}
+      placeholderTextColor={Colors.placeholderSoft}
       style={styles.field}
     />
   );
@@ -63,7 +62,7 @@ export function AddPassScreen({ navigation, route }: TabStackScreenProps<'addPas
   // The flag in state redraws; the ref stops a second tap that lands before the redraw.
   const saving = useRef(false);
   const open = useRef(true);
-  const dateField = useRef<TextInput>(null);
+  const dateField = useRef<TextFieldHandle>(null);
 
   useEffect(() => {
     open.current = true;
@@ -141,13 +140,13 @@ export function AddPassScreen({ navigation, route }: TabStackScreenProps<'addPas
   return (
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        <TextField label="Aktivitet" value={activityName} onChangeText={setActivityName} />
-        <TextField
+        <TextLine label="Aktivitet" value={activityName} onChangeText={setActivityName} />
+        <TextLine
           label="Enhet - t ex antal varv, reps eller vikt"
           value={customPerformance}
           onChangeText={setCustomPerformance}
         />
-        <TextInput
+        <TextField
           ref={dateField}
           value={dayjs(date).locale('sv').format('DD MMMM')}
           accessibilityLabel="Datum"
@@ -205,8 +204,6 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
     borderBottomWidth: 1,
     borderBottomColor: Colors.primary,
-    outlineStyle: 'solid',
-    outlineWidth: 0,
   },
   action: { marginTop: spacing.xl, minHeight: 52, alignItems: 'center', justifyContent: 'center' },
   button: {

@@ -16,7 +16,7 @@ import { appStartSelection, calendarMarkedDates, getDatesWithWorkouts, getWorkou
 const look: CalendarLook = {
   background: Colors.background,
   text: Colors.white,
-  mutedText: 'rgba(255, 255, 255, 0.5)',
+  mutedText: Colors.calendarMutedText,
   accent: Colors.primary,
   headingFont: FontFamily.heading,
   bodyFont: FontFamily.body,

@@ -58,14 +58,19 @@ export function DateSheet({ visible, value, onChange, onCancel, onConfirm, onReq
 }
 
 const styles = StyleSheet.create({
-  dim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.6)' },
+  dim: { ...StyleSheet.absoluteFill, backgroundColor: Colors.scrim },
   bottom: { flex: 1, justifyContent: 'flex-end' },
-  sheet: { backgroundColor: '#1A0713', paddingBottom: spacing.xxl, borderTopWidth: 1, borderTopColor: Colors.primary },
+  sheet: {
+    backgroundColor: Colors.sheet,
+    paddingBottom: spacing.xxl,
+    borderTopWidth: 1,
+    borderTopColor: Colors.primary,
+  },
   buttons: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: 'rgba(255, 255, 255, 0.2)',
+    borderBottomColor: Colors.sheetLine,
   },
   button: { paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
   cancel: { fontSize: 18, color: Colors.white },

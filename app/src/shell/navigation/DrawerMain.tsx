@@ -10,7 +10,7 @@ import type { MainParamList } from './types';
 
 const Drawer = createDrawerNavigator<MainParamList>();
 
-export const drawerInactiveTint = 'rgba(255, 255, 255, 0.4)';
+export const drawerInactiveTint = Colors.inactiveTint;
 
 /** The main area on Android and web: a side drawer with all six tabs. */
 export function DrawerMain({ stacks }: { stacks: TabStacks }) {
@@ -21,9 +21,9 @@ export function DrawerMain({ stacks }: { stacks: TabStacks }) {
         headerShown: false,
         drawerActiveTintColor: Colors.white,
         drawerInactiveTintColor: drawerInactiveTint,
-        drawerActiveBackgroundColor: 'transparent',
+        drawerActiveBackgroundColor: Colors.transparent,
         drawerStyle: styles.drawer,
-        overlayColor: 'rgba(0, 0, 0, 0.6)',
+        overlayColor: Colors.scrim,
         overlayAccessibilityLabel: 'Stäng menyn',
       }}
     >
@@ -54,7 +54,7 @@ export function DrawerMain({ stacks }: { stacks: TabStacks }) {
 }
 
 const styles = StyleSheet.create({
-  drawer: { backgroundColor: 'black', width: 280 },
+  drawer: { backgroundColor: Colors.chrome, width: 280 },
   label: { fontSize: 16, letterSpacing: 1 },
   picture: { width: 28, height: 28 },
 });

@@ -37,5 +37,5 @@ export function TabBarMain({ stacks }: { stacks: TabStacks }) {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: 'black', borderTopWidth: 0 },
+  bar: { backgroundColor: Colors.chrome, borderTopWidth: 0 },
 });

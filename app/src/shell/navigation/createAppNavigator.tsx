@@ -24,9 +24,9 @@ const theme: Theme = {
     ...DarkTheme.colors,
     primary: Colors.primary,
     background: Colors.background,
-    card: 'black',
+    card: Colors.chrome,
     text: Colors.white,
-    border: 'transparent',
+    border: Colors.transparent,
   },
 };
 

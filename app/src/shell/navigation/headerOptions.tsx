@@ -15,7 +15,7 @@ const BACK_LABEL = 'Tillbaka';
 
 /** The header every stack shares: a black bar, accent buttons, white heading-font title. */
 export const stackScreenOptions: NativeStackNavigationOptions = {
-  headerStyle: { backgroundColor: 'black' },
+  headerStyle: { backgroundColor: Colors.chrome },
   headerShadowVisible: false,
   headerTintColor: Colors.primary,
   headerTitleStyle: { fontFamily: titleFont.fontFamily, color: Colors.white },

@@ -3,6 +3,7 @@ import { debugLog } from '@/platform/debugLog';
 import { LoadingIndicator } from './LoadingIndicator';
 import { HeadingText } from './texts';
 import { spacing } from './spacing';
+import { Colors } from '@/shell/ui/Colors';
 
 type LoadingOverlayProps = { visible: boolean; message?: string };
 
@@ -30,6 +31,6 @@ export function LoadingOverlay({ visible, message = '' }: LoadingOverlayProps) {
 }
 
 const styles = StyleSheet.create({
-  cover: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.8)' },
+  cover: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.loadingVeil },
   message: { marginBottom: spacing.lg, textAlign: 'center' },
 });

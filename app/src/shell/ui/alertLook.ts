@@ -7,8 +7,8 @@ export const alertLook: AlertLook = {
   headingFontFamily: FontFamily.heading,
   bodyFontFamily: FontFamily.body,
   surface: Colors.white,
-  title: 'black',
-  message: '#333',
+  title: Colors.cardText,
+  message: Colors.cardTextSoft,
   button: Colors.primary,
-  destructiveButton: '#c62828',
+  destructiveButton: Colors.destructive,
 };

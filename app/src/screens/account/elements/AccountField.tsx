@@ -1,8 +1,9 @@
-import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, View, type TextInputProps } from 'react-native';
 import { Colors } from '@/shell/ui/Colors';
 import { FontFamily } from '@/shell/ui/fonts';
 import { IconFont, type IconName } from '@/shell/ui/IconFont';
 import { spacing } from '@/shell/ui/spacing';
+import { TextField } from '@/shell/ui/TextField';
 
 type FieldProps = Pick<
   TextInputProps,
@@ -27,15 +28,11 @@ export function AccountField({ glyph, placeholder, value, ...input }: FieldProps
   return (
     <View style={styles.row}>
       <IconFont name={glyph} size={20} color={Colors.white} style={styles.glyph} />
-      <TextInput
+      <TextField
         {...input}
         value={value ?? ''}
         placeholder={placeholder}
         accessibilityLabel={placeholder}
-        placeholderTextColor="rgba(255, 255, 255, 0.6)"
-        keyboardAppearance="dark"
-        selectionColor={Colors.primary}
-        underlineColorAndroid="transparent"
         style={styles.input}
       />
     </View>
@@ -47,12 +44,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth * 2,
-    borderBottomColor: 'rgba(255, 255, 255, 0.5)',
+    borderBottomColor: Colors.fieldLine,
     marginBottom: spacing.lg,
     paddingVertical: spacing.xs,
   },
   glyph: { width: 28, textAlign: 'center', marginRight: spacing.md },
-  // The line under the row marks the field; the browser's focus frame would draw a second one.
   input: {
     flex: 1,
     minHeight: 44,
@@ -60,7 +56,5 @@ const styles = StyleSheet.create({
     fontFamily: FontFamily.body,
     fontSize: 16,
     paddingVertical: spacing.sm,
-    outlineStyle: 'solid',
-    outlineWidth: 0,
   },
 });

@@ -48,7 +48,7 @@ export function AccountForm({ heading, children, footer }: AccountFormProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
   background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
-  shade: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(44, 13, 32, 0.45)' },
+  shade: { ...StyleSheet.absoluteFill, backgroundColor: Colors.backgroundVeil },
   scroll: { position: 'absolute', top: 0, left: 0, right: 0 },
   content: { justifyContent: 'center', paddingHorizontal: spacing.xxl, paddingBottom: spacing.xxxl },
   heading: { fontSize: 34, letterSpacing: 2, textAlign: 'center', marginBottom: spacing.xxl },

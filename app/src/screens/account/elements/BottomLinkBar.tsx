@@ -2,6 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { spacing } from '@/shell/ui/spacing';
 import { BodyText } from '@/shell/ui/texts';
 import { FontFamily } from '@/shell/ui/fonts';
+import { Colors } from '@/shell/ui/Colors';
 
 type BottomLinkBarProps = { question: string; link: string; onPress: () => void };
 
@@ -28,7 +29,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingTop: spacing.lg,
     paddingBottom: spacing.xl,
-    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+    backgroundColor: Colors.linkBar,
   },
   text: { textAlign: 'center' },
   bold: { fontFamily: FontFamily.bodyBold },

@@ -21,6 +21,6 @@ const styles = StyleSheet.create({
   block: { flex: 1, alignItems: 'center' },
   line: { flexDirection: 'row', alignItems: 'baseline' },
   value: { color: Colors.primary, fontSize: 34 },
-  unit: { color: '#707070', fontSize: 14, marginLeft: spacing.xs },
-  type: { color: '#555', fontSize: 12, letterSpacing: 1 },
+  unit: { color: Colors.cardUnit, fontSize: 14, marginLeft: spacing.xs },
+  type: { color: Colors.cardLabel, fontSize: 12, letterSpacing: 1 },
 });

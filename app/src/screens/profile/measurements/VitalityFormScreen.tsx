@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Dimensions, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Dimensions, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { showAlert } from '@/platform/alert';
 import { isIOS } from '@/platform/detection';
 import { todaysDate } from '@/screens/shared/dateTime';
@@ -9,6 +9,7 @@ import { Colors } from '@/shell/ui/Colors';
 import { FontFamily } from '@/shell/ui/fonts';
 import { LoadingOverlay } from '@/shell/ui/LoadingOverlay';
 import { spacing } from '@/shell/ui/spacing';
+import { TextField } from '@/shell/ui/TextField';
 import { BodyText, HeadingText } from '@/shell/ui/texts';
 import { clearPostVitalsState } from '@/state/actions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
@@ -114,12 +115,11 @@ function MeasureField({ label, ...input }: MeasureFieldProps) {
   return (
     <>
       <HeadingText style={styles.label}>{label}</HeadingText>
-      <TextInput
+      <TextField
         {...input}
+        surface="light"
         accessibilityLabel={label}
         keyboardType="decimal-pad"
-        selectionColor={Colors.primary}
-        underlineColorAndroid="transparent"
         style={styles.input}
       />
     </>
@@ -141,10 +141,6 @@ const styles = StyleSheet.create({
     borderBottomColor: Colors.primary,
     paddingVertical: spacing.sm,
     marginBottom: spacing.sm,
-    // The underline marks the field; the browser's focus frame would draw a second box. Its
-    // "auto" style ignores the width, so a solid line of no width takes its place.
-    outlineStyle: 'solid',
-    outlineWidth: 0,
   },
   save: {
     marginTop: spacing.xl,

@@ -8,7 +8,7 @@ import { getQuestionsAndAnswers } from '@/state/thunks/content';
 import type { QuestionAndAnswer } from '@/state/types';
 
 // A lighter shade of the page colour for every second block.
-export const LIGHTER_BLOCK = '#3E1A30';
+export const LIGHTER_BLOCK = Colors.backgroundRaised;
 
 export function QuestionsAndAnswersScreen() {
   const dispatch = useAppDispatch();

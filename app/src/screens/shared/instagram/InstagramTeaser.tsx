@@ -71,7 +71,7 @@ const styles = StyleSheet.create({
   square: {
     backgroundColor: Colors.background,
     borderBottomWidth: StyleSheet.hairlineWidth * 2,
-    borderBottomColor: 'black',
+    borderBottomColor: Colors.chrome,
     overflow: 'hidden',
   },
   bandPlace: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
@@ -91,7 +91,7 @@ const styles = StyleSheet.create({
     borderTopWidth: CORNER_SIZE,
     borderRightWidth: CORNER_SIZE,
     borderTopColor: Colors.background,
-    borderRightColor: 'transparent',
+    borderRightColor: Colors.transparent,
   },
   descriptionBlock: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   descriptionBackground: { position: 'absolute', opacity: 0.05 },

@@ -22,15 +22,15 @@ export function VideoControls({ paused, playPauseVideo, flexCompleted, moveTime,
         minimumValue={0}
         maximumValue={100}
         onValueChange={moveTime}
-        minimumTrackTintColor={Colors.mainColor}
+        minimumTrackTintColor={Colors.primary}
         maximumTrackTintColor={Colors.white}
         thumbColor={Colors.white}
-        thumbRimColor={Colors.mainColor}
+        thumbRimColor={Colors.primary}
         style={styles.slider}
       />
       <View style={styles.buttonRow}>
         <Pressable accessibilityRole="button" accessibilityLabel={paused ? 'Spela' : 'Pausa'} onPress={playPauseVideo}>
-          <IconFont name={paused ? 'play_circle' : 'pause'} size={80} color={Colors.mainColor} />
+          <IconFont name={paused ? 'play_circle' : 'pause'} size={80} color={Colors.primary} />
         </Pressable>
       </View>
     </Animated.View>

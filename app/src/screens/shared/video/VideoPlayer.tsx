@@ -119,7 +119,7 @@ export function VideoPlayer({ videoURL, closeVideo, isWorkout, popup }: VideoPla
               hitSlop={16}
             >
               <View style={styles.arrow}>
-                <IconFont name="arrow" size={40} color={Colors.mainColor} />
+                <IconFont name="arrow" size={40} color={Colors.primary} />
               </View>
             </Pressable>
           </Animated.View>
@@ -130,7 +130,7 @@ export function VideoPlayer({ videoURL, closeVideo, isWorkout, popup }: VideoPla
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'black', justifyContent: 'center' },
+  screen: { flex: 1, backgroundColor: Colors.chrome, justifyContent: 'center' },
   close: { position: 'absolute', top: 44, left: 16 },
   arrow: { transform: [{ rotate: '180deg' }] },
 });

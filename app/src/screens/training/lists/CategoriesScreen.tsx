@@ -60,8 +60,8 @@ export function CategoriesScreen({ navigation, route }: Props) {
           <RefreshControl
             refreshing={isLoading}
             onRefresh={onRefresh}
-            tintColor={Colors.mainColor}
-            colors={[Colors.mainColor]}
+            tintColor={Colors.primary}
+            colors={[Colors.primary]}
           />
         }
       />

@@ -1,15 +1,16 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { Colors } from '@/shell/ui/Colors';
 
 const levelColours: Record<string, string> = {
-  '6': '#0A55C1',
-  '7': '#0CBF72',
-  '8': '#BF0C15',
-  '9': '#000',
+  '6': Colors.levelEasy,
+  '7': Colors.levelMedium,
+  '8': Colors.levelHard,
+  '9': Colors.levelExtreme,
 };
 
 export function getColor(level: string): string {
-  return levelColours[level] ?? '#0A55C1';
+  return levelColours[level] ?? Colors.levelEasy;
 }
 
 export const LevelDot = memo(function LevelDot({ level }: { level: string }) {
@@ -25,7 +26,7 @@ const styles = StyleSheet.create({
     width: 14,
     height: 14,
     borderRadius: 7,
-    backgroundColor: '#fff',
+    backgroundColor: Colors.white,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 5,

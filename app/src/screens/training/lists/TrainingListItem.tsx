@@ -60,6 +60,6 @@ const styles = StyleSheet.create({
   picture: { width: ROW_HEIGHT, height: ROW_HEIGHT },
   texts: { flex: 1, paddingHorizontal: 16, justifyContent: 'center', alignItems: 'flex-start' },
   title: { fontSize: 18 },
-  subTitle: { color: Colors.mainColor, fontSize: 12, marginTop: 2 },
+  subTitle: { color: Colors.primary, fontSize: 12, marginTop: 2 },
   dots: { flexDirection: 'row', marginTop: 6 },
 });

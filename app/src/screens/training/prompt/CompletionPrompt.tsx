@@ -29,7 +29,7 @@ export const CompletionPrompt = memo(function CompletionPrompt({ close, complete
       <View style={styles.dim}>
         <View style={styles.window} accessibilityViewIsModal>
           <View style={styles.body}>
-            <IconFont name="smile" size={56} color={Colors.mainColor} />
+            <IconFont name="smile" size={56} color={Colors.primary} />
             <HeadingText style={styles.title}>BRA JOBBAT!</HeadingText>
             <HeadingText style={styles.line}>VILL DU SPARA DET HÄR</HeadingText>
             <HeadingText style={styles.line}>SOM ETT UTFÖRT PASS?</HeadingText>
@@ -49,14 +49,14 @@ export const CompletionPrompt = memo(function CompletionPrompt({ close, complete
 });
 
 const styles = StyleSheet.create({
-  dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.7)', alignItems: 'center', justifyContent: 'center', padding: 32 },
+  dim: { flex: 1, backgroundColor: Colors.scrimStrong, alignItems: 'center', justifyContent: 'center', padding: 32 },
   window: { width: '100%', maxWidth: 320, backgroundColor: Colors.white, borderRadius: 6, overflow: 'hidden' },
   body: { alignItems: 'center', paddingTop: 28, paddingBottom: 24, paddingHorizontal: 16 },
   title: { color: Colors.background, fontSize: 26, marginTop: 12, marginBottom: 8 },
   line: { color: Colors.background, fontSize: 16, textAlign: 'center' },
   buttons: { flexDirection: 'row' },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 14 },
-  yes: { backgroundColor: Colors.mainColor },
+  yes: { backgroundColor: Colors.primary },
   no: { backgroundColor: Colors.background },
   buttonText: { fontSize: 18 },
 });

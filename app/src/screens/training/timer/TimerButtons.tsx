@@ -21,7 +21,7 @@ export const PlayPauseButton = memo(function PlayPauseButton({
       hitSlop={12}
       style={styles.button}
     >
-      <IconFont name={counting ? 'pause' : 'play_circle'} size={GLYPH_SIZE} color={Colors.mainColor} />
+      <IconFont name={counting ? 'pause' : 'play_circle'} size={GLYPH_SIZE} color={Colors.primary} />
     </Pressable>
   );
 });
@@ -35,7 +35,7 @@ export const CheckButton = memo(function CheckButton({ onPress }: { onPress: () 
       hitSlop={12}
       style={styles.button}
     >
-      <IconFont name="ok-big" size={GLYPH_SIZE} color={Colors.mainColor} />
+      <IconFont name="ok-big" size={GLYPH_SIZE} color={Colors.primary} />
     </Pressable>
   );
 });

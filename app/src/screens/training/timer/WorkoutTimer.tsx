@@ -115,7 +115,7 @@ export function WorkoutTimer({ stopTimerAt = null, workoutType, clickAction, com
         size={RING_SIZE}
         width={4}
         fill={ringFill(elapsedTime)}
-        tintColor={Colors.mainColor}
+        tintColor={Colors.primary}
         backgroundColor={RING_TRACK}
         rotation={-90}
         accessibilityLabel="Tidmätning"
@@ -137,7 +137,7 @@ export function WorkoutTimer({ stopTimerAt = null, workoutType, clickAction, com
 
 const RING_SIZE = 170;
 const TIME_MAX_SCALE = 1.2;
-const RING_TRACK = '#4A1A36';
+const RING_TRACK = Colors.ringTrack;
 
 const styles = StyleSheet.create({
   row: {

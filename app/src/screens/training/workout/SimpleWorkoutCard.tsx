@@ -9,7 +9,7 @@ export const SimpleWorkoutCard = memo(function SimpleWorkoutCard({ clickAction }
     <View style={styles.card}>
       <HeadingText style={styles.text}>Tryck på bocken när du genomfört passet</HeadingText>
       <Pressable accessibilityRole="button" accessibilityLabel="Klar med passet" onPress={clickAction} hitSlop={12}>
-        <IconFont name="ok-big" size={80} color={Colors.mainColor} />
+        <IconFont name="ok-big" size={80} color={Colors.primary} />
       </Pressable>
     </View>
   );

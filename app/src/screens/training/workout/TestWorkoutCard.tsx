@@ -28,6 +28,6 @@ const styles = StyleSheet.create({
   background: { ...StyleSheet.absoluteFill, width: undefined, height: undefined, opacity: 0.05 },
   title: { fontSize: 20, textAlign: 'center' },
   description: { textAlign: 'center', marginTop: 8, lineHeight: 21 },
-  button: { marginTop: 24, backgroundColor: Colors.mainColor, paddingHorizontal: 20, paddingVertical: 12 },
+  button: { marginTop: 24, backgroundColor: Colors.primary, paddingHorizontal: 20, paddingVertical: 12 },
   buttonText: { fontSize: 20 },
 });

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-n
 import { HeadingText } from '@/shell/ui/texts';
 import { VideoPlayer } from '@/screens/shared/video/VideoPlayer';
 import { PICTURE_RATIO } from './HowToBlock';
+import { Colors } from '@/shell/ui/Colors';
 
 export type VideoWorkoutCardProps = { image: string; video: string; popup: () => void };
 
@@ -24,6 +25,6 @@ export const VideoWorkoutCard = memo(function VideoWorkoutCard({ image, video, p
 
 const styles = StyleSheet.create({
   card: { marginTop: 16, marginHorizontal: 2, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  start: { backgroundColor: 'rgba(38, 196, 186, 0.6)', paddingHorizontal: 36, paddingVertical: 12, borderRadius: 2 },
+  start: { backgroundColor: Colors.playButton, paddingHorizontal: 36, paddingVertical: 12, borderRadius: 2 },
   startText: { fontSize: 24, letterSpacing: 2 },
 });

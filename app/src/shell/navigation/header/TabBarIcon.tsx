@@ -1,7 +1,7 @@
 import { Image, type ImageSourcePropType, StyleSheet } from 'react-native';
 import { Colors } from '@/shell/ui/Colors';
 
-export const tabInactiveTint = 'grey';
+export const tabInactiveTint = Colors.tabInactiveTint;
 
 type TabBarIconProps = {
   picture: ImageSourcePropType;
