@@ -1,3 +1,4 @@
+import { combineReducers, type Reducer, type ReducersMapObject } from 'redux';
 import type { AppAction } from './actions';
 import { authenticationReducer, type AuthenticationState } from './reducers/authentication';
 import { completedWorkoutsReducer, type CompletedWorkoutsState } from './reducers/completedWorkouts';
@@ -21,22 +22,21 @@ export interface RootState {
 }
 
 /**
- * Every slice's reducer sees every action. All of them run before a new tree is
- * returned, so a reducer that refuses (throws) leaves no slice half-applied. When
- * no slice changed, the same tree comes back.
+ * Every slice's reducer sees every action. All of them run before a new tree is returned, so a
+ * reducer that refuses (throws) leaves no slice half-applied and the store tells no subscriber.
+ * When no slice changed, the same tree comes back.
  */
-export function rootReducer(state: Partial<RootState> | undefined, action: AppAction): RootState {
-  const previous: Partial<RootState> = state ?? {};
-  const next: RootState = {
-    workouts: workoutsReducer(previous.workouts, action),
-    startContent: startContentReducer(previous.startContent, action),
-    authentication: authenticationReducer(previous.authentication, action),
-    settings: settingsReducer(previous.settings, action),
-    completedWorkouts: completedWorkoutsReducer(previous.completedWorkouts, action),
-    user: userReducer(previous.user, action),
-    entity: entityReducer(previous.entity, action),
-    diets: dietsReducer(previous.diets, action),
-  };
-  const unchanged = (Object.keys(next) as (keyof RootState)[]).every((key) => next[key] === previous[key]);
-  return unchanged ? (previous as RootState) : next;
-}
+const slices: ReducersMapObject<RootState, AppAction, Partial<RootState>> = {
+  workouts: workoutsReducer,
+  startContent: startContentReducer,
+  authentication: authenticationReducer,
+  settings: settingsReducer,
+  completedWorkouts: completedWorkoutsReducer,
+  user: userReducer,
+  entity: entityReducer,
+  diets: dietsReducer,
+};
+
+// Redux reads the preloaded shape only from reducers that take any action; ours take the app's
+// own union, so the type of what the combination accepts is named here.
+export const rootReducer = combineReducers(slices) as Reducer<RootState, AppAction, Partial<RootState>>;
