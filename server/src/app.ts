@@ -35,7 +35,7 @@ import { mediaRoutes } from './routes/media.js';
 import { oauthRoutes } from './routes/oauth.js';
 import { resetPageRoutes } from './routes/resetPage.js';
 import { testWorkoutRoutes } from './routes/testWorkouts.js';
-import { userRoutes } from './routes/users.js';
+import { memberUserRoutes, userRoutes } from './routes/users.js';
 import { vitalsRoutes } from './routes/vitals.js';
 import { webRoutes } from './routes/web.js';
 
@@ -172,6 +172,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   await app.register(deletionPageRoutes);
   await app.register(async (member) => {
     member.addHook('onRequest', requireMember);
+    await member.register(memberUserRoutes);
     await member.register(contentRoutes);
     await member.register(completionRoutes);
     await member.register(testWorkoutRoutes);

@@ -23,7 +23,7 @@ export const countValue = {
   ],
 } as const;
 
-export function valueList<S extends object>(value: S) {
+export function valueList<const S extends object>(value: S) {
   return {
     type: 'array',
     maxItems: 1,

@@ -1,18 +1,9 @@
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FromSchema } from 'json-schema-to-ts';
 import type { CompletionRow } from '../db/schema.js';
 import { completionJson } from '../entity/records.js';
-import {
-  firstValue,
-  idParams,
-  idValue,
-  targetList,
-  text,
-  toNumber,
-  valueList,
-  wholeValue,
-  type Entry,
-  type Target,
-} from '../entity/schemas.js';
+import { firstValue, idParams, idValue, targetList, text, toNumber, valueList, wholeValue } from '../entity/schemas.js';
 import { HttpError, Messages } from '../errors.js';
 import { requestBaseUrl } from '../plugins/baseUrl.js';
 import {
@@ -41,15 +32,8 @@ const changeBody = {
   properties: { ...fields, id: valueList(idValue) },
 } as const;
 
-type Body = {
-  field_workout?: Target;
-  name?: Entry<string>;
-  field_time_ms?: Entry<number | string>;
-  field_activity?: Entry<string>;
-  field_custom_performance?: Entry<string>;
-  created?: Entry<number | string>;
-  id?: Entry<number | string>;
-};
+/** A new entry's body is a change's without the id. */
+type Body = FromSchema<typeof changeBody>;
 
 const num = (value: number | string | null | undefined) =>
   value === undefined ? undefined : value === null ? null : toNumber(value);
@@ -96,25 +80,22 @@ const sendJson = (reply: FastifyReply, status: number, text: string) =>
 
 export async function completionRoutes(app: FastifyInstance): Promise<void> {
   const { db, lists } = app.services;
+  const route = app.withTypeProvider<JsonSchemaToTsProvider>();
 
-  app.post<{ Body: Body }>(
-    '/entity/workout_completion_entity',
-    { schema: { body: createBody } },
-    async (request, reply) => {
-      const { workoutTitle, ...changes } = await changesFrom(request, request.body);
-      const row = await insertRecord(db, 'completions', request.memberId, {
-        name: changes.name ?? workoutTitle ?? null,
-        workout_nid: changes.workout_nid ?? null,
-        time_ms: changes.time_ms ?? null,
-        activity: changes.activity ?? null,
-        custom_performance: changes.custom_performance ?? null,
-        created: changes.created ?? Math.floor(Date.now() / 1000),
-      });
-      return sendJson(reply, 201, (await serialize(request, [row])).slice(1, -1));
-    },
-  );
+  route.post('/entity/workout_completion_entity', { schema: { body: createBody } }, async (request, reply) => {
+    const { workoutTitle, ...changes } = await changesFrom(request, request.body);
+    const row = await insertRecord(db, 'completions', request.memberId, {
+      name: changes.name ?? workoutTitle ?? null,
+      workout_nid: changes.workout_nid ?? null,
+      time_ms: changes.time_ms ?? null,
+      activity: changes.activity ?? null,
+      custom_performance: changes.custom_performance ?? null,
+      created: changes.created ?? Math.floor(Date.now() / 1000),
+    });
+    return sendJson(reply, 201, (await serialize(request, [row])).slice(1, -1));
+  });
 
-  app.patch<{ Params: { id: string }; Body: Body }>(
+  route.patch(
     '/admin/structure/workout_completion_entity/:id',
     { schema: { params: idParams, body: changeBody } },
     async (request, reply) => {

@@ -1,6 +1,8 @@
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import type { FastifyInstance } from 'fastify';
+import type { FromSchema } from 'json-schema-to-ts';
 import { serializeTestWorkout } from '../entity/records.js';
-import { countValue, firstValue, idParams, idValue, text, toNumber, valueList, type Entry } from '../entity/schemas.js';
+import { countValue, firstValue, idParams, idValue, text, toNumber, valueList } from '../entity/schemas.js';
 import { HttpError, Messages } from '../errors.js';
 import {
   findOwnRecord,
@@ -21,12 +23,28 @@ const results = {
 
 type ResultField = keyof typeof results;
 const resultFields = Object.keys(results) as ResultField[];
-const resultSchemas = Object.fromEntries(resultFields.map((f) => [f, { ...valueList(countValue), minItems: 1 }]));
+const result = { ...valueList(countValue), minItems: 1 } as const;
+// Written out, in the order of `results`, so the body's type follows from the schema.
+const resultSchemas = {
+  field_1_min_run: result,
+  field_5min_burpes: result,
+  field_crossmix: result,
+  field_pushups: result,
+  field_the_plank: result,
+  field_wallsit: result,
+} as const satisfies Record<ResultField, typeof result>;
 
 const createBody = {
   type: 'object',
   additionalProperties: false,
-  required: resultFields,
+  required: [
+    'field_1_min_run',
+    'field_5min_burpes',
+    'field_crossmix',
+    'field_pushups',
+    'field_the_plank',
+    'field_wallsit',
+  ],
   properties: { name: valueList(text(255)), ...resultSchemas },
 } as const;
 
@@ -36,12 +54,7 @@ const changeBody = {
   properties: { id: valueList(idValue), ...resultSchemas },
 } as const;
 
-type Body = Partial<Record<ResultField, Entry<number | string>>> & {
-  name?: Entry<string>;
-  id?: Entry<number | string>;
-};
-
-function resultChanges(body: Body): RecordChanges<'test_workouts'> {
+function resultChanges(body: FromSchema<typeof changeBody>): RecordChanges<'test_workouts'> {
   const changes: RecordChanges<'test_workouts'> = {};
   for (const field of resultFields) {
     const value = firstValue(body[field]);
@@ -52,27 +65,24 @@ function resultChanges(body: Body): RecordChanges<'test_workouts'> {
 
 export async function testWorkoutRoutes(app: FastifyInstance): Promise<void> {
   const { db, lists } = app.services;
+  const route = app.withTypeProvider<JsonSchemaToTsProvider>();
 
-  app.post<{ Body: Body }>(
-    '/entity/test_workout_data_entity',
-    { schema: { body: createBody } },
-    async (request, reply) => {
-      const r = resultChanges(request.body);
-      const row = await insertRecord(db, 'test_workouts', request.memberId, {
-        name: firstValue(request.body.name) ?? 'Created TEST',
-        run_1_min: r.run_1_min ?? 0,
-        burpees: r.burpees ?? 0,
-        crossmix: r.crossmix ?? 0,
-        pushups: r.pushups ?? 0,
-        plank: r.plank ?? 0,
-        wallsit: r.wallsit ?? 0,
-        created: Math.floor(Date.now() / 1000),
-      });
-      return reply.status(201).send(serializeTestWorkout(row));
-    },
-  );
+  route.post('/entity/test_workout_data_entity', { schema: { body: createBody } }, async (request, reply) => {
+    const r = resultChanges(request.body);
+    const row = await insertRecord(db, 'test_workouts', request.memberId, {
+      name: firstValue(request.body.name) ?? 'Created TEST',
+      run_1_min: r.run_1_min ?? 0,
+      burpees: r.burpees ?? 0,
+      crossmix: r.crossmix ?? 0,
+      pushups: r.pushups ?? 0,
+      plank: r.plank ?? 0,
+      wallsit: r.wallsit ?? 0,
+      created: Math.floor(Date.now() / 1000),
+    });
+    return reply.status(201).send(serializeTestWorkout(row));
+  });
 
-  app.patch<{ Params: { id: string }; Body: Body }>(
+  route.patch(
     '/admin/structure/test_workout_data_entity/:id',
     { schema: { params: idParams, body: changeBody } },
     async (request) => {

@@ -1,12 +1,13 @@
 import { randomBytes } from 'node:crypto';
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { spendPasswordAttempt, spendResetRequest, spendSignUp } from '../auth/authBudgets.js';
 import { familyOfAccessToken, revokeOtherFamilies } from '../auth/tokens.js';
 import { serializeUser } from '../entity/users.js';
-import { targetList, toNumber, type Target } from '../entity/schemas.js';
+import { targetList, toNumber } from '../entity/schemas.js';
 import { HttpError, Messages } from '../errors.js';
 import { listenBaseUrl, requestBaseUrl } from '../plugins/baseUrl.js';
-import { bearerToken, requireMember } from '../plugins/requireMember.js';
+import { bearerToken } from '../plugins/requireMember.js';
 import { findFiles, findOwnFile } from '../repositories/files.js';
 import { createResetLink } from '../repositories/resetLinks.js';
 import { createUser, findUser, findUserByMail, updateUser, type UserChanges } from '../repositories/users.js';
@@ -66,11 +67,15 @@ const changeBody = {
   },
 } as const;
 
-type ChangeBody = {
-  pass?: Array<{ existing: string; value: string }>;
-  field_before_picture?: Target;
-  user_picture?: Target;
-};
+const forgotBody = {
+  type: 'object',
+  required: ['email'],
+  additionalProperties: false,
+  properties: { email: {} },
+} as const;
+
+// Left as text: the handler says which ids it refuses, in its own words.
+const uidParams = { type: 'object', required: ['uid'], properties: { uid: { type: 'string' } } } as const;
 
 async function currentUserReply(request: FastifyRequest, uid: number) {
   const { db } = request.server.services;
@@ -87,48 +92,39 @@ export async function userRoutes(app: FastifyInstance): Promise<void> {
     await Promise.allSettled([...pendingMail]);
   });
 
-  app.post<{ Body: { email: unknown; password: unknown } }>(
-    '/api/user/create',
-    { schema: { body: signUpBody }, bodyLimit: SMALL_BODY },
-    async (request, reply) => {
-      const { email, password } = request.body;
-      if (!isMailAddress(email)) throw new HttpError(400, UserMessages.invalidAddress);
-      const pass = checkPassword(password, config.minPasswordLength);
-      await spendSignUp(request);
-      const uid = await createUser(app.services.db, email, await passwords.hash(pass));
-      if (uid === null) throw new HttpError(409, UserMessages.addressTaken);
-      return reply.status(201).send({
-        message: UserMessages.created,
-        uid: [{ value: uid }],
-        name: [{ value: email }],
-        mail: [{ value: email }],
-      });
-    },
-  );
+  const route = app.withTypeProvider<JsonSchemaToTsProvider>();
 
-  app.post<{ Body: { email: unknown } }>(
-    '/api/user/forgot-password',
-    {
-      schema: { body: { type: 'object', required: ['email'], additionalProperties: false, properties: { email: {} } } },
-      bodyLimit: SMALL_BODY,
-    },
-    async (request) => {
-      const { email } = request.body;
-      if (typeof email !== 'string') throw new HttpError(400, UserMessages.invalidAddress);
-      await spendResetRequest(request, email);
-      const user = isMailAddress(email) ? await findUserByMail(app.services.db, email) : null;
-      if (user) {
-        // Sent after the answer, so a known address answers as fast as an unknown one.
-        const link = `${listenBaseUrl(request)}/user/reset/${await createResetLink(app.services.db, user.uid, config.resetLinkTtlSeconds)}`;
-        const sending = app.services.mailer
-          .send({ to: user.mail, ...resetMail(link) })
-          .catch((err: unknown) => request.log.error({ err }, 'reset mail not sent'))
-          .finally(() => pendingMail.delete(sending));
-        pendingMail.add(sending);
-      }
-      return { message: UserMessages.resetSent };
-    },
-  );
+  route.post('/api/user/create', { schema: { body: signUpBody }, bodyLimit: SMALL_BODY }, async (request, reply) => {
+    const { email, password } = request.body;
+    if (!isMailAddress(email)) throw new HttpError(400, UserMessages.invalidAddress);
+    const pass = checkPassword(password, config.minPasswordLength);
+    await spendSignUp(request);
+    const uid = await createUser(app.services.db, email, await passwords.hash(pass));
+    if (uid === null) throw new HttpError(409, UserMessages.addressTaken);
+    return reply.status(201).send({
+      message: UserMessages.created,
+      uid: [{ value: uid }],
+      name: [{ value: email }],
+      mail: [{ value: email }],
+    });
+  });
+
+  route.post('/api/user/forgot-password', { schema: { body: forgotBody }, bodyLimit: SMALL_BODY }, async (request) => {
+    const { email } = request.body;
+    if (typeof email !== 'string') throw new HttpError(400, UserMessages.invalidAddress);
+    await spendResetRequest(request, email);
+    const user = isMailAddress(email) ? await findUserByMail(app.services.db, email) : null;
+    if (user) {
+      // Sent after the answer, so a known address answers as fast as an unknown one.
+      const link = `${listenBaseUrl(request)}/user/reset/${await createResetLink(app.services.db, user.uid, config.resetLinkTtlSeconds)}`;
+      const sending = app.services.mailer
+        .send({ to: user.mail, ...resetMail(link) })
+        .catch((err: unknown) => request.log.error({ err }, 'reset mail not sent'))
+        .finally(() => pendingMail.delete(sending));
+      pendingMail.add(sending);
+    }
+    return { message: UserMessages.resetSent };
+  });
 
   // The CSRF token the app fetches before each write. Members authenticate with bearer tokens,
   // which a browser never adds on its own, so writes do not depend on it.
@@ -138,53 +134,50 @@ export async function userRoutes(app: FastifyInstance): Promise<void> {
       .header('Cache-Control', 'no-store')
       .send(randomBytes(32).toString('base64url')),
   );
+}
 
-  await app.register(async (member) => {
-    member.addHook('onRequest', requireMember);
+/** The member's own account; registered in the members' scope. */
+export async function memberUserRoutes(app: FastifyInstance): Promise<void> {
+  const { config, passwords } = app.services;
+  const route = app.withTypeProvider<JsonSchemaToTsProvider>();
 
-    member.get('/api/current-user/', async (request) => ({ user: await currentUserReply(request, request.memberId) }));
+  route.get('/api/current-user/', async (request) => ({ user: await currentUserReply(request, request.memberId) }));
 
-    member.patch<{ Params: { uid: string }; Body: ChangeBody }>(
-      '/user/:uid',
-      { schema: { body: changeBody, params: { type: 'object', properties: { uid: { type: 'string' } } } } },
-      async (request) => {
-        if (!/^[1-9][0-9]{0,15}$/.test(request.params.uid)) throw new HttpError(400, Messages.notANumber);
-        // Another member's account is not ours to speak of: 404, as for one that does not exist.
-        if (Number(request.params.uid) !== request.memberId) throw new HttpError(404, Messages.notFound);
-        const { db } = app.services;
-        const user = await findUser(db, request.memberId);
-        if (!user) throw new HttpError(404, Messages.notFound);
-        const changes: UserChanges = {};
-        const body = request.body;
-        if (body.pass) {
-          const [{ existing, value }] = body.pass;
-          await spendPasswordAttempt(request, user.mail);
-          if (!(await passwords.verify(existing, user.pass_hash)).ok)
-            throw new HttpError(400, UserMessages.wrongPassword);
-          changes.pass_hash = await passwords.hash(checkPassword(value, config.minPasswordLength));
-        }
-        for (const [field, column] of [
-          ['field_before_picture', 'before_picture_fid'],
-          ['user_picture', 'user_picture_fid'],
-        ] as const) {
-          const list = body[field];
-          if (!list) continue;
-          if (list.length === 0) {
-            changes[column] = null;
-            continue;
-          }
-          const file = await findOwnFile(db, request.memberId, toNumber(list[0].target_id));
-          if (!file) throw new HttpError(400, UserMessages.unknownFile);
-          changes[column] = file.fid;
-        }
-        await updateUser(db, request.memberId, changes);
-        if (changes.pass_hash) {
-          // Whoever else holds a session of this member keeps it no longer; this app goes on signed in.
-          const family = await familyOfAccessToken(db, bearerToken(request) ?? '');
-          await revokeOtherFamilies(db, request.memberId, family);
-        }
-        return currentUserReply(request, request.memberId);
-      },
-    );
+  route.patch('/user/:uid', { schema: { body: changeBody, params: uidParams } }, async (request) => {
+    if (!/^[1-9][0-9]{0,15}$/.test(request.params.uid)) throw new HttpError(400, Messages.notANumber);
+    // Another member's account is not ours to speak of: 404, as for one that does not exist.
+    if (Number(request.params.uid) !== request.memberId) throw new HttpError(404, Messages.notFound);
+    const { db } = app.services;
+    const user = await findUser(db, request.memberId);
+    if (!user) throw new HttpError(404, Messages.notFound);
+    const changes: UserChanges = {};
+    const body = request.body;
+    if (body.pass) {
+      const [{ existing, value }] = body.pass;
+      await spendPasswordAttempt(request, user.mail);
+      if (!(await passwords.verify(existing, user.pass_hash)).ok) throw new HttpError(400, UserMessages.wrongPassword);
+      changes.pass_hash = await passwords.hash(checkPassword(value, config.minPasswordLength));
+    }
+    for (const [field, column] of [
+      ['field_before_picture', 'before_picture_fid'],
+      ['user_picture', 'user_picture_fid'],
+    ] as const) {
+      const list = body[field];
+      if (!list) continue;
+      if (list.length === 0) {
+        changes[column] = null;
+        continue;
+      }
+      const file = await findOwnFile(db, request.memberId, toNumber(list[0].target_id));
+      if (!file) throw new HttpError(400, UserMessages.unknownFile);
+      changes[column] = file.fid;
+    }
+    await updateUser(db, request.memberId, changes);
+    if (changes.pass_hash) {
+      // Whoever else holds a session of this member keeps it no longer; this app goes on signed in.
+      const family = await familyOfAccessToken(db, bearerToken(request) ?? '');
+      await revokeOtherFamilies(db, request.memberId, family);
+    }
+    return currentUserReply(request, request.memberId);
   });
 }

@@ -1,3 +1,4 @@
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import type { FastifyInstance } from 'fastify';
 import { serializeVitals } from '../entity/records.js';
 import { firstValue, text, valueList, type Entry } from '../entity/schemas.js';
@@ -22,13 +23,6 @@ const body = {
 } as const;
 
 type Measure = Entry<string | number>;
-type Body = {
-  name?: Entry<string>;
-  field_waist: Measure;
-  field_waist_decimal?: Measure;
-  field_seat: Measure;
-  field_seat_decimal?: Measure;
-};
 
 const DECIMAL = /^[0-9]{1,3}(?:\.[0-9]{1,2})?$/;
 
@@ -45,8 +39,9 @@ function centimetres(whole: Measure, decimal: Measure | undefined): { whole: num
 
 export async function vitalsRoutes(app: FastifyInstance): Promise<void> {
   const { db, lists } = app.services;
+  const route = app.withTypeProvider<JsonSchemaToTsProvider>();
 
-  app.post<{ Body: Body }>('/entity/vital_statistics_entity', { schema: { body } }, async (request, reply) => {
+  route.post('/entity/vital_statistics_entity', { schema: { body } }, async (request, reply) => {
     const waist = centimetres(request.body.field_waist, request.body.field_waist_decimal);
     const seat = centimetres(request.body.field_seat, request.body.field_seat_decimal);
     const row = await insertRecord(db, 'vitals', request.memberId, {
