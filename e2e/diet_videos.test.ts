@@ -47,6 +47,8 @@ test('the diet tab mixes its videos and programmes, plays a video, and opens a p
 
   await page.getByText('MATLÅDA', { exact: true }).click();
   await expect(page.locator('video')).toHaveCount(1);
+  // Paused, the short video cannot run out and close the player while axe looks at it.
+  await page.getByLabel('Pausa', { exact: true }).click();
   await keepSettledScreenshot(page, 'diet-food-video');
   await closePlayer(page);
   await expect(page.getByText('BRA JOBBAT!')).toHaveCount(0);
