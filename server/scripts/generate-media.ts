@@ -99,8 +99,8 @@ const videos: Array<{ name: string; scene: Scene; seconds: number; repeats: numb
     repeats: 1,
   },
   { name: 'instructions', scene: athlete(hue.rose, swing(poses.stand, poses.press)), seconds: 3, repeats: 2 },
-  { name: 'mindful-breath', scene: athlete(hue.teal, breath, rings(hue.teal)), seconds: 4, repeats: 1 },
-  { name: 'tips-and-food', scene: water(hue.teal), seconds: 3, repeats: 1 },
+  { name: 'mindful-breath', scene: athlete(hue.teal, breath, rings(hue.teal)), seconds: 10, repeats: 2 },
+  { name: 'tips-and-food', scene: water(hue.teal), seconds: 10, repeats: 3 },
 ];
 const fps = 15;
 for (const video of videos) {
