@@ -196,7 +196,7 @@ export function loadConfig(env: Env = process.env, overrides: Partial<Config> = 
     resetMailLimitPerHour: integer(env, 'RESET_MAIL_LIMIT_PER_HOUR', 3, 1),
     scryptLogN: atMost(integer(env, 'SCRYPT_LOG_N', 17, 17), 'SCRYPT_LOG_N', 20),
     passwordHashConcurrency: integer(env, 'PASSWORD_HASH_CONCURRENCY', Math.min(4, availableParallelism()), 1),
-    passwordHashQueue: integer(env, 'PASSWORD_HASH_QUEUE', 16, 0),
+    passwordHashQueue: integer(env, 'PASSWORD_HASH_QUEUE', 8, 0),
     requestTimeoutMs: atMost(integer(env, 'REQUEST_TIMEOUT_MS', 20_000, 1000), 'REQUEST_TIMEOUT_MS', 25_000),
     bodyLimitBytes: integer(env, 'BODY_LIMIT', 1024 * 1024, 1024),
     photoMaxBytes: integer(env, 'PHOTO_MAX_BYTES', 5 * 1024 * 1024, 1024),

@@ -3,8 +3,11 @@ import type { Kysely } from 'kysely';
 import { pruneRateLimits } from '../auth/rateLimits.js';
 import { pruneTokens } from '../auth/tokens.js';
 import type { Database } from '../db/schema.js';
+import { pruneAbandonedPhotos } from '../repositories/files.js';
 
-export type Pruned = { tokens: number; rateLimits: number; resetLinks: number };
+export type Pruned = { tokens: number; rateLimits: number; resetLinks: number; photos: number };
+
+const ABANDONED_AFTER_SECONDS = 24 * 3600;
 
 /** One round: at most `batch` rows per kind, each found through an index on its expiry. */
 export async function pruneOnce(db: Kysely<Database>, batch: number, nowMs = Date.now()): Promise<Pruned> {
@@ -13,7 +16,8 @@ export async function pruneOnce(db: Kysely<Database>, batch: number, nowMs = Dat
   const rateLimits = await pruneRateLimits(db, batch, nowMs);
   const oldLinks = db.selectFrom('reset_links').select('hash').where('expires_at', '<=', seconds).limit(batch);
   const links = await db.deleteFrom('reset_links').where('hash', 'in', oldLinks).executeTakeFirst();
-  return { tokens, rateLimits, resetLinks: Number(links.numDeletedRows) };
+  const photos = await pruneAbandonedPhotos(db, seconds - ABANDONED_AFTER_SECONDS, batch);
+  return { tokens, rateLimits, resetLinks: Number(links.numDeletedRows), photos };
 }
 
 /**

@@ -63,3 +63,54 @@ export async function fileByPublicKey(
 export async function listOwnFiles(db: Kysely<Database>, uid: number): Promise<StoredFile[]> {
   return db.selectFrom('files').select(meta).where('uid', '=', uid).orderBy('fid').execute();
 }
+
+/** Bytes of photos the member keeps stored. */
+export async function storedBytes(db: Kysely<Database>, uid: number): Promise<number> {
+  const row = await db
+    .selectFrom('files')
+    .select((e) => e.fn.coalesce(e.fn.sum<number>('size'), e.lit(0)).as('bytes'))
+    .where('uid', '=', uid)
+    .executeTakeFirstOrThrow();
+  return Number(row.bytes);
+}
+
+/** Deletes the member's photos that the member's account no longer shows. */
+export async function deleteUnusedPhotos(db: Kysely<Database>, uid: number, fids: number[]): Promise<void> {
+  if (fids.length === 0) return;
+  const user = await db
+    .selectFrom('users')
+    .select(['before_picture_fid', 'user_picture_fid'])
+    .where('uid', '=', uid)
+    .executeTakeFirst();
+  const used = new Set([user?.before_picture_fid, user?.user_picture_fid]);
+  const unused = fids.filter((fid) => !used.has(fid));
+  if (unused.length > 0) await db.deleteFrom('files').where('uid', '=', uid).where('fid', 'in', unused).execute();
+}
+
+/**
+ * Uploads older than `before` (seconds) that no account shows: the app uploads a photo and then
+ * names it on the account, so one never named was abandoned. At most `batch` per call.
+ */
+export async function pruneAbandonedPhotos(db: Kysely<Database>, before: number, batch: number): Promise<number> {
+  const abandoned = db
+    .selectFrom('files')
+    .select('fid')
+    .where('created', '<', before)
+    .where(({ not, exists, selectFrom }) =>
+      not(
+        exists(
+          selectFrom('users')
+            .select('uid')
+            .where(({ or, eb, ref }) =>
+              or([
+                eb('users.before_picture_fid', '=', ref('files.fid')),
+                eb('users.user_picture_fid', '=', ref('files.fid')),
+              ]),
+            ),
+        ),
+      ),
+    )
+    .limit(batch);
+  const result = await db.deleteFrom('files').where('fid', 'in', abandoned).executeTakeFirst();
+  return Number(result.numDeletedRows);
+}

@@ -2,11 +2,13 @@ import type { FastifyInstance } from 'fastify';
 import { serializeFile } from '../entity/files.js';
 import { HttpError } from '../errors.js';
 import { requestBaseUrl } from '../plugins/baseUrl.js';
-import { storeFile } from '../repositories/files.js';
+import { storeFile, storedBytes } from '../repositories/files.js';
 
 export const FileMessages = {
   notPicture: 'Filen är inte en JPEG- eller PNG-bild',
   notBase64: 'Bilden är inte giltig Base64',
+  storageFull: (max: number) =>
+    `Du har inte plats för fler bilder (högst ${max >= 1024 * 1024 ? `${Math.floor(max / (1024 * 1024))} MB` : `${Math.floor(max / 1024)} kB`}). Byt ut en gammal bild i stället.`,
   tooLarge: (max: number) => `Bilden är för stor (högst ${Math.floor(max / (1024 * 1024))} MB)`,
 } as const;
 
@@ -46,6 +48,8 @@ export async function fileUploadRoutes(app: FastifyInstance): Promise<void> {
       const mime = pictureType(data);
       if (!mime) throw new HttpError(400, FileMessages.notPicture);
       const filename = request.body.filename.replace(/[/\\\0]/g, '_');
+      if ((await storedBytes(db, request.memberId)) + data.length > config.photoStorageBytes)
+        throw new HttpError(413, FileMessages.storageFull(config.photoStorageBytes));
       const file = await storeFile(db, request.memberId, filename, mime, data);
       return reply.status(201).send({ file: serializeFile(file, requestBaseUrl(request)) });
     },

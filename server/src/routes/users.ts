@@ -8,7 +8,7 @@ import { targetList, toNumber } from '../entity/schemas.js';
 import { HttpError, Messages } from '../errors.js';
 import { listenBaseUrl, requestBaseUrl } from '../plugins/baseUrl.js';
 import { bearerToken } from '../plugins/requireMember.js';
-import { findFiles, findOwnFile } from '../repositories/files.js';
+import { deleteUnusedPhotos, findFiles, findOwnFile } from '../repositories/files.js';
 import { createResetLink } from '../repositories/resetLinks.js';
 import { createUser, findUser, findUserByMail, updateUser, type UserChanges } from '../repositories/users.js';
 import { resetMail } from './resetMail.js';
@@ -173,6 +173,11 @@ export async function memberUserRoutes(app: FastifyInstance): Promise<void> {
       changes[column] = file.fid;
     }
     await updateUser(db, request.memberId, changes);
+    // A replaced picture is deleted, so its address shows nothing to anyone who kept it.
+    if ('before_picture_fid' in changes || 'user_picture_fid' in changes) {
+      const shown = [user.before_picture_fid, user.user_picture_fid].filter((fid): fid is number => fid !== null);
+      await deleteUnusedPhotos(db, request.memberId, shown);
+    }
     if (changes.pass_hash) {
       // Whoever else holds a session of this member keeps it no longer; this app goes on signed in.
       const family = await familyOfAccessToken(db, bearerToken(request) ?? '');

@@ -98,10 +98,11 @@ export async function webRoutes(app: FastifyInstance): Promise<void> {
     const match = /^([0-9a-f]{32})\.(jpg|png)$/.exec(request.params.name);
     const file = match ? await fileByPublicKey(db, match[1]) : null;
     if (!file) return reply.status(404).send({ message: Messages.notFound });
-    // The key is random and never reused, so the picture behind an address never changes.
+    // A member's own picture: kept by the member's device only, never by a shared cache, and for a
+    // day, since a replaced picture is deleted here.
     return reply
       .header('Cross-Origin-Resource-Policy', 'cross-origin')
-      .header('Cache-Control', 'public, max-age=31536000, immutable')
+      .header('Cache-Control', 'private, max-age=86400')
       .type(file.mime)
       .send(file.data);
   });
