@@ -36,13 +36,13 @@ async function measure(browser, url, subject) {
   const errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(`${url}#${subject}`);
-  await page.getByLabel('Starta', { exact: true }).waitFor();
+  await page.getByLabel('Starta tidtagningen', { exact: true }).waitFor();
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
   await page.waitForTimeout(500);
   const idle = await scriptMsPerSecond(page, cdp, 1000);
 
-  await page.getByLabel('Starta', { exact: true }).click();
+  await page.getByLabel('Starta tidtagningen', { exact: true }).click();
   await page.waitForTimeout(500);
   const running = await scriptMsPerSecond(page, cdp, SCRIPT_WINDOW_MS);
 

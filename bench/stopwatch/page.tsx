@@ -68,7 +68,7 @@ const toggleCounter = () => window.dispatchEvent(new Event('bench-toggle'));
 function CounterPage() {
   return (
     <View style={styles.screen}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Starta" onPress={toggleCounter}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Starta tidtagningen" onPress={toggleCounter}>
         <Text style={styles.count}>start</Text>
       </Pressable>
       <BareCounter />

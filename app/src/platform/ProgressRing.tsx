@@ -1,65 +1,64 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View, type ViewStyle } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-export type ProgressRingProps = {
-  size: number;
-  width: number;
-  /** Filled share, 0 to 100. */
-  fill: number;
-  tintColor: string;
-  backgroundColor: string;
-  /** Degrees; the ring's own start is at three o'clock. */
-  rotation?: number;
-  accessibilityLabel?: string;
-  children?: ReactNode;
+import type { ProgressArc, ProgressRingProps, RingGeometry } from './ProgressRing.types';
+
+export type { ProgressArc, ProgressRingProps, RingGeometry } from './ProgressRing.types';
+
+const circle = ({ size, width }: RingGeometry) => {
+  const radius = (size - width) / 2;
+  return { centre: size / 2, radius, circumference: 2 * Math.PI * radius };
 };
 
-// Drawn without animation: each new fill shows at once.
-export function ProgressRing({
-  size,
-  width,
-  fill,
-  tintColor,
-  backgroundColor,
-  rotation = 0,
-  accessibilityLabel,
-  children,
-}: ProgressRingProps) {
-  const radius = (size - width) / 2;
-  const circumference = 2 * Math.PI * radius;
-  const share = Math.min(100, Math.max(0, fill)) / 100;
-  const centre = size / 2;
+// One style object per ring geometry, so a redrawn arc hands the same objects on.
+const boxes = new Map<string, { box: ViewStyle; layer: ViewStyle }>();
+function stylesOf({ size, rotation }: RingGeometry) {
+  const key = `${size}/${rotation}`;
+  let found = boxes.get(key);
+  if (!found) {
+    found = {
+      box: { width: size, height: size },
+      layer: { position: 'absolute', top: 0, left: 0, transform: [{ rotate: `${rotation}deg` }] },
+    };
+    boxes.set(key, found);
+  }
+  return found;
+}
+
+/** The ring's still track; what is drawn over it (the arc, a text) comes as children. */
+export function ProgressRing({ backgroundColor, children, ...ring }: ProgressRingProps) {
+  const { centre, radius } = circle(ring);
+  const { box, layer } = stylesOf(ring);
   return (
-    <View
-      style={{ width: size, height: size }}
-      accessible
-      accessibilityRole="progressbar"
-      accessibilityLabel={accessibilityLabel}
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(share * 100) }}
-    >
-      <Svg width={size} height={size} style={{ transform: [{ rotate: `${rotation}deg` }] }}>
-        <Circle cx={centre} cy={centre} r={radius} stroke={backgroundColor} strokeWidth={width} fill="none" />
-        {share > 0 ? (
-          <Circle
-            cx={centre}
-            cy={centre}
-            r={radius}
-            stroke={tintColor}
-            strokeWidth={width}
-            fill="none"
-            strokeDasharray={`${circumference} ${circumference}`}
-            strokeDashoffset={circumference * (1 - share)}
-          />
-        ) : null}
+    <View style={box}>
+      <Svg width={ring.size} height={ring.size} style={layer}>
+        <Circle cx={centre} cy={centre} r={radius} stroke={backgroundColor} strokeWidth={ring.width} fill="none" />
       </Svg>
-      <View style={styles.centre} pointerEvents="box-none">
-        {children}
-      </View>
+      {children}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-});
+/**
+ * The filled share (0 to 100) as an arc over the track, without animation; nothing at 0.
+ * Called from the part that takes the tick, so the arc is no component of its own to render.
+ */
+export const progressArc: ProgressArc = (ring, tintColor, fill) => {
+  const share = Math.min(100, Math.max(0, fill)) / 100;
+  if (share <= 0) return null;
+  const { centre, radius, circumference } = circle(ring);
+  return (
+    <Svg width={ring.size} height={ring.size} style={stylesOf(ring).layer}>
+      <Circle
+        cx={centre}
+        cy={centre}
+        r={radius}
+        stroke={tintColor}
+        strokeWidth={ring.width}
+        fill="none"
+        strokeDasharray={`${circumference} ${circumference}`}
+        strokeDashoffset={circumference * (1 - share)}
+      />
+    </Svg>
+  );
+};

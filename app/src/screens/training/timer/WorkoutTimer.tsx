@@ -7,10 +7,11 @@ import { useLimitAlarm } from '@/platform/useLimitAlarm';
 import { useScreenAwake } from '@/platform/useScreenAwake';
 import { useScreenFocused } from '@/shell/useScreenFocused';
 import { Colors } from '@/shell/ui/Colors';
-import { HeadingText } from '@/shell/ui/texts';
 import { CompletionPrompt } from '../prompt/CompletionPrompt';
+import { createElapsedClock } from './elapsedClock';
+import { StopwatchFace } from './StopwatchFace';
 import { CheckButton, PlayPauseButton } from './TimerButtons';
-import { ringFill, spokenStopwatch, stopLimit, stopwatchText } from './stopwatch';
+import { stopLimit } from './stopwatch';
 
 export const TICK_MS = 25;
 const TEST_CATEGORY = '17';
@@ -28,7 +29,8 @@ export function playAlert(): void {
 }
 
 export function WorkoutTimer({ stopTimerAt = null, workoutType, clickAction, completeWorkout }: WorkoutTimerProps) {
-  const [elapsedTime, setElapsedTime] = useState(0);
+  // The tick writes here; only the face reads it, so nothing else renders per tick.
+  const [clock] = useState(createElapsedClock);
   const [isCounting, setIsCounting] = useState(false);
   const [showPopup, setShowPopup] = useState(false);
 
@@ -41,10 +43,13 @@ export function WorkoutTimer({ stopTimerAt = null, workoutType, clickAction, com
     latest.current = { limit: stopLimit(stopTimerAt), workoutType, clickAction, completeWorkout };
   });
 
-  const measure = useCallback((t: number) => {
-    elapsed.current = t;
-    setElapsedTime(t);
-  }, []);
+  const measure = useCallback(
+    (t: number) => {
+      elapsed.current = t;
+      clock.write(t);
+    },
+    [clock],
+  );
 
   const pause = useCallback(() => {
     if (tick.current !== null) clearInterval(tick.current);
@@ -111,23 +116,8 @@ export function WorkoutTimer({ stopTimerAt = null, workoutType, clickAction, com
   return (
     <View style={styles.row}>
       <PlayPauseButton counting={isCounting} onPress={toggleTimer} />
-      <ProgressRing
-        size={RING_SIZE}
-        width={4}
-        fill={ringFill(elapsedTime)}
-        tintColor={Colors.primary}
-        backgroundColor={RING_TRACK}
-        rotation={-90}
-        accessibilityLabel="Tidmätning"
-      >
-        {/* The digits must stay inside the ring: they grow with the system text only a little. */}
-        <HeadingText
-          style={styles.time}
-          accessibilityLabel={spokenStopwatch(elapsedTime)}
-          maxFontSizeMultiplier={TIME_MAX_SCALE}
-        >
-          {stopwatchText(elapsedTime)}
-        </HeadingText>
+      <ProgressRing {...RING} backgroundColor={RING_TRACK}>
+        <StopwatchFace clock={clock} ring={RING} tintColor={Colors.primary} />
       </ProgressRing>
       <CheckButton onPress={togglePopup} />
       {showPopup ? <CompletionPrompt close={closePopup} completeWorkout={completeTimedWorkout} /> : null}
@@ -135,8 +125,7 @@ export function WorkoutTimer({ stopTimerAt = null, workoutType, clickAction, com
   );
 }
 
-const RING_SIZE = 170;
-const TIME_MAX_SCALE = 1.2;
+const RING = { size: 170, width: 4, rotation: -90 };
 const RING_TRACK = Colors.ringTrack;
 
 const styles = StyleSheet.create({
@@ -148,5 +137,4 @@ const styles = StyleSheet.create({
     maxWidth: 380,
     paddingHorizontal: 12,
   },
-  time: { fontSize: 30, fontVariant: ['tabular-nums'] },
 });
