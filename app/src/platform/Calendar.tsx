@@ -1,4 +1,5 @@
 import sv from 'dayjs/locale/sv';
+import { useMemo } from 'react';
 // The month view alone: the package's root also pulls its agenda, timeline and list views with
 // lodash, moment and a list library. Its locale table is the date library it is built on.
 import MonthCalendar from 'react-native-calendars/src/calendar';
@@ -55,16 +56,28 @@ function spokenMarking(marking: DayMarking): string {
   return parts.join(', ');
 }
 
+function spoken(marking: DayMarking): MarkedDates[string] {
+  return {
+    selected: marking.selected,
+    dots: marking.dots && [...marking.dots],
+    accessibilityLabel: spokenMarking(marking),
+  };
+}
+
 function withSpokenMarkings(markedDates: CalendarProps['markedDates']): MarkedDates {
   const result: MarkedDates = {};
-  for (const [key, marking] of Object.entries(markedDates)) {
-    result[key] = {
-      selected: marking.selected,
-      dots: marking.dots && [...marking.dots],
-      accessibilityLabel: spokenMarking(marking),
-    };
-  }
+  for (const [key, marking] of Object.entries(markedDates)) result[key] = spoken(marking);
   return result;
+}
+
+/**
+ * The selected day laid over the days' markings: a new object that holds the one day and reads
+ * the rest through its prototype, since the month view only looks days up by their date.
+ */
+function withSelection(markings: MarkedDates, markedDates: CalendarProps['markedDates'], day: string): MarkedDates {
+  const overlay = Object.create(markings) as MarkedDates;
+  overlay[day] = spoken({ ...markedDates[day], selected: true });
+  return overlay;
 }
 
 function themeOf(look: CalendarLook) {
@@ -90,14 +103,20 @@ function themeOf(look: CalendarLook) {
 }
 
 /** A month calendar with Swedish names, weeks from Monday and up to three dots a day. */
-export function Calendar({ current, markedDates, onDayPress, look }: CalendarProps) {
+export function Calendar({ current, markedDates, selectedDate, onDayPress, look }: CalendarProps) {
+  // Worked out again only when the dots change, not per render or per chosen day.
+  const markings = useMemo(() => withSpokenMarkings(markedDates), [markedDates]);
+  const marked = useMemo(
+    () => withSelection(markings, markedDates, selectedDate),
+    [markings, markedDates, selectedDate],
+  );
   return (
     <MonthCalendar
       current={current}
       firstDay={1}
       monthFormat="MMMM yyyy"
       markingType="multi-dot"
-      markedDates={withSpokenMarkings(markedDates)}
+      markedDates={marked}
       onDayPress={(day: DateData) => onDayPress(dayFromCalendar(day))}
       theme={themeOf(look)}
       customHeader={CalendarHeader}

@@ -17,7 +17,10 @@ export type DayMarking = { dots?: readonly DotMarker[]; selected?: boolean };
 export type CalendarProps = {
   /** The day whose month shows first. */
   current: string;
+  /** The days' dots; kept as long as they stand, so a new selection does not redo them. */
   markedDates: Readonly<Record<string, DayMarking>>;
+  /** "YYYY-MM-DD" of the day drawn selected, with or without dots. */
+  selectedDate: string;
   /** Called with the day's local midnight as its timestamp. */
   onDayPress: (day: DayObject) => void;
   look: CalendarLook;

@@ -11,7 +11,7 @@ import { getCompletedWorkouts } from '@/state/thunks/content';
 import type { CompletedWorkout, Workout } from '@/state/types';
 import { firstValue, loggedWorkout } from '@/state/types';
 import { CompletedWorkoutRow } from './CompletedWorkoutRow';
-import { appStartSelection, calendarMarkedDates, getDatesWithWorkouts, getWorkoutsForSelectedDay } from './dayMarkings';
+import { appStartSelection, entriesOf, indexByDay } from './dayMarkings';
 
 const look: CalendarLook = {
   background: Colors.background,
@@ -51,11 +51,9 @@ export function CompletedWorkoutsScreen({ navigation }: TabStackScreenProps<'com
   // On the first showing and on every return (from the form or a workout) the selection is stored again.
   useFocusEffect(useCallback(() => onDayPress(selection.current), [onDayPress]));
 
-  const marked = useMemo(() => getDatesWithWorkouts(list, selected.dateString), [list, selected.dateString]);
-  const workoutsForSelectedDay = useMemo(
-    () => getWorkoutsForSelectedDay(list, selected.dateString),
-    [list, selected.dateString],
-  );
+  // One pass per list; a chosen day is a lookup in it.
+  const index = useMemo(() => indexByDay(list), [list]);
+  const workoutsForSelectedDay = entriesOf(index, selected.dateString);
   const sections = useMemo(() => [{ key: 'day', data: workoutsForSelectedDay }], [workoutsForSelectedDay]);
 
   const onSelectWorkout = useCallback(
@@ -81,7 +79,8 @@ export function CompletedWorkoutsScreen({ navigation }: TabStackScreenProps<'com
   const renderHeader = () => (
     <Calendar
       current={selected.dateString}
-      markedDates={calendarMarkedDates(selected.dateString, marked)}
+      markedDates={index.marked}
+      selectedDate={selected.dateString}
       onDayPress={onDayPress}
       look={look}
     />

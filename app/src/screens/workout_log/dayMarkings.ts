@@ -1,5 +1,5 @@
 import type { DayMarking, DayObject, DotMarker } from '@/platform/Calendar';
-import { dateFromTimestamp, zeroPad } from '@/screens/shared/dateTime';
+import { zeroPad } from '@/screens/shared/dateTime';
 import { Colors } from '@/shell/ui/Colors';
 import type { CompletedWorkout } from '@/state/types';
 import { firstValue } from '@/state/types';
@@ -23,37 +23,48 @@ export function dayObjectOf(instant: Date): DayObject {
 // Taken once as the app starts, not each time the calendar opens.
 export const appStartSelection: DayObject = dayObjectOf(new Date());
 
+/** "YYYY-MM-DD" of a time in seconds in the local zone, as the date library writes it, without one per entry. */
+function localDayKey(seconds: number): string | undefined {
+  const date = new Date(seconds * 1000);
+  if (Number.isNaN(date.getTime())) return undefined;
+  return `${String(date.getFullYear()).padStart(4, '0')}-${zeroPad(date.getMonth() + 1)}-${zeroPad(date.getDate())}`;
+}
+
 /** The local date of `created`, "YYYY-MM-DD"; undefined for a record without a usable time. */
 export function dayKeyOf(record: CompletedWorkout): string | undefined {
   const created = firstValue(record.created);
   if (created === undefined || created === null || created === '' || !Number.isFinite(Number(created)))
     return undefined;
-  return dateFromTimestamp(created);
+  return localDayKey(Number(created));
 }
 
-/** Per day with logged workouts, one dot per workout up to three; the selected day is marked so. */
-export function getDatesWithWorkouts(list: readonly CompletedWorkout[], selectedDateString: string): MarkedDays {
-  const counts = new Map<string, number>();
+// One marking per dot count, shared by every day with that count.
+const markingFor = markers.map((_, index) => Object.freeze({ dots: markers.slice(0, index + 1) }));
+
+/** The diary's entries by local day, in list order, and the days' dots (one per entry, up to three). */
+export type DayIndex = {
+  readonly marked: MarkedDays;
+  readonly byDay: ReadonlyMap<string, readonly CompletedWorkout[]>;
+};
+
+/** One pass over the list; the selection plays no part, so a new day chosen reuses it. */
+export function indexByDay(list: readonly CompletedWorkout[]): DayIndex {
+  const byDay = new Map<string, CompletedWorkout[]>();
   for (const record of list) {
     const key = dayKeyOf(record);
-    if (key !== undefined) counts.set(key, (counts.get(key) ?? 0) + 1);
+    if (key === undefined) continue;
+    const day = byDay.get(key);
+    if (day) day.push(record);
+    else byDay.set(key, [record]);
   }
   const marked: Record<string, DayMarking> = {};
-  for (const [key, count] of counts) {
-    const marking: DayMarking = { dots: markers.slice(0, Math.min(count, markers.length)) };
-    marked[key] = key === selectedDateString ? { ...marking, selected: true } : marking;
-  }
-  return marked;
+  for (const [key, entries] of byDay) marked[key] = markingFor[Math.min(entries.length, markers.length) - 1];
+  return { marked, byDay };
 }
 
-/** The selection alone, overlaid by the markings: a selected day without workouts is still shown selected. */
-export function calendarMarkedDates(selectedDateString: string, marked: MarkedDays): MarkedDays {
-  return { [selectedDateString]: { selected: true }, ...marked };
-}
+const NO_ENTRIES: readonly CompletedWorkout[] = [];
 
-export function getWorkoutsForSelectedDay(
-  list: readonly CompletedWorkout[],
-  selectedDateString: string,
-): CompletedWorkout[] {
-  return list.filter((record) => dayKeyOf(record) === selectedDateString);
+/** The entries of one day: a lookup, the same array for as long as the index stands. */
+export function entriesOf(index: DayIndex, dateString: string): readonly CompletedWorkout[] {
+  return index.byDay.get(dateString) ?? NO_ENTRIES;
 }
