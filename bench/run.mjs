@@ -7,6 +7,7 @@ const benches = [
   ['server API', ['npx', 'tsx', 'bench/server-api.ts']],
   ['data export', ['node', '--expose-gc', '--import', 'tsx', 'bench/server-export.ts']],
   ['stopwatch tick', ['node', 'bench/stopwatch.mjs']],
+  ['diary', ['node', 'bench/diary.mjs']],
 ];
 
 let failed = 0;

@@ -7,9 +7,9 @@ import { join } from 'node:path';
 const here = fileURLToPath(new URL('.', import.meta.url));
 const appSrc = join(here, '..', '..', 'app', 'src');
 
-export async function buildBenchPage(outdir) {
+export async function buildBenchPage(outdir, entry = join(here, 'page.tsx')) {
   await build({
-    entryPoints: [join(here, 'page.tsx')],
+    entryPoints: [entry],
     outdir,
     bundle: true,
     format: 'iife',

@@ -1,5 +1,5 @@
 import sv from 'dayjs/locale/sv';
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 // The month view alone: the package's root also pulls its agenda, timeline and list views with
 // lodash, moment and a list library. Its locale table is the date library it is built on.
 import MonthCalendar from 'react-native-calendars/src/calendar';
@@ -110,6 +110,10 @@ export function Calendar({ current, markedDates, selectedDate, onDayPress, look 
     () => withSelection(markings, markedDates, selectedDate),
     [markings, markedDates, selectedDate],
   );
+  // The same theme and handler on each render, so the month's days (memoised by the library on
+  // their props) redraw only where their marking changed.
+  const theme = useMemo(() => themeOf(look), [look]);
+  const onPress = useCallback((day: DateData) => onDayPress(dayFromCalendar(day)), [onDayPress]);
   return (
     <MonthCalendar
       current={current}
@@ -117,8 +121,8 @@ export function Calendar({ current, markedDates, selectedDate, onDayPress, look 
       monthFormat="MMMM yyyy"
       markingType="multi-dot"
       markedDates={marked}
-      onDayPress={(day: DateData) => onDayPress(dayFromCalendar(day))}
-      theme={themeOf(look)}
+      onDayPress={onPress}
+      theme={theme}
       customHeader={CalendarHeader}
       testID="month-calendar"
       enableSwipeMonths

@@ -33,6 +33,8 @@ export function CompletedWorkoutsScreen({ navigation }: TabStackScreenProps<'com
   const list = useAppSelector((state) => state.completedWorkouts);
   const [selected, setSelected] = useState<DayObject>(appStartSelection);
   const selection = useRef(selected);
+  // The month shown first; the calendar itself turns to another month's day when it is chosen.
+  const [firstMonth] = useState(selected.dateString);
   const { height } = useWindowDimensions();
 
   const onDayPress = useCallback(
@@ -78,7 +80,7 @@ export function CompletedWorkoutsScreen({ navigation }: TabStackScreenProps<'com
 
   const renderHeader = () => (
     <Calendar
-      current={selected.dateString}
+      current={firstMonth}
       markedDates={index.marked}
       selectedDate={selected.dateString}
       onDayPress={onDayPress}

@@ -23,19 +23,22 @@ export function dayObjectOf(instant: Date): DayObject {
 // Taken once as the app starts, not each time the calendar opens.
 export const appStartSelection: DayObject = dayObjectOf(new Date());
 
-/** "YYYY-MM-DD" of a time in seconds in the local zone, as the date library writes it, without one per entry. */
-function localDayKey(seconds: number): string | undefined {
-  const date = new Date(seconds * 1000);
-  if (Number.isNaN(date.getTime())) return undefined;
-  return `${String(date.getFullYear()).padStart(4, '0')}-${zeroPad(date.getMonth() + 1)}-${zeroPad(date.getDate())}`;
+const keyOfDate = (date: Date): string =>
+  `${String(date.getFullYear()).padStart(4, '0')}-${zeroPad(date.getMonth() + 1)}-${zeroPad(date.getDate())}`;
+
+/** The time of `created` in milliseconds; undefined for a record without a usable time. */
+function createdMs(record: CompletedWorkout): number | undefined {
+  const created = firstValue(record.created);
+  if (created === undefined || created === null || created === '') return undefined;
+  const ms = Number(created) * 1000;
+  // Past ±8.64e15 ms a date is invalid.
+  return Math.abs(ms) <= 8.64e15 ? ms : undefined;
 }
 
-/** The local date of `created`, "YYYY-MM-DD"; undefined for a record without a usable time. */
+/** The local date of `created`, "YYYY-MM-DD", as the date library writes it; undefined without a usable time. */
 export function dayKeyOf(record: CompletedWorkout): string | undefined {
-  const created = firstValue(record.created);
-  if (created === undefined || created === null || created === '' || !Number.isFinite(Number(created)))
-    return undefined;
-  return localDayKey(Number(created));
+  const ms = createdMs(record);
+  return ms === undefined ? undefined : keyOfDate(new Date(ms));
 }
 
 // One marking per dot count, shared by every day with that count.
@@ -50,12 +53,23 @@ export type DayIndex = {
 /** One pass over the list; the selection plays no part, so a new day chosen reuses it. */
 export function indexByDay(list: readonly CompletedWorkout[]): DayIndex {
   const byDay = new Map<string, CompletedWorkout[]>();
+  // Entries come day by day: the last local day's bounds answer most of them without a date.
+  let start = Infinity;
+  let end = -Infinity;
+  let day: CompletedWorkout[] = [];
   for (const record of list) {
-    const key = dayKeyOf(record);
-    if (key === undefined) continue;
-    const day = byDay.get(key);
-    if (day) day.push(record);
-    else byDay.set(key, [record]);
+    const ms = createdMs(record);
+    if (ms === undefined) continue;
+    if (!(ms >= start && ms < end)) {
+      const date = new Date(ms);
+      start = new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
+      end = new Date(date.getFullYear(), date.getMonth(), date.getDate() + 1).getTime();
+      const key = keyOfDate(date);
+      const known = byDay.get(key);
+      if (known) day = known;
+      else byDay.set(key, (day = []));
+    }
+    day.push(record);
   }
   const marked: Record<string, DayMarking> = {};
   for (const [key, entries] of byDay) marked[key] = markingFor[Math.min(entries.length, markers.length) - 1];
