@@ -15,7 +15,8 @@ const CATEGORY = `Kondition ${run}`;
 const WORKOUT = `Intervaller ${run}`;
 const ANSWER = `Börja med tre pass i veckan; efter en månad kan du lägga till ett fjärde (${run}).`;
 
-test.describe.configure({ mode: 'serial' });
+// One long walk through four people's screens, each checked by axe as it is kept.
+test.describe.configure({ mode: 'serial', timeout: 240_000 });
 
 async function consolePage(browser: Browser, who: { email: string; password: string }): Promise<Page> {
   const page = await (await browser.newContext({ ...DESKTOP, locale: 'sv-SE' })).newPage();

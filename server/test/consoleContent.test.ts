@@ -14,9 +14,9 @@ const HOWTO = '/sites/default/files/content/instructions.mp4';
 describe('content editing in the console', () => {
   let h: Harness;
   let editor: Staff;
+  let admin: Staff;
   let member: Member;
   before(async () => {
-    let admin: Staff;
     ({ h, admin } = await startWithAdmin({ mediaPictureMaxBytes: 4096 }, { contentTtlMs: 60_000 }));
     editor = await addStaff(h, admin, 'editor');
     member = await h.signUp();
@@ -45,6 +45,15 @@ describe('content editing in the console', () => {
       assert.equal(reply.status, status, `${name}: ${reply.text}`);
       if (mime) assert.equal((reply.json.data as Obj).mime, mime);
     }
+    const log = await h.request('GET', '/admin/api/audit?resource=media', { token: admin.token });
+    assert.deepEqual(
+      (log.json.data as Obj[]).map((e) => [e.staff_email, (e.after as Obj).filename]),
+      [
+        [editor.email, 'film.png'],
+        [editor.email, 'bild.mp4'],
+      ],
+      'each stored upload is in the log, refused ones are not',
+    );
   });
 
   test('an uploaded video is served in byte ranges', async () => {

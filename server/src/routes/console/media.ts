@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { HttpError } from '../../errors.js';
-import { editors, signedIn } from '../../plugins/requireStaff.js';
+import { actor, editors } from '../../plugins/requireStaff.js';
+import { writeAudit } from '../../repositories/audit.js';
 import { sniffMedia, storeMedia } from '../../repositories/media.js';
 
 export const MediaMessages = {
@@ -34,8 +35,20 @@ export async function consoleMediaRoutes(app: FastifyInstance): Promise<void> {
       if (data.length > max)
         throw new HttpError(413, MediaMessages.tooLarge(type.kind === 'picture' ? 'Bilden' : 'Videon', max));
       const filename = (request.query.filename ?? 'fil').replace(/[/\\\0]/g, '_');
-      const stored = await storeMedia(db, signedIn(request).account.id, filename, type.mime, data);
-      return reply.status(201).send({ data: { id: stored.id, url: stored.path, mime: type.mime, size: data.length } });
+      const by = actor(request);
+      const shown = await db.transaction().execute(async (trx) => {
+        const stored = await storeMedia(trx, by.id, filename, type.mime, data);
+        const view = { id: stored.id, url: stored.path, mime: type.mime, size: data.length, filename };
+        await writeAudit(trx, by, {
+          action: 'create',
+          resource: 'media',
+          key: String(stored.id),
+          before: null,
+          after: view,
+        });
+        return view;
+      });
+      return reply.status(201).send({ data: shown });
     },
   );
 }
