@@ -35,6 +35,7 @@ export async function consoleWebRoutes(app: FastifyInstance): Promise<void> {
       prefix: '/admin/assets/',
       decorateReply: false,
       index: false,
+      preCompressed: true,
       // Vite names each file by its content hash.
       setHeaders: (reply) => reply.header('Cache-Control', 'public, max-age=31536000, immutable'),
     });
