@@ -32,12 +32,31 @@ function ensurePrivateFile(dataDir: string, name: string): string {
   return file;
 }
 
+/**
+ * Switching a new file to WAL takes a lock that SQLite does not wait for through busy_timeout: a
+ * process that starts beside another one is told SQLITE_BUSY at once, so it tries again briefly.
+ */
+function enterWalMode(sqlite: SQLite.Database): void {
+  const deadline = Date.now() + 5000;
+  const pause = new Int32Array(new SharedArrayBuffer(4));
+  for (;;) {
+    try {
+      sqlite.pragma('journal_mode = WAL');
+      return;
+    } catch (error) {
+      const busy = error instanceof SQLite.SqliteError && error.code === 'SQLITE_BUSY';
+      if (!busy || Date.now() > deadline) throw error;
+      Atomics.wait(pause, 0, 0, 20);
+    }
+  }
+}
+
 function openSqliteFile(file: string, synchronous: SqliteSynchronous): SQLite.Database {
   const sqlite = new SQLite(file);
   // First: other processes on the same file (one starting beside this one, holding the start-up
   // lock) are waited for instead of failing.
   sqlite.pragma('busy_timeout = 5000');
-  sqlite.pragma('journal_mode = WAL');
+  enterWalMode(sqlite);
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma(`synchronous = ${synchronous}`);
   return sqlite;
