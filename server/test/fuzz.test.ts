@@ -1,5 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import fc from 'fast-check';
 import { startHarness, type Harness, type Member } from './harness.js';
 
@@ -260,13 +263,18 @@ describe('fuzz: malformed requests on every route family', () => {
   let h: Harness;
   let m: Member;
   const seen = { sent: 0, serverErrors: 0 };
+  // A web build of its own, so the page routes answer as they do once `npm run build:web` has run
+  // (without one they answer 503 on purpose, and the suite runs before the build in CI).
+  const webDir = mkdtempSync(join(tmpdir(), 'lumora-fuzz-web-'));
   before(async () => {
-    h = await startHarness({ scryptLogN: 14, passwordHashQueue: 1000 });
+    writeFileSync(join(webDir, 'index.html'), '<!doctype html><html lang="sv"><head></head><body></body></html>');
+    h = await startHarness({ scryptLogN: 14, passwordHashQueue: 1000, webDir });
     m = await h.signUp();
   });
   after(async () => {
     console.log(`fuzz (${h.app.services.dialect}): ${seen.sent} requests sent, ${seen.serverErrors} answered 5xx`);
     await h.close();
+    rmSync(webDir, { recursive: true, force: true });
   });
 
   /** Everything a refused request must leave as it was. */
