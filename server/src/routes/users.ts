@@ -6,6 +6,7 @@ import { familyOfAccessToken, revokeOtherFamilies } from '../auth/tokens.js';
 import { serializeUser } from '../entity/users.js';
 import { targetList, toNumber } from '../entity/schemas.js';
 import { HttpError, Messages } from '../errors.js';
+import { refuseBadId } from '../http/idParams.js';
 import { listenBaseUrl, requestBaseUrl } from '../plugins/baseUrl.js';
 import { bearerToken } from '../plugins/requireMember.js';
 import { deleteUnusedPhotos, findFiles, findOwnFile } from '../repositories/files.js';
@@ -74,8 +75,11 @@ const forgotBody = {
   properties: { email: {} },
 } as const;
 
-// Left as text: the handler says which ids it refuses, in its own words.
-const uidParams = { type: 'object', required: ['uid'], properties: { uid: { type: 'string' } } } as const;
+const uidParams = {
+  type: 'object',
+  required: ['uid'],
+  properties: { uid: { type: 'string', pattern: '^[1-9][0-9]{0,15}$' } },
+} as const;
 
 async function currentUserReply(request: FastifyRequest, uid: number) {
   const { db } = request.server.services;
@@ -143,8 +147,8 @@ export async function memberUserRoutes(app: FastifyInstance): Promise<void> {
 
   route.get('/api/current-user/', async (request) => ({ user: await currentUserReply(request, request.memberId) }));
 
-  route.patch('/user/:uid', { schema: { body: changeBody, params: uidParams } }, async (request) => {
-    if (!/^[1-9][0-9]{0,15}$/.test(request.params.uid)) throw new HttpError(400, Messages.notANumber);
+  const options = { schema: { body: changeBody, params: uidParams }, errorHandler: refuseBadId };
+  route.patch('/user/:uid', options, async (request) => {
     // Another member's account is not ours to speak of: 404, as for one that does not exist.
     if (Number(request.params.uid) !== request.memberId) throw new HttpError(404, Messages.notFound);
     const { db } = app.services;
