@@ -1,4 +1,4 @@
-import type { Kysely } from 'kysely';
+import type { Kysely, Transaction } from 'kysely';
 import { forgetMemberTokens } from '../auth/tokens.js';
 import type { Database } from '../db/schema.js';
 
@@ -22,13 +22,16 @@ export const MEMBER_TABLES = [
  * Deletes the member and everything of hers in one transaction, so a failure half-way leaves the
  * account whole. The foreign keys would cascade too; deleting by name does not depend on them.
  * Answers false when there was no such member (already deleted by a racing request).
+ * Given `trx`, the rows go in the caller's transaction instead. The token cache stays the handle's
+ * (a transaction has none of its own): the caller forgets her tokens again once it has committed.
  */
-export async function deleteMember(db: Kysely<Database>, uid: number): Promise<boolean> {
-  const deleted = await db.transaction().execute(async (trx) => {
-    for (const [table, column] of MEMBER_TABLES) await trx.deleteFrom(table).where(column, '=', uid).execute();
-    const gone = await trx.deleteFrom('users').where('uid', '=', uid).executeTakeFirst();
+export async function deleteMember(db: Kysely<Database>, uid: number, trx?: Transaction<Database>): Promise<boolean> {
+  const remove = async (t: Kysely<Database>) => {
+    for (const [table, column] of MEMBER_TABLES) await t.deleteFrom(table).where(column, '=', uid).execute();
+    const gone = await t.deleteFrom('users').where('uid', '=', uid).executeTakeFirst();
     return gone.numDeletedRows === 1n;
-  });
+  };
+  const deleted = trx ? await remove(trx) : await db.transaction().execute(remove);
   forgetMemberTokens(db, uid);
   return deleted;
 }
