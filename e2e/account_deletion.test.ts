@@ -78,7 +78,7 @@ test('a member exports her data, deletes her account from the profile, and can s
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('alert').getByRole('button', { name: 'Välj från fotobiblioteket' }).click();
   await (await chooser).setFiles(photoFixture);
-  await expect(page.getByLabel('FÖREFOTO bild')).toHaveCount(1);
+  await expect(page.getByLabel('Före-bild')).toHaveCount(1);
   await expect(page.getByText('LADDAR UPP FOTO')).toHaveCount(0);
 
   // Held back a moment, so the overlay can be seen.

@@ -99,7 +99,7 @@ test('a before photo is picked, shrunk, uploaded and shown; a failed upload is r
   const url = reply.user.field_before_picture[0]?.url;
   expect(url).toBeTruthy();
   expect(reply.user.user_picture).toHaveLength(0);
-  await expect(page.getByLabel('FÖREFOTO bild')).toHaveCount(1);
+  await expect(page.getByLabel('Före-bild')).toHaveCount(1);
   await expect(page.locator(`img[src="${url}"]`)).toHaveCount(1);
   await keepScreenshot(page, 'profile-photo-shown');
 

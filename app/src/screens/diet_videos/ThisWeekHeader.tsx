@@ -8,7 +8,8 @@ export function ThisWeekHeader({ imageSource, clickAction }: ThisWeekHeaderProps
   const { width } = useWindowDimensions();
   return (
     <Pressable accessibilityRole="button" onPress={clickAction} style={[styles.square, { width, height: width }]}>
-      <Image source={{ uri: imageSource }} style={styles.picture} resizeMode="cover" />
+      {/* The week's picture carries no text of its own; the button's words name it. */}
+      <Image source={{ uri: imageSource }} style={styles.picture} resizeMode="cover" accessible={false} aria-hidden />
       <View style={styles.label}>
         <HeadingText style={styles.text}>DENNA VECKA</HeadingText>
       </View>

@@ -23,7 +23,13 @@ export const VideoTile = memo(function VideoTile({ video, clickAction }: VideoTi
       onPress={clickAction}
       style={[styles.tile, { width: side, height: side }]}
     >
-      <Image source={{ uri: firstUrl(video.field_list_image) }} style={styles.picture} resizeMode="cover" />
+      <Image
+        source={{ uri: firstUrl(video.field_list_image) }}
+        style={styles.picture}
+        resizeMode="cover"
+        accessible={false}
+        aria-hidden
+      />
       <View style={styles.centre}>
         <View style={styles.playButton}>
           <IconFont name="play" size={60} color={Colors.playGlyph} style={styles.glyph} />

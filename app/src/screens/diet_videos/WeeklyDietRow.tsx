@@ -11,7 +11,13 @@ export type WeeklyDietRowProps = { dietItem: WeeklyDiet; clickAction: () => void
 export const WeeklyDietRow = memo(function WeeklyDietRow({ dietItem, clickAction }: WeeklyDietRowProps) {
   return (
     <Pressable accessibilityRole="button" onPress={clickAction} style={styles.row}>
-      <Image source={{ uri: firstUrl(dietItem.field_list_image) }} style={styles.picture} resizeMode="cover" />
+      <Image
+        source={{ uri: firstUrl(dietItem.field_list_image) }}
+        style={styles.picture}
+        resizeMode="cover"
+        accessible={false}
+        aria-hidden
+      />
       <View style={styles.texts}>
         <HeadingText style={styles.title} numberOfLines={2}>
           {(firstValue(dietItem.title) ?? '').toUpperCase()}

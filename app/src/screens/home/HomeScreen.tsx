@@ -53,7 +53,13 @@ export function HomeScreen({ navigation }: Props) {
 
   return (
     <View style={styles.screen}>
-      <Image source={Images.training_background} style={[styles.backdrop, { width, height }]} resizeMode="cover" />
+      <Image
+        source={Images.training_background}
+        style={[styles.backdrop, { width, height }]}
+        resizeMode="cover"
+        accessible={false}
+        aria-hidden
+      />
       <ScrollView contentContainerStyle={styles.column}>
         <InstagramTeaser imageSource={teaser.imageSource} tag={teaser.tag} link={teaser.link} description={null} />
         <Pressable

@@ -5,9 +5,9 @@ import { spacing } from '@/shell/ui/spacing';
 import { HeadingText } from '@/shell/ui/texts';
 import type { PhotoSource } from './profileState';
 
-type PhotoTileProps = { title: string; photo?: PhotoSource; onPressEdit: () => void };
+type PhotoTileProps = { title: string; photoLabel: string; photo?: PhotoSource; onPressEdit: () => void };
 
-export function PhotoTile({ title, photo, onPressEdit }: PhotoTileProps) {
+export function PhotoTile({ title, photoLabel, photo, onPressEdit }: PhotoTileProps) {
   const { width } = useWindowDimensions();
   const uri = photo?.uri;
   return (
@@ -18,7 +18,7 @@ export function PhotoTile({ title, photo, onPressEdit }: PhotoTileProps) {
       style={[styles.tile, { width: (width - 25) / 2 }]}
     >
       {uri ? (
-        <Image accessibilityLabel={`${title} bild`} source={{ uri }} resizeMode="contain" style={styles.photo} />
+        <Image accessibilityLabel={photoLabel} source={{ uri }} resizeMode="contain" style={styles.photo} />
       ) : null}
       <View style={styles.pencil}>
         <IconFont name="Pencil" size={18} color={Colors.primary} />

@@ -44,8 +44,9 @@ function pickerAnswers(answer: PickedImage, resizedUri = photo) {
 }
 
 const overlayShown = () => screen.queryByText('LADDAR UPP FOTO') !== null;
-const tileUri = (title: string) =>
-  (screen.queryByLabelText(`${title} bild`)?.props.source as { uri?: string } | undefined)?.uri;
+const photoLabels = { FÖREFOTO: 'Före-bild', EFTERFOTO: 'Efter-bild' } as const;
+const tileUri = (title: keyof typeof photoLabels) =>
+  (screen.queryByLabelText(photoLabels[title])?.props.source as { uri?: string } | undefined)?.uri;
 
 test('a member without photos sees her name and two bare tiles; an uploaded before photo shows at once, then from the account', async () => {
   const signed = await signedInMember({ keepRecorded: true });

@@ -91,11 +91,13 @@ export function ProfileScreen({ navigation }: TabStackScreenProps<'profile'>) {
         <View style={styles.photos}>
           <PhotoTile
             title="FÖREFOTO"
+            photoLabel="Före-bild"
             photo={screen.beforePhotoSource}
             onPressEdit={() => void showImagePickerForPhotoType('before')}
           />
           <PhotoTile
             title="EFTERFOTO"
+            photoLabel="Efter-bild"
             photo={screen.afterPhotoSource}
             onPressEdit={() => void showImagePickerForPhotoType('after')}
           />

@@ -14,7 +14,8 @@ export const WideCategoryItem = memo(function WideCategoryItem({
 }: WideCategoryItemProps) {
   return (
     <Pressable accessibilityRole="button" onPress={clickAction} style={styles.row}>
-      <Image source={{ uri: image }} style={styles.picture} resizeMode="cover" />
+      {/* A faint backdrop to the title that names the row. */}
+      <Image source={{ uri: image }} style={styles.picture} resizeMode="cover" accessible={false} aria-hidden />
       <View style={styles.bar} />
       <View style={styles.texts}>
         <HeadingText style={styles.title}>{title.toUpperCase()}</HeadingText>

@@ -37,7 +37,8 @@ export const CompletedWorkoutRow = memo(function CompletedWorkoutRow({
   const title = entryTitle(completedWorkout).toUpperCase();
   return (
     <Pressable accessibilityRole="button" onPress={clickAction} style={styles.row}>
-      <Image source={pictureOf(completedWorkout)} style={styles.picture} />
+      {/* The row's title names the workout; a name on its picture would be read twice. */}
+      <Image source={pictureOf(completedWorkout)} style={styles.picture} accessible={false} aria-hidden />
       <View style={styles.texts}>
         <HeadingText style={styles.title}>{title}</HeadingText>
         {time !== undefined && time !== null && (

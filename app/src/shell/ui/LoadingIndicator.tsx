@@ -37,6 +37,9 @@ export function LoadingIndicator({ style }: LoadingIndicatorProps) {
         source={loaderSprite}
         // Android fades in a picture by default, which would blur the first frame.
         fadeDuration={0}
+        // The frame around it is the one that says "Laddar".
+        accessible={false}
+        aria-hidden
         style={[styles.sprite, { transform: [{ translateX: -frame * LOADING_FRAME_SIZE }] }]}
       />
     </View>

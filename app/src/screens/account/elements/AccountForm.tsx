@@ -24,7 +24,13 @@ export function AccountForm({ heading, children, footer }: AccountFormProps) {
 
   return (
     <View style={styles.screen}>
-      <Image source={Images.running_background} style={styles.background} resizeMode="cover" />
+      <Image
+        source={Images.running_background}
+        style={styles.background}
+        resizeMode="cover"
+        accessible={false}
+        aria-hidden
+      />
       <View style={styles.shade} />
       <ScrollView
         ref={scroll}

@@ -58,6 +58,8 @@ export function InstagramTeaser({ imageSource, tag, link, description, backgroun
               source={backgroundImage}
               style={[styles.descriptionBackground, { width, height: width }]}
               resizeMode="cover"
+              accessible={false}
+              aria-hidden
             />
           )}
           <HeadingText style={styles.description}>{description.toUpperCase()}</HeadingText>

@@ -43,7 +43,8 @@ export const TrainingListItem = memo(function TrainingListItem({
       onPress={clickAction}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <Image source={{ uri: image }} style={styles.picture} />
+      {/* The row's title names it; a name on its picture would be read twice. */}
+      <Image source={{ uri: image }} style={styles.picture} accessible={false} aria-hidden />
       <View style={styles.texts}>
         <HeadingText style={styles.title} numberOfLines={2}>
           {title.toUpperCase()}

@@ -16,7 +16,7 @@ export const HowToBlock = memo(function HowToBlock({ image, playVideo }: { image
       onPress={playVideo}
       style={{ height: width * PICTURE_RATIO }}
     >
-      <Image source={{ uri: image }} style={styles.picture} resizeMode="cover" />
+      <Image source={{ uri: image }} style={styles.picture} resizeMode="cover" accessible={false} aria-hidden />
       <View style={styles.badge} pointerEvents="none">
         <View style={styles.playSquare}>
           <IconFont name="play" size={56} color={Colors.white} />

@@ -13,7 +13,13 @@ export const TestWorkoutCard = memo(function TestWorkoutCard({
 }: TestWorkoutCardProps) {
   return (
     <View style={styles.card}>
-      <Image source={Images.training_background} style={styles.background} resizeMode="cover" />
+      <Image
+        source={Images.training_background}
+        style={styles.background}
+        resizeMode="cover"
+        accessible={false}
+        aria-hidden
+      />
       <HeadingText style={styles.title}>{title.toUpperCase()}</HeadingText>
       <BodyText style={styles.description}>{description}</BodyText>
       <Pressable accessibilityRole="button" onPress={clickAction} style={styles.button}>

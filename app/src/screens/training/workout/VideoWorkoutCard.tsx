@@ -5,14 +5,14 @@ import { VideoPlayer } from '@/screens/shared/video/VideoPlayer';
 import { PICTURE_RATIO } from './HowToBlock';
 import { Colors } from '@/shell/ui/Colors';
 
-export type VideoWorkoutCardProps = { image: string; video: string; popup: () => void };
+export type VideoWorkoutCardProps = { title: string; image: string; video: string; popup: () => void };
 
-export const VideoWorkoutCard = memo(function VideoWorkoutCard({ image, video, popup }: VideoWorkoutCardProps) {
+export const VideoWorkoutCard = memo(function VideoWorkoutCard({ title, image, video, popup }: VideoWorkoutCardProps) {
   const { width } = useWindowDimensions();
   const [isVideoShowing, setIsVideoShowing] = useState(false);
   return (
     <View style={[styles.card, { height: width * PICTURE_RATIO - 4 }]}>
-      <Image source={{ uri: image }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <Image accessibilityLabel={title} source={{ uri: image }} style={StyleSheet.absoluteFill} resizeMode="cover" />
       <Pressable accessibilityRole="button" onPress={() => setIsVideoShowing(true)} style={styles.start}>
         <HeadingText style={styles.startText}>START</HeadingText>
       </Pressable>

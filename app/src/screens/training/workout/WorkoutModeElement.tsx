@@ -23,6 +23,7 @@ export const WorkoutModeElement = memo(function WorkoutModeElement(props: Workou
     case 'Video':
       return (
         <VideoWorkoutCard
+          title={String(firstValue(workout.title) ?? '')}
           image={firstUrl(workout.field_workout_video_image) ?? firstUrl(workout.field_list_image) ?? ''}
           video={firstUri(workout.field_main_movie_url) ?? ''}
           popup={popup}

@@ -14,7 +14,14 @@ export function ProfileButton() {
       onPress={() => navigation.navigate('profile')}
       style={styles.button}
     >
-      <Image source={Images.profile} resizeMode="contain" style={styles.picture} tintColor={Colors.primary} />
+      <Image
+        source={Images.profile}
+        resizeMode="contain"
+        style={styles.picture}
+        tintColor={Colors.primary}
+        accessible={false}
+        aria-hidden
+      />
     </Pressable>
   );
 }

@@ -15,6 +15,9 @@ export function TabBarIcon({ picture, focused }: TabBarIconProps) {
       resizeMode="contain"
       style={styles.picture}
       tintColor={focused ? Colors.white : tabInactiveTint}
+      // The tab's own label names it.
+      accessible={false}
+      aria-hidden
     />
   );
 }
