@@ -95,6 +95,11 @@ test('a member signs in, trains against the stopwatch and opens the diary with t
   expect(await focused(page)).toBe('button: Klar med passet');
   await expect(stopwatch(page)).toHaveText(paused);
 
+  // Escape steps back as the back button would: from the workout to the list it was chosen from.
+  await page.keyboard.press('Escape');
+  await expect(stopwatch(page)).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /^ARMHÄVNINGAR/ }).filter({ visible: true })).toBeVisible();
+
   // Back up the stack to the menu, then the diary: a day of the calendar and the form.
   for (
     let i = 0;
@@ -125,6 +130,12 @@ test('a member signs in, trains against the stopwatch and opens the diary with t
 
   // The date field opens its sheet as it gains focus; the sheet keeps the keyboard, Escape closes it.
   await tabTo(page, /^input: Enhet/);
+  // Escape in a text field leaves the form where it is, with what has been typed.
+  await page.keyboard.type('12');
+  await page.keyboard.press('Escape');
+  await page.waitForTimeout(600);
+  await expect(page.getByRole('heading', { name: 'LÄGG TILL PASS' })).toBeVisible();
+  expect(await focused(page)).toMatch(/^input: Enhet/);
   await page.keyboard.press('Tab');
   const sheet = page.getByRole('dialog', { name: 'Datum för passet' });
   await expect(sheet).toBeVisible();
@@ -150,4 +161,9 @@ test('a member signs in, trains against the stopwatch and opens the diary with t
   await page.keyboard.press('Enter');
   await expect(alert).toHaveCount(0);
   expect(await focused(page)).toBe('button: SPARA');
+
+  // Outside a text field, Escape closes the form as the back button would.
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('heading', { name: 'LÄGG TILL PASS' }).filter({ visible: true })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'UTFÖRDA PASS' }).filter({ visible: true })).toBeVisible();
 });

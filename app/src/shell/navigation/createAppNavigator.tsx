@@ -7,6 +7,7 @@ import { createSwitchNavigator } from './createSwitchNavigator';
 import { createMainNavigator } from './MainNavigator';
 import type { ScreenRegistry } from './registryTypes';
 import { SettleShield, type SettleShieldHandle } from './SettleShield';
+import { useEscapeBack } from './useEscapeBack';
 import type { OnboardingParamList, RootParamList } from './types';
 
 // The web page keeps the title the served page has, whichever screen shows.
@@ -44,6 +45,7 @@ export function createAppNavigator(registry: ScreenRegistry): ComponentType {
   return function AppNavigator() {
     const navigator = useNavigationContainerRef<RootParamList>();
     const shield = useRef<SettleShieldHandle>(null);
+    useEscapeBack(navigator);
     useEffect(() => {
       NavigationService.setTopLevelNavigator(navigator);
       return () => NavigationService.setTopLevelNavigator(null);
