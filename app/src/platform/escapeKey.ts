@@ -7,7 +7,8 @@ function isEditing(target: EventTarget | null): boolean {
 
 /**
  * Runs `onEscape` when Escape is pressed on the web page, as the phones' back button would act.
- * Not while a text field has the keyboard (leaving the screen would lose what is being typed) and
+ * Not while a text field has the keyboard (leaving the screen would lose what is being typed:
+ * react-native-web's fields keep their keys to themselves, the check covers any other editable) and
  * not while a dialog is open (each one closes itself on Escape). Phones have no Escape key: there it
  * does nothing. Returns the disconnect.
  */
