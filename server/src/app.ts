@@ -1,7 +1,7 @@
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import rateLimit from '@fastify/rate-limit';
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyServerOptions, type RouteOptions } from 'fastify';
 import { loadOAuthClient } from './auth/oauthClient.js';
 import { PasswordHasher } from './auth/passwords.js';
 import type { Config } from './config.js';
@@ -46,6 +46,8 @@ export type BuildOptions = {
   contentTtlMs?: number;
   /** Where log lines go instead of standard output (tests read them back). */
   logStream?: { write(line: string): void };
+  /** Told of each route as it is added (tests read the options routes carry). */
+  onRoute?: (route: RouteOptions) => void;
 };
 
 // A stream given by the caller always gets the full JSON records; the console gets short lines unless told otherwise.
@@ -137,6 +139,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   app.addHook('onClose', async () => handle.close());
 
   const content = new ContentCache(handle.db, options.contentTtlMs);
+  if (options.onRoute) app.addHook('onRoute', options.onRoute);
   await app.register(servicesPlugin, {
     config,
     db: handle.db,

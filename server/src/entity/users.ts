@@ -10,7 +10,7 @@ function picture(file: StoredFile | undefined, base: string) {
       target_id: file.fid,
       alt: '',
       title: '',
-      target_type: 'file',
+      target_type: 'file' as const,
       target_uuid: file.uuid,
       url: base + publicPath(file),
     },

@@ -5,6 +5,7 @@ import type { CompletionRow } from '../db/schema.js';
 import { completionJson } from '../entity/records.js';
 import { firstValue, idParams, idValue, targetList, text, toNumber, valueList, wholeValue } from '../entity/schemas.js';
 import { HttpError, Messages } from '../errors.js';
+import { asIs, completedWorkoutsReply, completionRecord, refusals } from '../http/replySchemas.js';
 import { requestBaseUrl } from '../plugins/baseUrl.js';
 import {
   findOwnRecord,
@@ -82,22 +83,29 @@ export async function completionRoutes(app: FastifyInstance): Promise<void> {
   const { db, lists } = app.services;
   const route = app.withTypeProvider<JsonSchemaToTsProvider>();
 
-  route.post('/entity/workout_completion_entity', { schema: { body: createBody } }, async (request, reply) => {
-    const { workoutTitle, ...changes } = await changesFrom(request, request.body);
-    const row = await insertRecord(db, 'completions', request.memberId, {
-      name: changes.name ?? workoutTitle ?? null,
-      workout_nid: changes.workout_nid ?? null,
-      time_ms: changes.time_ms ?? null,
-      activity: changes.activity ?? null,
-      custom_performance: changes.custom_performance ?? null,
-      created: changes.created ?? Math.floor(Date.now() / 1000),
-    });
-    return sendJson(reply, 201, (await serialize(request, [row])).slice(1, -1));
-  });
+  route.post(
+    '/entity/workout_completion_entity',
+    { schema: { body: createBody, response: { 201: completionRecord, ...refusals } }, serializerCompiler: asIs },
+    async (request, reply) => {
+      const { workoutTitle, ...changes } = await changesFrom(request, request.body);
+      const row = await insertRecord(db, 'completions', request.memberId, {
+        name: changes.name ?? workoutTitle ?? null,
+        workout_nid: changes.workout_nid ?? null,
+        time_ms: changes.time_ms ?? null,
+        activity: changes.activity ?? null,
+        custom_performance: changes.custom_performance ?? null,
+        created: changes.created ?? Math.floor(Date.now() / 1000),
+      });
+      return sendJson(reply, 201, (await serialize(request, [row])).slice(1, -1));
+    },
+  );
 
   route.patch(
     '/admin/structure/workout_completion_entity/:id',
-    { schema: { params: idParams, body: changeBody } },
+    {
+      schema: { params: idParams, body: changeBody, response: { 200: completionRecord, ...refusals } },
+      serializerCompiler: asIs,
+    },
     async (request, reply) => {
       const id = Number(request.params.id);
       const bodyId = firstValue(request.body.id);
@@ -111,13 +119,18 @@ export async function completionRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.get('/api/my-completed-workouts', async (request, reply) => {
-    const body = await lists.get(
-      request.memberId,
-      'completions',
-      requestBaseUrl(request),
-      async () => `{"workouts":${await serialize(request, await listOwnRecords(db, 'completions', request.memberId))}}`,
-    );
-    return body.send(request, reply);
-  });
+  app.get(
+    '/api/my-completed-workouts',
+    { schema: { response: { 200: completedWorkoutsReply, ...refusals } }, serializerCompiler: asIs },
+    async (request, reply) => {
+      const body = await lists.get(
+        request.memberId,
+        'completions',
+        requestBaseUrl(request),
+        async () =>
+          `{"workouts":${await serialize(request, await listOwnRecords(db, 'completions', request.memberId))}}`,
+      );
+      return body.send(request, reply);
+    },
+  );
 }

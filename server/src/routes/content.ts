@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { HttpError, Messages } from '../errors.js';
 import type { HeldBody } from '../http/heldBody.js';
 import { refuseBadId } from '../http/idParams.js';
+import { asIs, refusals, startReply } from '../http/replySchemas.js';
 import { requestBaseUrl } from '../plugins/baseUrl.js';
 
 const DIGITS = { type: 'string', pattern: '^[0-9]{1,16}$' } as const;
@@ -19,7 +20,11 @@ export async function contentRoutes(app: FastifyInstance): Promise<void> {
   const { content } = app.services;
   const route = app.withTypeProvider<JsonSchemaToTsProvider>();
 
-  app.get('/api/start', async (request, reply) => json(request, reply, await content.start(requestBaseUrl(request))));
+  app.get(
+    '/api/start',
+    { schema: { response: { 200: startReply, ...refusals } }, serializerCompiler: asIs },
+    async (request, reply) => json(request, reply, await content.start(requestBaseUrl(request))),
+  );
 
   route.get(
     '/api/workouts/:categoryId',

@@ -3,6 +3,7 @@ import { spendPasswordAttempt } from '../auth/authBudgets.js';
 import { sameText } from '../auth/secrets.js';
 import { issueTokens, rotateRefreshToken, type TokenReply } from '../auth/tokens.js';
 import { bearerToken } from '../plugins/requireMember.js';
+import { asIs, errorReply, oauthErrorReply, refusals, tokenReply } from '../http/replySchemas.js';
 import { findUserByMail, updateUser } from '../repositories/users.js';
 
 type OAuthError = 'invalid_request' | 'invalid_client' | 'invalid_grant' | 'unsupported_grant_type';
@@ -27,6 +28,14 @@ function refuse(reply: FastifyReply, error: OAuthError): FastifyReply {
 
 // A token request is a handful of short fields.
 const TOKEN_BODY_LIMIT = 16 * 1024;
+
+// A body the parser refuses is a plain refusal; the grant's own refusals are RFC 6749's.
+const tokenRoute = {
+  schema: {
+    response: { 200: tokenReply, 400: { anyOf: [oauthErrorReply, errorReply] }, 401: oauthErrorReply, ...refusals },
+  },
+  serializerCompiler: asIs,
+};
 
 function grant(reply: FastifyReply, tokens: TokenReply): FastifyReply {
   return reply.header('Cache-Control', 'no-store').header('Pragma', 'no-cache').send(tokens);
@@ -89,7 +98,7 @@ async function passwordGrant(request: FastifyRequest, username: string, password
 export async function oauthRoutes(app: FastifyInstance): Promise<void> {
   const { config } = app.services;
   // Refresh grants spend no budget: each refresh token works once, so there is nothing to guess at.
-  app.post('/oauth/token', { bodyLimit: TOKEN_BODY_LIMIT }, async (request, reply) => {
+  app.post('/oauth/token', { ...tokenRoute, bodyLimit: TOKEN_BODY_LIMIT }, async (request, reply) => {
     const form = formOf(request);
     const grantType = textField(form, 'grant_type');
     if (grantType === null) return refuse(reply, 'invalid_request');
@@ -116,7 +125,7 @@ export async function oauthRoutes(app: FastifyInstance): Promise<void> {
   // The older sign-in pair, without client credentials; off unless the setting turns it on.
   if (!config.simpleOauthEnabled) return;
 
-  app.post('/simple-oauth', { bodyLimit: TOKEN_BODY_LIMIT }, async (request, reply) => {
+  app.post('/simple-oauth', { ...tokenRoute, bodyLimit: TOKEN_BODY_LIMIT }, async (request, reply) => {
     const form = formOf(request);
     if (textField(form, 'grant_type') !== 'password')
       return refuse(reply, textField(form, 'grant_type') === null ? 'invalid_request' : 'unsupported_grant_type');
@@ -127,7 +136,7 @@ export async function oauthRoutes(app: FastifyInstance): Promise<void> {
     return tokens ? grant(reply, tokens) : refuse(reply, 'invalid_grant');
   });
 
-  app.get('/simple-oauth/refresh', async (request, reply) => {
+  app.get('/simple-oauth/refresh', tokenRoute, async (request, reply) => {
     const token = bearerToken(request);
     if (token === null) return refuse(reply, 'invalid_request');
     const outcome = await rotateRefreshToken(app.services.db, token, config);

@@ -7,6 +7,7 @@ import { serializeUser } from '../entity/users.js';
 import { targetList, toNumber } from '../entity/schemas.js';
 import { HttpError, Messages } from '../errors.js';
 import { refuseBadId } from '../http/idParams.js';
+import { asIs, currentUserReply as currentUserSchema, refusals, userRecord } from '../http/replySchemas.js';
 import { listenBaseUrl, requestBaseUrl } from '../plugins/baseUrl.js';
 import { bearerToken } from '../plugins/requireMember.js';
 import { deleteUnusedPhotos, findFiles, findOwnFile } from '../repositories/files.js';
@@ -145,9 +146,17 @@ export async function memberUserRoutes(app: FastifyInstance): Promise<void> {
   const { config, passwords } = app.services;
   const route = app.withTypeProvider<JsonSchemaToTsProvider>();
 
-  route.get('/api/current-user/', async (request) => ({ user: await currentUserReply(request, request.memberId) }));
+  route.get(
+    '/api/current-user/',
+    { schema: { response: { 200: currentUserSchema, ...refusals } }, serializerCompiler: asIs },
+    async (request) => ({ user: await currentUserReply(request, request.memberId) }),
+  );
 
-  const options = { schema: { body: changeBody, params: uidParams }, errorHandler: refuseBadId };
+  const options = {
+    schema: { body: changeBody, params: uidParams, response: { 200: userRecord, ...refusals } },
+    serializerCompiler: asIs,
+    errorHandler: refuseBadId,
+  };
   route.patch('/user/:uid', options, async (request) => {
     // Another member's account is not ours to speak of: 404, as for one that does not exist.
     if (Number(request.params.uid) !== request.memberId) throw new HttpError(404, Messages.notFound);
