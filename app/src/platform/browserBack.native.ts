@@ -1,3 +1,3 @@
-import type { ConnectBrowserBack } from './browserBack.types';
+import type { HoldHistoryFloor } from './browserBack.types';
 
-export const connectBrowserBack: ConnectBrowserBack = () => () => undefined;
+export const holdHistoryFloor: HoldHistoryFloor = () => () => undefined;

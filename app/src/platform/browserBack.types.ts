@@ -1,6 +1,7 @@
 /**
- * Routes the browser's back button into the app: each press runs `back` (one step back in the
- * app's navigation, or nothing at its first screen) and the page stays on the app. Returns the
- * disconnect. Phones have no browser: their hardware back button is left as it is.
+ * Keeps the browser's back button on the page: an entry of the app's own lies under the first
+ * address the app writes, and a back press onto it is turned forward again. The app's own
+ * addresses (the navigation's linking) do the stepping back. Returns the release. Phones have no
+ * browser: their hardware back button is left as it is.
  */
-export type ConnectBrowserBack = (back: () => void) => () => void;
+export type HoldHistoryFloor = () => () => void;

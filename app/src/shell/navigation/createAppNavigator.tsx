@@ -1,10 +1,13 @@
 import { DarkTheme, NavigationContainer, useNavigationContainerRef, type Theme } from '@react-navigation/native';
-import { useEffect, useRef, type ComponentType } from 'react';
-import { connectBrowserBack } from '@/platform/browserBack';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { holdHistoryFloor } from '@/platform/browserBack';
+import { isWeb } from '@/platform/detection';
 import { Colors } from '@/shell/ui/Colors';
 import { NavigationService } from '../NavigationService';
 import { createSwitchNavigator } from './createSwitchNavigator';
+import { linking } from './linking';
 import { createMainNavigator } from './MainNavigator';
+import { gated } from './RootGates';
 import type { ScreenRegistry } from './registryTypes';
 import { SettleShield, type SettleShieldHandle } from './SettleShield';
 import { useEscapeBack } from './useEscapeBack';
@@ -33,15 +36,15 @@ const theme: Theme = {
 
 /** The root switch: `loading`, then `onboarding` or `main`, with no way back between them. */
 export function createAppNavigator(registry: ScreenRegistry): ComponentType {
-  const MainNavigator = createMainNavigator(registry);
-  function OnboardingNavigator() {
+  const MainNavigator = gated('main', createMainNavigator(registry));
+  const OnboardingNavigator = gated('onboarding', function OnboardingSwitch() {
     return (
       <Onboarding.Navigator>
         <Onboarding.Screen name="login" component={registry.login} />
         <Onboarding.Screen name="signup" component={registry.signup} />
       </Onboarding.Navigator>
     );
-  }
+  });
   return function AppNavigator() {
     const navigator = useNavigationContainerRef<RootParamList>();
     const shield = useRef<SettleShieldHandle>(null);
@@ -50,17 +53,14 @@ export function createAppNavigator(registry: ScreenRegistry): ComponentType {
       NavigationService.setTopLevelNavigator(navigator);
       return () => NavigationService.setTopLevelNavigator(null);
     }, [navigator]);
-    useEffect(
-      () =>
-        connectBrowserBack(() => {
-          if (navigator.isReady() && navigator.canGoBack()) navigator.goBack();
-        }),
-      [navigator],
-    );
+    // Laid before the container writes its first address (its effects run ahead of these).
+    const [releaseFloor] = useState(() => (isWeb ? holdHistoryFloor() : undefined));
+    useEffect(() => releaseFloor, [releaseFloor]);
     return (
       <NavigationContainer
         ref={navigator}
         theme={theme}
+        linking={isWeb ? linking : undefined}
         documentTitle={{ formatter: () => PAGE_TITLE }}
         onStateChange={() => shield.current?.arm()}
       >
