@@ -34,10 +34,13 @@ const theme: Theme = {
   },
 };
 
+// Only the browser's history can bring a root route back out of turn; phones keep the bare switch.
+const webGated: typeof gated = (route, Inner) => (isWeb ? gated(route, Inner) : Inner);
+
 /** The root switch: `loading`, then `onboarding` or `main`, with no way back between them. */
 export function createAppNavigator(registry: ScreenRegistry): ComponentType {
-  const MainNavigator = gated('main', createMainNavigator(registry));
-  const OnboardingNavigator = gated('onboarding', function OnboardingSwitch() {
+  const MainNavigator = webGated('main', createMainNavigator(registry));
+  const OnboardingNavigator = webGated('onboarding', function OnboardingSwitch() {
     return (
       <Onboarding.Navigator>
         <Onboarding.Screen name="login" component={registry.login} />
