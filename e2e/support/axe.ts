@@ -68,7 +68,9 @@ export function blockingFindings(results: AxeResults): string[] {
 export async function expectAccessible(page: Page, name: string): Promise<void> {
   // Animations settle first: a half-faded text measures a contrast it never keeps.
   await page.waitForTimeout(400);
-  const results = await new AxeBuilder({ page }).analyze();
+  // In the page itself: the default run finishes in a blank page of its own, and opening that page
+  // takes the keyboard's focus away from the app, which hands it back to its first control.
+  const results = await new AxeBuilder({ page }).setLegacyMode().analyze();
   await test.info().attach(`axe-${name}.json`, {
     body: JSON.stringify(results.violations, null, 2),
     contentType: 'application/json',
