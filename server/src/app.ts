@@ -38,6 +38,7 @@ import { testWorkoutRoutes } from './routes/testWorkouts.js';
 import { memberUserRoutes, userRoutes } from './routes/users.js';
 import { vitalsRoutes } from './routes/vitals.js';
 import { webRoutes } from './routes/web.js';
+import { webContentFrameRoutes } from './routes/webContentFrame.js';
 
 export type BuildOptions = {
   /** Replaces the configured mail transport (tests). */
@@ -186,6 +187,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   await app.register(consoleApiRoutes);
   await app.register(consoleWebRoutes);
   await app.register(mediaRoutes);
+  await app.register(webContentFrameRoutes);
   await app.register(webRoutes);
   schedulePruning(app);
   return app;

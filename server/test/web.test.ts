@@ -105,10 +105,20 @@ describe('the web app and its pages', () => {
     }
   });
 
-  test('the content security policy admits the web build and the diet frame', async () => {
+  test('the app page admits no inline script; the frame document for the diet page has a policy of its own', async () => {
     const csp = String((await page('/')).headers['content-security-policy']);
+    assert.doesNotMatch(csp, /script-src[^;]*unsafe-inline/);
+    for (const path of ['/', '/index.html', '/traning/pass/12'])
+      assert.match(String((await page(path)).headers['content-security-policy']), /script-src 'self';/, path);
+    const frame = await page('/web-content/frame');
+    assert.equal(frame.statusCode, 200);
+    const framePolicy = String(frame.headers['content-security-policy']);
+    assert.match(framePolicy, /script-src 'unsafe-inline'/);
+    assert.match(framePolicy, /default-src 'none'/);
+    assert.match(framePolicy, /frame-ancestors http:\/\/localhost/);
+    assert.match(frame.body, /document\.write\(event\.data\.lumoraDocument\)/);
     for (const directive of [
-      "script-src 'self' 'unsafe-inline'",
+      "script-src 'self';",
       "style-src 'self' 'unsafe-inline'",
       "img-src 'self' data: blob:",
       "media-src 'self' data: blob:",

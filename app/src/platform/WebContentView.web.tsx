@@ -12,6 +12,14 @@ export function withPostBridge(html: string): string {
 }
 
 /**
+ * Where an HTML text is drawn: a document the server sends with a policy of its own, which takes
+ * the text by message and writes it in place. A srcdoc frame would inherit the app page's policy,
+ * which admits no inline script.
+ */
+export const FRAME_DOCUMENT = '/web-content/frame';
+const FRAME_READY = 'lumora-frame-ready';
+
+/**
  * An iframe. It is sandboxed with scripts only, never the same origin: the page runs its own
  * scripts but cannot reach the app's storage (where the access token lives) even when it is
  * served from the app's own host.
@@ -30,18 +38,34 @@ export function WebContentView({
     const receive = (event: MessageEvent) => {
       // Only this frame's page speaks to this view; other windows are not listened to.
       if (frame.current === null || event.source !== frame.current.contentWindow) return;
+      if (event.data === FRAME_READY) return;
       onMessage(typeof event.data === 'string' ? event.data : JSON.stringify(event.data));
     };
     window.addEventListener('message', receive);
     return () => window.removeEventListener('message', receive);
   }, [onMessage]);
 
-  const source = 'uri' in content ? { src: content.uri } : { srcDoc: withPostBridge(content.html) };
+  const html = 'html' in content ? withPostBridge(content.html) : null;
+  useEffect(() => {
+    if (html === null) return undefined;
+    const deliver = (event: MessageEvent) => {
+      const target = frame.current?.contentWindow;
+      if (!target || event.source !== target || event.data !== FRAME_READY) return;
+      // The frame's origin is opaque (sandboxed), so no narrower target can be named.
+      target.postMessage({ lumoraDocument: html }, '*');
+    };
+    window.addEventListener('message', deliver);
+    return () => window.removeEventListener('message', deliver);
+  }, [html]);
+
+  const src = 'uri' in content ? content.uri : FRAME_DOCUMENT;
   return (
     <View style={[styles.container, style]}>
       <iframe
+        // A new text is a new frame: it asks for its document once it has loaded.
+        key={html ?? src}
         ref={frame}
-        {...source}
+        src={src}
         sandbox="allow-scripts"
         title={accessibilityLabel}
         aria-label={accessibilityLabel}

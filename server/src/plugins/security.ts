@@ -19,10 +19,13 @@ function origin(address: string | null): string[] {
  * hash can name it: inline scripts are therefore allowed. The sandbox (scripts without
  * same-origin) is what keeps that page away from the app's storage and token.
  */
-export function contentSecurityPolicy(config: Pick<Config, 'instagramDefaultImage'>): string {
+export function contentSecurityPolicy(
+  config: Pick<Config, 'instagramDefaultImage'>,
+  scripts: string[] = ["'self'", "'unsafe-inline'"],
+): string {
   const directives: Array<[string, string[]]> = [
     ['default-src', ["'self'"]],
-    ['script-src', ["'self'", "'unsafe-inline'"]],
+    ['script-src', scripts],
     ['style-src', ["'self'", "'unsafe-inline'"]],
     ['img-src', ["'self'", 'data:', 'blob:', ...origin(config.instagramDefaultImage)]],
     ['media-src', ["'self'", 'data:', 'blob:']],
@@ -38,6 +41,14 @@ export function contentSecurityPolicy(config: Pick<Config, 'instagramDefaultImag
   ];
   return directives.map(([name, sources]) => `${name} ${sources.join(' ')}`).join(';');
 }
+
+/**
+ * The app page's own policy: its scripts are the bundle's files only. Its settings are a JSON data
+ * block, which no policy needs to admit, and the diet page is drawn in a frame document served
+ * with a policy of its own (routes/webContentFrame.ts), so nothing inline runs in the app.
+ */
+export const appPagePolicy = (config: Pick<Config, 'instagramDefaultImage'>): string =>
+  contentSecurityPolicy(config, ["'self'"]);
 
 /** Every security header of a reply, in the order and spelling they go out. */
 export function securityHeaders(config: Pick<Config, 'instagramDefaultImage' | 'publicBaseUrl'>): [string, string][] {

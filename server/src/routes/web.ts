@@ -4,6 +4,7 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { Messages } from '../errors.js';
 import { requestBaseUrl } from '../plugins/baseUrl.js';
+import { appPagePolicy } from '../plugins/security.js';
 import { fileByPublicKey } from '../repositories/files.js';
 import { fontRoutes } from '../web/fonts.js';
 import { page } from '../web/page.js';
@@ -42,6 +43,7 @@ export async function webRoutes(app: FastifyInstance): Promise<void> {
     return held.html;
   };
 
+  const appPolicy = appPagePolicy(config);
   const sendIndex = (request: FastifyRequest, reply: FastifyReply): FastifyReply => {
     const html = indexHtml();
     reply.header('Cache-Control', 'no-cache');
@@ -69,7 +71,7 @@ export async function webRoutes(app: FastifyInstance): Promise<void> {
     const withSettings = html.includes('</head>')
       ? html.replace('</head>', `${script}\n</head>`)
       : `${script}\n${html}`;
-    return reply.type('text/html; charset=utf-8').send(withSettings);
+    return reply.type('text/html; charset=utf-8').header('Content-Security-Policy', appPolicy).send(withSettings);
   };
 
   await app.register(fontRoutes);
