@@ -103,7 +103,26 @@ export async function keepScreenshot(page: Page, name: string, { checked = true 
 
 type Fixtures = { member: Member; signedInPage: Page };
 
+const POLICY_VIOLATION = 'lumora-policy-violation';
+
 export const test = base.extend<Fixtures>({
+  // Whatever the content security policy refuses in any frame fails the journey: a refused script
+  // or style often shows only as a control that silently does nothing.
+  page: async ({ page }, use) => {
+    const refused: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().startsWith(POLICY_VIOLATION)) refused.push(message.text());
+    });
+    await page.addInitScript((prefix) => {
+      addEventListener('securitypolicyviolation', (event) => {
+        console.error(
+          `${prefix} ${event.effectiveDirective} ${event.blockedURI} ${event.sourceFile}:${event.lineNumber}`,
+        );
+      });
+    }, POLICY_VIOLATION);
+    await use(page);
+    expect(refused, 'refused by the content security policy').toEqual([]);
+  },
   member: async ({ request }, use) => {
     await use(await createMember(request));
   },
