@@ -14,10 +14,9 @@ function origin(address: string | null): string[] {
 /**
  * The content security policy, fitted to the Expo web build: its bundle is a same-origin script,
  * react-native-web writes inline styles, pictures and videos come from this server or data:/blob:
- * addresses, and the diet page runs in a sandboxed srcdoc frame. A srcdoc frame inherits this
- * policy and its small height script is written by the app at run time, so neither a nonce nor a
- * hash can name it: inline scripts are therefore allowed. The sandbox (scripts without
- * same-origin) is what keeps that page away from the app's storage and token.
+ * addresses. Inline scripts stay allowed only for the server's own pages (terms, reset, deletion)
+ * and the console; the app page takes `appPagePolicy`, and the diet page's frame document carries
+ * its own policy.
  */
 export function contentSecurityPolicy(
   config: Pick<Config, 'instagramDefaultImage'>,
