@@ -1,39 +1,27 @@
 import type { CSSProperties } from 'react';
-import { View, type ViewStyle } from 'react-native';
-import type { ProgressArc, ProgressRingProps, RingGeometry } from './ProgressRing.types';
+import { View } from 'react-native';
+
+import { arcDash, ringStroke, ringStyles } from './ProgressRing.geometry';
+import type { ProgressArc, ProgressRingProps } from './ProgressRing.types';
 
 export type { ProgressArc, ProgressRingProps, RingGeometry } from './ProgressRing.types';
 
 // The page draws the ring as its own SVG elements: no drawing library in the web bundle, and a
 // tick changes one attribute of one element.
-const circle = ({ size, width }: RingGeometry) => {
-  const radius = (size - width) / 2;
-  return { centre: size / 2, radius, circumference: 2 * Math.PI * radius };
-};
-
-// One style object per ring geometry, so a redrawn arc hands the same objects on.
-const boxes = new Map<string, { box: ViewStyle; layer: CSSProperties }>();
-function stylesOf({ size, rotation }: RingGeometry) {
-  const key = `${size}/${rotation}`;
-  let found = boxes.get(key);
-  if (!found) {
-    found = {
-      box: { width: size, height: size },
-      layer: { position: 'absolute', top: 0, left: 0, transform: `rotate(${rotation}deg)` },
-    };
-    boxes.set(key, found);
-  }
-  return found;
-}
+const stylesOf = ringStyles((rotation): CSSProperties => ({
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  transform: `rotate(${rotation}deg)`,
+}));
 
 /** The ring's still track; what is drawn over it (the arc, a text) comes as children. */
 export function ProgressRing({ backgroundColor, children, ...ring }: ProgressRingProps) {
-  const { centre, radius } = circle(ring);
   const { box, layer } = stylesOf(ring);
   return (
     <View style={box}>
       <svg width={ring.size} height={ring.size} style={layer}>
-        <circle cx={centre} cy={centre} r={radius} stroke={backgroundColor} strokeWidth={ring.width} fill="none" />
+        <circle {...ringStroke(ring, backgroundColor)} />
       </svg>
       {children}
     </View>
@@ -45,21 +33,11 @@ export function ProgressRing({ backgroundColor, children, ...ring }: ProgressRin
  * Called from the part that takes the tick, so the arc is no component of its own to render.
  */
 export const progressArc: ProgressArc = (ring, tintColor, fill) => {
-  const share = Math.min(100, Math.max(0, fill)) / 100;
-  if (share <= 0) return null;
-  const { centre, radius, circumference } = circle(ring);
+  const dash = arcDash(ring, fill);
+  if (!dash) return null;
   return (
     <svg width={ring.size} height={ring.size} style={stylesOf(ring).layer}>
-      <circle
-        cx={centre}
-        cy={centre}
-        r={radius}
-        stroke={tintColor}
-        strokeWidth={ring.width}
-        fill="none"
-        strokeDasharray={`${circumference} ${circumference}`}
-        strokeDashoffset={circumference * (1 - share)}
-      />
+      <circle {...ringStroke(ring, tintColor)} strokeDasharray={dash.dashArray} strokeDashoffset={dash.dashOffset} />
     </svg>
   );
 };
