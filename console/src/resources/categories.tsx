@@ -2,45 +2,32 @@ import {
   BooleanField,
   BooleanInput,
   Create,
-  Datagrid,
   Edit,
-  List,
   NumberField,
   ReferenceField,
   ReferenceInput,
   required,
-  SearchInput,
   SelectInput,
   SimpleForm,
   TextField,
   TextInput,
 } from 'react-admin';
 import { MediaInput } from '../parts/MediaInput';
-import { ContentPagination } from '../parts/ContentPagination';
+import { ContentList } from '../parts/ContentList';
 import { MoveButtons } from '../parts/MoveButtons';
 
-const filters = [<SearchInput key="q" source="q" alwaysOn placeholder="Sök" />];
-
 export const CategoryList = () => (
-  <List
-    filters={filters}
-    perPage={100}
-    exporter={false}
-    pagination={<ContentPagination />}
-    sort={{ field: 'position', order: 'ASC' }}
-  >
-    <Datagrid rowClick="edit" bulkActionButtons={false}>
-      <TextField source="name" label="Namn" sortable={false} />
-      <ReferenceField source="parentId" reference="categories" label="Överkategori" sortable={false} emptyText="–">
-        <TextField source="name" />
-      </ReferenceField>
-      <NumberField source="level" label="Nivå" sortable={false} />
-      <NumberField source="workoutCount" label="Pass" sortable={false} />
-      <NumberField source="childCount" label="Underkategorier" sortable={false} />
-      <BooleanField source="wide" label="Bred rad" sortable={false} />
-      <MoveButtons />
-    </Datagrid>
-  </List>
+  <ContentList>
+    <TextField source="name" label="Namn" sortable={false} />
+    <ReferenceField source="parentId" reference="categories" label="Överkategori" sortable={false} emptyText="–">
+      <TextField source="name" />
+    </ReferenceField>
+    <NumberField source="level" label="Nivå" sortable={false} />
+    <NumberField source="workoutCount" label="Pass" sortable={false} />
+    <NumberField source="childCount" label="Underkategorier" sortable={false} />
+    <BooleanField source="wide" label="Bred rad" sortable={false} />
+    <MoveButtons />
+  </ContentList>
 );
 
 const CategoryForm = () => (

@@ -1,15 +1,12 @@
 import { Box, Typography } from '@mui/material';
 import {
   Create,
-  Datagrid,
   Edit,
   FormDataConsumer,
-  List,
   NumberField,
   ReferenceField,
   ReferenceInput,
   required,
-  SearchInput,
   SelectInput,
   SimpleForm,
   TextField,
@@ -17,25 +14,15 @@ import {
 } from 'react-admin';
 import { DietPreview } from '../parts/DietPreview';
 import { MediaInput } from '../parts/MediaInput';
-import { ContentPagination } from '../parts/ContentPagination';
+import { ContentList, contentSearch } from '../parts/ContentList';
 import { MoveButtons } from '../parts/MoveButtons';
 
-const search = [<SearchInput key="q" source="q" alwaysOn placeholder="Sök" />];
-
 export const ProgrammeList = () => (
-  <List
-    filters={search}
-    perPage={100}
-    exporter={false}
-    pagination={<ContentPagination />}
-    sort={{ field: 'position', order: 'ASC' }}
-  >
-    <Datagrid rowClick="edit" bulkActionButtons={false}>
-      <TextField source="name" label="Namn" sortable={false} />
-      <NumberField source="weeks" label="Veckomenyer" sortable={false} />
-      <MoveButtons />
-    </Datagrid>
-  </List>
+  <ContentList>
+    <TextField source="name" label="Namn" sortable={false} />
+    <NumberField source="weeks" label="Veckomenyer" sortable={false} />
+    <MoveButtons />
+  </ContentList>
 );
 
 const ProgrammeForm = () => (
@@ -56,28 +43,20 @@ export const ProgrammeEdit = () => (
 );
 
 const weekFilters = [
-  ...search,
+  contentSearch,
   <ReferenceInput key="p" source="programmeId" reference="diet-programmes">
     <SelectInput label="Kostprogram" optionText="name" />
   </ReferenceInput>,
 ];
 
 export const WeekList = () => (
-  <List
-    filters={weekFilters}
-    perPage={100}
-    exporter={false}
-    pagination={<ContentPagination />}
-    sort={{ field: 'position', order: 'ASC' }}
-  >
-    <Datagrid rowClick="edit" bulkActionButtons={false}>
-      <TextField source="title" label="Titel" sortable={false} />
-      <ReferenceField source="programmeId" reference="diet-programmes" label="Kostprogram" sortable={false}>
-        <TextField source="name" />
-      </ReferenceField>
-      <MoveButtons />
-    </Datagrid>
-  </List>
+  <ContentList filters={weekFilters}>
+    <TextField source="title" label="Titel" sortable={false} />
+    <ReferenceField source="programmeId" reference="diet-programmes" label="Kostprogram" sortable={false}>
+      <TextField source="name" />
+    </ReferenceField>
+    <MoveButtons />
+  </ContentList>
 );
 
 /** The page's HTML as text beside the page itself, drawn as the app draws it while it is typed. */

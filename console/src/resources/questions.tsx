@@ -1,20 +1,12 @@
-import { Create, Datagrid, Edit, List, required, SearchInput, SimpleForm, TextField, TextInput } from 'react-admin';
-import { ContentPagination } from '../parts/ContentPagination';
+import { Create, Datagrid, Edit, List, required, SimpleForm, TextField, TextInput } from 'react-admin';
+import { ContentList } from '../parts/ContentList';
 import { MoveButtons } from '../parts/MoveButtons';
 
 export const QuestionList = () => (
-  <List
-    filters={[<SearchInput key="q" source="q" alwaysOn placeholder="Sök" />]}
-    perPage={100}
-    exporter={false}
-    pagination={<ContentPagination />}
-    sort={{ field: 'position', order: 'ASC' }}
-  >
-    <Datagrid rowClick="edit" bulkActionButtons={false}>
-      <TextField source="title" label="Fråga" sortable={false} />
-      <MoveButtons />
-    </Datagrid>
-  </List>
+  <ContentList>
+    <TextField source="title" label="Fråga" sortable={false} />
+    <MoveButtons />
+  </ContentList>
 );
 
 const QuestionForm = () => (

@@ -4,7 +4,6 @@ import {
   Edit,
   List,
   required,
-  SearchInput,
   SelectField,
   SelectInput,
   SimpleForm,
@@ -12,7 +11,7 @@ import {
   TextInput,
 } from 'react-admin';
 import { MediaInput } from '../parts/MediaInput';
-import { ContentPagination } from '../parts/ContentPagination';
+import { ContentList, contentSearch } from '../parts/ContentList';
 import { MoveButtons } from '../parts/MoveButtons';
 
 export const SECTIONS = [
@@ -23,25 +22,14 @@ export const SECTIONS = [
 ];
 const VIDEO_SECTIONS = SECTIONS.filter((s) => s.id !== 'home');
 
-const filters = [
-  <SearchInput key="q" source="q" alwaysOn placeholder="Sök" />,
-  <SelectInput key="s" source="section" label="Avsnitt" choices={VIDEO_SECTIONS} />,
-];
+const filters = [contentSearch, <SelectInput key="s" source="section" label="Avsnitt" choices={VIDEO_SECTIONS} />];
 
 export const VideoList = () => (
-  <List
-    filters={filters}
-    perPage={100}
-    exporter={false}
-    pagination={<ContentPagination />}
-    sort={{ field: 'position', order: 'ASC' }}
-  >
-    <Datagrid rowClick="edit" bulkActionButtons={false}>
-      <TextField source="title" label="Titel" sortable={false} />
-      <SelectField source="section" label="Avsnitt" choices={VIDEO_SECTIONS} sortable={false} />
-      <MoveButtons />
-    </Datagrid>
-  </List>
+  <ContentList filters={filters}>
+    <TextField source="title" label="Titel" sortable={false} />
+    <SelectField source="section" label="Avsnitt" choices={VIDEO_SECTIONS} sortable={false} />
+    <MoveButtons />
+  </ContentList>
 );
 
 const VideoForm = () => (

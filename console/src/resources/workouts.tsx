@@ -1,22 +1,19 @@
 import {
   CheckboxGroupInput,
   Create,
-  Datagrid,
   Edit,
   FormDataConsumer,
-  List,
   NumberInput,
   ReferenceField,
   ReferenceInput,
   required,
-  SearchInput,
   SelectInput,
   SimpleForm,
   TextField,
   TextInput,
 } from 'react-admin';
 import { MediaInput } from '../parts/MediaInput';
-import { ContentPagination } from '../parts/ContentPagination';
+import { ContentList, contentSearch } from '../parts/ContentList';
 import { MoveButtons } from '../parts/MoveButtons';
 
 export const MODES = ['Video', 'Timer', 'Test', 'Simple', 'Empty'].map((id) => ({ id, name: id }));
@@ -28,7 +25,7 @@ const LEVELS = [
 ];
 
 const filters = [
-  <SearchInput key="q" source="q" alwaysOn placeholder="Sök" />,
+  contentSearch,
   <ReferenceInput key="c" source="categoryId" reference="categories" perPage={1000}>
     <SelectInput label="Kategori" optionText="name" />
   </ReferenceInput>,
@@ -36,23 +33,15 @@ const filters = [
 ];
 
 export const WorkoutList = () => (
-  <List
-    filters={filters}
-    perPage={100}
-    exporter={false}
-    pagination={<ContentPagination />}
-    sort={{ field: 'position', order: 'ASC' }}
-  >
-    <Datagrid rowClick="edit" bulkActionButtons={false}>
-      <TextField source="title" label="Titel" sortable={false} />
-      <ReferenceField source="categoryId" reference="categories" label="Kategori" sortable={false}>
-        <TextField source="name" />
-      </ReferenceField>
-      <TextField source="mode" label="Passtyp" sortable={false} />
-      <TextField source="stopLimit" label="Stoppgräns (s)" sortable={false} emptyText="–" />
-      <MoveButtons />
-    </Datagrid>
-  </List>
+  <ContentList filters={filters}>
+    <TextField source="title" label="Titel" sortable={false} />
+    <ReferenceField source="categoryId" reference="categories" label="Kategori" sortable={false}>
+      <TextField source="name" />
+    </ReferenceField>
+    <TextField source="mode" label="Passtyp" sortable={false} />
+    <TextField source="stopLimit" label="Stoppgräns (s)" sortable={false} emptyText="–" />
+    <MoveButtons />
+  </ContentList>
 );
 
 /** Only a video workout has a video; only a timer workout has a stop limit: the form offers what the mode uses. */
