@@ -13,23 +13,62 @@ export type Pose = {
   prop?: 'barbell' | 'dumbbells';
 };
 
+// Parts that several poses share: an upright body over the hips, and the legs' stances.
+const UPRIGHT = {
+  head: [50, 11],
+  neck: [50, 22],
+  hip: [50, 52],
+} satisfies Pick<Pose, 'head' | 'neck' | 'hip'>;
+/** Feet at hip width, as when standing at rest. */
+const STANCE = {
+  legA: [
+    [50, 52],
+    [46, 74],
+    [45, 94],
+    [41, 97],
+  ],
+  legB: [
+    [50, 52],
+    [54, 74],
+    [55, 94],
+    [59, 97],
+  ],
+} satisfies Pick<Pose, 'legA' | 'legB'>;
+/** Feet a little wider apart, as for the dumbbell lifts. */
+const WIDE_STANCE = {
+  legA: [
+    [50, 52],
+    [45, 74],
+    [43, 94],
+    [39, 97],
+  ],
+  legB: [
+    [50, 52],
+    [55, 74],
+    [57, 94],
+    [61, 97],
+  ],
+} satisfies Pick<Pose, 'legA' | 'legB'>;
+/** Seated with the legs crossed. */
+const CROSSED_LEGS = {
+  legA: [
+    [50, 80],
+    [27, 88],
+    [50, 94],
+    [64, 92],
+  ],
+  legB: [
+    [50, 80],
+    [73, 88],
+    [50, 94],
+    [36, 92],
+  ],
+} satisfies Pick<Pose, 'legA' | 'legB'>;
+
 export const poses = {
   stand: {
-    head: [50, 11],
-    neck: [50, 22],
-    hip: [50, 52],
-    legA: [
-      [50, 52],
-      [46, 74],
-      [45, 94],
-      [41, 97],
-    ],
-    legB: [
-      [50, 52],
-      [54, 74],
-      [55, 94],
-      [59, 97],
-    ],
+    ...UPRIGHT,
+    ...STANCE,
     armA: [
       [48, 25],
       [42, 39],
@@ -69,9 +108,7 @@ export const poses = {
     ],
   },
   barbellUp: {
-    head: [50, 11],
-    neck: [50, 22],
-    hip: [50, 52],
+    ...UPRIGHT,
     legA: [
       [50, 52],
       [44, 74],
@@ -125,9 +162,7 @@ export const poses = {
     prop: 'barbell',
   },
   jackIn: {
-    head: [50, 11],
-    neck: [50, 22],
-    hip: [50, 52],
+    ...UPRIGHT,
     legA: [
       [50, 52],
       [47, 74],
@@ -206,21 +241,8 @@ export const poses = {
     ],
   },
   curl: {
-    head: [50, 11],
-    neck: [50, 22],
-    hip: [50, 52],
-    legA: [
-      [50, 52],
-      [45, 74],
-      [43, 94],
-      [39, 97],
-    ],
-    legB: [
-      [50, 52],
-      [55, 74],
-      [57, 94],
-      [61, 97],
-    ],
+    ...UPRIGHT,
+    ...WIDE_STANCE,
     armA: [
       [47, 25],
       [40, 40],
@@ -234,21 +256,8 @@ export const poses = {
     prop: 'dumbbells',
   },
   press: {
-    head: [50, 11],
-    neck: [50, 22],
-    hip: [50, 52],
-    legA: [
-      [50, 52],
-      [45, 74],
-      [43, 94],
-      [39, 97],
-    ],
-    legB: [
-      [50, 52],
-      [55, 74],
-      [57, 94],
-      [61, 97],
-    ],
+    ...UPRIGHT,
+    ...WIDE_STANCE,
     armA: [
       [47, 25],
       [36, 20],
@@ -262,21 +271,8 @@ export const poses = {
     prop: 'dumbbells',
   },
   pressLow: {
-    head: [50, 11],
-    neck: [50, 22],
-    hip: [50, 52],
-    legA: [
-      [50, 52],
-      [45, 74],
-      [43, 94],
-      [39, 97],
-    ],
-    legB: [
-      [50, 52],
-      [55, 74],
-      [57, 94],
-      [61, 97],
-    ],
+    ...UPRIGHT,
+    ...WIDE_STANCE,
     armA: [
       [47, 25],
       [33, 31],
@@ -293,18 +289,7 @@ export const poses = {
     head: [50, 40],
     neck: [50, 51],
     hip: [50, 78],
-    legA: [
-      [50, 80],
-      [27, 88],
-      [50, 94],
-      [64, 92],
-    ],
-    legB: [
-      [50, 80],
-      [73, 88],
-      [50, 94],
-      [36, 92],
-    ],
+    ...CROSSED_LEGS,
     armA: [
       [47, 54],
       [36, 70],
@@ -320,18 +305,7 @@ export const poses = {
     head: [50, 39],
     neck: [50, 50],
     hip: [50, 78],
-    legA: [
-      [50, 80],
-      [27, 88],
-      [50, 94],
-      [64, 92],
-    ],
-    legB: [
-      [50, 80],
-      [73, 88],
-      [50, 94],
-      [36, 92],
-    ],
+    ...CROSSED_LEGS,
     armA: [
       [47, 53],
       [30, 48],
@@ -371,9 +345,7 @@ export const poses = {
     ],
   },
   march: {
-    head: [50, 11],
-    neck: [50, 22],
-    hip: [50, 52],
+    ...UPRIGHT,
     legA: [
       [50, 52],
       [47, 74],
@@ -479,21 +451,8 @@ export const poses = {
     ],
   },
   lateralRaise: {
-    head: [50, 11],
-    neck: [50, 22],
-    hip: [50, 52],
-    legA: [
-      [50, 52],
-      [46, 74],
-      [45, 94],
-      [41, 97],
-    ],
-    legB: [
-      [50, 52],
-      [54, 74],
-      [55, 94],
-      [59, 97],
-    ],
+    ...UPRIGHT,
+    ...STANCE,
     armA: [
       [47, 25],
       [34, 26],
@@ -507,21 +466,8 @@ export const poses = {
     prop: 'dumbbells',
   },
   lateralLow: {
-    head: [50, 11],
-    neck: [50, 22],
-    hip: [50, 52],
-    legA: [
-      [50, 52],
-      [46, 74],
-      [45, 94],
-      [41, 97],
-    ],
-    legB: [
-      [50, 52],
-      [54, 74],
-      [55, 94],
-      [59, 97],
-    ],
+    ...UPRIGHT,
+    ...STANCE,
     armA: [
       [48, 25],
       [44, 39],
