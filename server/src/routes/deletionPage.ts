@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { deleteWithPassword } from '../account/deleteAccount.js';
 import { deletionMail } from '../account/deletionMail.js';
 import { spendResetRequest } from '../auth/authBudgets.js';
@@ -8,7 +8,8 @@ import { deleteMember } from '../repositories/members.js';
 import { createKey, memberOfKey, spendKey } from '../repositories/oneTimeKeys.js';
 import { findUser, findUserByMail } from '../repositories/users.js';
 import { isMailAddress } from './users.js';
-import { escapeHtml, page } from '../web/page.js';
+import { escapeHtml } from '../web/page.js';
+import { accountPageReply } from './accountPage.js';
 
 export const DeletionPageTexts = {
   title: 'Radera konto',
@@ -50,14 +51,7 @@ ${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ''}
 </form>`;
 }
 
-function html(reply: FastifyReply, status: number, body: string): FastifyReply {
-  return reply
-    .status(status)
-    .type('text/html; charset=utf-8')
-    .header('Cache-Control', 'no-store')
-    .header('Referrer-Policy', 'no-referrer')
-    .send(page(T.title, body));
-}
+const html = accountPageReply(T.title);
 
 const field = (body: unknown, name: string): string => {
   const value = body !== null && typeof body === 'object' ? (body as Record<string, unknown>)[name] : undefined;

@@ -1,8 +1,9 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { revokeMemberTokens } from '../auth/tokens.js';
 import { memberOfResetLink, spendResetLink } from '../repositories/resetLinks.js';
 import { updateUser } from '../repositories/users.js';
-import { escapeHtml, page } from '../web/page.js';
+import { escapeHtml } from '../web/page.js';
+import { accountPageReply } from './accountPage.js';
 
 export const ResetTexts = {
   title: 'Nytt lösenord',
@@ -29,14 +30,7 @@ function form(minLength: number, error?: string): string {
 </form>`;
 }
 
-function html(reply: FastifyReply, status: number, body: string): FastifyReply {
-  return reply
-    .status(status)
-    .type('text/html; charset=utf-8')
-    .header('Cache-Control', 'no-store')
-    .header('Referrer-Policy', 'no-referrer')
-    .send(page(ResetTexts.title, body));
-}
+const html = accountPageReply(ResetTexts.title);
 
 export async function resetPageRoutes(app: FastifyInstance): Promise<void> {
   const { db, config } = app.services;
