@@ -1,11 +1,12 @@
 import sv from 'dayjs/locale/sv';
-import { useCallback, useMemo } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 // The month view alone: the package's root also pulls its agenda, timeline and list views with
 // lodash, moment and a list library. Its locale table is the date library it is built on.
 import MonthCalendar from 'react-native-calendars/src/calendar';
 import type { DateData, MarkedDates } from 'react-native-calendars/src/types';
-import LocaleConfig from 'xdate';
-import type { CalendarLook, CalendarProps, DayMarking, DayObject } from './Calendar.types';
+import XDate from 'xdate';
+import type { CalendarLook, CalendarProps, DayObject } from './Calendar.types';
+import { CalendarDay, SelectedDay } from './CalendarDay';
 import { CalendarHeader } from './CalendarHeader';
 
 export type { CalendarLook, CalendarProps, DayMarking, DayObject, DotMarker } from './Calendar.types';
@@ -21,7 +22,7 @@ type CalendarLocale = {
 // The date library's Swedish month names, capitalised as the calendar's heading writes them.
 const capitalisedMonthNames = (sv.months ?? []).map((name) => name.charAt(0).toUpperCase() + name.slice(1));
 
-const localeConfig = LocaleConfig as unknown as { locales: Record<string, CalendarLocale>; defaultLocale: string };
+const localeConfig = XDate as unknown as { locales: Record<string, CalendarLocale>; defaultLocale: string };
 
 // Day names begin with Sunday, as the calendar expects; `firstDay` below starts the week on Monday.
 localeConfig.locales.se = {
@@ -47,37 +48,11 @@ export function dayFromCalendar(day: DateData): DayObject {
   };
 }
 
-// Read out after the date: the library's own words for a marking are English.
-function spokenMarking(marking: DayMarking): string {
-  const parts: string[] = [];
-  if (marking.selected) parts.push('vald');
-  const dots = marking.dots?.length ?? 0;
-  if (dots > 0) parts.push(dots === 1 ? '1 prick' : `${dots} prickar`);
-  return parts.join(', ');
-}
-
-function spoken(marking: DayMarking): MarkedDates[string] {
-  return {
-    selected: marking.selected,
-    dots: marking.dots && [...marking.dots],
-    accessibilityLabel: spokenMarking(marking),
-  };
-}
-
-function withSpokenMarkings(markedDates: CalendarProps['markedDates']): MarkedDates {
+// The library's marking shape; worked out once per list of dots, not per chosen day.
+function forMonthView(markedDates: CalendarProps['markedDates']): MarkedDates {
   const result: MarkedDates = {};
-  for (const [key, marking] of Object.entries(markedDates)) result[key] = spoken(marking);
+  for (const [key, marking] of Object.entries(markedDates)) result[key] = { dots: marking.dots && [...marking.dots] };
   return result;
-}
-
-/**
- * The selected day laid over the days' markings: a new object that holds the one day and reads
- * the rest through its prototype, since the month view only looks days up by their date.
- */
-function withSelection(markings: MarkedDates, markedDates: CalendarProps['markedDates'], day: string): MarkedDates {
-  const overlay = Object.create(markings) as MarkedDates;
-  overlay[day] = spoken({ ...markedDates[day], selected: true });
-  return overlay;
 }
 
 function themeOf(look: CalendarLook) {
@@ -102,31 +77,37 @@ function themeOf(look: CalendarLook) {
   };
 }
 
+// Held still across renders of the screen: it draws again only when one of its props changes.
+const MonthView = memo(MonthCalendar);
+
 /** A month calendar with Swedish names, weeks from Monday and up to three dots a day. */
 export function Calendar({ current, markedDates, selectedDate, onDayPress, look }: CalendarProps) {
   // Worked out again only when the dots change, not per render or per chosen day.
-  const markings = useMemo(() => withSpokenMarkings(markedDates), [markedDates]);
-  const marked = useMemo(
-    () => withSelection(markings, markedDates, selectedDate),
-    [markings, markedDates, selectedDate],
-  );
-  // The same theme and handler on each render, so the month's days (memoised by the library on
-  // their props) redraw only where their marking changed.
+  const marked = useMemo(() => forMonthView(markedDates), [markedDates]);
   const theme = useMemo(() => themeOf(look), [look]);
-  const onPress = useCallback((day: DateData) => onDayPress(dayFromCalendar(day)), [onDayPress]);
+  // One handler for the calendar's life, calling the latest one handed in: a new function from
+  // the screen would otherwise draw the whole month again.
+  const latest = useRef(onDayPress);
+  useLayoutEffect(() => {
+    latest.current = onDayPress;
+  });
+  const onPress = useCallback((day: DateData) => latest.current(dayFromCalendar(day)), []);
   return (
-    <MonthCalendar
-      current={current}
-      firstDay={1}
-      monthFormat="MMMM yyyy"
-      markingType="multi-dot"
-      markedDates={marked}
-      onDayPress={onPress}
-      theme={theme}
-      customHeader={CalendarHeader}
-      testID="month-calendar"
-      enableSwipeMonths
-    />
+    <SelectedDay.Provider value={selectedDate}>
+      <MonthView
+        current={current}
+        firstDay={1}
+        monthFormat="MMMM yyyy"
+        markingType="multi-dot"
+        markedDates={marked}
+        onDayPress={onPress}
+        theme={theme}
+        customHeader={CalendarHeader}
+        dayComponent={CalendarDay}
+        testID="month-calendar"
+        enableSwipeMonths
+      />
+    </SelectedDay.Provider>
   );
 }
 

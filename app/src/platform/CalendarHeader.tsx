@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 import next from 'react-native-calendars/src/calendar/img/next.png';
 import previous from 'react-native-calendars/src/calendar/img/previous.png';
@@ -20,7 +20,14 @@ export type CalendarHeaderProps = {
  * and two buttons with Swedish names, instead of one English "adjustable" area. The weekday
  * row is left out of the reading: each day says its own date.
  */
-export function CalendarHeader({ month, addMonth, theme, firstDay, monthFormat }: CalendarHeaderProps) {
+// Memoised: the month view hands it the same props until the month or the theme changes.
+export const CalendarHeader = memo(function CalendarHeader({
+  month,
+  addMonth,
+  theme,
+  firstDay,
+  monthFormat,
+}: CalendarHeaderProps) {
   const style = useMemo(() => headerStyles(theme), [theme]);
   const arrow = (direction: -1 | 1) => (
     <Pressable
@@ -53,4 +60,4 @@ export function CalendarHeader({ month, addMonth, theme, firstDay, monthFormat }
       </View>
     </View>
   );
-}
+});

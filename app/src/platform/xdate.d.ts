@@ -1,5 +1,12 @@
-// The calendar's date library, reached here only for its table of locales.
+// The calendar's date library: its table of locales, and a day written out as the calendar does.
 declare module 'xdate' {
-  const XDate: { locales: Record<string, unknown>; defaultLocale: string };
+  interface XDateValue {
+    toString(format: string): string;
+  }
+  const XDate: {
+    new (date: string): XDateValue;
+    locales: Record<string, unknown>;
+    defaultLocale: string;
+  };
   export default XDate;
 }

@@ -10,7 +10,8 @@ import { firstUrl, firstValue, loggedWorkout } from '@/state/types';
 
 type CompletedWorkoutRowProps = {
   completedWorkout: CompletedWorkout;
-  clickAction: () => void;
+  /** Called with the row's entry; one handler serves every row. */
+  clickAction: (entry: CompletedWorkout) => void;
 };
 
 /** The title a log entry is shown under: the workout done, or the activity typed by hand. */
@@ -36,7 +37,7 @@ export const CompletedWorkoutRow = memo(function CompletedWorkoutRow({
   const performance = firstValue(completedWorkout.field_custom_performance);
   const title = entryTitle(completedWorkout).toUpperCase();
   return (
-    <Pressable accessibilityRole="button" onPress={clickAction} style={styles.row}>
+    <Pressable accessibilityRole="button" onPress={() => clickAction(completedWorkout)} style={styles.row}>
       {/* The row's title names the workout; a name on its picture would be read twice. */}
       <Image source={pictureOf(completedWorkout)} style={styles.picture} accessible={false} aria-hidden />
       <View style={styles.texts}>

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { SectionList, StyleSheet, useWindowDimensions, type ListRenderItem } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { Calendar, type CalendarLook, type DayObject } from '@/platform/Calendar';
 import type { TabStackScreenProps } from '@/shell/navigation/types';
 import { Colors } from '@/shell/ui/Colors';
@@ -24,6 +24,7 @@ const look: CalendarLook = {
 
 // A short window would have no room left for the rows under a pinned calendar.
 const PIN_CALENDAR_ABOVE_HEIGHT = 500;
+const PINNED = [0];
 
 const keyOf = (record: CompletedWorkout, index: number): string => String(firstValue(record.id) ?? `entry-${index}`);
 
@@ -56,7 +57,6 @@ export function CompletedWorkoutsScreen({ navigation }: TabStackScreenProps<'com
   // One pass per list; a chosen day is a lookup in it.
   const index = useMemo(() => indexByDay(list), [list]);
   const workoutsForSelectedDay = entriesOf(index, selected.dateString);
-  const sections = useMemo(() => [{ key: 'day', data: workoutsForSelectedDay }], [workoutsForSelectedDay]);
 
   const onSelectWorkout = useCallback(
     (workout: Workout) =>
@@ -67,36 +67,30 @@ export function CompletedWorkoutsScreen({ navigation }: TabStackScreenProps<'com
     (record: CompletedWorkout) => navigation.navigate('addPass', { workoutCompletedToEdit: record }),
     [navigation],
   );
-
-  const renderItem: ListRenderItem<CompletedWorkout> = ({ item }) => {
-    const workout = loggedWorkout(item);
-    return (
-      <CompletedWorkoutRow
-        completedWorkout={item}
-        clickAction={() => (workout ? onSelectWorkout(workout) : onSelectCreatedWorkout(item))}
-      />
-    );
-  };
-
-  const renderHeader = () => (
-    <Calendar
-      current={firstMonth}
-      markedDates={index.marked}
-      selectedDate={selected.dateString}
-      onDayPress={onDayPress}
-      look={look}
-    />
+  const onSelectEntry = useCallback(
+    (record: CompletedWorkout) => {
+      const workout = loggedWorkout(record);
+      if (workout) onSelectWorkout(workout);
+      else onSelectCreatedWorkout(record);
+    },
+    [onSelectWorkout, onSelectCreatedWorkout],
   );
 
+  // A plain scroll view: a day holds a handful of rows, and a virtualised list would redo its
+  // bookkeeping for every cell on each chosen day. The calendar above them is the first child.
   return (
-    <SectionList
-      style={styles.screen}
-      sections={sections}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      renderSectionHeader={renderHeader}
-      stickySectionHeadersEnabled={height > PIN_CALENDAR_ABOVE_HEIGHT}
-    />
+    <ScrollView style={styles.screen} stickyHeaderIndices={height > PIN_CALENDAR_ABOVE_HEIGHT ? PINNED : undefined}>
+      <Calendar
+        current={firstMonth}
+        markedDates={index.marked}
+        selectedDate={selected.dateString}
+        onDayPress={onDayPress}
+        look={look}
+      />
+      {workoutsForSelectedDay.map((record, position) => (
+        <CompletedWorkoutRow key={keyOf(record, position)} completedWorkout={record} clickAction={onSelectEntry} />
+      ))}
+    </ScrollView>
   );
 }
 
