@@ -29,12 +29,21 @@ const sources = {
   OpenSans: require.resolve('@expo-google-fonts/open-sans/400Regular/OpenSans_400Regular.ttf'),
   'OpenSans-Bold': require.resolve('@expo-google-fonts/open-sans/700Bold/OpenSans_700Bold.ttf'),
   'LMR-iconfont-V3': join(fonts, 'LMR-iconfont-V3.ttf'),
+  'simple-line-icons':
+    require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/SimpleLineIcons.ttf'),
+};
+const glyphMaps = {
+  'simple-line-icons': require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/SimpleLineIcons.json'),
 };
 
-for (const { family, file, whole } of WEB_FONTS) {
+for (const { family, file, whole, glyphs } of WEB_FONTS) {
   const ttf = readFileSync(sources[family]);
   // The icon font's glyphs sit in the private use area; it is only re-wrapped.
-  const text = whole ? range(0xe000, 0xf8ff) : TEXT_CHARACTERS;
+  const text = glyphs
+    ? glyphs.map((name) => String.fromCodePoint(glyphMaps[family][name])).join('')
+    : whole
+      ? range(0xe000, 0xf8ff)
+      : TEXT_CHARACTERS;
   const woff2 = await subsetFont(ttf, text, { targetFormat: 'woff2' });
   writeFileSync(join(out, file), woff2);
   process.stdout.write(`fonts/web/${file} ${ttf.length} B TTF -> ${woff2.length} B WOFF2\n`);

@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, brotliCompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { after, before, describe, test } from 'node:test';
+import { findServerRoot } from '../src/paths.js';
 import { securityHeaders } from '../src/plugins/security.js';
 import { settingsScript } from '../src/routes/web.js';
 import { startHarness, type Harness } from './harness.js';
@@ -161,6 +162,51 @@ describe('the web app and its pages', () => {
         String(reply.statusCode),
       );
     }
+  });
+
+  test('a content picture with a WebP copy is sent as WebP only to a browser that takes it', async () => {
+    const media = join(findServerRoot(), 'content', 'media');
+    const png = readFileSync(join(media, 'instagram-home.png'));
+    const webp = readFileSync(join(media, 'instagram-home.webp'));
+    const chrome = 'image/avif,image/webp,image/apng,image/svg+xml,image/*,*/*;q=0.8';
+    const cases: Array<[string, string | undefined, string, Buffer]> = [
+      ['a browser naming WebP', chrome, 'image/webp', webp],
+      ['no Accept', undefined, 'image/png', png],
+      ['any image', 'image/*', 'image/png', png],
+      ['WebP refused', 'image/webp;q=0, image/png', 'image/png', png],
+    ];
+    for (const [name, accept, type, bytes] of cases) {
+      const reply = await h.app.inject({
+        method: 'GET',
+        url: '/sites/default/files/content/instagram-home.png',
+        headers: accept === undefined ? {} : { accept },
+      });
+      assert.equal(reply.statusCode, 200, name);
+      assert.equal(reply.headers['content-type'], type, name);
+      assert.ok(reply.rawPayload.equals(bytes), `${name}: the file's own bytes`);
+      assert.equal(reply.headers.vary, 'Accept', name);
+      assert.equal(reply.headers['cache-control'], 'public, max-age=86400', name);
+      assert.equal(reply.headers['cross-origin-resource-policy'], 'cross-origin', name);
+    }
+    const first = await h.app.inject({
+      method: 'GET',
+      url: '/sites/default/files/content/instagram-home.png',
+      headers: { accept: chrome },
+    });
+    const again = await h.app.inject({
+      method: 'GET',
+      url: '/sites/default/files/content/instagram-home.png',
+      headers: { accept: chrome, 'if-none-match': String(first.headers.etag) },
+    });
+    assert.equal(again.statusCode, 304);
+    // A picture without a copy is the PNG whatever the browser takes, and does not vary.
+    const plain = await h.app.inject({
+      method: 'GET',
+      url: '/sites/default/files/content/category-welcome.png',
+      headers: { accept: chrome },
+    });
+    assert.equal(plain.headers['content-type'], 'image/png');
+    assert.equal(plain.headers.vary, undefined);
   });
 
   test('the terms page', async () => {

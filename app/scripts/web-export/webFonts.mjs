@@ -6,4 +6,7 @@ export const WEB_FONTS = [
   { family: 'OpenSans', file: 'OpenSans.woff2' },
   { family: 'OpenSans-Bold', file: 'OpenSans-Bold.woff2' },
   { family: 'LMR-iconfont-V3', file: 'LMR-iconfont-V3.woff2', whole: true },
+  // The header's menu glyph, the one SimpleLineIcons glyph the app draws, under the family
+  // @expo/vector-icons gives that set: loaded with the others, the set's whole TTF is never fetched.
+  { family: 'simple-line-icons', file: 'SimpleLineIcons-menu.woff2', glyphs: ['menu'] },
 ];

@@ -1,5 +1,5 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { Messages } from '../errors.js';
@@ -9,6 +9,7 @@ import { fileByPublicKey } from '../repositories/files.js';
 import { fontRoutes } from '../web/fonts.js';
 import { page } from '../web/page.js';
 import { webFileCacheControl } from '../web/staticCache.js';
+import { acceptsWebp, webpCopies } from '../web/webpCopies.js';
 import { termsPage } from '../web/terms.js';
 
 const API_PREFIXES = ['/api/', '/oauth/', '/simple-oauth', '/entity/', '/admin/', '/user/', '/rest/', '/sites/'];
@@ -83,17 +84,35 @@ export async function webRoutes(app: FastifyInstance): Promise<void> {
     return reply.type('text/html; charset=utf-8').send(termsPage(edited));
   });
 
-  const mediaHeaders = (reply: FastifyReply) => {
-    reply.header('Cross-Origin-Resource-Policy', 'cross-origin');
-    reply.header('Cache-Control', 'public, max-age=86400');
-  };
+  const mediaDir = join(config.contentDir, 'media');
+  // A picture with a WebP copy beside it is sent as that copy to a browser that takes WebP; the
+  // PNG itself goes unchanged to everyone else. Either reply says it depends on Accept.
+  const copies = webpCopies(mediaDir);
+  const mediaHeaders = (name: string): Record<string, string> => ({
+    'Cross-Origin-Resource-Policy': 'cross-origin',
+    'Cache-Control': 'public, max-age=86400',
+    ...(copies.has(name) ? { Vary: 'Accept' } : {}),
+  });
 
-  await app.register(fastifyStatic, {
-    root: join(config.contentDir, 'media'),
-    prefix: CONTENT_MEDIA_PREFIX,
-    decorateReply: false,
-    index: false,
-    setHeaders: mediaHeaders,
+  await app.register(async (media) => {
+    media.addHook('onRequest', async (request, reply) => {
+      if (request.method !== 'GET' && request.method !== 'HEAD') return;
+      const name = request.url.split('?')[0].slice(CONTENT_MEDIA_PREFIX.length);
+      const copy = copies.get(name);
+      if (copy === undefined || !acceptsWebp(request.headers.accept)) return;
+      reply.headers(mediaHeaders(name)).header('ETag', copy.etag).type('image/webp');
+      if (request.headers['if-none-match'] === copy.etag) return reply.status(304).send();
+      return reply.send(copy.bytes);
+    });
+    await media.register(fastifyStatic, {
+      root: mediaDir,
+      prefix: CONTENT_MEDIA_PREFIX,
+      decorateReply: false,
+      index: false,
+      setHeaders: (reply, path) => {
+        reply.headers(mediaHeaders(basename(path)));
+      },
+    });
   });
 
   app.get<{ Params: { name: string } }>('/sites/default/files/photos/:name', async (request, reply) => {

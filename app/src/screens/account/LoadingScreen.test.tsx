@@ -1,5 +1,5 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { ACCESS_TOKEN_KEY } from '@/backend/AccessTokenManager';
 import { applySettings, settings } from '@/platform/settings';
@@ -67,13 +67,17 @@ describe('start routing', () => {
     expect(types()).toEqual([]);
   });
 
-  test('a stored token: the user record, then the start content, then main', async () => {
+  test("a stored token: the user record, then the start content, then main, home's picture on its way", async () => {
     await storedMember();
+    const prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
     const { navigation, types, store } = await renderAccountScreen(LoadingScreen, 'loading');
     await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('main'), { timeout: 5000 });
     expect(types()).toEqual(['LOGIN_SUCCESS', 'SET_USER', 'GET_START_CONTENT', 'GET_START_CONTENT_SUCCESS']);
     expect(store.getState().user.currentUser?.uid?.[0].value).toEqual(expect.anything());
     expect(navigation.navigate).toHaveBeenCalledTimes(1);
+    const picture = store.getState().startContent.home?.instagram?.data?.[0]?.images?.standard_resolution?.url;
+    expect(picture).toMatch(/^http.+\.png$/);
+    await waitFor(() => expect(prefetch.mock.calls).toEqual([[picture]]));
   });
 
   test('start content already in the tree: main after the user record, without a new start-content request', async () => {

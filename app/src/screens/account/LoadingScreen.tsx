@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { showAlert } from '@/platform/alert';
+import { prefetchHomeTeaser } from '@/screens/shared/instagram/homeTeaser';
 import { useFontsReady } from '@/shell/fontsReady';
 import type { RootScreenProps } from '@/shell/navigation/types';
 import { Colors } from '@/shell/ui/Colors';
@@ -22,6 +23,7 @@ export function LoadingScreen({ navigation }: RootScreenProps<'loading'>) {
   const fontsReady = useFontsReady();
   // The screen's one flag: its own request for the user record is running.
   const isFetchingUser = useRef(false);
+  const teaserPrefetched = useRef(false);
   const pacing = useRef<Pacing>({ requests: 0, timer: null, due: false });
   // Bumped when a paced pause is over, so the decision runs again.
   const [pauseOver, setPauseOver] = useState(0);
@@ -89,6 +91,10 @@ export function LoadingScreen({ navigation }: RootScreenProps<'loading'>) {
         requestStartContent();
         return;
       case 'main':
+        if (!teaserPrefetched.current) {
+          teaserPrefetched.current = true;
+          prefetchHomeTeaser(startContent.home);
+        }
         if (fontsReady) navigation.navigate('main');
     }
   }, [authentication, user, startContent, fontsReady, pauseOver, navigation, dispatch, fetchUser, requestStartContent]);

@@ -13,7 +13,8 @@ import { getTestResults } from '@/state/thunks/account';
 import { getCompletedWorkouts, getWorkouts } from '@/state/thunks/content';
 import type { Workout } from '@/state/types';
 import { firstValue } from '@/state/types';
-import { homeTeaserData, initialHomeTexts, nextHomeTexts, WELCOME_WORKOUT_TYPE } from './homeTexts';
+import { initialHomeTexts, nextHomeTexts, WELCOME_WORKOUT_TYPE } from './homeTexts';
+import { homeTeaserData } from '@/screens/shared/instagram/homeTeaser';
 import { InstagramTeaser } from '@/screens/shared/instagram/InstagramTeaser';
 
 type Props = TabStackScreenProps<'home'>;

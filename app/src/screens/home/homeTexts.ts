@@ -1,8 +1,7 @@
 import { dateFromTimestamp } from '@/screens/shared/dateTime';
 import { toInt } from '@/state/toInt';
-import type { Category, CompletedWorkout, Section, Workout } from '@/state/types';
+import type { Category, CompletedWorkout, Workout } from '@/state/types';
 import { firstTargetId, firstValue, loggedWorkout } from '@/state/types';
-import { instagramDefaults, type InstagramTeaserData } from '@/screens/shared/instagram/instagramDefaults';
 
 export const WELCOME_WORKOUT_TYPE = '22';
 
@@ -78,17 +77,4 @@ export function nextHomeTexts(
     };
   }
   return next;
-}
-
-const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
-
-/** All three from the content or all three defaults, never a mix. */
-export function homeTeaserData(home: Section | undefined): InstagramTeaserData {
-  const instagram = home?.instagram;
-  const first = instagram?.data?.[0];
-  const imageSource = first?.images?.standard_resolution?.url;
-  const tag = instagram?.tag;
-  const link = first?.link;
-  if (isText(imageSource) && isText(tag) && isText(link)) return { imageSource, tag, link };
-  return instagramDefaults();
 }

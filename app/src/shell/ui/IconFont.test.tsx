@@ -1,4 +1,6 @@
+import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 import { render, screen } from '@testing-library/react-native';
+import { MENU_ICON_FONT_FAMILY } from '@/platform/fontFamilies';
 import selection from '../../assets/fonts/selection.json';
 import { IconFont, IconSet } from './IconFont';
 import { ICON_FONT_FAMILY, iconCodePoints } from './iconNames';
@@ -53,4 +55,11 @@ test('IconFont draws the named glyph at the given size and colour', async () => 
     color: '#CD3790',
     fontFamily: 'LMR-iconfont-V3',
   });
+});
+
+// The web build loads the menu glyph of this set itself (a subset under the set's own family), so
+// the set never fetches its whole font; a renamed family or a moved glyph would undo that.
+test("the header menu glyph is the one the web build loads under the icon set's family", () => {
+  expect(SimpleLineIcons.getFontFamily()).toBe(MENU_ICON_FONT_FAMILY);
+  expect(SimpleLineIcons.glyphMap.menu).toBe(0xe601);
 });
