@@ -90,12 +90,17 @@ export function LoadingScreen({ navigation }: RootScreenProps<'loading'>) {
       case 'getStartContent':
         requestStartContent();
         return;
-      case 'main':
+      case 'main': {
         if (!teaserPrefetched.current) {
           teaserPrefetched.current = true;
           prefetchHomeTeaser(startContent.home);
         }
-        if (fontsReady) navigation.navigate('main');
+        if (!fontsReady) return;
+        // Main is laid out in a task of its own: the picture's request leaves first, and the
+        // start's last step and home's first drawing are two shorter tasks instead of one long one.
+        const due = setTimeout(() => navigation.navigate('main'), 0);
+        return () => clearTimeout(due);
+      }
     }
   }, [authentication, user, startContent, fontsReady, pauseOver, navigation, dispatch, fetchUser, requestStartContent]);
 

@@ -1,5 +1,5 @@
 import { DrawerContent, useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useRef } from 'react';
+import { useDeferredValue, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useInert } from '@/platform/useInert';
 
@@ -7,9 +7,12 @@ import { useInert } from '@/platform/useInert';
 export function DrawerRows(props: DrawerContentComponentProps) {
   const rows = useRef<View>(null);
   useInert(rows, useDrawerStatus() === 'closed');
+  // Drawn in a pass of its own after the first one: the shut drawer's rows and pictures no longer
+  // lengthen the start's heaviest task, nor take the network before home's own picture.
+  const drawn = useDeferredValue(true, false);
   return (
     <View ref={rows} style={styles.rows}>
-      <DrawerContent {...props} />
+      {drawn && <DrawerContent {...props} />}
     </View>
   );
 }

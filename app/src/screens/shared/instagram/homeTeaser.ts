@@ -22,8 +22,11 @@ export function homeTeaserData(home: Section | undefined): InstagramTeaserData {
 export function prefetchHomeTeaser(home: Section | undefined): void {
   const { imageSource } = homeTeaserData(home);
   if (imageSource === '') return;
-  // Started from a promise so that a loader refusing at once is handled like one failing later.
-  Promise.resolve()
-    .then(() => Image.prefetch(imageSource))
-    .catch(() => undefined);
+  // Asked for at once, not from a later promise step: the caller may lay out a whole screen next.
+  // A loader refusing at once is handled like one failing later.
+  try {
+    Promise.resolve(Image.prefetch(imageSource)).catch(() => undefined);
+  } catch {
+    // home's own picture load reports it
+  }
 }
