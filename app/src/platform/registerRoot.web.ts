@@ -1,4 +1,5 @@
 import './chunkLoader.web';
+import { startTransition } from 'react';
 import { AppRegistry } from 'react-native';
 import { installFocusRing } from './focusRing.web';
 import type { RegisterRoot } from './registerRoot.types';
@@ -7,5 +8,7 @@ export const registerRoot: RegisterRoot = (root) => {
   installFocusRing();
   AppRegistry.registerComponent('Lumora', () => root);
   // Nothing on web starts a registered component by itself: run it into the page's root element.
-  AppRegistry.runApplication('Lumora', { rootTag: document.getElementById('root') });
+  // As a transition, the first drawing yields to the browser every few milliseconds instead of
+  // holding the page in one long task.
+  startTransition(() => AppRegistry.runApplication('Lumora', { rootTag: document.getElementById('root') }));
 };
