@@ -58,6 +58,109 @@ test('with the server stopped a ticked-off workout is not reported saved; "Förs
   expect(await loggedCount(member)).toBe(1);
 });
 
+type Held = { field_workout: { nid?: { value: number }[] } | unknown[]; field_time_ms?: { value: number | string }[] };
+const held = async (member: Member) =>
+  (await apiGet<{ workouts: Held[] }>(api, member, '/api/my-completed-workouts')).workouts;
+const heldNid = (entry: Held) => (Array.isArray(entry.field_workout) ? undefined : entry.field_workout.nid?.[0]?.value);
+
+async function openUpperBody(page: Page, group: 'ARMAR' | 'AXLAR', workout: string) {
+  await page.getByLabel('Meny', { exact: true }).click();
+  await page.getByText('TRÄNING', { exact: true }).first().click();
+  for (const name of ['STYRKA', 'ÖVERKROPP', group, workout]) await page.getByText(name, { exact: true }).click();
+}
+
+/** "JA" with the server stopped: the failure is on screen, nothing is stored; "Försök igen" after the restart stores it. */
+async function answerYesWhileStopped(page: Page, member: Member, shot: string) {
+  await expect(page.getByText('BRA JOBBAT!', { exact: true })).toBeVisible();
+  await own.stop();
+  await page.getByText('JA', { exact: true }).click();
+  const failed = page.getByRole('alert');
+  await expect(failed).toContainText('PASSET SPARADES INTE');
+  await expect(failed).toContainText(NETWORK_TEXT);
+  await expect(failed.getByRole('button')).toHaveText(['Försök igen', 'Avbryt']);
+  await expect(page.getByText('BRA JOBBAT!', { exact: true })).toBeHidden();
+  // The alert fades in; the picture waits until it stands still.
+  await page.waitForTimeout(500);
+  await keepScreenshot(page, shot);
+
+  await own.start();
+  expect(await held(member)).toEqual([]);
+  await failed.getByRole('button', { name: 'Försök igen' }).click();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await expect.poll(async () => (await held(member)).length).toBe(1);
+}
+
+/** The diary of today lists the one entry, and the backend still holds one after a pause. */
+async function diaryShowsOne(page: Page, member: Member, title: string, timeText: string | null, shot: string) {
+  // Back up the training lists as the member would, to the screen with the menu.
+  const menu = page.getByLabel('Meny', { exact: true }).filter({ visible: true });
+  for (let step = 0; step < 6 && (await menu.count()) === 0; step++) {
+    await page.getByRole('link', { name: 'Tillbaka' }).filter({ visible: true }).click();
+    // A press within the settling time of the last step would be dropped.
+    await page.waitForTimeout(500);
+  }
+  await menu.click();
+  await page.getByText('MIN PROFIL', { exact: true }).first().click();
+  await page.getByRole('button', { name: 'UTFÖRDA PASS', exact: true }).click();
+  await expect(page.getByText(title, { exact: true })).toHaveCount(1);
+  await expect(page.getByRole('button', { name: /vald, 1 prick$/ })).toHaveCount(1);
+  if (timeText) await expect(page.getByText(timeText, { exact: true })).toBeVisible();
+  else await expect(page.getByText(/^Tid: /)).toHaveCount(0);
+  await keepScreenshot(page, shot);
+  expect(await held(member)).toHaveLength(1);
+}
+
+const stopwatch = (page: Page) => page.getByText(/^\d{2,}:\d{2}:\d{2}$/);
+
+test('with the server stopped "JA" after the stopwatch is not lost; "Försök igen" saves it once, with its time', async ({
+  page,
+}) => {
+  const member = await signedIn(page);
+  await openUpperBody(page, 'ARMAR', 'ARMHÄVNINGAR');
+  await page.getByLabel('Starta tidtagningen', { exact: true }).click();
+  await page.waitForTimeout(1_500);
+  await page.getByLabel('Pausa', { exact: true }).click();
+  const measured = await stopwatch(page).innerText();
+  await page.getByLabel('Klar med passet', { exact: true }).click();
+
+  await answerYesWhileStopped(page, member, 'offline-timed-not-saved');
+  const [entry] = await held(member);
+  expect(heldNid(entry)).toBe(111);
+  const stored = Number(entry.field_time_ms?.[0]?.value);
+  const [m, s, cs] = measured.split(':').map(Number);
+  // The stopwatch shows hundredths; the entry keeps the milliseconds it measured.
+  expect(Math.floor(stored / 10)).toBe(m * 6000 + s * 100 + cs);
+  await expect(stopwatch(page)).toHaveText(measured);
+
+  await diaryShowsOne(
+    page,
+    member,
+    'ARMHÄVNINGAR',
+    `Tid: ${Math.floor(stored / 1000)}s ${stored % 1000}ms`,
+    'offline-timed-diary',
+  );
+});
+
+test('with the server stopped "JA" after a video is not lost; "Försök igen" saves it once', async ({ page }) => {
+  const member = await signedIn(page);
+  await openUpperBody(page, 'AXLAR', 'AXELPRESS');
+  await page.getByText('START', { exact: true }).click();
+  const video = page.locator('video');
+  await expect
+    .poll(() => video.evaluate((v: HTMLVideoElement) => (v.duration > 0 ? v.currentTime / v.duration : 0)), {
+      timeout: 15_000,
+    })
+    .toBeGreaterThan(0.55);
+  await page.getByLabel('Stäng videon', { exact: true }).click();
+
+  await answerYesWhileStopped(page, member, 'offline-video-not-saved');
+  const [entry] = await held(member);
+  expect(heldNid(entry)).toBe(113);
+  expect(entry.field_time_ms ?? []).toEqual([]);
+
+  await diaryShowsOne(page, member, 'AXELPRESS', null, 'offline-video-diary');
+});
+
 async function openProfile(page: Page) {
   await signedIn(page);
   await page.getByLabel('Meny', { exact: true }).click();

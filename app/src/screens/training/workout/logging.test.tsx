@@ -3,11 +3,13 @@ import { Alert, type AlertButton } from 'react-native';
 import { applySettings, settings } from '@/platform/settings';
 import { BackendApi } from '@/backend/BackendApi';
 import { getStartContent, getWorkouts } from '@/state/thunks/content';
+import { currentVideo } from '@/testing/fakeVideoSurface';
 import { ownServerForFile } from '@/testing/ownServer';
 import { signedUpMember } from '@/testing/signedUpMember';
 import { renderTraining } from '../testing/renderTraining';
 
-// Seeded content: 111 "Armhävningar" is a "Timer" workout, 112 "Bicepscurl" a "Simple" one, both in "13".
+// Seeded content: 111 "Armhävningar" is a "Timer" workout, 112 "Bicepscurl" a "Simple" one, both in "13";
+// 113 "Axelpress" is a "Video" one in "14".
 const server = ownServerForFile();
 
 /** The member's log as the server holds it. */
@@ -29,15 +31,15 @@ async function withBackendDown(during: () => Promise<void>) {
 
 type Shown = [title: string, message: string | undefined, buttons: AlertButton[] | undefined];
 
-async function signedInWithArmar() {
+async function signedInWith(category = '13') {
   const { store } = await signedUpMember();
   await store.dispatch(getStartContent());
-  await store.dispatch(getWorkouts('13'));
+  await store.dispatch(getWorkouts(category));
   return store;
 }
 
 test('JA after a timed run logs the workout with its time, first in the log', async () => {
-  const store = await signedInWithArmar();
+  const store = await signedInWith();
   await renderTraining(store, [{ name: 'workout', params: { workoutID: 111 } }]);
   await fireEvent.press(screen.getByLabelText('Starta tidtagningen'));
   await act(async () => {
@@ -54,7 +56,7 @@ test('JA after a timed run logs the workout with its time, first in the log', as
 
 test('a "Simple" workout is logged without a time, confirmed once the backend has it; OK goes back', async () => {
   const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  const store = await signedInWithArmar();
+  const store = await signedInWith();
   const { currentRoute } = await renderTraining(store, [
     { name: 'workouts', params: { categoryID: '13', title: 'ARMAR' } },
     { name: 'workout', params: { workoutID: 112 } },
@@ -87,7 +89,7 @@ describe('with the backend out of reach', () => {
   };
 
   test('ticking a "Simple" workout says it was not saved; "Försök igen" saves it once the backend answers', async () => {
-    const store = await signedInWithArmar();
+    const store = await signedInWith();
     await renderTraining(store, [{ name: 'workout', params: { workoutID: 112 } }]);
     await withBackendDown(async () => {
       await fireEvent.press(screen.getByLabelText('Klar med passet'));
@@ -110,7 +112,7 @@ describe('with the backend out of reach', () => {
   });
 
   test('"JA" after a timed run: the same time is sent again by "Försök igen"; "Avbryt" lets a new try start', async () => {
-    const store = await signedInWithArmar();
+    const store = await signedInWith();
     await renderTraining(store, [{ name: 'workout', params: { workoutID: 111 } }]);
     await fireEvent.press(screen.getByLabelText('Starta tidtagningen'));
     await act(async () => {
@@ -134,5 +136,33 @@ describe('with the backend out of reach', () => {
     const [m, sec, cs] = measured.split(':').map(Number);
     const stored = Number((log[0].field_time_ms?.[0] as { value: number }).value);
     expect(Math.floor(stored / 10)).toBe(m * 6000 + sec * 100 + cs);
+  });
+
+  test('"JA" after a workout video says it was not saved; "Försök igen" stores one entry without a time', async () => {
+    const store = await signedInWith('14');
+    await renderTraining(store, [{ name: 'workout', params: { workoutID: 113 } }]);
+    await fireEvent.press(screen.getByText('START'));
+    await act(async () => currentVideo().onLoad(10));
+    await act(async () => currentVideo().onEnd());
+    await withBackendDown(async () => {
+      await fireEvent.press(screen.getByText('JA'));
+      await waitFor(() => expect(shown).toHaveLength(1));
+    });
+    const [title, message, buttons] = shown[0];
+    expect([title, message, buttons?.map((b) => b.text)]).toEqual([
+      'PASSET SPARADES INTE',
+      'Något gick fel. Kontrollera din internetuppkoppling och försök igen',
+      ['Försök igen', 'Avbryt'],
+    ]);
+    expect(screen.queryByText('BRA JOBBAT!')).toBeNull();
+    expect(store.getState().completedWorkouts).toEqual([]);
+
+    await press('Försök igen');
+    await waitFor(() => expect(store.getState().completedWorkouts).toHaveLength(1));
+    const log = await serverLog();
+    expect(log).toHaveLength(1);
+    expect(log[0].field_time_ms ?? []).toEqual([]);
+    // A success after the retry shows nothing more.
+    expect(shown).toHaveLength(1);
   });
 });
