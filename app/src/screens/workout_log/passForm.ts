@@ -1,5 +1,5 @@
 import { convertMinutesToSeconds } from '@/screens/shared/dateTime';
-import { typedNumber } from '@/screens/shared/typedNumber';
+import { typedNumber } from '@/state/decimalComma';
 import type { CompletedWorkout, WorkoutDetails } from '@/state/types';
 import { firstValue } from '@/state/types';
 

@@ -38,6 +38,16 @@ test.each([
   },
 );
 
+test('the test-workout entity reads a count typed with a decimal comma as with a point', () => {
+  const entity = testWorkoutEntity('create', ['12,5', '12.5', '1,5,5', ' 7,9 ', 0, null]);
+  expect([entity.field_pushups, entity.field_the_plank, entity.field_wallsit, entity.field_crossmix]).toEqual([
+    [{ value: 12 }],
+    [{ value: 12 }],
+    [{ value: 0 }],
+    [{ value: 7 }],
+  ]);
+});
+
 test.each([
   ['72,5', '80', ['72', '72.5', '80', '80']],
   ['72.5', '101,25', ['72', '72.5', '101', '101.25']],

@@ -1,3 +1,4 @@
+import { decimalPoint } from '../decimalComma';
 import { toInt } from '../toInt';
 import type { EntityId, TestResultValue, Workout, WorkoutDetails } from '../types';
 
@@ -40,7 +41,10 @@ export type SixTestResults = readonly [
 
 /** The test-workout entity: `name` when created, `id` when changed; every result a whole number, 0 when none. */
 export function testWorkoutEntity(identity: { id: EntityId } | 'create', results: SixTestResults): EntityPayload {
-  const [pushups, plank, wallsit, crossmix, oneMinuteRun, burpees] = results.map((value) => toInt(value, 0));
+  // A count typed with a decimal comma reads as it does with a point: "12,5" gives 12 like "12.5".
+  const [pushups, plank, wallsit, crossmix, oneMinuteRun, burpees] = results.map((value) =>
+    toInt(typeof value === 'string' ? decimalPoint(value) : value, 0),
+  );
   const head: EntityPayload =
     identity === 'create' ? { name: [{ value: 'Created TEST' }] } : { id: [{ value: identity.id }] };
   return {
@@ -54,13 +58,9 @@ export function testWorkoutEntity(identity: { id: EntityId } | 'create', results
   };
 }
 
-// "72,5" and "72.5" both become "72.5"; the whole part is the text before the point.
-function decimalText(typed: string): string {
-  return typed.replace(',', '.');
-}
-
+// The whole part is the text before the point.
 function wholeText(typed: string): string {
-  return decimalText(typed).split('.')[0];
+  return decimalPoint(typed).split('.')[0];
 }
 
 /** The vital-statistics entity: each measure as typed, sent whole and with decimals, all as texts. */
@@ -68,8 +68,8 @@ export function vitalStatisticsEntity(waist: string, hip: string): EntityPayload
   return {
     name: [{ value: 'Created by app' }],
     field_waist: [{ value: wholeText(waist) }],
-    field_waist_decimal: [{ value: decimalText(waist) }],
+    field_waist_decimal: [{ value: decimalPoint(waist) }],
     field_seat: [{ value: wholeText(hip) }],
-    field_seat_decimal: [{ value: decimalText(hip) }],
+    field_seat_decimal: [{ value: decimalPoint(hip) }],
   };
 }
