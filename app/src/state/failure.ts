@@ -1,7 +1,15 @@
 import type { Failure } from './types';
 
-// The screens read a refusal's body through the state layer, never from the backend client.
-export { isRefusedResponse, type RefusedResponse } from '@/backend/failures';
+/** A refused reply as the transport hands it on: its status, and a body still unread. */
+export interface RefusedResponse {
+  readonly status: number | string;
+  json(): Promise<unknown>;
+  text(): Promise<string>;
+}
+
+export function isRefusedResponse(failure: unknown): failure is RefusedResponse {
+  return typeof failure === 'object' && failure !== null && !(failure instanceof Error) && 'status' in failure;
+}
 
 /** Whatever a rejected promise carried, as a failure value a slice or callback can hold. */
 export function toFailure(error: unknown): Failure {
