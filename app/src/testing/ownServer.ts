@@ -1,23 +1,25 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import { applySettings } from '@/platform/settings';
-import { startHarness } from '../../../server/test/harness';
+import type { Config } from '../../../server/src/config';
+import { startHarness, type Harness } from '../../../server/test/harness';
 
 export interface OwnServer {
   readonly url: string;
   close(): Promise<void>;
 }
 
-/** The project's own backend in-process (fresh database, seeded content), with the app pointed at it. */
+/** The project's own backend in-process (fresh database, seeded content), for the app's tests. */
+export function startServerForApp(overrides: Partial<Config> = {}): Promise<Harness> {
+  // The app's tests wait about a second for a reply; the service's own cost (2^17) takes half of
+  // that per hash on its own. The server suite keeps the real cost.
+  return startHarness({ scryptLogN: 14, ...overrides });
+}
+
+/** The own backend, with the app pointed at it. */
 export async function startOwnServer(): Promise<OwnServer> {
   // The app's OAuth client for this run, given to both sides as a deployment would.
   const client = { id: randomUUID(), secret: randomBytes(16).toString('hex') };
-  const server = await startHarness({
-    oauthClientId: client.id,
-    oauthClientSecret: client.secret,
-    // The app's tests wait about a second for a reply; the service's own cost (2^17) takes half of
-    // that per hash on its own. The server suite keeps the real cost.
-    scryptLogN: 14,
-  });
+  const server = await startServerForApp({ oauthClientId: client.id, oauthClientSecret: client.secret });
   applySettings({ BACKEND_URL: server.url, OAUTH_CLIENT_ID: client.id, OAUTH_CLIENT_SECRET: client.secret });
   return server;
 }
