@@ -9,17 +9,23 @@ const shared = {
   ],
 };
 
-const plainSuites = ['<rootDir>/src/**/*.test.ts', '<rootDir>/test/**/*.test.ts'];
-const renderSuites = ['<rootDir>/src/**/*.test.tsx', '<rootDir>/test/**/*.test.tsx'];
+// The backend and the state never reach a platform branch (neither imports react-native): their
+// suites run once. Everything else (platform, shell, screens, the render checks under test/) may
+// draw or decide what differs between the phones, and runs on both.
+const onceFolders = ['backend', 'state'];
+const onceSuites = onceFolders.map((folder) => `<rootDir>/src/${folder}/**/*.test.{ts,tsx}`);
+const platformSuites = [
+  '<rootDir>/src/**/*.test.{ts,tsx}',
+  '<rootDir>/test/**/*.test.{ts,tsx}',
+  ...onceFolders.map((folder) => `!${__dirname}/src/${folder}/**`),
+];
 
 module.exports = {
   // A cold run transforms every module first; the first render of a screen can take seconds then.
   testTimeout: 30000,
   projects: [
-    // Plain suites (the backend, the state and the pure helpers) never reach a platform branch:
-    // they run once. Render suites draw what differs between the phones and run on both.
-    { ...shared, preset: 'jest-expo/ios', displayName: 'logic', testMatch: plainSuites },
-    { ...shared, preset: 'jest-expo/ios', displayName: 'ios', testMatch: renderSuites },
-    { ...shared, preset: 'jest-expo/android', displayName: 'android', testMatch: renderSuites },
+    { ...shared, preset: 'jest-expo/ios', displayName: 'logic', testMatch: onceSuites },
+    { ...shared, preset: 'jest-expo/ios', displayName: 'ios', testMatch: platformSuites },
+    { ...shared, preset: 'jest-expo/android', displayName: 'android', testMatch: platformSuites },
   ],
 };
