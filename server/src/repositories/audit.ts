@@ -1,4 +1,4 @@
-import type { Kysely } from 'kysely';
+import type { Kysely, Transaction } from 'kysely';
 import type { AuditRow, Database } from '../db/schema.js';
 
 export type AuditActor = { id: number | null; email: string };
@@ -14,8 +14,14 @@ const asJson = (value: unknown): string | null =>
   value === null || value === undefined ? null : JSON.stringify(value);
 
 /** Written in the caller's transaction, so a change and its log line stand or fall together. */
-export async function writeAudit(db: Kysely<Database>, actor: AuditActor, entry: AuditEntry): Promise<void> {
-  await db
+export async function writeAudit(
+  db: Kysely<Database>,
+  actor: AuditActor,
+  entry: AuditEntry,
+  trx?: Transaction<Database>,
+): Promise<void> {
+  const q = trx ?? db;
+  await q
     .insertInto('audit_log')
     .values({
       at: Date.now(),

@@ -1,5 +1,5 @@
 import { randomBytes, randomUUID } from 'node:crypto';
-import type { Kysely } from 'kysely';
+import type { Kysely, Transaction } from 'kysely';
 import type { Database, FileRow } from '../db/schema.js';
 
 export type StoredFile = Omit<FileRow, 'data'>;
@@ -16,8 +16,10 @@ export async function storeFile(
   filename: string,
   mime: string,
   data: Buffer,
+  trx?: Transaction<Database>,
 ): Promise<StoredFile> {
-  return db
+  const q = trx ?? db;
+  return q
     .insertInto('files')
     .values({
       uuid: randomUUID(),
@@ -75,24 +77,36 @@ export async function storedBytes(db: Kysely<Database>, uid: number): Promise<nu
 }
 
 /** Deletes the member's photos that the member's account no longer shows. */
-export async function deleteUnusedPhotos(db: Kysely<Database>, uid: number, fids: number[]): Promise<void> {
+export async function deleteUnusedPhotos(
+  db: Kysely<Database>,
+  uid: number,
+  fids: number[],
+  trx?: Transaction<Database>,
+): Promise<void> {
+  const q = trx ?? db;
   if (fids.length === 0) return;
-  const user = await db
+  const user = await q
     .selectFrom('users')
     .select(['before_picture_fid', 'user_picture_fid'])
     .where('uid', '=', uid)
     .executeTakeFirst();
   const used = new Set([user?.before_picture_fid, user?.user_picture_fid]);
   const unused = fids.filter((fid) => !used.has(fid));
-  if (unused.length > 0) await db.deleteFrom('files').where('uid', '=', uid).where('fid', 'in', unused).execute();
+  if (unused.length > 0) await q.deleteFrom('files').where('uid', '=', uid).where('fid', 'in', unused).execute();
 }
 
 /**
  * Uploads older than `before` (seconds) that no account shows: the app uploads a photo and then
  * names it on the account, so one never named was abandoned. At most `batch` per call.
  */
-export async function pruneAbandonedPhotos(db: Kysely<Database>, before: number, batch: number): Promise<number> {
-  const abandoned = db
+export async function pruneAbandonedPhotos(
+  db: Kysely<Database>,
+  before: number,
+  batch: number,
+  trx?: Transaction<Database>,
+): Promise<number> {
+  const q = trx ?? db;
+  const abandoned = q
     .selectFrom('files')
     .select('fid')
     .where('created', '<', before)
@@ -111,6 +125,6 @@ export async function pruneAbandonedPhotos(db: Kysely<Database>, before: number,
       ),
     )
     .limit(batch);
-  const result = await db.deleteFrom('files').where('fid', 'in', abandoned).executeTakeFirst();
+  const result = await q.deleteFrom('files').where('fid', 'in', abandoned).executeTakeFirst();
   return Number(result.numDeletedRows);
 }

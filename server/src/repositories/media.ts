@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import type { Kysely } from 'kysely';
+import type { Kysely, Transaction } from 'kysely';
 import type { Database } from '../db/schema.js';
 
 export const MEDIA_PREFIX = '/sites/default/files/media/';
@@ -35,8 +35,10 @@ export async function storeMedia(
   filename: string,
   mime: string,
   data: Buffer,
+  trx?: Transaction<Database>,
 ): Promise<{ id: number; path: string }> {
-  const row = await db
+  const q = trx ?? db;
+  const row = await q
     .insertInto('media')
     .values({
       public_key: randomBytes(16).toString('hex'),

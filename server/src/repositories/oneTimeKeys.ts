@@ -1,4 +1,4 @@
-import type { Kysely } from 'kysely';
+import type { Kysely, Transaction } from 'kysely';
 import { newSecret, sha256 } from '../auth/secrets.js';
 import type { Database } from '../db/schema.js';
 
@@ -12,10 +12,12 @@ export async function createKey(
   table: KeyTable,
   uid: number,
   ttlSeconds: number,
+  trx?: Transaction<Database>,
 ): Promise<string> {
+  const q = trx ?? db;
   const key = newSecret();
   const t = now();
-  await db
+  await q
     .insertInto(table)
     .values({ hash: sha256(key), uid, expires_at: t + ttlSeconds, used_at: null, created: t })
     .execute();
@@ -34,9 +36,16 @@ export async function memberOfKey(db: Kysely<Database>, table: KeyTable, key: st
 }
 
 /** Spends the key; false when another request spent it first. Every other open key of the member goes too. */
-export async function spendKey(db: Kysely<Database>, table: KeyTable, key: string, uid: number): Promise<boolean> {
+export async function spendKey(
+  db: Kysely<Database>,
+  table: KeyTable,
+  key: string,
+  uid: number,
+  trx?: Transaction<Database>,
+): Promise<boolean> {
+  const q = trx ?? db;
   const t = now();
-  const spent = await db
+  const spent = await q
     .updateTable(table)
     .set({ used_at: t })
     .where('hash', '=', sha256(key))
@@ -44,6 +53,6 @@ export async function spendKey(db: Kysely<Database>, table: KeyTable, key: strin
     .where('expires_at', '>', t)
     .executeTakeFirst();
   if (spent.numUpdatedRows !== 1n) return false;
-  await db.updateTable(table).set({ used_at: t }).where('uid', '=', uid).where('used_at', 'is', null).execute();
+  await q.updateTable(table).set({ used_at: t }).where('uid', '=', uid).where('used_at', 'is', null).execute();
   return true;
 }

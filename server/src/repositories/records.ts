@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import type { Insertable, Kysely, Selectable, Updateable } from 'kysely';
+import type { Insertable, Kysely, Selectable, Transaction, Updateable } from 'kysely';
 import type { Database } from '../db/schema.js';
 
 /** The member's own records: one table each, same rules (newest first, foreign ids not found). */
@@ -17,10 +17,12 @@ export async function insertRecord<T extends RecordTable>(
   table: T,
   uid: number,
   values: NewRecord<T>,
+  trx?: Transaction<Database>,
 ): Promise<Row<T>> {
+  const q = trx ?? db;
   const row = { ...values, uuid: randomUUID(), uid, changed: now() };
   // Kysely cannot follow a table name chosen by a type parameter; the row shape is checked above.
-  const query = db.insertInto(table as 'vitals').values(row as unknown as Insertable<Database['vitals']>);
+  const query = q.insertInto(table as 'vitals').values(row as unknown as Insertable<Database['vitals']>);
   return (await query.returningAll().executeTakeFirstOrThrow()) as unknown as Row<T>;
 }
 
@@ -46,8 +48,10 @@ export async function updateOwnRecord<T extends RecordTable>(
   uid: number,
   id: number,
   changes: RecordChanges<T>,
+  trx?: Transaction<Database>,
 ): Promise<Row<T> | null> {
-  const row = await db
+  const q = trx ?? db;
+  const row = await q
     .updateTable(table as 'vitals')
     .set({ ...(changes as Updateable<Database['vitals']>), changed: now() })
     .where('id', '=', id)

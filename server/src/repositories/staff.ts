@@ -1,4 +1,4 @@
-import type { Kysely } from 'kysely';
+import type { Kysely, Transaction } from 'kysely';
 import type { Database, StaffRole, StaffRow } from '../db/schema.js';
 import { mailKey } from './users.js';
 
@@ -45,11 +45,13 @@ export async function countAdmins(db: Kysely<Database>): Promise<number> {
 export async function createStaff(
   db: Kysely<Database>,
   account: { email: string; name: string; role: StaffRole; passHash: string },
+  trx?: Transaction<Database>,
 ): Promise<StaffRow | null> {
-  if (await findStaffByMail(db, account.email)) return null;
+  const q = trx ?? db;
+  if (await findStaffByMail(q, account.email)) return null;
   const t = Math.floor(Date.now() / 1000);
   try {
-    return await db
+    return await q
       .insertInto('staff')
       .values({
         email: account.email.trim(),
@@ -63,16 +65,22 @@ export async function createStaff(
       .returningAll()
       .executeTakeFirstOrThrow();
   } catch (error) {
-    if (await findStaffByMail(db, account.email)) return null;
+    if (await findStaffByMail(q, account.email)) return null;
     throw error;
   }
 }
 
 export type StaffChanges = { name?: string; role?: StaffRole; pass_hash?: string };
 
-export async function updateStaff(db: Kysely<Database>, id: number, changes: StaffChanges): Promise<StaffRow | null> {
+export async function updateStaff(
+  db: Kysely<Database>,
+  id: number,
+  changes: StaffChanges,
+  trx?: Transaction<Database>,
+): Promise<StaffRow | null> {
+  const q = trx ?? db;
   return (
-    (await db
+    (await q
       .updateTable('staff')
       .set({ ...changes, changed: Math.floor(Date.now() / 1000) })
       .where('id', '=', id)
@@ -81,6 +89,7 @@ export async function updateStaff(db: Kysely<Database>, id: number, changes: Sta
   );
 }
 
-export async function deleteStaff(db: Kysely<Database>, id: number): Promise<void> {
-  await db.deleteFrom('staff').where('id', '=', id).execute();
+export async function deleteStaff(db: Kysely<Database>, id: number, trx?: Transaction<Database>): Promise<void> {
+  const q = trx ?? db;
+  await q.deleteFrom('staff').where('id', '=', id).execute();
 }

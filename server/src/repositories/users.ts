@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import type { Kysely } from 'kysely';
+import type { Kysely, Transaction } from 'kysely';
 import type { Database, UserRow } from '../db/schema.js';
 
 export const mailKey = (mail: string): string => mail.trim().toLowerCase();
@@ -13,11 +13,17 @@ export async function findUser(db: Kysely<Database>, uid: number): Promise<UserR
 }
 
 /** The new member's uid, or null when the address is taken (also when a racing sign-up took it). */
-export async function createUser(db: Kysely<Database>, mail: string, passHash: string): Promise<number | null> {
-  if (await findUserByMail(db, mail)) return null;
+export async function createUser(
+  db: Kysely<Database>,
+  mail: string,
+  passHash: string,
+  trx?: Transaction<Database>,
+): Promise<number | null> {
+  const q = trx ?? db;
+  if (await findUserByMail(q, mail)) return null;
   const t = Math.floor(Date.now() / 1000);
   try {
-    const row = await db
+    const row = await q
       .insertInto('users')
       .values({
         uuid: randomUUID(),
@@ -34,15 +40,21 @@ export async function createUser(db: Kysely<Database>, mail: string, passHash: s
       .executeTakeFirstOrThrow();
     return row.uid;
   } catch (error) {
-    if (await findUserByMail(db, mail)) return null;
+    if (await findUserByMail(q, mail)) return null;
     throw error;
   }
 }
 
 export type UserChanges = { pass_hash?: string; before_picture_fid?: number | null; user_picture_fid?: number | null };
 
-export async function updateUser(db: Kysely<Database>, uid: number, changes: UserChanges): Promise<void> {
-  await db
+export async function updateUser(
+  db: Kysely<Database>,
+  uid: number,
+  changes: UserChanges,
+  trx?: Transaction<Database>,
+): Promise<void> {
+  const q = trx ?? db;
+  await q
     .updateTable('users')
     .set({ ...changes, changed: Math.floor(Date.now() / 1000) })
     .where('uid', '=', uid)
