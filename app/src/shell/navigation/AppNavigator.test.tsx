@@ -128,4 +128,14 @@ describe('navigation map', () => {
     expect(screen.getByText('home')).toBeTruthy();
     expect(screen.queryByText('loading')).toBeNull();
   });
+
+  test('the header back arrow is a button named in Swedish that goes back', async () => {
+    await openMain();
+    expect(screen.queryByRole('button', { name: 'Tillbaka' })).toBeNull();
+    await fireEvent.press(screen.getByText('→ workout'));
+    expect(await screen.findByText('workout')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Tillbaka' }));
+    expect(await screen.findByText('home')).toBeTruthy();
+    expect(screen.queryByText('workout')).toBeNull();
+  });
 });

@@ -1,6 +1,6 @@
 import { HeaderBackButton } from '@react-navigation/elements';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { isIOS, isWeb } from '@/platform/detection';
+import { isIOS } from '@/platform/detection';
 import { Colors } from '@/shell/ui/Colors';
 import { titleFont } from '@/shell/ui/fonts';
 import { HeaderLogo } from './header/HeaderLogo';
@@ -21,7 +21,8 @@ export const stackScreenOptions: NativeStackNavigationOptions = {
   headerTitleStyle: { fontFamily: titleFont.fontFamily, color: Colors.white },
   headerTitleAlign: 'center',
   // The back arrow speaks Swedish: the library would say " , back". iOS shows only the chevron
-  // and reads this title; the web draws its own arrow below.
+  // and reads this title; Android's native arrow takes no label, so it and the web draw the
+  // library's own arrow below.
   ...(isIOS ? { headerBackTitle: BACK_LABEL, headerBackButtonDisplayMode: 'minimal' } : { headerBackTitle: ' ' }),
   contentStyle: { backgroundColor: Colors.background },
 };
@@ -35,8 +36,8 @@ type OptionsArgs = {
   };
 };
 
-/** The web's back arrow: the library's own, with a Swedish name. */
-function webBackButton(goBack: () => void): NativeStackNavigationOptions {
+/** The back arrow on Android and the web: the library's own, with a Swedish name. */
+function namedBackButton(goBack: () => void): NativeStackNavigationOptions {
   return {
     headerLeft: ({ tintColor, canGoBack, href }) =>
       canGoBack ? (
@@ -58,7 +59,7 @@ export function routeOptions(tab: TabConfig, route: TabStackRoute) {
   return ({ route: shown, navigation }: OptionsArgs): NativeStackNavigationOptions => {
     // Only the stack's bottom entry: a sub-category pushed as a new `categories` entry goes back.
     const isFirst = isEntryRoute && navigation.getState().routes[0]?.key === shown.key;
-    const buttons = isFirst ? firstRouteButtons(route) : isWeb ? webBackButton(() => navigation.goBack()) : {};
+    const buttons = isFirst ? firstRouteButtons(route) : isIOS ? {} : namedBackButton(() => navigation.goBack());
     if (key === 'home') return { ...buttons, title: '', headerTitle: () => <HeaderLogo /> };
     const options: NativeStackNavigationOptions = {
       ...buttons,

@@ -1,7 +1,6 @@
 // The palette: every colour the app draws with, each once, named by how it looks.
 const palette = {
   plum: '#2C0D20',
-  plumNight: '#1A0713',
   plumDeep: '#28111F',
   plumRaised: '#3E1A30',
   plumRing: '#4A1A36',
@@ -31,8 +30,8 @@ export const Colors = {
   chrome: palette.black,
   /** The diet page's ground. */
   backgroundDeep: palette.plumDeep,
-  /** A sheet rising from the bottom edge. */
-  sheet: palette.plumNight,
+  /** A sheet rising from the bottom edge: black, so the accent on it reads at 4.5:1. */
+  sheet: palette.black,
   /** A block drawn a step lighter than the background. */
   backgroundRaised: palette.plumRaised,
   /** The unfilled part of the timer's ring. */
