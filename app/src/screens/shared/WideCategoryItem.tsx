@@ -19,7 +19,9 @@ export const WideCategoryItem = memo(function WideCategoryItem({
       <View style={styles.bar} />
       <View style={styles.texts}>
         <HeadingText style={styles.title}>{title.toUpperCase()}</HeadingText>
-        <HeadingText style={styles.subTitle}>{subTitle.toUpperCase()}</HeadingText>
+        <HeadingText style={styles.subTitle} testID="row-sub-line">
+          {subTitle.toUpperCase()}
+        </HeadingText>
       </View>
     </Pressable>
   );

@@ -34,7 +34,11 @@ export function DrawerMain({ stacks }: { stacks: TabStacks }) {
           component={stacks[tab.key]}
           options={{
             title: tab.drawerLabel,
-            drawerLabel: ({ color }) => <BodyText style={[styles.label, { color }]}>{tab.drawerLabel}</BodyText>,
+            drawerLabel: ({ color }) => (
+              <BodyText style={[styles.label, { color }]} testID="drawer-row-label">
+                {tab.drawerLabel}
+              </BodyText>
+            ),
             drawerIcon: ({ color }) => (
               // The row's text names it; the picture beside it is decoration.
               <Image

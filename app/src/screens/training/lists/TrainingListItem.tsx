@@ -34,7 +34,13 @@ export const TrainingListItem = memo(function TrainingListItem({
         </View>
       );
     }
-    if (line.kind === 'text') return <HeadingText style={style}>{line.text}</HeadingText>;
+    if (line.kind === 'text') {
+      return (
+        <HeadingText style={style} testID="row-sub-line">
+          {line.text}
+        </HeadingText>
+      );
+    }
     return null;
   };
   return (
