@@ -1,62 +1,5 @@
-import type { Locator, Page } from '@playwright/test';
-import { expect, keepScreenshot, test } from './support/fixtures';
-
-/**
- * What spills out sideways: the page scrolls horizontally, or a text stands (partly) beyond the
- * window's right or left edge. Texts hidden off screen on purpose (the closed drawer) are skipped.
- */
-async function sidewaysSpill(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const width = document.documentElement.clientWidth;
-    const found: string[] = [];
-    const root = document.scrollingElement ?? document.documentElement;
-    if (root.scrollWidth > width + 1) found.push(`the page is ${root.scrollWidth} px wide in ${width}`);
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const text = node.textContent?.trim() ?? '';
-      const parent = node.parentElement;
-      if (!text || !parent || parent.closest('[aria-hidden="true"]')) continue;
-      const range = document.createRange();
-      range.selectNodeContents(node);
-      for (const box of Array.from(range.getClientRects())) {
-        if (box.width === 0 || box.right <= 0) continue;
-        const style = getComputedStyle(parent);
-        if (style.visibility === 'hidden' || Number(style.opacity) === 0) continue;
-        if (box.right > width + 1 || box.left < -1) {
-          found.push(`"${text.slice(0, 40)}" spans ${Math.round(box.left)}..${Math.round(box.right)} in ${width}`);
-          break;
-        }
-      }
-    }
-    return found;
-  });
-}
-
-/** No sideways spill; the part that matters is reached by scrolling down, and is what the picture shows. */
-async function expectReflows(page: Page, name: string, reach?: Locator) {
-  await page.waitForTimeout(500);
-  expect(await sidewaysSpill(page), `sideways spill on ${name}`).toEqual([]);
-  if (reach) {
-    await reach.scrollIntoViewIfNeeded();
-    await expect(reach).toBeInViewport();
-  }
-  await keepScreenshot(page, name);
-}
-
-async function backToTheTop(page: Page) {
-  const menu = page.getByLabel('Meny', { exact: true }).filter({ visible: true });
-  while ((await menu.count()) === 0) {
-    await page.getByRole('link', { name: 'Tillbaka' }).filter({ visible: true }).click();
-    await page.waitForTimeout(400);
-  }
-}
-
-async function openFromDrawer(page: Page, entry: string) {
-  await page.getByLabel('Meny', { exact: true }).filter({ visible: true }).click();
-  await page.getByText(entry, { exact: true }).first().click();
-  // The drawer slides shut; its texts are off screen after it.
-  await page.waitForTimeout(600);
-}
+import { expect, test } from './support/fixtures';
+import { backToTheTop, expectReflows, openFromDrawer } from './support/reflow';
 
 // 200 % zoom of a 1280 x 800 window gives 640 x 400 CSS pixels at twice the pixel density;
 // 320 CSS pixels is the narrowest width reflow must serve.
@@ -73,7 +16,83 @@ for (const { label, viewport, scale } of [
       await expectReflows(page, `reflow-${label}-login`);
       await page.getByText('Registrera dig här').click();
       await expect(page.getByRole('heading', { name: 'SKAPA KONTO' })).toBeVisible();
-      await expectReflows(page, `reflow-${label}-signup`);
+      await expectReflows(page, `reflow-${label}-signup`, page.getByText('Allmänna Villkoren'));
+      await page.getByText('Allmänna Villkoren').click();
+      const terms = page.frameLocator('iframe[title="Allmänna villkor"]');
+      await expect(terms.locator('h2').first()).toBeVisible();
+      await expectReflows(page, `reflow-${label}-terms`, page.getByLabel('Stäng', { exact: true }));
+    });
+
+    test('the video tabs, a video playing and the weekly diet page stay within the width', async ({
+      signedInPage: page,
+    }) => {
+      await expect(page.getByLabel('Meny', { exact: true })).toBeVisible();
+      for (const { entry, tag, shot } of [
+        { entry: 'MINDFULNESS', tag: '#LUMORAMINDFULNESS', shot: 'mindful' },
+        { entry: 'TIPS', tag: '#LUMORATIPS', shot: 'tips' },
+      ]) {
+        await openFromDrawer(page, entry);
+        await expect(page.getByText(tag)).toBeVisible();
+        await expectReflows(page, `reflow-${label}-${shot}`);
+      }
+      await page.getByText('SOV BÄTTRE', { exact: true }).click();
+      await expect(page.locator('video')).toHaveCount(1);
+      // Paused, the short video cannot run out and close the player while it is looked at.
+      await page.getByLabel('Pausa', { exact: true }).click();
+      await expectReflows(page, `reflow-${label}-video`, page.getByLabel('Stäng videon', { exact: true }));
+      await page.getByLabel('Stäng videon', { exact: true }).click();
+      await expect(page.locator('video')).toHaveCount(0);
+
+      await openFromDrawer(page, 'KOST');
+      await page.getByText('BALANS', { exact: true }).first().click();
+      await page.getByText('VECKA 1', { exact: true }).click();
+      const plan = page.frameLocator('iframe[title="Veckans kost"]');
+      await expect(plan.getByText('Frukost: havregrynsgröt med bär och en näve nötter.')).toBeAttached();
+      await expectReflows(page, `reflow-${label}-weekly-diet`);
+      await expectReflows(page, `reflow-${label}-weekly-diet-page`, plan.locator('ul'));
+    });
+
+    test('the test results, a measurement, the questions and answers and the new password stay within the width', async ({
+      signedInPage: page,
+      request,
+      member,
+    }) => {
+      const result = { pushups: 30, the_plank: 65, wallsit: 600, crossmix: 45, '1_min_run': 7, '5min_burpes': 12 };
+      const saved = await request.post('/entity/test_workout_data_entity?_format=json', {
+        headers: { Authorization: `Bearer ${member.accessToken}` },
+        data: {
+          name: [{ value: 'Created TEST' }],
+          ...Object.fromEntries(Object.entries(result).map(([field, value]) => [`field_${field}`, [{ value }]])),
+        },
+      });
+      expect(saved.status(), await saved.text()).toBe(201);
+
+      await openFromDrawer(page, 'MIN PROFIL');
+      await page.getByRole('button', { name: 'TESTRESULTAT', exact: true }).click();
+      await expect(page.getByText('1:5 min.', { exact: true })).toBeVisible();
+      await expectReflows(page, `reflow-${label}-test-results`);
+      await page.getByRole('button', { name: /^Redigera testresultat / }).click();
+      await expect(page.getByLabel('Armhävningar', { exact: true })).toHaveValue('30');
+      await expectReflows(page, `reflow-${label}-test-result-form`, page.getByRole('button', { name: 'SPARA' }));
+      await backToTheTop(page);
+
+      await page.getByRole('button', { name: 'Lägg till nya mått' }).click();
+      await expect(page.getByRole('heading', { name: 'LÄGG TILL NYA MÅTT' })).toBeVisible();
+      await expectReflows(page, `reflow-${label}-measurements`, page.getByRole('button', { name: 'SPARA' }));
+      await backToTheTop(page);
+
+      await page.getByRole('button', { name: 'FRÅGOR OCH SVAR' }).click();
+      await expect(page.getByText('Hur ofta ska jag träna?')).toBeVisible();
+      await expectReflows(page, `reflow-${label}-questions`, page.getByText('Ett svar utan fråga', { exact: false }));
+      await backToTheTop(page);
+
+      await page.getByRole('button', { name: 'ÄNDRA LÖSENORD' }).click();
+      await expect(page.getByRole('heading', { name: 'ÄNDRA LÖSENORD' })).toBeVisible();
+      await expectReflows(
+        page,
+        `reflow-${label}-change-password`,
+        page.getByRole('button', { name: 'ÄNDRA LÖSENORD' }),
+      );
     });
 
     test('the main screens, a timed workout with its prompt, the diary and its form stay within the width', async ({

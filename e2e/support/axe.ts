@@ -165,7 +165,7 @@ async function analyzeFrame(frame: Frame): Promise<AxeResults> {
 }
 
 /** The frames a member sees now: laid out, shown, and with a document of their own. */
-async function shownFrames(page: Page): Promise<Frame[]> {
+export async function shownFrames(page: Page): Promise<Frame[]> {
   const shown: Frame[] = [];
   for (const frame of page.frames()) {
     if (frame === page.mainFrame() || frame.isDetached() || frame.url() === 'about:blank') continue;

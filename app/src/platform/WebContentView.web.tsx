@@ -52,11 +52,11 @@ export function WebContentView({
       const target = frame.current?.contentWindow;
       if (!target || event.source !== target || event.data !== FRAME_READY) return;
       // The frame's origin is opaque (sandboxed), so no narrower target can be named.
-      target.postMessage({ lumoraDocument: html }, '*');
+      target.postMessage({ lumoraDocument: html, lumoraTitle: accessibilityLabel }, '*');
     };
     window.addEventListener('message', deliver);
     return () => window.removeEventListener('message', deliver);
-  }, [html]);
+  }, [html, accessibilityLabel]);
 
   const src = 'uri' in content ? content.uri : FRAME_DOCUMENT;
   return (

@@ -5,7 +5,8 @@ export const WEB_CONTENT_FRAME_PATH = '/web-content/frame';
 export const FRAME_READY = 'lumora-frame-ready';
 
 // Waits for its document from the page that framed it, then draws it in place: the document's
-// inline scripts (the height message) run under this response's policy, not the app's.
+// inline scripts (the height message) run under this response's policy, not the app's. A document
+// that names no language or title takes Swedish and the frame's name, so a screen reader knows both.
 const LOADER = `<!DOCTYPE html><html lang="sv"><head><meta charset="utf-8"></head><body><script>
 addEventListener("message", function draw(event) {
   if (event.source !== parent || !event.data || typeof event.data.lumoraDocument !== "string") return;
@@ -13,6 +14,8 @@ addEventListener("message", function draw(event) {
   document.open();
   document.write(event.data.lumoraDocument);
   document.close();
+  if (!document.documentElement.lang) document.documentElement.lang = "sv";
+  if (!document.title && typeof event.data.lumoraTitle === "string") document.title = event.data.lumoraTitle;
 });
 parent.postMessage("${FRAME_READY}", "*");
 </script></body></html>`;

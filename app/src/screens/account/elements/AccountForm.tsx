@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { isAndroid } from '@/platform/detection';
 import { Colors } from '@/shell/ui/Colors';
@@ -15,12 +15,15 @@ const ANDROID_HEIGHT_SHORTFALL = 25;
 /**
  * The running picture under a form at least one window high (taller with large text), scrolled
  * within the space above the keyboard; when the keyboard goes away the form scrolls back to its top.
+ * The footer lies over the picture at the bottom edge; the form ends above it, so in a short window
+ * (200 % zoom, large text) the last line scrolls clear of it instead of lying under it.
  */
 export function AccountForm({ heading, children, footer }: AccountFormProps) {
   const scroll = useRef<ScrollView>(null);
   const keyboardHeight = useKeyboardHeight(() => scroll.current?.scrollTo({ x: 0, y: 0, animated: true }));
   const { height } = useWindowDimensions();
   const contentHeight = height - (isAndroid ? ANDROID_HEIGHT_SHORTFALL : 0);
+  const [footerHeight, setFooterHeight] = useState(0);
 
   return (
     <View style={styles.screen}>
@@ -39,14 +42,21 @@ export function AccountForm({ heading, children, footer }: AccountFormProps) {
         keyboardShouldPersistTaps="handled"
         showsVerticalScrollIndicator={false}
       >
-        <View style={[styles.content, { minHeight: contentHeight }]}>
+        <View
+          style={[
+            styles.content,
+            { minHeight: contentHeight, paddingBottom: Math.max(spacing.xxxl, footerHeight + spacing.lg) },
+          ]}
+        >
           <HeadingText accessibilityRole="header" style={styles.heading}>
             {heading}
           </HeadingText>
           {children}
         </View>
       </ScrollView>
-      {footer}
+      <View style={styles.footer} onLayout={(event) => setFooterHeight(event.nativeEvent.layout.height)}>
+        {footer}
+      </View>
     </View>
   );
 }
@@ -56,6 +66,7 @@ const styles = StyleSheet.create({
   background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   shade: { ...StyleSheet.absoluteFill, backgroundColor: Colors.backgroundVeil },
   scroll: { position: 'absolute', top: 0, left: 0, right: 0 },
-  content: { justifyContent: 'center', paddingHorizontal: spacing.xxl, paddingBottom: spacing.xxxl },
+  content: { justifyContent: 'center', paddingHorizontal: spacing.xxl },
+  footer: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   heading: { fontSize: 34, letterSpacing: 2, textAlign: 'center', marginBottom: spacing.xxl },
 });

@@ -6,7 +6,7 @@ import { Colors } from '@/shell/ui/Colors';
 
 type BottomLinkBarProps = { question: string; link: string; onPress: () => void };
 
-/** Fixed to the window's bottom edge, above the form, slightly see-through. */
+/** The foot of an account form, slightly see-through over its picture. */
 export function BottomLinkBar({ question, link, onPress }: BottomLinkBarProps) {
   return (
     // Named by its whole text, so that what a member reads is what a voice command can say.
@@ -22,10 +22,6 @@ export function BottomLinkBar({ question, link, onPress }: BottomLinkBarProps) {
 
 const styles = StyleSheet.create({
   bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
     alignItems: 'center',
     paddingTop: spacing.lg,
     paddingBottom: spacing.xl,
