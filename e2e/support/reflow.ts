@@ -38,8 +38,9 @@ async function sidewaysSpill(frame: Frame): Promise<string[]> {
 /**
  * Texts that lie (partly) under something else: a bar fixed over the form, a footer over the last
  * line. Each line of text is probed at three heights along its middle, inside what its scrolling
- * boxes let show; what the browser finds there must be the text or a box around it. Whatever an
- * open dialog lays over the screen behind it is meant to cover it.
+ * boxes let show. Hit testing there ignores `pointer-events` for the moment, so the stack found is
+ * the painted one; the first box in it that paints (a colour, a picture, a frame) must be the
+ * text's own or one around it. Whatever an open dialog lays over the screen is meant to cover it.
  */
 async function coveredText(frame: Frame): Promise<string[]> {
   return frame.evaluate(() => {
@@ -59,30 +60,50 @@ async function coveredText(frame: Frame): Promise<string[]> {
       }
       return { left, right, top: Math.max(top, 0), bottom: Math.min(bottom, window.innerHeight) };
     };
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const text = node.textContent?.trim() ?? '';
-      const parent = node.parentElement;
-      if (!text || !parent || parent.closest('[aria-hidden="true"], [inert]')) continue;
-      const style = getComputedStyle(parent);
-      if (style.visibility === 'hidden' || Number(style.opacity) === 0) continue;
-      const range = document.createRange();
-      range.selectNodeContents(node);
-      lines: for (const box of Array.from(range.getClientRects())) {
-        const part = shownPart(parent, box);
-        if (part.right - part.left < 2 || part.bottom - part.top < 2) continue;
-        const x = (part.left + part.right) / 2;
-        for (const share of [0.25, 0.5, 0.75]) {
-          const y = box.top + box.height * share;
-          if (y < part.top || y > part.bottom) continue;
-          const hit = document.elementFromPoint(x, y);
-          if (!hit || parent.contains(hit) || hit.contains(parent)) continue;
-          const dialog = hit.closest('[aria-modal="true"], [role="dialog"], [role="alertdialog"]');
-          if (dialog && !dialog.contains(parent)) continue;
-          found.push(`"${text.slice(0, 40)}" lies under ${describe(hit)} at ${Math.round(x)},${Math.round(y)}`);
-          break lines;
+    const seen = (element: Element) => {
+      for (let up: Element | null = element; up; up = up.parentElement) {
+        const style = getComputedStyle(up);
+        if (Number(style.opacity) === 0 || style.visibility === 'hidden') return false;
+      }
+      return true;
+    };
+    const paints = (element: Element) => {
+      if (['IMG', 'VIDEO', 'IFRAME', 'CANVAS', 'svg'].includes(element.tagName)) return seen(element);
+      const style = getComputedStyle(element);
+      const coloured = style.backgroundColor !== 'rgba(0, 0, 0, 0)' && style.backgroundColor !== 'transparent';
+      return (coloured || style.backgroundImage !== 'none') && seen(element);
+    };
+    const sheet = new CSSStyleSheet();
+    sheet.replaceSync('* { pointer-events: auto !important; }');
+    document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
+    try {
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent?.trim() ?? '';
+        const parent = node.parentElement;
+        if (!text || !parent || parent.closest('[aria-hidden="true"], [inert]') || !seen(parent)) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        lines: for (const box of Array.from(range.getClientRects())) {
+          const part = shownPart(parent, box);
+          if (part.right - part.left < 2 || part.bottom - part.top < 2) continue;
+          const x = (part.left + part.right) / 2;
+          for (const share of [0.25, 0.5, 0.75]) {
+            const y = box.top + box.height * share;
+            if (y < part.top || y > part.bottom) continue;
+            for (const above of document.elementsFromPoint(x, y)) {
+              if (parent.contains(above) || above.contains(parent)) break;
+              if (!paints(above)) continue;
+              const dialog = above.closest('[aria-modal="true"], [role="dialog"], [role="alertdialog"]');
+              if (dialog && !dialog.contains(parent)) break;
+              found.push(`"${text.slice(0, 40)}" lies under ${describe(above)} at ${Math.round(x)},${Math.round(y)}`);
+              break lines;
+            }
+          }
         }
       }
+    } finally {
+      document.adoptedStyleSheets = document.adoptedStyleSheets.filter((one) => one !== sheet);
     }
     return found;
   });

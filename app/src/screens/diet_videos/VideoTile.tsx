@@ -21,7 +21,7 @@ export const VideoTile = memo(function VideoTile({ video, clickAction }: VideoTi
       accessibilityRole="button"
       accessibilityLabel={`Spela ${title}`}
       onPress={clickAction}
-      style={[styles.tile, { width: side, height: side }]}
+      style={[styles.tile, { width: side, minHeight: side }]}
     >
       <Image
         source={{ uri: firstUrl(video.field_list_image) }}
@@ -36,9 +36,7 @@ export const VideoTile = memo(function VideoTile({ video, clickAction }: VideoTi
         </View>
       </View>
       <View style={styles.label}>
-        <HeadingText style={styles.title} numberOfLines={2}>
-          {title}
-        </HeadingText>
+        <HeadingText style={styles.title}>{title}</HeadingText>
       </View>
     </Pressable>
   );

@@ -19,9 +19,7 @@ export const WeeklyDietRow = memo(function WeeklyDietRow({ dietItem, clickAction
         aria-hidden
       />
       <View style={styles.texts}>
-        <HeadingText style={styles.title} numberOfLines={2}>
-          {(firstValue(dietItem.title) ?? '').toUpperCase()}
-        </HeadingText>
+        <HeadingText style={styles.title}>{(firstValue(dietItem.title) ?? '').toUpperCase()}</HeadingText>
       </View>
     </Pressable>
   );
@@ -32,7 +30,7 @@ export function WeeklyDietSeparator() {
 }
 
 const styles = StyleSheet.create({
-  row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.background },
+  row: { minHeight: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.background },
   picture: { width: ROW_HEIGHT, height: ROW_HEIGHT, backgroundColor: Colors.chrome },
   texts: { flex: 1, paddingHorizontal: 16, justifyContent: 'center' },
   title: { fontSize: 18 },

@@ -30,7 +30,7 @@ export function PhotoTile({ title, photoLabel, photo, onPressEdit }: PhotoTilePr
 
 const styles = StyleSheet.create({
   tile: {
-    height: 150,
+    minHeight: 150,
     backgroundColor: Colors.white,
     justifyContent: 'flex-end',
     alignItems: 'center',

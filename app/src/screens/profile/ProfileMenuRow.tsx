@@ -35,11 +35,11 @@ export function ProfileMenuRow({
 
 const styles = StyleSheet.create({
   row: {
-    height: 50,
+    minHeight: 50,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: spacing.lg,
   },
-  title: { fontSize: 16, letterSpacing: 1 },
+  title: { flexShrink: 1, fontSize: 16, letterSpacing: 1 },
 });

@@ -28,8 +28,8 @@ export const WideCategoryItem = memo(function WideCategoryItem({
 });
 
 const styles = StyleSheet.create({
-  row: { height: ROW_HEIGHT, flexDirection: 'row', backgroundColor: Colors.background, overflow: 'hidden' },
-  picture: { ...StyleSheet.absoluteFill, width: '100%', height: ROW_HEIGHT, opacity: 0.3 },
+  row: { minHeight: ROW_HEIGHT, flexDirection: 'row', backgroundColor: Colors.background, overflow: 'hidden' },
+  picture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%', opacity: 0.3 },
   bar: { width: 8, backgroundColor: Colors.primary },
   texts: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 20 },

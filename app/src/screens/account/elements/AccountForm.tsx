@@ -15,8 +15,8 @@ const ANDROID_HEIGHT_SHORTFALL = 25;
 /**
  * The running picture under a form at least one window high (taller with large text), scrolled
  * within the space above the keyboard; when the keyboard goes away the form scrolls back to its top.
- * The footer lies over the picture at the bottom edge; the form ends above it, so in a short window
- * (200 % zoom, large text) the last line scrolls clear of it instead of lying under it.
+ * The footer lies over the picture at the bottom edge and the form scrolls above it, so in a short
+ * window (200 % zoom, large text) no line of the form ever lies under it.
  */
 export function AccountForm({ heading, children, footer }: AccountFormProps) {
   const scroll = useRef<ScrollView>(null);
@@ -38,16 +38,11 @@ export function AccountForm({ heading, children, footer }: AccountFormProps) {
       <ScrollView
         ref={scroll}
         accessibilityLabel="Formulär"
-        style={[styles.scroll, { bottom: keyboardHeight }]}
+        style={[styles.scroll, { bottom: Math.max(keyboardHeight, footerHeight) }]}
         keyboardShouldPersistTaps="handled"
         showsVerticalScrollIndicator={false}
       >
-        <View
-          style={[
-            styles.content,
-            { minHeight: contentHeight, paddingBottom: Math.max(spacing.xxxl, footerHeight + spacing.lg) },
-          ]}
-        >
+        <View style={[styles.content, { minHeight: contentHeight - footerHeight }]}>
           <HeadingText accessibilityRole="header" style={styles.heading}>
             {heading}
           </HeadingText>
@@ -66,7 +61,7 @@ const styles = StyleSheet.create({
   background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   shade: { ...StyleSheet.absoluteFill, backgroundColor: Colors.backgroundVeil },
   scroll: { position: 'absolute', top: 0, left: 0, right: 0 },
-  content: { justifyContent: 'center', paddingHorizontal: spacing.xxl },
+  content: { justifyContent: 'center', paddingHorizontal: spacing.xxl, paddingBottom: spacing.lg },
   footer: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   heading: { fontSize: 34, letterSpacing: 2, textAlign: 'center', marginBottom: spacing.xxl },
 });

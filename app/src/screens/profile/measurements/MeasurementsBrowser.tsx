@@ -12,7 +12,11 @@ type MeasurementsBrowserProps = { measurements: readonly VitalStatistics[]; edit
 
 export type Direction = 'forward' | 'back';
 
+/** How far the plus follows the system's text size inside its button. */
+export const PLUS_GROWTH = 1.2;
+
 /** Element 0 is the newest; "back" steps to older ones. The owner remounts it to show element 0 again. */
+
 export function MeasurementsBrowser({ measurements, editAction }: MeasurementsBrowserProps) {
   const [currentIndex, setCurrentIndex] = useState(0);
   const maxIndex = measurements.length - 1;
@@ -33,7 +37,10 @@ export function MeasurementsBrowser({ measurements, editAction }: MeasurementsBr
         onPress={editAction}
         style={styles.add}
       >
-        <HeadingText style={styles.plus}>+</HeadingText>
+        {/* A glyph in a round button of fixed size: it grows only a little. */}
+        <HeadingText style={styles.plus} maxFontSizeMultiplier={PLUS_GROWTH}>
+          +
+        </HeadingText>
       </Pressable>
       <HeadingText style={styles.date}>{dateLine(shown)}</HeadingText>
       <View style={styles.row}>

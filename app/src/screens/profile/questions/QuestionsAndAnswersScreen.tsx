@@ -6,6 +6,7 @@ import { BodyText, HeadingText } from '@/shell/ui/texts';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { getQuestionsAndAnswers } from '@/state/thunks/content';
 import type { QuestionAndAnswer } from '@/state/types';
+import { isWeb } from '@/platform/detection';
 
 // A lighter shade of the page colour for every second block.
 export const LIGHTER_BLOCK = Colors.backgroundRaised;
@@ -20,6 +21,8 @@ export function QuestionsAndAnswersScreen() {
 
   return (
     <FlatList
+      // In a short browser window the list scrolls: the keyboard must reach it, and it says what it is.
+      {...(isWeb ? { focusable: true, 'aria-label': 'Frågor och svar' } : {})}
       style={styles.screen}
       data={dataSource}
       keyExtractor={(_, index) => String(index)}

@@ -17,6 +17,8 @@ export type InstagramTeaserProps = {
 
 const BAND_HEIGHT = 24;
 const CORNER_SIZE = 10;
+/** How far the tag follows the system's text size inside its band. */
+export const TAG_GROWTH = 1.2;
 
 function askToOpen(link: string): void {
   // No cancel style on "Avbryt": iOS would move a cancel button first.
@@ -43,7 +45,8 @@ export function InstagramTeaser({ imageSource, tag, link, description, backgroun
         )}
         <View style={[styles.bandPlace, { top: width * 0.42 - BAND_HEIGHT / 2 }]} pointerEvents="none">
           <View style={styles.band}>
-            <HeadingText style={styles.tag} numberOfLines={1}>
+            {/* The tag is a band of the picture, with its corner hung from it: it grows only a little. */}
+            <HeadingText style={styles.tag} numberOfLines={1} maxFontSizeMultiplier={TAG_GROWTH}>
               <Text style={styles.hash}>#</Text>
               {tag.toUpperCase()}
             </HeadingText>

@@ -52,9 +52,7 @@ export const TrainingListItem = memo(function TrainingListItem({
       {/* The row's title names it; a name on its picture would be read twice. */}
       <Image source={{ uri: image }} style={styles.picture} accessible={false} aria-hidden />
       <View style={styles.texts}>
-        <HeadingText style={styles.title} numberOfLines={2}>
-          {title.toUpperCase()}
-        </HeadingText>
+        <HeadingText style={styles.title}>{title.toUpperCase()}</HeadingText>
         {printSubLine(styles.subTitle)}
       </View>
     </Pressable>
@@ -62,7 +60,8 @@ export const TrainingListItem = memo(function TrainingListItem({
 });
 
 const styles = StyleSheet.create({
-  row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.background },
+  // At least a row high: with large text the title wraps and the row grows.
+  row: { minHeight: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.background },
   pressed: { opacity: 0.7 },
   picture: { width: ROW_HEIGHT, height: ROW_HEIGHT },
   texts: { flex: 1, paddingHorizontal: 16, justifyContent: 'center', alignItems: 'flex-start' },
