@@ -27,13 +27,13 @@ for (const { label, viewport, scale } of [
       signedInPage: page,
     }) => {
       await expect(page.getByLabel('Meny', { exact: true })).toBeVisible();
-      for (const { entry, tag, shot } of [
-        { entry: 'MINDFULNESS', tag: '#LUMORAMINDFULNESS', shot: 'mindful' },
-        { entry: 'TIPS', tag: '#LUMORATIPS', shot: 'tips' },
+      for (const { entry, tag, lastTile, shot } of [
+        { entry: 'MINDFULNESS', tag: '#LUMORAMINDFULNESS', lastTile: 'KROPPSSCANNING', shot: 'mindful' },
+        { entry: 'TIPS', tag: '#LUMORATIPS', lastTile: 'VÄRM UPP RÄTT', shot: 'tips' },
       ]) {
         await openFromDrawer(page, entry);
         await expect(page.getByText(tag)).toBeVisible();
-        await expectReflows(page, `reflow-${label}-${shot}`);
+        await expectReflows(page, `reflow-${label}-${shot}`, page.getByText(lastTile, { exact: true }));
       }
       await page.getByText('SOV BÄTTRE', { exact: true }).click();
       await expect(page.locator('video')).toHaveCount(1);
@@ -49,6 +49,8 @@ for (const { label, viewport, scale } of [
       const plan = page.frameLocator('iframe[title="Veckans kost"]');
       await expect(plan.getByText('Frukost: havregrynsgröt med bär och en näve nötter.')).toBeAttached();
       await expectReflows(page, `reflow-${label}-weekly-diet`);
+      // A frame out of sight draws no frames, so the list in it could never be seen to stand still.
+      await page.locator('iframe[title="Veckans kost"]').scrollIntoViewIfNeeded();
       await expectReflows(page, `reflow-${label}-weekly-diet-page`, plan.locator('ul'));
     });
 

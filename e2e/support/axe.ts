@@ -98,7 +98,7 @@ export type DocumentFindings = {
 const matchKey = (rule: string, index: number) => `${rule} ${index}`;
 
 function isException(findings: DocumentFindings, violation: AxeViolation, index: number): boolean {
-  const { fgColor, bgColor } = contrastData(violation.nodes[index]);
+  const { fgColor, bgColor, contrastRatio } = contrastData(violation.nodes[index]);
   const matched = findings.matches.get(matchKey(violation.id, index)) ?? [];
   return paletteContrastExceptions.some(
     (exception) =>
@@ -106,6 +106,8 @@ function isException(findings: DocumentFindings, violation: AxeViolation, index:
       exception.document === findings.document &&
       exception.foreground === fgColor?.toLowerCase() &&
       exception.background === bgColor?.toLowerCase() &&
+      // The listed ratio is the one measured, so the closing note can quote it.
+      contrastRatio === exception.ratio &&
       matched.includes(exception.node),
   );
 }
