@@ -45,7 +45,7 @@ describe('at the largest text size every text of the lists grows and nothing cut
       (store: AppStore) => renderTab(store, 'mindfulTab', [{ name: 'mindful' }]),
       'ANDAS LUGNT',
     ],
-    ['the tips videos', (store: AppStore) => renderTab(store, 'tipsTab', [{ name: 'tips' }]), 'SOV BÄTTRE'],
+    ['the tips videos', (store: AppStore) => renderTab(store, 'tipsTab', [{ name: 'food' }]), 'SOV BÄTTRE'],
     ['the profile', (store: AppStore) => renderProfile(store), 'ÄNDRA LÖSENORD'],
     [
       'questions and answers',
