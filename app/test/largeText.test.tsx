@@ -3,18 +3,35 @@ import { PixelRatio } from 'react-native';
 import { LoginScreen } from '@/screens/account/LoginScreen';
 import { SignUpScreen } from '@/screens/account/SignUpScreen';
 import { ChangePasswordScreen } from '@/screens/account/ChangePasswordScreen';
-import { renderFitnessTest } from '@/screens/fitness_test/testing/renderFitnessTest';
-import { renderProfile } from '@/screens/profile/testing/renderProfile';
+import { TestResultsFormScreen } from '@/screens/fitness_test/TestResultsFormScreen';
+import { WorkoutResultsScreen } from '@/screens/fitness_test/WorkoutResultsScreen';
+import { VitalityFormScreen } from '@/screens/profile/measurements/VitalityFormScreen';
+import { ProfileScreen } from '@/screens/profile/ProfileScreen';
+import { QuestionsAndAnswersScreen } from '@/screens/profile/questions/QuestionsAndAnswersScreen';
 import { CompletionPrompt } from '@/screens/training/prompt/CompletionPrompt';
 import { WorkoutTimer } from '@/screens/training/timer/WorkoutTimer';
-import { renderWorkoutLog } from '@/screens/workout_log/testing/renderWorkoutLog';
+import { AddPassScreen } from '@/screens/workout_log/AddPassScreen';
+import { CompletedWorkoutsScreen } from '@/screens/workout_log/CompletedWorkoutsScreen';
 import { recordingStore } from '@/testing/recordingStore';
-import { renderAccountScreen } from '@/testing/renderScreen';
+import { renderScreen, type InTabStack } from '@/testing/renderScreen';
 import { textGrowthFaults } from '@/testing/textGrowth';
 
 // The web view and the sound player cannot run here.
 jest.mock('react-native-webview', () => jest.requireActual('@/platform/WebContentView.testing'));
 jest.mock('@/platform/sound', () => ({ playSound: jest.fn(() => Promise.resolve()) }));
+// The date picker's native half does not exist here.
+jest.mock('@/platform/DatePicker', () => jest.requireActual('@/platform/DatePicker.testing'));
+
+// Each form in the profile's real stack, over a fresh tree; every other route a placeholder.
+const diary = { completedWorkouts: CompletedWorkoutsScreen, addPass: AddPassScreen };
+const measurements = {
+  profile: ProfileScreen,
+  vitalityForm: VitalityFormScreen,
+  questionsAndAnswers: QuestionsAndAnswersScreen,
+};
+const fitnessTest = { testResultsForm: TestResultsFormScreen, workoutResults: WorkoutResultsScreen };
+const inProfileStack = (screens: InTabStack['screens'], entries: InTabStack['entries']) =>
+  renderScreen({ store: recordingStore().store, tab: 'profileTab', screens, entries });
 
 // The system's largest text size; nothing here may keep a text from following it or cut it off.
 beforeEach(() => jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(3.1));
@@ -23,19 +40,16 @@ const faults = (cappedAt?: Record<string, number>) => textGrowthFaults(screen.co
 
 describe('at the largest text size every text grows and nothing cuts it off', () => {
   test.each([
-    ['login', () => renderAccountScreen(LoginScreen, 'login')],
-    ['sign-up', () => renderAccountScreen(SignUpScreen, 'signup')],
-    ['change password', () => renderAccountScreen(ChangePasswordScreen, 'changePassword')],
-    [
-      'add a workout',
-      () => renderWorkoutLog(recordingStore().store, [{ name: 'completedWorkouts' }, { name: 'addPass' }]),
-    ],
-    ['the diary', () => renderWorkoutLog(recordingStore().store, [{ name: 'completedWorkouts' }])],
-    ['body measurements', () => renderProfile(recordingStore().store, 'vitalityForm')],
+    ['login', () => renderScreen({ screen: LoginScreen, route: 'login' })],
+    ['sign-up', () => renderScreen({ screen: SignUpScreen, route: 'signup' })],
+    ['change password', () => renderScreen({ screen: ChangePasswordScreen, route: 'changePassword' })],
+    ['add a workout', () => inProfileStack(diary, [{ name: 'completedWorkouts' }, { name: 'addPass' }])],
+    ['the diary', () => inProfileStack(diary, [{ name: 'completedWorkouts' }])],
+    ['body measurements', () => inProfileStack(measurements, [{ name: 'vitalityForm' }])],
     [
       'test results',
       () =>
-        renderFitnessTest(recordingStore().store, [
+        inProfileStack(fitnessTest, [
           { name: 'workoutResults' },
           { name: 'testResultsForm', params: { testResult: null } },
         ]),

@@ -11,7 +11,7 @@ import { HowToBlock } from '@/screens/training/workout/HowToBlock';
 import { WorkoutModeElement } from '@/screens/training/workout/WorkoutModeElement';
 import { CompletedWorkoutRow } from '@/screens/workout_log/CompletedWorkoutRow';
 import { Images } from '@/shell/ui/images';
-import { renderAccountScreen } from '@/testing/renderScreen';
+import { renderScreen } from '@/testing/renderScreen';
 import { logged, workout } from '@/testing/workoutFixtures';
 
 // The sound player and the video view cannot run here.
@@ -121,7 +121,7 @@ describe('decorative pictures are hidden from assistive technology, informative 
   });
 
   test('the account forms hide their running backdrop', async () => {
-    await renderAccountScreen(LoginScreen, 'login');
+    await renderScreen({ screen: LoginScreen, route: 'login' });
     expect(pictures()).toEqual([HIDDEN]);
   });
 });

@@ -1,4 +1,4 @@
-import type { AccessToken, CompletedWorkout, TestResult, Workout } from '@/state/types';
+import type { AccessToken, CompletedWorkout, TestResult, VitalStatistics, Workout } from '@/state/types';
 
 export function workout(nid: number, title = `Pass ${nid}`, category = '22'): Workout {
   return {
@@ -24,3 +24,14 @@ export const accessToken: AccessToken = {
   expiryDate: new Date('2030-01-01T00:00:00.000Z'),
   refreshToken: 'refresh-1',
 };
+
+/** A measurement record as the backend sends it. */
+export function vitals(created: number, waist: number | string, seat: number | string): VitalStatistics {
+  return {
+    created: [{ value: created }],
+    field_waist: [{ value: Math.trunc(Number(waist)) }],
+    field_waist_decimal: [{ value: waist }],
+    field_seat: [{ value: Math.trunc(Number(seat)) }],
+    field_seat_decimal: [{ value: seat }],
+  };
+}

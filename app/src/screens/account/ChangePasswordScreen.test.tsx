@@ -3,7 +3,7 @@ import { AccountService } from '@/state/services/AccountService';
 import { ownServerForFile } from '@/testing/ownServer';
 import { signedInMember } from '@/testing/signedUpMember';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
-import { renderAccountScreen, watchAlerts } from '@/testing/renderScreen';
+import { renderScreen, watchAlerts } from '@/testing/renderScreen';
 
 ownServerForFile();
 afterEach(() => jest.restoreAllMocks());
@@ -23,7 +23,7 @@ test.each([
   ['the new password typed and erased', 'nuvarande', ''],
 ])('with %s the button does nothing', async (_case, current, next) => {
   const alerts = watchAlerts();
-  const { types } = await renderAccountScreen(ChangePasswordScreen, 'changePassword');
+  const { types } = await renderScreen({ screen: ChangePasswordScreen, route: 'changePassword' });
   if (current !== undefined) await fireEvent.changeText(screen.getByLabelText('Nuvarande lösenord'), current);
   if (next !== undefined) {
     await fireEvent.changeText(screen.getByLabelText('Nytt lösenord'), 'x');
@@ -38,7 +38,11 @@ test.each([
 test('a successful change: the overlay, then "Lösenord ändrat" whose "OK" goes back; the new password signs in', async () => {
   const { member, preloaded } = await signedIn();
   const alerts = watchAlerts();
-  const { navigation } = await renderAccountScreen(ChangePasswordScreen, 'changePassword', preloaded);
+  const { navigation } = await renderScreen({
+    screen: ChangePasswordScreen,
+    route: 'changePassword',
+    state: preloaded,
+  });
   await fireEvent.changeText(screen.getByLabelText('Nuvarande lösenord'), member.password);
   await fireEvent.changeText(screen.getByLabelText('Nytt lösenord'), 'Ett-nytt-lösenord-1');
   await press();
@@ -57,7 +61,11 @@ test('a successful change: the overlay, then "Lösenord ändrat" whose "OK" goes
 test('a refused change (wrong current password): the overlay closes, no alert here, the fields keep their text', async () => {
   const { preloaded } = await signedIn();
   const alerts = watchAlerts();
-  const { navigation, store } = await renderAccountScreen(ChangePasswordScreen, 'changePassword', preloaded);
+  const { navigation, store } = await renderScreen({
+    screen: ChangePasswordScreen,
+    route: 'changePassword',
+    state: preloaded,
+  });
   await fireEvent.changeText(screen.getByLabelText('Nuvarande lösenord'), 'fel-lösenord');
   await fireEvent.changeText(screen.getByLabelText('Nytt lösenord'), 'Ett-nytt-lösenord-1');
   await press();

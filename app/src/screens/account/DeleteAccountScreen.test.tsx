@@ -3,7 +3,7 @@ import { AccountService } from '@/state/services/AccountService';
 import { ownServerForFile } from '@/testing/ownServer';
 import { signedInMember } from '@/testing/signedUpMember';
 import { DeleteAccountScreen } from './DeleteAccountScreen';
-import { renderAccountScreen, watchAlerts } from '@/testing/renderScreen';
+import { renderScreen, watchAlerts } from '@/testing/renderScreen';
 
 ownServerForFile();
 afterEach(() => jest.restoreAllMocks());
@@ -12,7 +12,11 @@ async function openScreen() {
   const { store, member } = await signedInMember();
   const { authentication, user } = store.getState();
   const alerts = watchAlerts();
-  const rendered = await renderAccountScreen(DeleteAccountScreen, 'deleteAccount', { authentication, user });
+  const rendered = await renderScreen({
+    screen: DeleteAccountScreen,
+    route: 'deleteAccount',
+    state: { authentication, user },
+  });
   const deleteWith = async (password: string) => {
     await fireEvent.changeText(screen.getByLabelText('Nuvarande lösenord'), password);
     await fireEvent.press(screen.getByRole('button', { name: 'RADERA MITT KONTO' }));

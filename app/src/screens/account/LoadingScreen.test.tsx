@@ -15,7 +15,7 @@ import { startScriptServer, type ScriptServer } from '@/testing/scriptServer';
 import type { Category } from '@/state/types';
 import { deviceStore } from '@/testing/deviceStoreFake';
 import { LoadingScreen } from './LoadingScreen';
-import { renderAccountScreen, watchAlerts } from '@/testing/renderScreen';
+import { renderScreen, watchAlerts } from '@/testing/renderScreen';
 
 ownServerForFile();
 afterEach(() => jest.restoreAllMocks());
@@ -45,7 +45,7 @@ async function withScriptedBackend(body: (scripted: ScriptServer) => Promise<voi
 
 describe('start routing', () => {
   test('first start without a stored token: "LADDAR" shows, the token load fails, the member lands on login', async () => {
-    const { navigation, types } = await renderAccountScreen(LoadingScreen, 'loading');
+    const { navigation, types } = await renderScreen({ screen: LoadingScreen, route: 'loading' });
     expect(screen.getByText('LADDAR')).toBeTruthy();
     expect(screen.getByLabelText('Laddar')).toBeTruthy();
     await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith(...toLogin));
@@ -62,7 +62,11 @@ describe('start routing', () => {
       { ...initialAuthenticationState, accessToken: { ...accessToken, token: '' } },
     ],
   ])('%s: login, with nothing loaded', async (_case, authentication) => {
-    const { navigation, types } = await renderAccountScreen(LoadingScreen, 'loading', { authentication });
+    const { navigation, types } = await renderScreen({
+      screen: LoadingScreen,
+      route: 'loading',
+      state: { authentication },
+    });
     expect(navigation.navigate).toHaveBeenCalledWith(...toLogin);
     expect(types()).toEqual([]);
   });
@@ -70,7 +74,7 @@ describe('start routing', () => {
   test("a stored token: the user record, then the start content, then main, home's picture on its way", async () => {
     await storedMember();
     const prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
-    const { navigation, types, store } = await renderAccountScreen(LoadingScreen, 'loading');
+    const { navigation, types, store } = await renderScreen({ screen: LoadingScreen, route: 'loading' });
     await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('main'), { timeout: 5000 });
     expect(types()).toEqual(['LOGIN_SUCCESS', 'SET_USER', 'GET_START_CONTENT', 'GET_START_CONTENT_SUCCESS']);
     expect(store.getState().user.currentUser?.uid?.[0].value).toEqual(expect.anything());
@@ -82,8 +86,12 @@ describe('start routing', () => {
 
   test('start content already in the tree: main after the user record, without a new start-content request', async () => {
     await storedMember();
-    const { navigation, types } = await renderAccountScreen(LoadingScreen, 'loading', {
-      startContent: { ...initialStartContentState, workoutTypes: [strength] },
+    const { navigation, types } = await renderScreen({
+      screen: LoadingScreen,
+      route: 'loading',
+      state: {
+        startContent: { ...initialStartContentState, workoutTypes: [strength] },
+      },
     });
     await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('main'));
     expect(types()).toEqual(['LOGIN_SUCCESS', 'SET_USER']);
@@ -129,9 +137,13 @@ describe('repeated start-content requests', () => {
     await withScriptedBackend(async (scripted) => {
       scripted.reply('GET /api/start', { body: { vocabularies: { workout_types: [], workout_modes: [] } } });
       const starts = () => scripted.requests.filter((request) => request.path === '/api/start').length;
-      const { navigation } = await renderAccountScreen(LoadingScreen, 'loading', {
-        authentication: { ...initialAuthenticationState, accessToken },
-        user: { ...initialUserState, currentUser: user },
+      const { navigation } = await renderScreen({
+        screen: LoadingScreen,
+        route: 'loading',
+        state: {
+          authentication: { ...initialAuthenticationState, accessToken },
+          user: { ...initialUserState, currentUser: user },
+        },
       });
       await waitFor(() => expect(starts()).toBe(1));
       await new Promise((resolve) => setTimeout(resolve, 600));
@@ -148,9 +160,13 @@ describe('repeated start-content requests', () => {
     await withScriptedBackend(async (scripted) => {
       scripted.reply('GET /api/start', { status: 500, body: { message: 'Serverfel' } });
       const starts = () => scripted.requests.filter((request) => request.path === '/api/start').length;
-      const { store } = await renderAccountScreen(LoadingScreen, 'loading', {
-        authentication: { ...initialAuthenticationState, accessToken },
-        user: { ...initialUserState, currentUser: user },
+      const { store } = await renderScreen({
+        screen: LoadingScreen,
+        route: 'loading',
+        state: {
+          authentication: { ...initialAuthenticationState, accessToken },
+          user: { ...initialUserState, currentUser: user },
+        },
       });
       await waitFor(() => expect(store.getState().startContent.error).not.toBeNull());
       expect(starts()).toBe(1);
@@ -172,8 +188,12 @@ describe('the user record', () => {
       const userRequests = () =>
         scripted.requests.filter((request) => request.path.startsWith('/api/current-user/')).length;
       const alerts = watchAlerts();
-      const { navigation } = await renderAccountScreen(LoadingScreen, 'loading', {
-        authentication: { ...initialAuthenticationState, accessToken },
+      const { navigation } = await renderScreen({
+        screen: LoadingScreen,
+        route: 'loading',
+        state: {
+          authentication: { ...initialAuthenticationState, accessToken },
+        },
       });
       await waitFor(() => expect(alerts.shown).toHaveLength(1));
       expect(alerts.shown[0]).toMatchObject(failure);
@@ -205,7 +225,7 @@ describe('the user record', () => {
         JSON.stringify({ token: 'access-1', expiryDate: '2030-01-01T00:00:00.000Z', refreshToken: 'refresh-1' }),
       );
       const alerts = watchAlerts();
-      const { navigation, store } = await renderAccountScreen(LoadingScreen, 'loading');
+      const { navigation, store } = await renderScreen({ screen: LoadingScreen, route: 'loading' });
       await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith(...toLogin));
       expect(scripted.requests.map((request) => request.path)).toContain('/oauth/token');
       expect(deviceStore.entries.has(ACCESS_TOKEN_KEY)).toBe(false);
@@ -223,8 +243,12 @@ describe('the user record', () => {
         JSON.stringify({ token: 'access-1', expiryDate: '2030-01-01T00:00:00.000Z', refreshToken: 'refresh-1' }),
       );
       const alerts = watchAlerts();
-      const { types, store } = await renderAccountScreen(LoadingScreen, 'loading', {
-        authentication: { ...initialAuthenticationState, accessToken },
+      const { types, store } = await renderScreen({
+        screen: LoadingScreen,
+        route: 'loading',
+        state: {
+          authentication: { ...initialAuthenticationState, accessToken },
+        },
       });
       await waitFor(() => expect(alerts.shown).toHaveLength(1));
       expect(alerts.shown[0]).toMatchObject(failure);

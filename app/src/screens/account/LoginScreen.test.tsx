@@ -5,7 +5,7 @@ import { listenToDebugLog } from '@/platform/debugLog';
 import { ownServerForFile } from '@/testing/ownServer';
 import { signedUpMember } from '@/testing/signedUpMember';
 import { LoginScreen } from './LoginScreen';
-import { renderAccountScreen, watchAlerts } from '@/testing/renderScreen';
+import { renderScreen, watchAlerts } from '@/testing/renderScreen';
 
 ownServerForFile();
 afterEach(() => jest.restoreAllMocks());
@@ -23,7 +23,7 @@ describe('signing in', () => {
     const lines: unknown[][] = [];
     const stop = listenToDebugLog((line) => lines.push(line));
     const alerts = watchAlerts();
-    const { types } = await renderAccountScreen(LoginScreen, 'login');
+    const { types } = await renderScreen({ screen: LoginScreen, route: 'login' });
     await pressLogin();
     stop();
     expect(alerts.shown).toEqual([expect.objectContaining({ ...missingField, buttons: [{ text: 'OK' }] })]);
@@ -34,7 +34,7 @@ describe('signing in', () => {
 
   test('two fields typed and cleared send two empty texts; the refusal brings "Försök igen", and the emptied password the missing-field alert', async () => {
     const alerts = watchAlerts();
-    const { types } = await renderAccountScreen(LoginScreen, 'login');
+    const { types } = await renderScreen({ screen: LoginScreen, route: 'login' });
     await fireEvent.changeText(screen.getByLabelText('Email'), 'a');
     await fireEvent.changeText(screen.getByLabelText('Email'), '');
     await fireEvent.changeText(screen.getByLabelText('Lösenord'), 'b');
@@ -54,7 +54,7 @@ describe('signing in', () => {
   test('a wrong password keeps the e-mail and empties the password', async () => {
     const member = await registeredMember();
     const alerts = watchAlerts();
-    const { navigation } = await renderAccountScreen(LoginScreen, 'login');
+    const { navigation } = await renderScreen({ screen: LoginScreen, route: 'login' });
     await fireEvent.changeText(screen.getByLabelText('Email'), member.email);
     await fireEvent.changeText(screen.getByLabelText('Lösenord'), 'fel-lösenord');
     await pressLogin();
@@ -67,7 +67,7 @@ describe('signing in', () => {
   test('the right pair, sent as typed, leads to loading with the token in the tree', async () => {
     const member = await registeredMember();
     const alerts = watchAlerts();
-    const { navigation, store } = await renderAccountScreen(LoginScreen, 'login');
+    const { navigation, store } = await renderScreen({ screen: LoginScreen, route: 'login' });
     await fireEvent.changeText(screen.getByLabelText('Email'), member.email);
     await fireEvent.changeText(screen.getByLabelText('Lösenord'), member.password);
     await pressLogin();
@@ -78,15 +78,19 @@ describe('signing in', () => {
 
   test('arriving with an error already in the tree raises no alert', async () => {
     const alerts = watchAlerts();
-    await renderAccountScreen(LoginScreen, 'login', {
-      authentication: { error: new Error('No access token stored'), isLoading: false, accessToken: null },
+    await renderScreen({
+      screen: LoginScreen,
+      route: 'login',
+      state: {
+        authentication: { error: new Error('No access token stored'), isLoading: false, accessToken: null },
+      },
     });
     await new Promise((resolve) => setTimeout(resolve, 150));
     expect(alerts.shown).toEqual([]);
   });
 
   test('the bottom bar leads to sign-up', async () => {
-    const { navigation } = await renderAccountScreen(LoginScreen, 'login');
+    const { navigation } = await renderScreen({ screen: LoginScreen, route: 'login' });
     await fireEvent.press(screen.getByText(/Har du inget konto\?/));
     expect(navigation.navigate).toHaveBeenCalledWith('signup');
   });
@@ -94,7 +98,7 @@ describe('signing in', () => {
 
 test('the keyboard shrinks the form to the space above it while it shows; when it goes, the form scrolls back to its top', async () => {
   const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
-  await renderAccountScreen(LoginScreen, 'login');
+  await renderScreen({ screen: LoginScreen, route: 'login' });
   const bottom = () => StyleSheet.flatten(screen.getByLabelText('Formulär').props.style).bottom;
   expect(bottom()).toBe(0);
   await act(async () => {
@@ -125,7 +129,7 @@ describe('"Glömt lösenord?"', () => {
     ['a typed and cleared address', ''],
   ])('with %s: the "Fyll i epost" alert and nothing sent', async (_case, typed) => {
     const alerts = watchAlerts();
-    const { types } = await renderAccountScreen(LoginScreen, 'login');
+    const { types } = await renderScreen({ screen: LoginScreen, route: 'login' });
     if (typed !== undefined) await fireEvent.changeText(screen.getByLabelText('Email'), typed);
     await fireEvent.press(screen.getByText('Glömt lösenord?'));
     expect(alerts.shown).toEqual([fillIn]);
@@ -136,7 +140,7 @@ describe('"Glömt lösenord?"', () => {
   test('with an address: the link is hidden until the answer, then "Epost skickad" names the address', async () => {
     const member = await registeredMember();
     const alerts = watchAlerts();
-    await renderAccountScreen(LoginScreen, 'login');
+    await renderScreen({ screen: LoginScreen, route: 'login' });
     await fireEvent.changeText(screen.getByLabelText('Email'), member.email);
     await fireEvent.press(screen.getByText('Glömt lösenord?'));
     expect(screen.queryByText('Glömt lösenord?')).toBeNull();
@@ -155,7 +159,7 @@ describe('"Glömt lösenord?"', () => {
     applySettings({ ...reachable, BACKEND_URL: 'http://127.0.0.1:1' });
     try {
       const alerts = watchAlerts();
-      await renderAccountScreen(LoginScreen, 'login');
+      await renderScreen({ screen: LoginScreen, route: 'login' });
       await fireEvent.changeText(screen.getByLabelText('Email'), 'medlem@example.se');
       await fireEvent.press(screen.getByText('Glömt lösenord?'));
       await waitFor(() => expect(alerts.shown).toHaveLength(1));

@@ -5,7 +5,7 @@ import { startScriptServer, type ScriptedReply } from '@/testing/scriptServer';
 import { freshMember, ownServerForFile } from '@/testing/ownServer';
 import { FALLBACK_ERROR_MESSAGE } from './getErrorMessage';
 import { SignUpScreen } from './SignUpScreen';
-import { renderAccountScreen, watchAlerts } from '@/testing/renderScreen';
+import { renderScreen, watchAlerts } from '@/testing/renderScreen';
 
 // The web view's native half does not exist under jest.
 jest.mock('react-native-webview', () => jest.requireActual('@/platform/WebContentView.testing'));
@@ -40,7 +40,7 @@ test('"SKAPA KONTO" before anything is typed: the missing-field alert of a faile
   const lines: unknown[][] = [];
   const stop = listenToDebugLog((line) => lines.push(line));
   const alerts = watchAlerts();
-  const { types } = await renderAccountScreen(SignUpScreen, 'signup');
+  const { types } = await renderScreen({ screen: SignUpScreen, route: 'signup' });
   await fireEvent.press(screen.getByRole('button', { name: 'SKAPA KONTO' }));
   stop();
   expect(alerts.shown).toEqual([expect.objectContaining(missingField)]);
@@ -51,7 +51,7 @@ test('"SKAPA KONTO" before anything is typed: the missing-field alert of a faile
 test('a new member is signed in at once and leaves for loading', async () => {
   const member = freshMember();
   const alerts = watchAlerts();
-  const { navigation, types } = await renderAccountScreen(SignUpScreen, 'signup');
+  const { navigation, types } = await renderScreen({ screen: SignUpScreen, route: 'signup' });
   await typeAndPress(member.email, member.password);
   expect(screen.getByText('SKAPAR KONTO')).toBeTruthy();
   await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('loading'));
@@ -101,7 +101,7 @@ describe('a refused sign-up shows "Kunde inte skapa konto"', () => {
     try {
       await withBackend(url, async () => {
         const alerts = watchAlerts();
-        const { navigation } = await renderAccountScreen(SignUpScreen, 'signup');
+        const { navigation } = await renderScreen({ screen: SignUpScreen, route: 'signup' });
         await typeAndPress(email, 'ett-lösenord');
         await waitFor(() => expect(alerts.shown).toHaveLength(1));
         expect(alerts.shown[0]).toEqual({
@@ -127,7 +127,7 @@ test('the terms notice opens the terms page; the back request closes it and the 
   const own = { ...settings };
   applySettings({ ...own, WEBSITE_URL: 'https://lumora.example' });
   try {
-    const { navigation } = await renderAccountScreen(SignUpScreen, 'signup');
+    const { navigation } = await renderScreen({ screen: SignUpScreen, route: 'signup' });
     expect(screen.queryByLabelText('Stäng')).toBeNull();
     await fireEvent.press(screen.getByText(/Genom att klicka "Skapa Konto" accepterar/));
     const close = screen.getByLabelText('Stäng');
@@ -148,7 +148,7 @@ test('the terms notice opens the terms page; the back request closes it and the 
 });
 
 test('the bottom bar leads back to login', async () => {
-  const { navigation } = await renderAccountScreen(SignUpScreen, 'signup');
+  const { navigation } = await renderScreen({ screen: SignUpScreen, route: 'signup' });
   await fireEvent.press(screen.getByText(/Har du redan ett konto\?/));
   expect(navigation.navigate).toHaveBeenCalledWith('login');
 });

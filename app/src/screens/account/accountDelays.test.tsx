@@ -4,7 +4,7 @@ import { Alert } from 'react-native';
 import { ownServerForFile } from '@/testing/ownServer';
 import { LoginScreen } from './LoginScreen';
 import { SignUpScreen } from './SignUpScreen';
-import { renderAccountScreen } from '@/testing/renderScreen';
+import { renderScreen } from '@/testing/renderScreen';
 
 jest.mock('react-native-webview', () => jest.requireActual('@/platform/WebContentView.testing'));
 
@@ -25,7 +25,7 @@ test.each<[string, ComponentType<never>, string, string, string]>([
     jest.spyOn(Alert, 'alert').mockImplementation((title) => {
       seen.push({ what: title, at: Date.now() });
     });
-    const { store } = await renderAccountScreen(Screen, route);
+    const { store } = await renderScreen({ screen: Screen, route: route });
     store.subscribe(() => {
       const { authentication } = store.getState();
       const what = authentication.error ? 'failed' : authentication.isLoading ? 'started' : 'other';

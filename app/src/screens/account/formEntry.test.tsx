@@ -4,7 +4,7 @@ import { signedUpMember } from '@/testing/signedUpMember';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
 import { LoginScreen } from './LoginScreen';
 import { SignUpScreen } from './SignUpScreen';
-import { renderAccountScreen, watchAlerts } from '@/testing/renderScreen';
+import { renderScreen, watchAlerts } from '@/testing/renderScreen';
 
 jest.mock('react-native-webview', () => jest.requireActual('@/platform/WebContentView.testing'));
 
@@ -13,9 +13,9 @@ afterEach(() => jest.restoreAllMocks());
 
 // What a password manager reads from each field (the web's autocomplete, the phones' content type).
 const forms = {
-  'sign-in': () => renderAccountScreen(LoginScreen, 'login'),
-  'sign-up': () => renderAccountScreen(SignUpScreen, 'signup'),
-  'change password': () => renderAccountScreen(ChangePasswordScreen, 'changePassword'),
+  'sign-in': () => renderScreen({ screen: LoginScreen, route: 'login' }),
+  'sign-up': () => renderScreen({ screen: SignUpScreen, route: 'signup' }),
+  'change password': () => renderScreen({ screen: ChangePasswordScreen, route: 'changePassword' }),
 };
 
 test.each<[keyof typeof forms, string, string, string]>([
@@ -35,7 +35,7 @@ describe('Enter in the last field does what the button does', () => {
   test('sign-in: with nothing typed the missing-field alert; with the fields filled the member is signed in', async () => {
     const { member } = await signedUpMember();
     const alerts = watchAlerts();
-    const { store } = await renderAccountScreen(LoginScreen, 'login');
+    const { store } = await renderScreen({ screen: LoginScreen, route: 'login' });
     await fireEvent(screen.getByLabelText('Lösenord'), 'submitEditing');
     expect(alerts.shown.map((shown) => shown.message)).toEqual(['Saknas användarnamn/lösenord']);
 
@@ -47,7 +47,7 @@ describe('Enter in the last field does what the button does', () => {
   });
 
   test('sign-up: Enter in the password field starts the sign-up with its overlay', async () => {
-    await renderAccountScreen(SignUpScreen, 'signup');
+    await renderScreen({ screen: SignUpScreen, route: 'signup' });
     await fireEvent.changeText(screen.getByLabelText('Email'), 'ny@example.se');
     await fireEvent.changeText(screen.getByLabelText('Lösenord'), 'ett-losen-1');
     await fireEvent(screen.getByLabelText('Lösenord'), 'submitEditing');
@@ -55,7 +55,7 @@ describe('Enter in the last field does what the button does', () => {
   });
 
   test('change password: Enter in the new-password field sends the change', async () => {
-    const { types } = await renderAccountScreen(ChangePasswordScreen, 'changePassword');
+    const { types } = await renderScreen({ screen: ChangePasswordScreen, route: 'changePassword' });
     await fireEvent.changeText(screen.getByLabelText('Nuvarande lösenord'), 'nuvarande');
     await fireEvent.changeText(screen.getByLabelText('Nytt lösenord'), 'ett-nytt-losen');
     await fireEvent(screen.getByLabelText('Nytt lösenord'), 'submitEditing');

@@ -7,7 +7,24 @@ import { getStartContentSuccess } from '@/state/actions';
 import { collectDebugLog } from '@/testing/debugLines';
 import { recordingStore } from '@/testing/recordingStore';
 import type { Section, StartContent, Video } from '@/state/types';
-import { renderTab } from './testing/renderDietVideos';
+import { renderScreen } from '@/testing/renderScreen';
+import { FoodScreen } from './FoodScreen';
+import { MindfulScreen, TipsScreen } from './VideoScreens';
+import { WeeklyDietScreen } from './WeeklyDietScreen';
+import { WeeklyDietsScreen } from './WeeklyDietsScreen';
+
+// The player's video view and the page's web view have no native half here.
+jest.mock('@/platform/video', () => jest.requireActual('@/testing/fakeVideoSurface'));
+jest.mock('react-native-webview', () => jest.requireActual('@/platform/WebContentView.testing'));
+
+// These screens in the real stacks; every other route a placeholder.
+const stackScreens = {
+  food: FoodScreen,
+  weeklyDiets: WeeklyDietsScreen,
+  weeklyDiet: WeeklyDietScreen,
+  mindful: MindfulScreen,
+  tips: TipsScreen,
+};
 
 // The system's open-an-address service cannot run here.
 jest.mock('@/platform/openAddress', () => ({ openAddress: jest.fn(() => Promise.resolve()) }));
@@ -42,7 +59,12 @@ const tileTitles = () => screen.queryAllByText(TITLES).map((text) => text.props.
 async function openMindful(mindfulness: Section, tips?: Section) {
   const recording = recordingStore();
   recording.store.dispatch(getStartContentSuccess(startReply(mindfulness, tips)));
-  await renderTab(recording.store, 'mindfulTab', [{ name: 'mindful' }]);
+  await renderScreen({
+    store: recording.store,
+    tab: 'mindfulTab',
+    screens: stackScreens,
+    entries: [{ name: 'mindful' }],
+  });
   return recording.store;
 }
 
@@ -114,7 +136,12 @@ test('the tips tab draws the tips section under its route name food', async () =
       startReply(section([video('Andas')]), section([video('Sov'), video('Vatten')], { instagram: { tag: 'tips' } })),
     ),
   );
-  const { currentRoute } = await renderTab(recording.store, 'tipsTab', [{ name: 'food' }]);
+  const { currentRoute } = await renderScreen({
+    store: recording.store,
+    tab: 'tipsTab',
+    screens: stackScreens,
+    entries: [{ name: 'food' }],
+  });
   expect(currentRoute()?.name).toBe('food');
   expect(tileTitles()).toEqual(['SOV', 'VATTEN']);
   expect(screen.getByText('#TIPS')).toBeTruthy();
@@ -135,7 +162,12 @@ test('a tile plays its video; closing it shows the grid again without a prompt',
   async () => {
     const recording = recordingStore();
     recording.store.dispatch(getStartContentSuccess(startReply(section([video('Andas')]))));
-    const { navigation, currentRoute } = await renderTab(recording.store, 'mindfulTab', [{ name: 'mindful' }]);
+    const { navigation, currentRoute } = await renderScreen({
+      store: recording.store,
+      tab: 'mindfulTab',
+      screens: stackScreens,
+      entries: [{ name: 'mindful' }],
+    });
     await act(async () => navigation.navigate('profile'));
     const press = () =>
       act(async () => {

@@ -4,7 +4,24 @@ import { isAndroid } from '@/platform/detection';
 import { currentVideo, fakeVideo } from '@/testing/fakeVideoSurface';
 import { recordingStore } from '@/testing/recordingStore';
 import type { WeeklyDiet } from '@/state/types';
-import { renderTab } from './testing/renderDietVideos';
+import { renderScreen } from '@/testing/renderScreen';
+import { FoodScreen } from './FoodScreen';
+import { MindfulScreen, TipsScreen } from './VideoScreens';
+import { WeeklyDietScreen } from './WeeklyDietScreen';
+import { WeeklyDietsScreen } from './WeeklyDietsScreen';
+
+// The player's video view and the page's web view have no native half here.
+jest.mock('@/platform/video', () => jest.requireActual('@/testing/fakeVideoSurface'));
+jest.mock('react-native-webview', () => jest.requireActual('@/platform/WebContentView.testing'));
+
+// These screens in the real stacks; every other route a placeholder.
+const stackScreens = {
+  food: FoodScreen,
+  weeklyDiets: WeeklyDietsScreen,
+  weeklyDiet: WeeklyDietScreen,
+  mindful: MindfulScreen,
+  tips: TipsScreen,
+};
 
 const BACKEND = 'https://lumora-backend.test';
 
@@ -25,11 +42,16 @@ const post = (data: string) => act(async () => fireEvent(page(), 'message', { na
 async function openPlan(weeklyDiet: WeeklyDiet = plan) {
   applySettings({ BACKEND_URL: BACKEND });
   const { store } = recordingStore();
-  return renderTab(store, 'foodTab', [
-    { name: 'food' },
-    { name: 'weeklyDiets', params: { dietProgrammeId: 41, title: 'BALANS' } },
-    { name: 'weeklyDiet', params: { weeklyDiet } },
-  ]);
+  return renderScreen({
+    store,
+    tab: 'foodTab',
+    screens: stackScreens,
+    entries: [
+      { name: 'food' },
+      { name: 'weeklyDiets', params: { dietProgrammeId: 41, title: 'BALANS' } },
+      { name: 'weeklyDiet', params: { weeklyDiet } },
+    ],
+  });
 }
 
 beforeEach(() => {

@@ -8,7 +8,12 @@ import { ownServerForFile } from '@/testing/ownServer';
 import { recordingStore } from '@/testing/recordingStore';
 import { signedUpMember } from '@/testing/signedUpMember';
 import type { TestResult } from '@/state/types';
-import { renderFitnessTest } from './testing/renderFitnessTest';
+import { renderScreen } from '@/testing/renderScreen';
+import { TestResultsFormScreen } from './TestResultsFormScreen';
+import { WorkoutResultsScreen } from './WorkoutResultsScreen';
+
+// The two fitness-test screens in the profile's real stack; every other route a placeholder.
+const stackScreens = { testResultsForm: TestResultsFormScreen, workoutResults: WorkoutResultsScreen };
 
 const server = ownServerForFile();
 
@@ -41,7 +46,12 @@ async function openForm(
   date?: string,
 ) {
   const params = date === undefined ? { testResult } : { testResult, date };
-  return renderFitnessTest(store, [{ name: 'workoutResults' }, { name: 'testResultsForm', params }]);
+  return renderScreen({
+    store,
+    tab: 'profileTab',
+    screens: stackScreens,
+    entries: [{ name: 'workoutResults' }, { name: 'testResultsForm', params }],
+  });
 }
 
 const field = (label: string) => screen.getByLabelText(label);

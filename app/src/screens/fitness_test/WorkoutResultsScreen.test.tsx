@@ -7,7 +7,12 @@ import { ownServerForFile } from '@/testing/ownServer';
 import { signedUpMember } from '@/testing/signedUpMember';
 import type { AppStore } from '@/state/store';
 import type { TestResult } from '@/state/types';
-import { renderFitnessTest } from './testing/renderFitnessTest';
+import { renderScreen } from '@/testing/renderScreen';
+import { TestResultsFormScreen } from './TestResultsFormScreen';
+import { WorkoutResultsScreen } from './WorkoutResultsScreen';
+
+// The two fitness-test screens in the profile's real stack; every other route a placeholder.
+const stackScreens = { testResultsForm: TestResultsFormScreen, workoutResults: WorkoutResultsScreen };
 
 ownServerForFile();
 
@@ -24,7 +29,12 @@ function textOf(node: Node): string {
 }
 
 async function openList(store: AppStore) {
-  return renderFitnessTest(store, [{ name: 'profile' }, { name: 'workoutResults' }]);
+  return renderScreen({
+    store,
+    tab: 'profileTab',
+    screens: stackScreens,
+    entries: [{ name: 'profile' }, { name: 'workoutResults' }],
+  });
 }
 
 test('with no results the screen shows no block, after asking the server', async () => {

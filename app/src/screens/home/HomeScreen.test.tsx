@@ -10,7 +10,13 @@ import { accessToken, testResult, workout } from '@/testing/fixtures';
 import { recordingStore } from '@/testing/recordingStore';
 import { startScriptServer, type ScriptServer } from '@/testing/scriptServer';
 import type { Category, CompletedWorkout, Section, TestResult } from '@/state/types';
-import { renderHome } from './testing/renderHome';
+import type { AppStore } from '@/state/store';
+import { renderScreen } from '@/testing/renderScreen';
+import { HomeScreen } from './HomeScreen';
+
+// The real home stack and header; the workout route stays a placeholder so its native parts stay out.
+const renderHome = (store: AppStore) =>
+  renderScreen({ store, tab: 'homeTab', screens: { home: HomeScreen }, entries: [{ name: 'home' }] });
 
 jest.mock('@/platform/openAddress', () => ({ openAddress: jest.fn(() => Promise.resolve()) }));
 const { openAddress } = jest.requireMock<{ openAddress: jest.Mock<Promise<void>, [string]> }>('@/platform/openAddress');

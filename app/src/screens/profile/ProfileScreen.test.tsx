@@ -13,7 +13,17 @@ import { signedInMember } from '@/testing/signedUpMember';
 import { postPhoto, postVitalStatistics } from '@/state/thunks/account';
 import type { AppStore } from '@/state/store';
 import { shareSheet } from '@/testing/shareSheetFake';
-import { renderProfile } from './testing/renderProfile';
+import { renderScreen } from '@/testing/renderScreen';
+import { VitalityFormScreen } from './measurements/VitalityFormScreen';
+import { ProfileScreen } from './ProfileScreen';
+import { QuestionsAndAnswersScreen } from './questions/QuestionsAndAnswersScreen';
+
+// The profile screens in the app's real stack and header; every other route a placeholder.
+const stackScreens = {
+  profile: ProfileScreen,
+  vitalityForm: VitalityFormScreen,
+  questionsAndAnswers: QuestionsAndAnswersScreen,
+};
 
 // The camera, the photo library and the native resizer cannot run here; the file system reads the test machine's files.
 jest.mock('@/platform/imagePicker', () => ({ showImagePicker: jest.fn(), resizeImage: jest.fn() }));
@@ -33,9 +43,14 @@ beforeEach(() => {
 /** The profile, once the measurements it asks for on opening have arrived. */
 async function openProfile(recording: { store: AppStore; types(): string[] }) {
   const seen = recording.types().filter((type) => type === 'SET_VITALS').length;
-  const rendered = await renderProfile(recording.store);
+  const rendered = await renderScreen({
+    store: recording.store,
+    tab: 'profileTab',
+    screens: stackScreens,
+    entries: [{ name: 'profile' }],
+  });
   await waitFor(() => expect(recording.types().filter((type) => type === 'SET_VITALS').length).toBeGreaterThan(seen));
-  return rendered;
+  return { ...rendered, currentRoute: rendered.currentRouteName };
 }
 
 function pickerAnswers(answer: PickedImage, resizedUri = photo) {

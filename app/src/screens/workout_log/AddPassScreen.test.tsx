@@ -9,7 +9,15 @@ import { ownServerForFile } from '@/testing/ownServer';
 import { recordingStore } from '@/testing/recordingStore';
 import { signedUpMember } from '@/testing/signedUpMember';
 import type { CompletedWorkout } from '@/state/types';
-import { renderWorkoutLog } from './testing/renderWorkoutLog';
+import { renderScreen } from '@/testing/renderScreen';
+import { AddPassScreen } from './AddPassScreen';
+import { CompletedWorkoutsScreen } from './CompletedWorkoutsScreen';
+
+// The date picker's native half does not exist here.
+jest.mock('@/platform/DatePicker', () => jest.requireActual('@/platform/DatePicker.testing'));
+
+// The diary and its form in the profile's real stack and header; every other route a placeholder.
+const stackScreens = { completedWorkouts: CompletedWorkoutsScreen, addPass: AddPassScreen };
 
 ownServerForFile();
 
@@ -32,10 +40,15 @@ async function serverList(): Promise<CompletedWorkout[]> {
 
 type Store = ReturnType<typeof recordingStore>['store'];
 const openForm = (store: Store, workoutCompletedToEdit?: CompletedWorkout) =>
-  renderWorkoutLog(store, [
-    { name: 'completedWorkouts' },
-    { name: 'addPass', params: workoutCompletedToEdit && { workoutCompletedToEdit } },
-  ]);
+  renderScreen({
+    store,
+    tab: 'profileTab',
+    screens: stackScreens,
+    entries: [
+      { name: 'completedWorkouts' },
+      { name: 'addPass', params: workoutCompletedToEdit && { workoutCompletedToEdit } },
+    ],
+  });
 
 async function alertShown() {
   await waitFor(() => expect(alert).toHaveBeenCalled());
@@ -62,17 +75,27 @@ describe('the form as it opens and as it is typed into', () => {
     [119_600, '1', '60'],
     ['0', '', ''],
   ])('an entry of %p ms shows %p minutes and %p seconds', async (millis, minutes, secs) => {
-    await renderWorkoutLog(recordingStore().store, [
-      { name: 'profile' },
-      { name: 'addPass', params: { workoutCompletedToEdit: handLogged({ field_time_ms: [{ value: millis }] }) } },
-    ]);
+    await renderScreen({
+      store: recordingStore().store,
+      tab: 'profileTab',
+      screens: stackScreens,
+      entries: [
+        { name: 'profile' },
+        { name: 'addPass', params: { workoutCompletedToEdit: handLogged({ field_time_ms: [{ value: millis }] }) } },
+      ],
+    });
     expect([minutesField().props.value, secondsField().props.value]).toEqual([minutes, secs]);
     expect(field('Aktivitet').props.value).toBe('Löpning');
     expect(screen.getByText('UPPDATERA')).toBeTruthy();
   });
 
   test('seconds typed above 59 become 59; minutes are taken as typed', async () => {
-    await renderWorkoutLog(recordingStore().store, [{ name: 'profile' }, { name: 'addPass' }]);
+    await renderScreen({
+      store: recordingStore().store,
+      tab: 'profileTab',
+      screens: stackScreens,
+      entries: [{ name: 'profile' }, { name: 'addPass' }],
+    });
     await fireEvent.changeText(secondsField(), '75');
     await fireEvent.changeText(minutesField(), '240');
     expect([minutesField().props.value, secondsField().props.value]).toEqual(['240', '59']);
@@ -189,10 +212,12 @@ const wheel = () => screen.getByLabelText('Välj datum');
 (isAndroid ? test.skip : test)(
   'the date sheet: "Avbryt" keeps the date and resets the wheel, "OK" takes the wheel\'s date',
   async () => {
-    await renderWorkoutLog(recordingStore().store, [
-      { name: 'profile' },
-      { name: 'addPass', params: { workoutCompletedToEdit: handLogged({}) } },
-    ]);
+    await renderScreen({
+      store: recordingStore().store,
+      tab: 'profileTab',
+      screens: stackScreens,
+      entries: [{ name: 'profile' }, { name: 'addPass', params: { workoutCompletedToEdit: handLogged({}) } }],
+    });
     expect(field('Datum').props.value).toBe('12 mars');
     expect(screen.queryByLabelText('Välj datum')).toBeNull();
 

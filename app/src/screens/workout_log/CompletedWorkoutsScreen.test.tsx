@@ -9,7 +9,15 @@ import { signedUpMember } from '@/testing/signedUpMember';
 import type { AppStore } from '@/state/store';
 import type { WorkoutDetails } from '@/state/types';
 import { workout } from '@/testing/workoutFixtures';
-import { renderWorkoutLog } from './testing/renderWorkoutLog';
+import { renderScreen } from '@/testing/renderScreen';
+import { AddPassScreen } from './AddPassScreen';
+import { CompletedWorkoutsScreen } from './CompletedWorkoutsScreen';
+
+// The date picker's native half does not exist here.
+jest.mock('@/platform/DatePicker', () => jest.requireActual('@/platform/DatePicker.testing'));
+
+// The diary and its form in the profile's real stack and header; every other route a placeholder.
+const stackScreens = { completedWorkouts: CompletedWorkoutsScreen, addPass: AddPassScreen };
 
 ownServerForFile();
 
@@ -42,7 +50,13 @@ async function memberWith(entries: { workout?: number; details: WorkoutDetails }
   return tree;
 }
 
-const diary = (store: AppStore) => renderWorkoutLog(store, [{ name: 'profile' }, { name: 'completedWorkouts' }]);
+const diary = (store: AppStore) =>
+  renderScreen({
+    store,
+    tab: 'profileTab',
+    screens: stackScreens,
+    entries: [{ name: 'profile' }, { name: 'completedWorkouts' }],
+  });
 
 async function pressOk() {
   await waitFor(() => expect(alert).toHaveBeenCalled());

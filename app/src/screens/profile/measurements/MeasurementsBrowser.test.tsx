@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import type { VitalStatistics } from '@/state/types';
-import { vitals } from '../testing/renderProfile';
+import { vitals } from '@/testing/fixtures';
 import { MeasurementsBrowser } from './MeasurementsBrowser';
 
 const day = (d: number) => new Date(2024, 4, d, 12).getTime() / 1000;

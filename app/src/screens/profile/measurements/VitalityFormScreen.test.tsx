@@ -4,7 +4,17 @@ import { isIOS } from '@/platform/detection';
 import { watchAlerts } from '@/testing/renderScreen';
 import { ownServerForFile } from '@/testing/ownServer';
 import { signedUpMember } from '@/testing/signedUpMember';
-import { renderProfile } from '../testing/renderProfile';
+import { renderScreen } from '@/testing/renderScreen';
+import { ProfileScreen } from '../ProfileScreen';
+import { QuestionsAndAnswersScreen } from '../questions/QuestionsAndAnswersScreen';
+import { VitalityFormScreen } from './VitalityFormScreen';
+
+// The profile screens in the app's real stack and header; every other route a placeholder.
+const stackScreens = {
+  profile: ProfileScreen,
+  vitalityForm: VitalityFormScreen,
+  questionsAndAnswers: QuestionsAndAnswersScreen,
+};
 
 jest.mock('@/platform/imagePicker', () => ({ showImagePicker: jest.fn(), resizeImage: jest.fn() }));
 
@@ -12,8 +22,13 @@ ownServerForFile();
 
 async function openForm() {
   const tree = await signedUpMember();
-  const rendered = await renderProfile(tree.store, 'vitalityForm');
-  return { ...tree, ...rendered };
+  const rendered = await renderScreen({
+    store: tree.store,
+    tab: 'profileTab',
+    screens: stackScreens,
+    entries: [{ name: 'vitalityForm' }],
+  });
+  return { ...tree, ...rendered, currentRoute: rendered.currentRouteName };
 }
 
 const overlayShown = () => screen.queryByText('UPPDATERAR MÅTT') !== null;

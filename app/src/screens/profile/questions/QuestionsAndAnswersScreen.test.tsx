@@ -5,8 +5,18 @@ import { ownServerForFile } from '@/testing/ownServer';
 import { signedUpMember } from '@/testing/signedUpMember';
 import type { QuestionAndAnswer } from '@/state/types';
 import { Colors } from '@/shell/ui/Colors';
-import { renderProfile } from '../testing/renderProfile';
+import { renderScreen } from '@/testing/renderScreen';
+import { VitalityFormScreen } from '../measurements/VitalityFormScreen';
+import { ProfileScreen } from '../ProfileScreen';
+import { QuestionsAndAnswersScreen } from './QuestionsAndAnswersScreen';
 import { LIGHTER_BLOCK } from './QuestionsAndAnswersScreen';
+
+// The profile screens in the app's real stack and header; every other route a placeholder.
+const stackScreens = {
+  profile: ProfileScreen,
+  vitalityForm: VitalityFormScreen,
+  questionsAndAnswers: QuestionsAndAnswersScreen,
+};
 
 jest.mock('@/platform/imagePicker', () => ({ showImagePicker: jest.fn(), resizeImage: jest.fn() }));
 
@@ -26,7 +36,12 @@ test('held entries show at once and are replaced by the fetched ones; markup sho
   const { store } = await signedUpMember({
     settings: { questionsAndAnswers: [entry(['Förra besöket'], ['Gammalt svar'])] },
   });
-  await renderProfile(store, 'questionsAndAnswers');
+  await renderScreen({
+    store,
+    tab: 'profileTab',
+    screens: stackScreens,
+    entries: [{ name: 'questionsAndAnswers' }],
+  });
   expect(screen.getByText('Förra besöket')).toBeTruthy();
 
   await waitFor(() => expect(screen.getByText('Hur ofta ska jag träna?')).toBeTruthy());
@@ -38,7 +53,12 @@ test('held entries show at once and are replaced by the fetched ones; markup sho
 
 test('an empty title or body leaves out its text; blocks alternate from the lighter shade', async () => {
   const { store } = await signedUpMember();
-  await renderProfile(store, 'questionsAndAnswers');
+  await renderScreen({
+    store,
+    tab: 'profileTab',
+    screens: stackScreens,
+    entries: [{ name: 'questionsAndAnswers' }],
+  });
   await waitFor(() => expect(store.getState().settings.questionsAndAnswers.length).toBeGreaterThan(0));
   await act(() => {
     store.dispatch(setQuestionsAndAnswers([entry([], ['Bara svar']), entry(['Bara fråga'], []), entry(['F'], ['S'])]));

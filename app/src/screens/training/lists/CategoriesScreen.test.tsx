@@ -2,7 +2,16 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { applySettings } from '@/platform/settings';
 import { makeStore } from '@/state/store';
 import type { Category } from '@/state/types';
-import { renderTraining } from '../testing/renderTraining';
+import { renderScreen } from '@/testing/renderScreen';
+import { CategoriesScreen } from './CategoriesScreen';
+import { WorkoutScreen } from '../workout/WorkoutScreen';
+import { WorkoutsScreen } from './WorkoutsScreen';
+
+// The workout screen's video view and sound player cannot run here.
+jest.mock('@/platform/video', () => jest.requireActual('@/testing/fakeVideoSurface'));
+jest.mock('@/platform/sound', () => ({ playSound: jest.fn(() => Promise.resolve()) }));
+
+const stackScreens = { categories: CategoriesScreen, workouts: WorkoutsScreen, workout: WorkoutScreen };
 
 const categories: Category[] = [
   { id: '10', name: 'Styrka', parent_id: null, child_category_count: 2, image: 'https://bilder.test/10.png' },
@@ -19,7 +28,7 @@ function store() {
 }
 
 test('the first level lists the top categories with their sub-lines', async () => {
-  await renderTraining(store());
+  await renderScreen({ store: store(), tab: 'trainingTab', screens: stackScreens, entries: [{ name: 'categories' }] });
   expect(screen.getByText('STYRKA')).toBeTruthy();
   expect(screen.getByText('2 KATEGORIER')).toBeTruthy();
   expect(screen.getByText('RÖRLIGHET')).toBeTruthy();
@@ -29,7 +38,12 @@ test('the first level lists the top categories with their sub-lines', async () =
 });
 
 test('two levels down by pushed category screens, then to the workouts, and back level by level', async () => {
-  const { currentRoute, navigation } = await renderTraining(store());
+  const { currentRoute, navigation } = await renderScreen({
+    store: store(),
+    tab: 'trainingTab',
+    screens: stackScreens,
+    entries: [{ name: 'categories' }],
+  });
   await fireEvent.press(screen.getByText('STYRKA'));
   expect(await screen.findByText('ÖVERKROPP')).toBeTruthy();
   expect(screen.getByText('1 KATEGORI')).toBeTruthy();
@@ -54,7 +68,7 @@ test('two levels down by pushed category screens, then to the workouts, and back
 test('a failed pull-to-refresh ends the indicator and keeps the categories', async () => {
   applySettings({ BACKEND_URL: 'http://127.0.0.1:9' });
   const tree = store();
-  await renderTraining(tree);
+  await renderScreen({ store: tree, tab: 'trainingTab', screens: stackScreens, entries: [{ name: 'categories' }] });
   const refreshControl = () =>
     screen.getByTestId('categories').props.refreshControl.props as { refreshing: boolean; onRefresh: () => void };
   const loading: boolean[] = [];

@@ -3,8 +3,18 @@ import { applySettings } from '@/platform/settings';
 import { listenToDebugLog } from '@/platform/debugLog';
 import { ownServerForFile } from '@/testing/ownServer';
 import { signedUpMember } from '@/testing/signedUpMember';
-import { renderTraining } from '../testing/renderTraining';
+import { renderScreen } from '@/testing/renderScreen';
+import type { AppStore } from '@/state/store';
+import { CategoriesScreen } from './CategoriesScreen';
+import { WorkoutScreen } from '../workout/WorkoutScreen';
+import { WorkoutsScreen } from './WorkoutsScreen';
 import { workout } from '@/testing/workoutFixtures';
+
+// The workout screen's video view and sound player cannot run here.
+jest.mock('@/platform/video', () => jest.requireActual('@/testing/fakeVideoSurface'));
+jest.mock('@/platform/sound', () => ({ playSound: jest.fn(() => Promise.resolve()) }));
+
+const stackScreens = { categories: CategoriesScreen, workouts: WorkoutsScreen, workout: WorkoutScreen };
 
 // Seeded content: category "13" (Armar) holds 111 "Armhävningar" and 112 "Bicepscurl".
 ownServerForFile();
@@ -15,8 +25,13 @@ async function signedInWith(cached: ReturnType<typeof workout>[]) {
   return tree;
 }
 
-const openArmar = (store: Parameters<typeof renderTraining>[0]) =>
-  renderTraining(store, [{ name: 'categories' }, { name: 'workouts', params: { categoryID: '13', title: 'ARMAR' } }]);
+const openArmar = (store: AppStore) =>
+  renderScreen({
+    store,
+    tab: 'trainingTab',
+    screens: stackScreens,
+    entries: [{ name: 'categories' }, { name: 'workouts', params: { categoryID: '13', title: 'ARMAR' } }],
+  });
 
 test('cached rows show at once; the fetch after the transition adds the rest and keeps what it no longer lists', async () => {
   const stale = workout(999, 'Simple', { title: [{ value: 'Gammalt pass' }], field_difficulty: [{ target_id: '9' }] });

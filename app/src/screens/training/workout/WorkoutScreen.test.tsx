@@ -3,8 +3,17 @@ import { Alert } from 'react-native';
 import { makeStore } from '@/state/store';
 import type { RootState } from '@/state/store';
 import { currentVideo } from '@/testing/fakeVideoSurface';
-import { renderTraining } from '../testing/renderTraining';
+import { renderScreen } from '@/testing/renderScreen';
+import { CategoriesScreen } from '../lists/CategoriesScreen';
+import { WorkoutsScreen } from '../lists/WorkoutsScreen';
+import { WorkoutScreen } from './WorkoutScreen';
 import { logged, modes, testResult, workout } from '@/testing/workoutFixtures';
+
+// The workout screen's video view and sound player cannot run here.
+jest.mock('@/platform/video', () => jest.requireActual('@/testing/fakeVideoSurface'));
+jest.mock('@/platform/sound', () => ({ playSound: jest.fn(() => Promise.resolve()) }));
+
+const stackScreens = { categories: CategoriesScreen, workouts: WorkoutsScreen, workout: WorkoutScreen };
 
 const initialTree = makeStore().getState();
 
@@ -22,7 +31,12 @@ function storeWith(parts: {
 }
 
 async function openWorkout(store: ReturnType<typeof storeWith>, workoutID: number, completed?: boolean) {
-  return renderTraining(store, [{ name: 'categories' }, { name: 'workout', params: { workoutID, completed } }]);
+  return renderScreen({
+    store,
+    tab: 'trainingTab',
+    screens: stackScreens,
+    entries: [{ name: 'categories' }, { name: 'workout', params: { workoutID, completed } }],
+  });
 }
 
 const modeMarks = {

@@ -6,7 +6,16 @@ import { getStartContent, getWorkouts } from '@/state/thunks/content';
 import { currentVideo } from '@/testing/fakeVideoSurface';
 import { ownServerForFile } from '@/testing/ownServer';
 import { signedUpMember } from '@/testing/signedUpMember';
-import { renderTraining } from '../testing/renderTraining';
+import { renderScreen } from '@/testing/renderScreen';
+import { CategoriesScreen } from '../lists/CategoriesScreen';
+import { WorkoutsScreen } from '../lists/WorkoutsScreen';
+import { WorkoutScreen } from './WorkoutScreen';
+
+// The workout screen's video view and sound player cannot run here.
+jest.mock('@/platform/video', () => jest.requireActual('@/testing/fakeVideoSurface'));
+jest.mock('@/platform/sound', () => ({ playSound: jest.fn(() => Promise.resolve()) }));
+
+const stackScreens = { categories: CategoriesScreen, workouts: WorkoutsScreen, workout: WorkoutScreen };
 
 // Seeded content: 111 "Armhävningar" is a "Timer" workout, 112 "Bicepscurl" a "Simple" one, both in "13";
 // 113 "Axelpress" is a "Video" one in "14".
@@ -40,7 +49,12 @@ async function signedInWith(category = '13') {
 
 test('JA after a timed run logs the workout with its time, first in the log', async () => {
   const store = await signedInWith();
-  await renderTraining(store, [{ name: 'workout', params: { workoutID: 111 } }]);
+  await renderScreen({
+    store,
+    tab: 'trainingTab',
+    screens: stackScreens,
+    entries: [{ name: 'workout', params: { workoutID: 111 } }],
+  });
   await fireEvent.press(screen.getByLabelText('Starta tidtagningen'));
   await act(async () => {
     await new Promise((done) => setTimeout(done, 300));
@@ -57,10 +71,15 @@ test('JA after a timed run logs the workout with its time, first in the log', as
 test('a "Simple" workout is logged without a time, confirmed once the backend has it; OK goes back', async () => {
   const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   const store = await signedInWith();
-  const { currentRoute } = await renderTraining(store, [
-    { name: 'workouts', params: { categoryID: '13', title: 'ARMAR' } },
-    { name: 'workout', params: { workoutID: 112 } },
-  ]);
+  const { currentRoute } = await renderScreen({
+    store,
+    tab: 'trainingTab',
+    screens: stackScreens,
+    entries: [
+      { name: 'workouts', params: { categoryID: '13', title: 'ARMAR' } },
+      { name: 'workout', params: { workoutID: 112 } },
+    ],
+  });
   await fireEvent.press(screen.getByLabelText('Klar med passet'));
   await waitFor(() => expect(alert).toHaveBeenCalledWith('DITT PASS HAR SPARATS', '', expect.anything(), undefined));
   // By the time the member reads it, the entry is stored.
@@ -90,7 +109,12 @@ describe('with the backend out of reach', () => {
 
   test('ticking a "Simple" workout says it was not saved; "Försök igen" saves it once the backend answers', async () => {
     const store = await signedInWith();
-    await renderTraining(store, [{ name: 'workout', params: { workoutID: 112 } }]);
+    await renderScreen({
+      store,
+      tab: 'trainingTab',
+      screens: stackScreens,
+      entries: [{ name: 'workout', params: { workoutID: 112 } }],
+    });
     await withBackendDown(async () => {
       await fireEvent.press(screen.getByLabelText('Klar med passet'));
       // A second tap while the first is on its way changes nothing.
@@ -113,7 +137,12 @@ describe('with the backend out of reach', () => {
 
   test('"JA" after a timed run: the same time is sent again by "Försök igen"; "Avbryt" lets a new try start', async () => {
     const store = await signedInWith();
-    await renderTraining(store, [{ name: 'workout', params: { workoutID: 111 } }]);
+    await renderScreen({
+      store,
+      tab: 'trainingTab',
+      screens: stackScreens,
+      entries: [{ name: 'workout', params: { workoutID: 111 } }],
+    });
     await fireEvent.press(screen.getByLabelText('Starta tidtagningen'));
     await act(async () => {
       await new Promise((done) => setTimeout(done, 300));
@@ -140,7 +169,12 @@ describe('with the backend out of reach', () => {
 
   test('"JA" after a workout video says it was not saved; "Försök igen" stores one entry without a time', async () => {
     const store = await signedInWith('14');
-    await renderTraining(store, [{ name: 'workout', params: { workoutID: 113 } }]);
+    await renderScreen({
+      store,
+      tab: 'trainingTab',
+      screens: stackScreens,
+      entries: [{ name: 'workout', params: { workoutID: 113 } }],
+    });
     await fireEvent.press(screen.getByText('START'));
     await act(async () => currentVideo().onLoad(10));
     await act(async () => currentVideo().onEnd());
