@@ -1,18 +1,48 @@
 import { screen } from '@testing-library/react-native';
 import { PixelRatio } from 'react-native';
-import { renderTab } from '@/screens/diet_videos/testing/renderDietVideos';
+import { FoodScreen } from '@/screens/diet_videos/FoodScreen';
+import { MindfulScreen, TipsScreen } from '@/screens/diet_videos/VideoScreens';
+import { WeeklyDietScreen } from '@/screens/diet_videos/WeeklyDietScreen';
+import { WeeklyDietsScreen } from '@/screens/diet_videos/WeeklyDietsScreen';
 import { PLUS_GROWTH } from '@/screens/profile/measurements/MeasurementsBrowser';
-import { renderProfile } from '@/screens/profile/testing/renderProfile';
+import { VitalityFormScreen } from '@/screens/profile/measurements/VitalityFormScreen';
+import { ProfileScreen } from '@/screens/profile/ProfileScreen';
+import { QuestionsAndAnswersScreen } from '@/screens/profile/questions/QuestionsAndAnswersScreen';
 import { TAG_GROWTH } from '@/screens/shared/instagram/InstagramTeaser';
-import { renderTraining } from '@/screens/training/testing/renderTraining';
+import { CategoriesScreen } from '@/screens/training/lists/CategoriesScreen';
+import { WorkoutsScreen } from '@/screens/training/lists/WorkoutsScreen';
+import { WorkoutScreen } from '@/screens/training/workout/WorkoutScreen';
 import { getStartContent } from '@/state/thunks/content';
 import type { AppStore } from '@/state/store';
 import { ownServerForFile } from '@/testing/ownServer';
+import { renderScreen, type InTabStack } from '@/testing/renderScreen';
 import { signedUpMember } from '@/testing/signedUpMember';
 import { textGrowthFaults } from '@/testing/textGrowth';
 
 // The profile's photo tiles ask the system's picker, which cannot run here.
 jest.mock('@/platform/imagePicker', () => ({ showImagePicker: jest.fn(), resizeImage: jest.fn() }));
+// The video view, the page's web view and the sound player have no native half here.
+jest.mock('@/platform/video', () => jest.requireActual('@/testing/fakeVideoSurface'));
+jest.mock('react-native-webview', () => jest.requireActual('@/platform/WebContentView.testing'));
+jest.mock('@/platform/sound', () => ({ playSound: jest.fn(() => Promise.resolve()) }));
+
+// These screens in their tabs' real stacks; every other route a placeholder.
+const training = { categories: CategoriesScreen, workouts: WorkoutsScreen, workout: WorkoutScreen };
+const diet = {
+  food: FoodScreen,
+  weeklyDiets: WeeklyDietsScreen,
+  weeklyDiet: WeeklyDietScreen,
+  mindful: MindfulScreen,
+  tips: TipsScreen,
+};
+const profile = {
+  profile: ProfileScreen,
+  vitalityForm: VitalityFormScreen,
+  questionsAndAnswers: QuestionsAndAnswersScreen,
+};
+const inTab =
+  (tab: InTabStack['tab'], screens: InTabStack['screens'], entries: InTabStack['entries']) => (store: AppStore) =>
+    renderScreen({ store, tab, screens, entries });
 
 // The lists with the seeded content: categories Styrka > Överkropp > Armar (Armhävningar), the
 // diet programme Balans, the mindfulness video Andas lugnt, the question "Hur ofta ska jag träna?".
@@ -29,27 +59,22 @@ async function memberWithContent(): Promise<AppStore> {
 
 describe('at the largest text size every text of the lists grows and nothing cuts it off', () => {
   test.each([
-    ['training categories', (store: AppStore) => renderTraining(store), 'STYRKA'],
+    ['training categories', inTab('trainingTab', training, [{ name: 'categories' }]), 'STYRKA'],
     [
       'workouts',
-      (store: AppStore) =>
-        renderTraining(store, [
-          { name: 'categories' },
-          { name: 'workouts', params: { categoryID: '13', title: 'ARMAR' } },
-        ]),
+      inTab('trainingTab', training, [
+        { name: 'categories' },
+        { name: 'workouts', params: { categoryID: '13', title: 'ARMAR' } },
+      ]),
       'ARMHÄVNINGAR',
     ],
-    ['the diet list', (store: AppStore) => renderTab(store, 'foodTab', [{ name: 'food' }]), 'BALANS'],
-    [
-      'the mindfulness videos',
-      (store: AppStore) => renderTab(store, 'mindfulTab', [{ name: 'mindful' }]),
-      'ANDAS LUGNT',
-    ],
-    ['the tips videos', (store: AppStore) => renderTab(store, 'tipsTab', [{ name: 'food' }]), 'SOV BÄTTRE'],
-    ['the profile', (store: AppStore) => renderProfile(store), 'ÄNDRA LÖSENORD'],
+    ['the diet list', inTab('foodTab', diet, [{ name: 'food' }]), 'BALANS'],
+    ['the mindfulness videos', inTab('mindfulTab', diet, [{ name: 'mindful' }]), 'ANDAS LUGNT'],
+    ['the tips videos', inTab('tipsTab', diet, [{ name: 'food' }]), 'SOV BÄTTRE'],
+    ['the profile', inTab('profileTab', profile, [{ name: 'profile' }]), 'ÄNDRA LÖSENORD'],
     [
       'questions and answers',
-      (store: AppStore) => renderProfile(store, 'questionsAndAnswers'),
+      inTab('profileTab', profile, [{ name: 'questionsAndAnswers' }]),
       'Hur ofta ska jag träna?',
     ],
   ])('%s', async (_list, open, shownRow) => {
