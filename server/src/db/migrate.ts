@@ -6,6 +6,7 @@ import * as staff from './migrations/003_staff.js';
 import * as accountDeletion from './migrations/004_account_deletion.js';
 import * as memberVersions from './migrations/005_member_versions.js';
 import * as limits from './migrations/006_limits.js';
+import * as pruneStaffAndLinks from './migrations/007_prune_staff_and_links.js';
 import type { Database } from './schema.js';
 
 type Step = { up(db: Kysely<unknown>, dialect: DialectName): Promise<void>; down(db: Kysely<unknown>): Promise<void> };
@@ -18,6 +19,7 @@ const steps: Record<string, Step> = {
   '004_account_deletion': accountDeletion,
   '005_member_versions': memberVersions,
   '006_limits': limits,
+  '007_prune_staff_and_links': pruneStaffAndLinks,
 };
 
 class StaticProvider implements MigrationProvider {

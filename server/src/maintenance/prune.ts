@@ -5,7 +5,14 @@ import { pruneTokens } from '../auth/tokens.js';
 import type { Database } from '../db/schema.js';
 import { pruneAbandonedPhotos } from '../repositories/files.js';
 
-export type Pruned = { tokens: number; rateLimits: number; resetLinks: number; photos: number };
+export type Pruned = {
+  tokens: number;
+  staffTokens: number;
+  rateLimits: number;
+  resetLinks: number;
+  deletionLinks: number;
+  photos: number;
+};
 
 const ABANDONED_AFTER_SECONDS = 24 * 3600;
 
@@ -17,7 +24,24 @@ export async function pruneOnce(db: Kysely<Database>, batch: number, nowMs = Dat
   const oldLinks = db.selectFrom('reset_links').select('hash').where('expires_at', '<=', seconds).limit(batch);
   const links = await db.deleteFrom('reset_links').where('hash', 'in', oldLinks).executeTakeFirst();
   const photos = await pruneAbandonedPhotos(db, seconds - ABANDONED_AFTER_SECONDS, batch);
-  return { tokens, rateLimits, resetLinks: Number(links.numDeletedRows), photos };
+  let staffTokens = 0;
+  for (const dead of [
+    db.selectFrom('staff_tokens').select('id').where('expires_at', '<=', seconds).limit(batch),
+    db.selectFrom('staff_tokens').select('id').where('revoked_at', 'is not', null).limit(batch),
+  ])
+    staffTokens += Number(
+      (await db.deleteFrom('staff_tokens').where('id', 'in', dead).executeTakeFirst()).numDeletedRows,
+    );
+  // A spent deletion link has done its work (the account went with it); an expired one never will.
+  let deletionLinks = 0;
+  for (const dead of [
+    db.selectFrom('deletion_links').select('hash').where('expires_at', '<=', seconds).limit(batch),
+    db.selectFrom('deletion_links').select('hash').where('used_at', 'is not', null).limit(batch),
+  ])
+    deletionLinks += Number(
+      (await db.deleteFrom('deletion_links').where('hash', 'in', dead).executeTakeFirst()).numDeletedRows,
+    );
+  return { tokens, staffTokens, rateLimits, resetLinks: Number(links.numDeletedRows), deletionLinks, photos };
 }
 
 /**
