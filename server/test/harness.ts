@@ -27,7 +27,7 @@ export type Harness = {
 export type RequestOptions = {
   token?: string;
   json?: unknown;
-  body?: string | FormData | URLSearchParams;
+  body?: string | FormData | URLSearchParams | Blob;
   headers?: Record<string, string>;
 };
 export type Reply = { status: number; headers: Headers; text: string; json: Record<string, unknown> };
