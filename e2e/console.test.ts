@@ -201,10 +201,12 @@ test('staff publish a workout and an answer that a member uses at once; a coach 
   await admin.getByRole('menuitem', { name: 'Ändringslogg' }).click();
   await admin.getByLabel('Vem (e-postadress)').fill(EDITOR.email);
   const rows = admin.getByRole('row').filter({ hasText: EDITOR.email });
-  await expect(rows.filter({ hasText: 'questions' })).toHaveCount(1);
-  await expect(rows.filter({ hasText: 'workouts' })).toHaveCount(1);
-  await expect(rows.filter({ hasText: 'categories' })).toHaveCount(1);
-  await rows.filter({ hasText: 'questions' }).click();
+  // Named as the menu names them.
+  await expect(rows.filter({ hasText: 'Frågor och svar' })).toHaveCount(1);
+  await expect(rows.filter({ hasText: 'Pass' })).toHaveCount(1);
+  await expect(rows.filter({ hasText: 'Kategorier' })).toHaveCount(1);
+  await expect(rows.filter({ hasText: 'questions' })).toHaveCount(0);
+  await rows.filter({ hasText: 'Frågor och svar' }).click();
   await expect(
     admin.getByText('Börja med tre pass i veckan och öka när det känns bra.', { exact: false }),
   ).toBeVisible();

@@ -14,6 +14,7 @@ import { Admin, Resource } from 'react-admin';
 import { authProvider } from './authProvider';
 import { Dashboard } from './Dashboard';
 import { dataProvider } from './dataProvider';
+import { RESOURCE_NAMES } from './resourceNames';
 import { AuditList } from './resources/audit';
 import { CategoryCreate, CategoryEdit, CategoryList } from './resources/categories';
 import { ProgrammeCreate, ProgrammeEdit, ProgrammeList, WeekCreate, WeekEdit, WeekList } from './resources/diets';
@@ -37,7 +38,7 @@ function resources(role: string | undefined) {
           <Resource
             key="c"
             name="categories"
-            options={{ label: 'Kategorier' }}
+            options={{ label: RESOURCE_NAMES['categories'] }}
             icon={Category}
             recordRepresentation="name"
             list={CategoryList}
@@ -47,7 +48,7 @@ function resources(role: string | undefined) {
           <Resource
             key="w"
             name="workouts"
-            options={{ label: 'Pass' }}
+            options={{ label: RESOURCE_NAMES['workouts'] }}
             icon={FitnessCenter}
             recordRepresentation="title"
             list={WorkoutList}
@@ -57,7 +58,7 @@ function resources(role: string | undefined) {
           <Resource
             key="p"
             name="diet-programmes"
-            options={{ label: 'Kostprogram' }}
+            options={{ label: RESOURCE_NAMES['diet-programmes'] }}
             icon={Restaurant}
             recordRepresentation="name"
             list={ProgrammeList}
@@ -67,7 +68,7 @@ function resources(role: string | undefined) {
           <Resource
             key="d"
             name="weekly-diets"
-            options={{ label: 'Veckomenyer' }}
+            options={{ label: RESOURCE_NAMES['weekly-diets'] }}
             icon={Article}
             recordRepresentation="title"
             list={WeekList}
@@ -77,7 +78,7 @@ function resources(role: string | undefined) {
           <Resource
             key="v"
             name="videos"
-            options={{ label: 'Videor' }}
+            options={{ label: RESOURCE_NAMES['videos'] }}
             icon={VideoLibrary}
             recordRepresentation="title"
             list={VideoList}
@@ -87,7 +88,7 @@ function resources(role: string | undefined) {
           <Resource
             key="q"
             name="questions"
-            options={{ label: 'Frågor och svar' }}
+            options={{ label: RESOURCE_NAMES['questions'] }}
             icon={QuestionAnswer}
             recordRepresentation="title"
             list={QuestionList}
@@ -97,7 +98,7 @@ function resources(role: string | undefined) {
           <Resource
             key="t"
             name="teasers"
-            options={{ label: 'Instagram' }}
+            options={{ label: RESOURCE_NAMES['teasers'] }}
             icon={Instagram}
             recordRepresentation="id"
             list={TeaserList}
@@ -106,7 +107,7 @@ function resources(role: string | undefined) {
           <Resource
             key="v2"
             name="terms"
-            options={{ label: 'Villkor' }}
+            options={{ label: RESOURCE_NAMES['terms'] }}
             icon={Gavel}
             recordRepresentation="title"
             list={TermsList}
@@ -119,7 +120,7 @@ function resources(role: string | undefined) {
           <Resource
             key="m"
             name="members"
-            options={{ label: 'Medlemmar' }}
+            options={{ label: RESOURCE_NAMES['members'] }}
             icon={People}
             recordRepresentation="email"
             list={MemberList}
@@ -132,14 +133,14 @@ function resources(role: string | undefined) {
           <Resource
             key="s"
             name="staff"
-            options={{ label: 'Personal' }}
+            options={{ label: RESOURCE_NAMES['staff'] }}
             icon={Badge}
             recordRepresentation="email"
             list={StaffList}
             create={StaffCreate}
             edit={StaffEdit}
           />,
-          <Resource key="a" name="audit" options={{ label: 'Ändringslogg' }} icon={History} list={AuditList} />,
+          <Resource key="a" name="audit" options={{ label: RESOURCE_NAMES.audit }} icon={History} list={AuditList} />,
         ]
       : []),
   ];

@@ -8,7 +8,11 @@ import { addStaffAccount } from '../src/console/staffAccounts.js';
 import { openDatabase } from '../src/db/connect.js';
 import { migrateToLatest } from '../src/db/migrate.js';
 import { HttpError } from '../src/errors.js';
+import type { StaffRole } from '../src/db/schema.js';
 import { isStaffRole, STAFF_ROLES } from '../src/repositories/staff.js';
+
+// As the console names the roles.
+const ROLE_NAMES: Record<StaffRole, string> = { admin: 'administratör', editor: 'redaktör', coach: 'coach' };
 
 async function readAll(): Promise<string> {
   const chunks: Buffer[] = [];
@@ -55,7 +59,7 @@ async function main(): Promise<void> {
   });
   if (!values.email || !isStaffRole(values.role)) {
     console.error(
-      `Usage: npm run staff:create -w server -- --email ADDRESS --role ${STAFF_ROLES.join('|')} [--name NAME]`,
+      `Så här: npm run staff:create -w server -- --email ADRESS --role ${STAFF_ROLES.join('|')} [--name NAMN]`,
     );
     process.exit(2);
   }
@@ -78,7 +82,7 @@ async function main(): Promise<void> {
       { email: values.email, name: values.name, role: values.role, password },
       config.minPasswordLength,
     );
-    console.log(`Created ${row.role} ${row.email} (id ${row.id})`);
+    console.log(`Kontot ${row.email} är skapat: ${ROLE_NAMES[row.role]} (id ${row.id})`);
   } catch (error) {
     if (error instanceof HttpError) {
       console.error(error.message);

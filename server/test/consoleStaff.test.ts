@@ -133,7 +133,7 @@ describe('staff accounts, sessions and the audit log', () => {
     assert.match(short.stderr, /minst 8 tecken/);
     const made = run('kommandots-losen');
     assert.equal(made.status, 0, made.stderr);
-    assert.match(made.stdout, /Created coach kommando@lumora\.se/);
+    assert.match(made.stdout, /^Kontot kommando@lumora\.se är skapat: coach \(id \d+\)$/m);
     assert.equal(run('kommandots-losen').status, 1, 'the address is taken now');
   });
 });

@@ -6,6 +6,10 @@ const W = 360;
 const H = 140;
 const PAD = 28;
 
+/** A value as a Swedish reader writes it: a decimal comma, at most two decimals. */
+export const swedishNumber = (value: number): string =>
+  value.toLocaleString('sv-SE', { maximumFractionDigits: 2, useGrouping: false });
+
 const day = (seconds: number) => new Date(seconds * 1000).toLocaleDateString('sv-SE');
 
 /** A small line over time: dates along, values up; enough to see a trend, nothing to edit. */
@@ -38,7 +42,12 @@ export function LineChart({ title, points, unit }: { title: string; points: Poin
   return (
     <Box sx={{ mb: 2 }}>
       <Typography variant="subtitle2">{title}</Typography>
-      <svg width={W} height={H} role="img" aria-label={`${title}: senast ${last.value} ${unit} den ${day(last.at)}`}>
+      <svg
+        width={W}
+        height={H}
+        role="img"
+        aria-label={`${title}: senast ${swedishNumber(last.value)} ${unit} den ${day(last.at)}`}
+      >
         <line x1={PAD} y1={H - PAD} x2={W - PAD} y2={H - PAD} stroke="#bbb" />
         <text x={PAD} y={H - 8} fontSize="10">
           {day(x0)}
@@ -47,10 +56,10 @@ export function LineChart({ title, points, unit }: { title: string; points: Poin
           {day(x1)}
         </text>
         <text x={4} y={y(y1) + 4} fontSize="10">
-          {y1}
+          {swedishNumber(y1)}
         </text>
         <text x={4} y={y(y0) + 4} fontSize="10">
-          {y0}
+          {swedishNumber(y0)}
         </text>
         <path d={path} fill="none" stroke="#CD3790" strokeWidth={2} />
         {points.map((p, i) => (

@@ -1,5 +1,16 @@
 import { Box, Typography } from '@mui/material';
-import { Datagrid, DateField, List, SelectField, TextField, TextInput, useRecordContext } from 'react-admin';
+import {
+  Datagrid,
+  DateField,
+  FunctionField,
+  List,
+  SelectField,
+  SelectInput,
+  TextField,
+  TextInput,
+  useRecordContext,
+} from 'react-admin';
+import { RESOURCE_NAMES, resourceName } from '../resourceNames';
 
 const ACTIONS = [
   { id: 'create', name: 'skapade' },
@@ -34,7 +45,16 @@ function Change() {
 
 const filters = [
   <TextInput key="s" source="staff_email" label="Vem (e-postadress)" alwaysOn />,
-  <TextInput key="r" source="resource" label="Vad (t.ex. workouts)" alwaysOn />,
+  <SelectInput
+    key="r"
+    source="resource"
+    label="Vad"
+    emptyText="Allt"
+    choices={Object.entries(RESOURCE_NAMES)
+      .filter(([id]) => id !== 'audit' && id !== 'members')
+      .map(([id, name]) => ({ id, name }))}
+    alwaysOn
+  />,
 ];
 
 export const AuditList = () => (
@@ -43,7 +63,12 @@ export const AuditList = () => (
       <DateField source="at" label="När" showTime sortable={false} />
       <TextField source="staff_email" label="Vem" sortable={false} />
       <SelectField source="action" label="Gjorde" choices={ACTIONS} sortable={false} />
-      <TextField source="resource" label="Vad" sortable={false} />
+      <FunctionField
+        source="resource"
+        label="Vad"
+        sortable={false}
+        render={(record: { resource: string }) => resourceName(record.resource)}
+      />
       <TextField source="record_key" label="Id" sortable={false} />
     </Datagrid>
   </List>
