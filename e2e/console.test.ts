@@ -108,6 +108,23 @@ test('staff publish a workout and an answer that a member uses at once; a coach 
   await editor.getByRole('button', { name: 'Spara' }).click();
   await expect(editor.getByRole('cell', { name: 'Hur ofta ska jag träna?' })).toBeVisible();
 
+  // A weekly page's preview is the app's frame document, redrawn as its HTML is typed; nothing is saved.
+  await editor.getByRole('menuitem', { name: 'Veckomenyer' }).click();
+  await editor.getByRole('cell', { name: 'Vecka 1', exact: true }).first().click();
+  const preview = editor.locator('iframe[title="Förhandsvisning av veckomenyn"]');
+  await expect(preview).toHaveAttribute('src', '/web-content/frame');
+  await expect(preview).toHaveAttribute('sandbox', 'allow-scripts');
+  await expect(preview.contentFrame().getByRole('heading', { name: 'Måndag' })).toBeVisible();
+  await editor
+    .getByLabel('Sidan (HTML)')
+    .fill(`<h2>Förhandsvisning ${run}</h2><p>Frukost: gröt.</p><p>Lunch: soppa.</p><p>Middag: fisk.</p>`);
+  await expect(preview.contentFrame().getByRole('heading', { name: `Förhandsvisning ${run}` })).toBeVisible();
+  await expect(preview.contentFrame().getByText('Måndag')).toHaveCount(0);
+  // The page reports its height to the preview as it does to the app, which sizes the frame to it.
+  await expect.poll(async () => (await preview.boundingBox())?.height).not.toBe(480);
+  await keepScreenshot(editor, 'console-editor-weekly-preview');
+  await editor.getByRole('menuitem', { name: 'Veckomenyer' }).click();
+
   // The editor gets no member data; a member's token gets nothing from the console.
   const editorToken = String(await tokenOf(editor));
   const member = await createMember(request);

@@ -1,23 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { WebContentViewProps } from './WebContentView.types';
-
-// The native view offers `window.ReactNativeWebView`; inside an HTML text the same call is
-// given here, so a page posts its texts the same way on every platform.
-const postBridge =
-  '<script>window.ReactNativeWebView={postMessage:function(d){window.parent.postMessage(String(d),"*");}};</script>';
-
-export function withPostBridge(html: string): string {
-  return postBridge + html;
-}
-
-/**
- * Where an HTML text is drawn: a document the server sends with a policy of its own, which takes
- * the text by message and writes it in place. A srcdoc frame would inherit the app page's policy,
- * which admits no inline script.
- */
-export const FRAME_DOCUMENT = '/web-content/frame';
-const FRAME_READY = 'lumora-frame-ready';
+import { documentMessage, FRAME_DOCUMENT, FRAME_READY, FRAME_SANDBOX, withPostBridge } from './webContentFrame';
 
 /**
  * An iframe. It is sandboxed with scripts only, never the same origin: the page runs its own
@@ -52,7 +36,7 @@ export function WebContentView({
       const target = frame.current?.contentWindow;
       if (!target || event.source !== target || event.data !== FRAME_READY) return;
       // The frame's origin is opaque (sandboxed), so no narrower target can be named.
-      target.postMessage({ lumoraDocument: html, lumoraTitle: accessibilityLabel }, '*');
+      target.postMessage(documentMessage(html, accessibilityLabel), '*');
     };
     window.addEventListener('message', deliver);
     return () => window.removeEventListener('message', deliver);
@@ -66,7 +50,7 @@ export function WebContentView({
         key={html ?? src}
         ref={frame}
         src={src}
-        sandbox="allow-scripts"
+        sandbox={FRAME_SANDBOX}
         title={accessibilityLabel}
         aria-label={accessibilityLabel}
         scrolling={scrollEnabled ? 'auto' : 'no'}

@@ -1,38 +1,51 @@
 import { useEffect, useRef, useState } from 'react';
+import {
+  documentMessage,
+  FRAME_DOCUMENT,
+  FRAME_READY,
+  FRAME_SANDBOX,
+  withPostBridge,
+} from '@/platform/webContentFrame';
 import { dietPageDocument, heightFromMessage } from '@/screens/diet_videos/dietPage';
 import type { WeeklyDiet } from '@/state/types';
 
-// What the app's web view gives a page of HTML text, so the page posts its height the same way.
-const postBridge =
-  '<script>window.ReactNativeWebView={postMessage:function(d){window.parent.postMessage(String(d),"*");}};</script>';
-
-/** The app's own page document for the body, with the app's address. */
+/** The app's own page document for the body, with the app's address and the app's bridge. */
 export function previewDocument(body: string, backendUrl: string): string {
-  return postBridge + dietPageDocument({ body: [{ value: body }] } as unknown as WeeklyDiet, backendUrl);
+  return withPostBridge(dietPageDocument({ body: [{ value: body }] } as unknown as WeeklyDiet, backendUrl));
 }
 
 /**
- * The weekly page as the app draws it: the same document in the same sandboxed frame (scripts,
- * never the same origin, so the page cannot reach the console's storage), a phone's width.
+ * The weekly page as the app draws it on the web: the server's frame document, sandboxed the
+ * same way, given the same document by message once it says it is ready; a phone's width.
  */
+const TITLE = 'Förhandsvisning av veckomenyn';
+
 export function DietPreview({ body }: { body: string }) {
   const frame = useRef<HTMLIFrameElement>(null);
   const [height, setHeight] = useState(480);
+  const html = previewDocument(body, window.location.origin);
   useEffect(() => {
     const receive = (event: MessageEvent) => {
-      if (frame.current === null || event.source !== frame.current.contentWindow) return;
-      const reported = heightFromMessage(typeof event.data === 'string' ? event.data : null);
-      if (reported) setHeight(reported);
+      const target = frame.current?.contentWindow;
+      if (!target || event.source !== target) return;
+      // The frame's origin is opaque (sandboxed), so no narrower target can be named.
+      if (event.data === FRAME_READY) target.postMessage(documentMessage(html, TITLE), '*');
+      else {
+        const reported = heightFromMessage(typeof event.data === 'string' ? event.data : null);
+        if (reported) setHeight(reported);
+      }
     };
     window.addEventListener('message', receive);
     return () => window.removeEventListener('message', receive);
-  }, []);
+  }, [html]);
   return (
     <iframe
+      // A new text is a new frame, as in the app: it asks for its document once it has loaded.
+      key={html}
       ref={frame}
-      title="Förhandsvisning av veckomenyn"
-      sandbox="allow-scripts"
-      srcDoc={previewDocument(body, window.location.origin)}
+      title={TITLE}
+      src={FRAME_DOCUMENT}
+      sandbox={FRAME_SANDBOX}
       style={{ width: 390, height: Math.min(Math.max(height, 200), 900), border: '1px solid #ccc', display: 'block' }}
     />
   );
