@@ -1,3 +1,4 @@
+import { refusedStatus } from '@/backend/failures';
 import type { Failure } from './types';
 
 /** A refused reply as the transport hands it on: its status, and a body still unread. */
@@ -7,8 +8,9 @@ export interface RefusedResponse {
   text(): Promise<string>;
 }
 
+/** A refusal by the backend, told apart from a network or platform failure as the transport tells it. */
 export function isRefusedResponse(failure: unknown): failure is RefusedResponse {
-  return typeof failure === 'object' && failure !== null && !(failure instanceof Error) && 'status' in failure;
+  return refusedStatus(failure) !== undefined;
 }
 
 /** Whatever a rejected promise carried, as a failure value a slice or callback can hold. */

@@ -14,12 +14,12 @@ export function previewDocument(body: string, backendUrl: string): string {
   return withPostBridge(dietPageDocument({ body: [{ value: body }] } as unknown as WeeklyDiet, backendUrl));
 }
 
+const TITLE = 'Förhandsvisning av veckomenyn';
+
 /**
  * The weekly page as the app draws it on the web: the server's frame document, sandboxed the
  * same way, given the same document by message once it says it is ready; a phone's width.
  */
-const TITLE = 'Förhandsvisning av veckomenyn';
-
 export function DietPreview({ body }: { body: string }) {
   const frame = useRef<HTMLIFrameElement>(null);
   const [height, setHeight] = useState(480);

@@ -191,16 +191,21 @@ export async function revokeOtherFamilies(db: Kysely<Database>, uid: number, kee
 }
 
 /**
- * Deletes at most `batch` tokens that can no longer do anything: expired, or revoked. Used refresh
+ * Deletes at most `batch` tokens (members' or, by `table`, staff's) that can no longer do anything: expired, or revoked. Used refresh
  * tokens stay until they expire, so that presenting one again is still seen as a reuse.
  */
-export async function pruneTokens(db: Kysely<Database>, batch: number, at = now()): Promise<number> {
+export async function pruneTokens(
+  db: Kysely<Database>,
+  batch: number,
+  at = now(),
+  table: 'tokens' | 'staff_tokens' = 'tokens',
+): Promise<number> {
   let deleted = 0;
   for (const dead of [
-    db.selectFrom('tokens').select('id').where('expires_at', '<=', at).limit(batch),
-    db.selectFrom('tokens').select('id').where('revoked_at', 'is not', null).limit(batch),
+    db.selectFrom(table).select('id').where('expires_at', '<=', at).limit(batch),
+    db.selectFrom(table).select('id').where('revoked_at', 'is not', null).limit(batch),
   ]) {
-    const result = await db.deleteFrom('tokens').where('id', 'in', dead).executeTakeFirst();
+    const result = await db.deleteFrom(table).where('id', 'in', dead).executeTakeFirst();
     deleted += Number(result.numDeletedRows);
   }
   return deleted;

@@ -20,18 +20,11 @@ const ABANDONED_AFTER_SECONDS = 24 * 3600;
 export async function pruneOnce(db: Kysely<Database>, batch: number, nowMs = Date.now()): Promise<Pruned> {
   const seconds = Math.floor(nowMs / 1000);
   const tokens = await pruneTokens(db, batch, seconds);
+  const staffTokens = await pruneTokens(db, batch, seconds, 'staff_tokens');
   const rateLimits = await pruneRateLimits(db, batch, nowMs);
   const oldLinks = db.selectFrom('reset_links').select('hash').where('expires_at', '<=', seconds).limit(batch);
   const links = await db.deleteFrom('reset_links').where('hash', 'in', oldLinks).executeTakeFirst();
   const photos = await pruneAbandonedPhotos(db, seconds - ABANDONED_AFTER_SECONDS, batch);
-  let staffTokens = 0;
-  for (const dead of [
-    db.selectFrom('staff_tokens').select('id').where('expires_at', '<=', seconds).limit(batch),
-    db.selectFrom('staff_tokens').select('id').where('revoked_at', 'is not', null).limit(batch),
-  ])
-    staffTokens += Number(
-      (await db.deleteFrom('staff_tokens').where('id', 'in', dead).executeTakeFirst()).numDeletedRows,
-    );
   // A spent deletion link has done its work (the account went with it); an expired one never will.
   let deletionLinks = 0;
   for (const dead of [

@@ -8,23 +8,11 @@ import { ownServerForFile } from '@/testing/ownServer';
 import { signedUpMember } from '@/testing/signedUpMember';
 import type { WeeklyDiet } from '@/state/types';
 import { renderScreen } from '@/testing/renderScreen';
-import { FoodScreen } from './FoodScreen';
-import { MindfulScreen, TipsScreen } from './VideoScreens';
-import { WeeklyDietScreen } from './WeeklyDietScreen';
-import { WeeklyDietsScreen } from './WeeklyDietsScreen';
+import { dietVideoScreens } from './testing/stackScreens';
 
 // The player's video view and the page's web view have no native half here.
 jest.mock('@/platform/video', () => jest.requireActual('@/testing/fakeVideoSurface'));
 jest.mock('react-native-webview', () => jest.requireActual('@/platform/WebContentView.testing'));
-
-// These screens in the real stacks; every other route a placeholder.
-const stackScreens = {
-  food: FoodScreen,
-  weeklyDiets: WeeklyDietsScreen,
-  weeklyDiet: WeeklyDietScreen,
-  mindful: MindfulScreen,
-  tips: TipsScreen,
-};
 
 // Seeded: the diet section's videos "Frukostskål", "Matlåda", "Mellanmål"; programmes 41 "Balans"
 // (plans "Vecka 1", "Vecka 2") and 42 "Gröna veckan".
@@ -51,7 +39,7 @@ async function pressBack() {
 
 test('the list stays empty until the programmes arrive, then mixes two videos, one programme', async () => {
   const { store, types } = await signedIn();
-  await renderScreen({ store, tab: 'foodTab', screens: stackScreens, entries: [{ name: 'food' }] });
+  await renderScreen({ store, tab: 'foodTab', screens: dietVideoScreens, entries: [{ name: 'food' }] });
   expect(rowTexts()).toEqual([]);
   expect(await screen.findByText('BALANS', {}, { timeout: 4000 })).toBeTruthy();
   expect(types()).toEqual(['SET_DIET_PROGRAMMES']);
@@ -79,7 +67,7 @@ const waitAWhile = () =>
 test('a failed programme request shows nothing and changes no list', async () => {
   const { store, types } = await signedIn();
   reconnect = cutOffBackend();
-  await renderScreen({ store, tab: 'foodTab', screens: stackScreens, entries: [{ name: 'food' }] });
+  await renderScreen({ store, tab: 'foodTab', screens: dietVideoScreens, entries: [{ name: 'food' }] });
   await waitAWhile();
   expect(types()).toEqual([]);
   expect(rowTexts()).toEqual([]);
@@ -92,7 +80,7 @@ test('a programme opens its plans: those in the tree make way for its own when t
   const { currentRoute } = await renderScreen({
     store,
     tab: 'foodTab',
-    screens: stackScreens,
+    screens: dietVideoScreens,
     entries: [{ name: 'food' }],
   });
   await fireEvent.press(await screen.findByText('BALANS', {}, { timeout: 4000 }));
@@ -114,7 +102,7 @@ test("the plans held show at once and stay when the programme's own request fail
   await renderScreen({
     store,
     tab: 'foodTab',
-    screens: stackScreens,
+    screens: dietVideoScreens,
     entries: [{ name: 'food' }, { name: 'weeklyDiets', params: { dietProgrammeId: 42, title: 'GRÖNA VECKAN' } }],
   });
   expect(screen.getByText('FÖRRA PROGRAMMETS VECKA')).toBeTruthy();
@@ -125,7 +113,7 @@ test("the plans held show at once and stay when the programme's own request fail
 
 test('a video tile plays its video over the list and closes without a prompt', async () => {
   const { store } = await signedIn();
-  await renderScreen({ store, tab: 'foodTab', screens: stackScreens, entries: [{ name: 'food' }] });
+  await renderScreen({ store, tab: 'foodTab', screens: dietVideoScreens, entries: [{ name: 'food' }] });
   await fireEvent.press(await screen.findByText('MATLÅDA', {}, { timeout: 4000 }));
   expect(currentVideo().uri).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/sites\/default\/files\/content\/.+\.mp4$/);
   if (isAndroid) await fireEvent(screen.getByTestId('video-player'), 'requestClose');
@@ -140,7 +128,7 @@ test('a video tile plays its video over the list and closes without a prompt', a
   const { currentRoute } = await renderScreen({
     store,
     tab: 'foodTab',
-    screens: stackScreens,
+    screens: dietVideoScreens,
     entries: [{ name: 'food' }],
   });
   await pressBack();

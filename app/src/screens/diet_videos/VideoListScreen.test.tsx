@@ -8,23 +8,11 @@ import { collectDebugLog } from '@/testing/debugLines';
 import { recordingStore } from '@/testing/recordingStore';
 import type { Section, StartContent, Video } from '@/state/types';
 import { renderScreen } from '@/testing/renderScreen';
-import { FoodScreen } from './FoodScreen';
-import { MindfulScreen, TipsScreen } from './VideoScreens';
-import { WeeklyDietScreen } from './WeeklyDietScreen';
-import { WeeklyDietsScreen } from './WeeklyDietsScreen';
+import { dietVideoScreens } from './testing/stackScreens';
 
 // The player's video view and the page's web view have no native half here.
 jest.mock('@/platform/video', () => jest.requireActual('@/testing/fakeVideoSurface'));
 jest.mock('react-native-webview', () => jest.requireActual('@/platform/WebContentView.testing'));
-
-// These screens in the real stacks; every other route a placeholder.
-const stackScreens = {
-  food: FoodScreen,
-  weeklyDiets: WeeklyDietsScreen,
-  weeklyDiet: WeeklyDietScreen,
-  mindful: MindfulScreen,
-  tips: TipsScreen,
-};
 
 // The system's open-an-address service cannot run here.
 jest.mock('@/platform/openAddress', () => ({ openAddress: jest.fn(() => Promise.resolve()) }));
@@ -62,7 +50,7 @@ async function openMindful(mindfulness: Section, tips?: Section) {
   await renderScreen({
     store: recording.store,
     tab: 'mindfulTab',
-    screens: stackScreens,
+    screens: dietVideoScreens,
     entries: [{ name: 'mindful' }],
   });
   return recording.store;
@@ -139,7 +127,7 @@ test('the tips tab draws the tips section under its route name food', async () =
   const { currentRoute } = await renderScreen({
     store: recording.store,
     tab: 'tipsTab',
-    screens: stackScreens,
+    screens: dietVideoScreens,
     entries: [{ name: 'food' }],
   });
   expect(currentRoute()?.name).toBe('food');
@@ -165,7 +153,7 @@ test('a tile plays its video; closing it shows the grid again without a prompt',
     const { navigation, currentRoute } = await renderScreen({
       store: recording.store,
       tab: 'mindfulTab',
-      screens: stackScreens,
+      screens: dietVideoScreens,
       entries: [{ name: 'mindful' }],
     });
     await act(async () => navigation.navigate('profile'));

@@ -5,23 +5,11 @@ import { currentVideo, fakeVideo } from '@/testing/fakeVideoSurface';
 import { recordingStore } from '@/testing/recordingStore';
 import type { WeeklyDiet } from '@/state/types';
 import { renderScreen } from '@/testing/renderScreen';
-import { FoodScreen } from './FoodScreen';
-import { MindfulScreen, TipsScreen } from './VideoScreens';
-import { WeeklyDietScreen } from './WeeklyDietScreen';
-import { WeeklyDietsScreen } from './WeeklyDietsScreen';
+import { dietVideoScreens } from './testing/stackScreens';
 
 // The player's video view and the page's web view have no native half here.
 jest.mock('@/platform/video', () => jest.requireActual('@/testing/fakeVideoSurface'));
 jest.mock('react-native-webview', () => jest.requireActual('@/platform/WebContentView.testing'));
-
-// These screens in the real stacks; every other route a placeholder.
-const stackScreens = {
-  food: FoodScreen,
-  weeklyDiets: WeeklyDietsScreen,
-  weeklyDiet: WeeklyDietScreen,
-  mindful: MindfulScreen,
-  tips: TipsScreen,
-};
 
 const BACKEND = 'https://lumora-backend.test';
 
@@ -45,7 +33,7 @@ async function openPlan(weeklyDiet: WeeklyDiet = plan) {
   return renderScreen({
     store,
     tab: 'foodTab',
-    screens: stackScreens,
+    screens: dietVideoScreens,
     entries: [
       { name: 'food' },
       { name: 'weeklyDiets', params: { dietProgrammeId: 41, title: 'BALANS' } },

@@ -6,6 +6,7 @@ import { getStartContent, getWorkouts } from '@/state/thunks/content';
 import { currentVideo } from '@/testing/fakeVideoSurface';
 import { ownServerForFile } from '@/testing/ownServer';
 import { signedUpMember } from '@/testing/signedUpMember';
+import type { AppStore } from '@/state/store';
 import { renderScreen } from '@/testing/renderScreen';
 import { CategoriesScreen } from '../lists/CategoriesScreen';
 import { WorkoutsScreen } from '../lists/WorkoutsScreen';
@@ -47,14 +48,18 @@ async function signedInWith(category = '13') {
   return store;
 }
 
-test('JA after a timed run logs the workout with its time, first in the log', async () => {
-  const store = await signedInWith();
-  await renderScreen({
+/** The workout screen of `workoutID` in the training tab's real stack. */
+const openWorkout = (store: AppStore, workoutID: number) =>
+  renderScreen({
     store,
     tab: 'trainingTab',
     screens: stackScreens,
-    entries: [{ name: 'workout', params: { workoutID: 111 } }],
+    entries: [{ name: 'workout', params: { workoutID } }],
   });
+
+test('JA after a timed run logs the workout with its time, first in the log', async () => {
+  const store = await signedInWith();
+  await openWorkout(store, 111);
   await fireEvent.press(screen.getByLabelText('Starta tidtagningen'));
   await act(async () => {
     await new Promise((done) => setTimeout(done, 300));
@@ -109,12 +114,7 @@ describe('with the backend out of reach', () => {
 
   test('ticking a "Simple" workout says it was not saved; "Försök igen" saves it once the backend answers', async () => {
     const store = await signedInWith();
-    await renderScreen({
-      store,
-      tab: 'trainingTab',
-      screens: stackScreens,
-      entries: [{ name: 'workout', params: { workoutID: 112 } }],
-    });
+    await openWorkout(store, 112);
     await withBackendDown(async () => {
       await fireEvent.press(screen.getByLabelText('Klar med passet'));
       // A second tap while the first is on its way changes nothing.
@@ -137,12 +137,7 @@ describe('with the backend out of reach', () => {
 
   test('"JA" after a timed run: the same time is sent again by "Försök igen"; "Avbryt" lets a new try start', async () => {
     const store = await signedInWith();
-    await renderScreen({
-      store,
-      tab: 'trainingTab',
-      screens: stackScreens,
-      entries: [{ name: 'workout', params: { workoutID: 111 } }],
-    });
+    await openWorkout(store, 111);
     await fireEvent.press(screen.getByLabelText('Starta tidtagningen'));
     await act(async () => {
       await new Promise((done) => setTimeout(done, 300));
@@ -169,12 +164,7 @@ describe('with the backend out of reach', () => {
 
   test('"JA" after a workout video says it was not saved; "Försök igen" stores one entry without a time', async () => {
     const store = await signedInWith('14');
-    await renderScreen({
-      store,
-      tab: 'trainingTab',
-      screens: stackScreens,
-      entries: [{ name: 'workout', params: { workoutID: 113 } }],
-    });
+    await openWorkout(store, 113);
     await fireEvent.press(screen.getByText('START'));
     await act(async () => currentVideo().onLoad(10));
     await act(async () => currentVideo().onEnd());
