@@ -4,6 +4,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import process from 'node:process';
 import { URL, fileURLToPath } from 'node:url';
+import { format, resolveConfig } from 'prettier';
 import { logoSvg, tabGlyphSvg, tabGlyphs, workoutTileSvg } from './artwork/glyphs.mjs';
 import { LOADER_FRAMES, loaderSpriteSvg } from './artwork/loader.mjs';
 import { scenes, sceneSvg } from './artwork/scenes.mjs';
@@ -33,3 +34,18 @@ withDensities('icon_89x80', workoutTileSvg(), 89);
 for (const name of Object.keys(scenes)) write(join(images, `${name}.png`), renderPng(sceneSvg(name), 1080));
 // Each frame 120 px square (60 points at 2x), side by side.
 write(join(frames, 'loader_sprite.png'), renderPng(loaderSpriteSvg(), 120 * LOADER_FRAMES));
+
+// The web draws the tab glyphs from their SVG, sharp at any density and with no request of their own.
+const glyphSources = Object.keys(tabGlyphs)
+  .map((name) => {
+    const svg = tabGlyphSvg(name)
+      .replace(/"/g, "'")
+      .replace(/[<>#%]/g, (character) => encodeURIComponent(character));
+    return `  ${name}: ${JSON.stringify(`data:image/svg+xml,${svg}`)},`;
+  })
+  .join('\n');
+const glyphModule = join(fileURLToPath(new URL('../src/shell/ui/', import.meta.url)), 'tabGlyphSources.ts');
+const glyphText = `// Written by scripts/make-artwork.mjs from the glyphs the tab pictures are drawn from.\nexport const tabGlyphSources = {\n${glyphSources}\n} as const;\n`;
+// Formatted as the tree's own files are, so a run leaves the file unchanged.
+writeFileSync(glyphModule, await format(glyphText, { ...(await resolveConfig(glyphModule)), filepath: glyphModule }));
+process.stdout.write(`${glyphModule.slice(assets.length - 'assets/'.length)}\n`);
