@@ -1,8 +1,9 @@
-// Links the web fonts from the page itself, so the browser fetches them beside the bundle
-// instead of after it has run. The app asks for the very same addresses (expo-font), so each
-// font travels once.
+// Links the fonts the first screens draw with from the page itself, so the browser fetches them
+// beside the bundle instead of after it has run. The app asks for the very same addresses, so each
+// font travels once. A text font's extended file is left to the browser, for a text that needs it.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
+import { WEB_FONTS } from './webFonts.mjs';
 
 const MARK = 'data-lumora-preload';
 
@@ -19,10 +20,17 @@ function exported(dir, pattern) {
     .sort();
 }
 
-/** Adds one preload link per web font to `dir`/index.html (again on a second run: replaced). */
+/** Adds one preload link per first-screen web font to `dir`/index.html (again on a second run: replaced). */
 export function linkPreloads(dir) {
   const page = join(dir, 'index.html');
-  const fonts = exported(dir, /\/fonts\/web\/[^/]+\.woff2$/);
+  const exportedFonts = exported(dir, /\/fonts\/web\/[^/]+\.woff2$/);
+  // The bundler names an exported file NAME.HASH.woff2.
+  const unhashed = (address) => address.slice(address.lastIndexOf('/') + 1).replace(/\.[0-9a-f]+(?=\.woff2$)/, '');
+  const fonts = WEB_FONTS.map(({ file }) => {
+    const found = exportedFonts.filter((address) => unhashed(address) === file);
+    if (found.length !== 1) throw new Error(`web build: ${file} exported ${found.length} times`);
+    return found[0];
+  });
   const links = fonts.map(
     (address) => `<link rel="preload" href="${address}" as="font" type="font/woff2" crossorigin ${MARK}>`,
   );

@@ -1,10 +1,12 @@
 // The fonts the web page declares and preloads itself, under the families the app's styles name
-// (FontFamily and the icon font's family in src/platform/fontFamilies.ts).
+// (FontFamily and the icon font's family in src/platform/fontFamilies.ts). A text font comes in
+// two files split by unicode-range: `file`, the characters a Swedish text uses, preloaded for the
+// first screens, and `extended`, the rest, which the browser fetches only for a text that needs it.
 export const WEB_FONTS = [
-  { family: 'Oswald-Regular', file: 'Oswald-Regular.woff2' },
-  { family: 'Oswald-light', file: 'Oswald-light.woff2' },
-  { family: 'OpenSans', file: 'OpenSans.woff2' },
-  { family: 'OpenSans-Bold', file: 'OpenSans-Bold.woff2' },
+  { family: 'Oswald-Regular', file: 'Oswald-Regular.woff2', extended: 'Oswald-Regular-extended.woff2' },
+  { family: 'Oswald-light', file: 'Oswald-light.woff2', extended: 'Oswald-light-extended.woff2' },
+  { family: 'OpenSans', file: 'OpenSans.woff2', extended: 'OpenSans-extended.woff2' },
+  { family: 'OpenSans-Bold', file: 'OpenSans-Bold.woff2', extended: 'OpenSans-Bold-extended.woff2' },
   { family: 'LMR-iconfont-V3', file: 'LMR-iconfont-V3.woff2', whole: true },
   // The header's menu glyph, the one SimpleLineIcons glyph the app draws, under the family
   // @expo/vector-icons gives that set: loaded with the others, the set's whole TTF is never fetched.

@@ -1,34 +1,89 @@
+import { Asset } from 'expo-asset';
 import { FontDisplay, useFonts } from 'expo-font';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import iconFont from '../assets/fonts/web/LMR-iconfont-V3.woff2';
-import openSans from '../assets/fonts/web/OpenSans.woff2';
+import openSansBoldExtended from '../assets/fonts/web/OpenSans-Bold-extended.woff2';
 import openSansBold from '../assets/fonts/web/OpenSans-Bold.woff2';
+import openSansExtended from '../assets/fonts/web/OpenSans-extended.woff2';
+import openSans from '../assets/fonts/web/OpenSans.woff2';
+import oswaldLightExtended from '../assets/fonts/web/Oswald-light-extended.woff2';
 import oswaldLight from '../assets/fonts/web/Oswald-light.woff2';
+import oswaldExtended from '../assets/fonts/web/Oswald-Regular-extended.woff2';
 import oswald from '../assets/fonts/web/Oswald-Regular.woff2';
 import menuIcon from '../assets/fonts/web/SimpleLineIcons-menu.woff2';
+import unicodeRanges from '../assets/fonts/web/unicodeRanges.json';
 import { debugLog } from './debugLog';
 import { FontFamily, ICON_FONT_FAMILY, MENU_ICON_FONT_FAMILY } from './fontFamilies';
 
-// The page preloads these very files (the build finisher links them), so each is fetched once,
-// from the start, beside the bundle; "block" hides a text rather than drawing it in another face.
+// Each text font is two faces of one family split by unicode-range, as expo-font cannot declare:
+// the core (what Swedish text uses), which the page preloads (the build finisher links it) and the
+// first screens wait for, and the rest, which the browser fetches only when a text needs one of its
+// characters. "block" hides a text rather than drawing it in another face.
+const textFonts = [
+  { family: FontFamily.heading, core: oswald, extended: oswaldExtended },
+  { family: FontFamily.headingLight, core: oswaldLight, extended: oswaldLightExtended },
+  { family: FontFamily.body, core: openSans, extended: openSansExtended },
+  { family: FontFamily.bodyBold, core: openSansBold, extended: openSansBoldExtended },
+];
+
+// As long as expo-font gave a font before giving up on it.
+const LOAD_TIMEOUT_MS = 12_000;
+
 const woff2 = (asset: number, testString?: string) => ({ uri: asset, display: FontDisplay.BLOCK, testString });
 
-export const appFonts = {
-  [FontFamily.heading]: woff2(oswald),
-  [FontFamily.headingLight]: woff2(oswaldLight),
-  [FontFamily.body]: woff2(openSans),
-  [FontFamily.bodyBold]: woff2(openSansBold),
+// The icon fonts stay with expo-font: the icon sets see them loaded there and never fetch their TTFs.
+const iconFonts = {
   // The icon font has no letters: its readiness is tried on a glyph of its own.
   [ICON_FONT_FAMILY]: woff2(iconFont, '\ue900'),
   // Only the menu glyph; with it loaded here, the icon set never fetches its whole TTF.
   [MENU_ICON_FONT_FAMILY]: woff2(menuIcon, '\ue601'),
 };
 
+function declare(family: string, asset: number, unicodeRange: string): FontFace {
+  const source = `url(${JSON.stringify(Asset.fromModule(asset).uri)}) format("woff2")`;
+  const face = new FontFace(family, source, { display: 'block', unicodeRange });
+  document.fonts.add(face);
+  return face;
+}
+
+function withinTimeout<T>(promise: Promise<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`no font after ${LOAD_TIMEOUT_MS} ms`)), LOAD_TIMEOUT_MS);
+    promise.then(resolve, reject).finally(() => clearTimeout(timer));
+  });
+}
+
+let textFontsReady: Promise<void> | undefined;
+
+/** Declares the text faces once and settles when every core face has loaded or given up. */
+function loadTextFonts(): Promise<void> {
+  textFontsReady ??= Promise.all(
+    textFonts.map(({ family, core, extended }) => {
+      declare(family, extended, unicodeRanges.extended);
+      return withinTimeout(declare(family, core, unicodeRanges.core).load()).then(
+        () => undefined,
+        (error: unknown) => debugLog(`font ${family} could not be loaded`, error),
+      );
+    }),
+  ).then(() => undefined);
+  return textFontsReady;
+}
+
 /** True once the app's fonts are ready; a font that fails to load gives way to the system font. */
 export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts(appFonts);
+  const [iconsLoaded, iconsError] = useFonts(iconFonts);
+  const [textReady, setTextReady] = useState(false);
   useEffect(() => {
-    if (error) debugLog('fonts could not be loaded', error);
-  }, [error]);
-  return loaded || error !== null;
+    let mounted = true;
+    void loadTextFonts().then(() => {
+      if (mounted) setTextReady(true);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  useEffect(() => {
+    if (iconsError) debugLog('fonts could not be loaded', iconsError);
+  }, [iconsError]);
+  return textReady && (iconsLoaded || iconsError !== null);
 }
