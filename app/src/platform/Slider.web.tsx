@@ -1,6 +1,6 @@
-import CommunitySlider from '@react-native-community/slider';
-import type { ComponentType } from 'react';
-import type { ViewStyle } from 'react-native';
+import { useEffect, useState, type ComponentType } from 'react';
+import { View, type ViewStyle } from 'react-native';
+import { valueAfterKey } from './sliderKeys';
 import type { SliderProps } from './Slider.types';
 
 type KeyEvent = { key: string; preventDefault(): void };
@@ -16,22 +16,47 @@ type WebOnlyProps = {
 };
 // The web build of the slider takes a track height and thumb style that its typings leave out,
 // and hands the rest to its view: the value for assistive technology and the keyboard go there.
-const WebSlider = CommunitySlider as unknown as ComponentType<
-  Omit<SliderProps, 'thumbColor' | 'thumbRimColor'> & WebOnlyProps
->;
+type WebSliderComponent = ComponentType<Omit<SliderProps, 'thumbColor' | 'thumbRimColor'> & WebOnlyProps>;
 
-const KEY_STEPS: Record<string, number> = { ArrowRight: 1, ArrowUp: 1, ArrowLeft: -1, ArrowDown: -1 };
-/** A key press moves a twentieth of the range; Home and End go to its ends. */
-export function valueAfterKey(key: string, value: number, min: number, max: number): number | null {
-  if (key === 'Home') return min;
-  if (key === 'End') return max;
-  const step = KEY_STEPS[key];
-  if (step === undefined) return null;
-  return Math.min(max, Math.max(min, value + (step * (max - min)) / 20));
+// The community slider reads react-native as one namespace, which drags the whole of
+// react-native-web's index along; as a chunk of its own it stays out of the start. The fetch
+// begins when a screen that can show a slider opens, well before its video has loaded. A failed
+// fetch leaves the empty box, and the next slider to appear tries again.
+let loaded: WebSliderComponent | undefined;
+let loading: Promise<WebSliderComponent> | undefined;
+function loadSlider(): Promise<WebSliderComponent> {
+  loading ??= import('@react-native-community/slider').then(
+    (module) => (loaded = module.default as unknown as WebSliderComponent),
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+loadSlider().catch(() => undefined);
+
+function useWebSlider(): WebSliderComponent | undefined {
+  const [slider, setSlider] = useState(() => loaded);
+  useEffect(() => {
+    if (slider) return;
+    let mounted = true;
+    loadSlider().then(
+      (component) => mounted && setSlider(() => component),
+      () => undefined,
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [slider]);
+  return slider;
 }
 
 export function Slider({ thumbColor, thumbRimColor, ...props }: SliderProps) {
-  const { value, minimumValue, maximumValue, onValueChange } = props;
+  const WebSlider = useWebSlider();
+  const { value, minimumValue, maximumValue, onValueChange, style } = props;
+  // Until its code is here, an empty box of the slider's own size keeps the controls in place.
+  if (!WebSlider) return <View style={style} />;
   return (
     <WebSlider
       {...props}

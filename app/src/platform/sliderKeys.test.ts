@@ -1,5 +1,4 @@
-// The web slider's keys, as a plain function; jest runs the native platforms, so the file is named.
-import { valueAfterKey } from './Slider.web';
+import { valueAfterKey } from './sliderKeys';
 
 test.each([
   ['ArrowRight', 50, 55],
