@@ -8,30 +8,31 @@ import type { ScreenRegistry } from './registryTypes';
 export type { ScreenRegistry };
 
 // The web's first bundle holds the screens a start shows (loading, sign-in, sign-up, home); the
-// others come as chunks of their own when first opened. The phones hold all their code at hand.
+// others come as chunks of their own when first opened, an area's screens that share parts as one
+// chunk. The phones hold all their code at hand.
 export const screenRegistry: ScreenRegistry = {
   loading: LoadingScreen,
   login: LoginScreen,
   signup: SignUpScreen,
   home: HomeScreen,
-  categories: onDemand(async () => (await import('@/screens/training/lists/CategoriesScreen')).CategoriesScreen),
-  workouts: onDemand(async () => (await import('@/screens/training/lists/WorkoutsScreen')).WorkoutsScreen),
+  categories: onDemand(async () => (await import('@/screens/training/lists/listScreens')).CategoriesScreen),
+  workouts: onDemand(async () => (await import('@/screens/training/lists/listScreens')).WorkoutsScreen),
   workout: onDemand(async () => (await import('@/screens/training/workout/WorkoutScreen')).WorkoutScreen),
   testResultsForm: onDemand(
-    async () => (await import('@/screens/fitness_test/TestResultsFormScreen')).TestResultsFormScreen,
+    async () => (await import('@/screens/fitness_test/fitnessTestScreens')).TestResultsFormScreen,
   ),
   workoutResults: onDemand(
-    async () => (await import('@/screens/fitness_test/WorkoutResultsScreen')).WorkoutResultsScreen,
+    async () => (await import('@/screens/fitness_test/fitnessTestScreens')).WorkoutResultsScreen,
   ),
   completedWorkouts: onDemand(
     async () => (await import('@/screens/workout_log/CompletedWorkoutsScreen')).CompletedWorkoutsScreen,
   ),
   addPass: onDemand(async () => (await import('@/screens/workout_log/AddPassScreen')).AddPassScreen),
-  food: onDemand(async () => (await import('@/screens/diet_videos/FoodScreen')).FoodScreen),
-  weeklyDiets: onDemand(async () => (await import('@/screens/diet_videos/WeeklyDietsScreen')).WeeklyDietsScreen),
-  weeklyDiet: onDemand(async () => (await import('@/screens/diet_videos/WeeklyDietScreen')).WeeklyDietScreen),
-  mindful: onDemand(async () => (await import('@/screens/diet_videos/VideoScreens')).MindfulScreen),
-  tips: onDemand(async () => (await import('@/screens/diet_videos/VideoScreens')).TipsScreen),
+  food: onDemand(async () => (await import('@/screens/diet_videos/dietVideosScreens')).FoodScreen),
+  weeklyDiets: onDemand(async () => (await import('@/screens/diet_videos/dietVideosScreens')).WeeklyDietsScreen),
+  weeklyDiet: onDemand(async () => (await import('@/screens/diet_videos/dietVideosScreens')).WeeklyDietScreen),
+  mindful: onDemand(async () => (await import('@/screens/diet_videos/dietVideosScreens')).MindfulScreen),
+  tips: onDemand(async () => (await import('@/screens/diet_videos/dietVideosScreens')).TipsScreen),
   profile: onDemand(async () => (await import('@/screens/profile/ProfileScreen')).ProfileScreen),
   vitalityForm: onDemand(
     async () => (await import('@/screens/profile/measurements/VitalityFormScreen')).VitalityFormScreen,
