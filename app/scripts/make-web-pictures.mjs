@@ -1,12 +1,13 @@
-// The web build's backdrops and loading sprite, as WebP at the size they are drawn: the faint ones (opacity 0.05)
-// small, the sign-in backdrop at a phone screen's size. Written under src/assets/images/web.
+// The web build's backdrops as WebP at the size they are drawn (the faint ones, at opacity 0.05,
+// small; the sign-in backdrop at a phone screen's size), and its loading sprite as SVG. Written
+// under src/assets/images/web.
 // Run: node app/scripts/make-web-pictures.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import process from 'node:process';
 import { fileURLToPath, URL } from 'node:url';
 import sharp from 'sharp';
-import { LOADER_FRAMES, loaderSpriteSvg } from './artwork/loader.mjs';
+import { loaderSpriteSvg } from './artwork/loader.mjs';
 import { sceneSvg } from './artwork/scenes.mjs';
 import { renderPng } from './artwork/svg.mjs';
 
@@ -30,9 +31,8 @@ for (const [name, [width, quality]] of Object.entries(pictures)) {
   process.stdout.write(`images/web/${name}.webp ${width} px wide, ${webp.length} B\n`);
 }
 
-// The loading picture's sprite (120 px frames, drawn at 60 points), the first picture a start shows.
-const sprite = await sharp(renderPng(loaderSpriteSvg(), 120 * LOADER_FRAMES))
-  .webp({ quality: 85, alphaQuality: 90, effort: 6 })
-  .toBuffer();
-writeFileSync(join(out, 'loader_sprite.webp'), sprite);
-process.stdout.write(`images/web/loader_sprite.webp ${sprite.length} B\n`);
+// The loading picture's sprite as the SVG it is drawn from: a few kilobytes compressed, sharp at any
+// density, and the first picture a start shows.
+const spriteSvg = loaderSpriteSvg();
+writeFileSync(join(out, 'loader_sprite.svg'), spriteSvg);
+process.stdout.write(`images/web/loader_sprite.svg ${spriteSvg.length} B\n`);

@@ -18,3 +18,8 @@ declare module '*.webp' {
   const asset: number;
   export default asset;
 }
+
+declare module '*.svg' {
+  const asset: number;
+  export default asset;
+}
