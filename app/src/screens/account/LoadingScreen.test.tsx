@@ -84,6 +84,28 @@ describe('start routing', () => {
     await waitFor(() => expect(prefetch.mock.calls).toEqual([[picture]]));
   });
 
+  test('a later start asks for the picture home showed last before the start content names it, and once', async () => {
+    await storedMember();
+    const prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
+    const first = await renderScreen({ screen: LoadingScreen, route: 'loading' });
+    await waitFor(() => expect(first.navigation.navigate).toHaveBeenCalledWith('main'), { timeout: 5000 });
+    const picture = first.store.getState().startContent.home?.instagram?.data?.[0]?.images?.standard_resolution?.url;
+    await waitFor(() => expect(prefetch).toHaveBeenCalledTimes(1));
+    await first.unmount();
+
+    const seenAtAsk: string[][] = [];
+    const started: { types?: () => string[] } = {};
+    prefetch.mockReset().mockImplementation(async () => {
+      seenAtAsk.push(started.types?.() ?? []);
+      return true;
+    });
+    const second = await renderScreen({ screen: LoadingScreen, route: 'loading' });
+    started.types = second.types;
+    await waitFor(() => expect(second.navigation.navigate).toHaveBeenCalledWith('main'), { timeout: 5000 });
+    expect(prefetch.mock.calls).toEqual([[picture]]);
+    expect(seenAtAsk[0]).not.toContain('GET_START_CONTENT_SUCCESS');
+  });
+
   test('start content already in the tree: main after the user record, without a new start-content request', async () => {
     await storedMember();
     const { navigation, types } = await renderScreen({

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { showAlert } from '@/platform/alert';
-import { prefetchHomeTeaser } from '@/screens/shared/instagram/homeTeaser';
+import { prefetchHomeTeaser, prefetchLastHomeTeaser } from '@/screens/shared/instagram/homeTeaser';
 import { useFontsReady } from '@/shell/fontsReady';
+import { preloadMainNavigator } from '@/shell/navigation/preloadMainNavigator';
 import type { RootScreenProps } from '@/shell/navigation/types';
 import { Colors } from '@/shell/ui/Colors';
 import { LoadingIndicator } from '@/shell/ui/LoadingIndicator';
@@ -24,6 +25,8 @@ export function LoadingScreen({ navigation }: RootScreenProps<'loading'>) {
   // The screen's one flag: its own request for the user record is running.
   const isFetchingUser = useRef(false);
   const teaserPrefetched = useRef(false);
+  // Home's picture of the last start, asked for while the user record loads (null until known).
+  const lastTeaser = useRef<{ asked: boolean; address: string | null }>({ asked: false, address: null });
   const pacing = useRef<Pacing>({ requests: 0, timer: null, due: false });
   // Bumped when a paced pause is over, so the decision runs again.
   const [pauseOver, setPauseOver] = useState(0);
@@ -83,6 +86,15 @@ export function LoadingScreen({ navigation }: RootScreenProps<'loading'>) {
         void dispatch(loadAccessToken());
         return;
       case 'fetchUser':
+        if (!lastTeaser.current.asked) {
+          lastTeaser.current.asked = true;
+          // A member is on the way in: the signed-in part's code and home's picture travel
+          // beside the user record and the start content.
+          preloadMainNavigator();
+          void prefetchLastHomeTeaser().then((address) => {
+            lastTeaser.current.address = address;
+          });
+        }
         if (!isFetchingUser.current) void fetchUser();
         return;
       case 'waitForStartContent':
@@ -93,7 +105,7 @@ export function LoadingScreen({ navigation }: RootScreenProps<'loading'>) {
       case 'main': {
         if (!teaserPrefetched.current) {
           teaserPrefetched.current = true;
-          prefetchHomeTeaser(startContent.home);
+          prefetchHomeTeaser(startContent.home, lastTeaser.current.address);
         }
         if (!fontsReady) return;
         // Main is laid out in a task of its own: the picture's request leaves first, and the

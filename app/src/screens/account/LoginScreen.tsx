@@ -1,6 +1,7 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { showAlert } from '@/platform/alert';
+import { preloadMainNavigator } from '@/shell/navigation/preloadMainNavigator';
 import type { OnboardingScreenProps } from '@/shell/navigation/types';
 import { LoadingOverlay } from '@/shell/ui/LoadingOverlay';
 import { spacing } from '@/shell/ui/spacing';
@@ -17,6 +18,8 @@ import { useCredentialEntry } from './useCredentialEntry';
 const FORGOT_PASSWORD = 'Glömt lösenord?';
 const notDismissable = { cancelable: false } as const;
 
+const MAIN_PRELOAD_DELAY_MS = 1000;
+
 export function LoginScreen({ navigation }: OnboardingScreenProps<'login'>) {
   const dispatch = useAppDispatch();
   const error = useAppSelector((state) => state.authentication.error);
@@ -28,6 +31,12 @@ export function LoginScreen({ navigation }: OnboardingScreenProps<'login'>) {
   const { email, password, setEmail, setPassword, isLoading, setIsLoading, later } = entry;
   const [isSendingForgotPassword, setIsSendingForgotPassword] = useState(false);
   const sending = useRef(false);
+
+  // The signed-in part's code is fetched while the member types, once the screen has settled.
+  useEffect(() => {
+    const due = setTimeout(preloadMainNavigator, MAIN_PRELOAD_DELAY_MS);
+    return () => clearTimeout(due);
+  }, []);
 
   const loginFailed = () => {
     setIsLoading(false);

@@ -6,7 +6,7 @@ import { Colors } from '@/shell/ui/Colors';
 import { NavigationService } from '../NavigationService';
 import { createSwitchNavigator } from './createSwitchNavigator';
 import { linking } from './linking';
-import { createMainNavigator } from './MainNavigator';
+import { createMainNavigator } from './loadMainNavigator';
 import { gated } from './RootGates';
 import type { ScreenRegistry } from './registryTypes';
 import { SettleShield, type SettleShieldHandle } from './SettleShield';

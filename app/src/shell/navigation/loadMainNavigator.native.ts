@@ -1,0 +1,2 @@
+// The phones carry all of their code from the start.
+export { createMainNavigator } from './MainNavigator';
