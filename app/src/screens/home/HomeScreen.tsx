@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useEffectEvent, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { afterPaint } from '@/platform/afterPaint';
 import { setCurrentScreen } from '@/platform/analytics';
 import type { TabStackScreenProps } from '@/shell/navigation/types';
 import { useAfterFirstShow } from '@/shell/useAfterFirstShow';
@@ -35,7 +36,8 @@ export function HomeScreen({ navigation }: Props) {
     if (testResults == null || testResults.length === 0) dispatch(getTestResults());
     setCurrentScreen('HomeScene');
   });
-  useEffect(() => loadOnFirstShow(), []);
+  // Home draws first, its picture included, and asks for the member's data right after.
+  useEffect(() => afterPaint(() => loadOnFirstShow()), []);
 
   useAfterFirstShow([home, workoutTypes, completedWorkouts, workouts, testResults], () => {
     setTexts((previous) => nextHomeTexts(previous, { workouts, completedWorkouts, workoutTypes }));
