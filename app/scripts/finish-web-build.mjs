@@ -1,9 +1,9 @@
 // Runs after `expo export --platform web`: links the web fonts from the page for preloading, leaves
-// the chunks' shared code to be fetched with the first chunk, marks the entry bundle for eager
+// the chunks' shared code to be fetched with the first chunk, marks the start's scripts for eager
 // compilation and pre-compresses the build's text files.
 // Usage: node scripts/finish-web-build.mjs [dist/web]
 import { resolve } from 'node:path';
-import { hintEntryCompile } from './web-export/compileHints.mjs';
+import { hintStartCompile } from './web-export/compileHints.mjs';
 import { precompress } from './web-export/precompress.mjs';
 import { deferSharedChunk } from './web-export/sharedChunk.mjs';
 import { linkPreloads } from './web-export/preloadLinks.mjs';
@@ -12,7 +12,7 @@ const dir = resolve(process.argv[2] ?? 'dist/web');
 const preloaded = linkPreloads(dir);
 console.log(`web build: ${preloaded.length} fonts preloaded from the page`);
 console.log(`web build: ${deferSharedChunk(dir) ?? 'no shared chunk'} fetched with the first chunk`);
-console.log(`web build: ${hintEntryCompile(dir)} compiled as it streams in`);
+console.log(`web build: ${hintStartCompile(dir).join(', ')} compiled as they stream in`);
 const compressed = precompress(dir);
 const kib = (bytes) => (bytes / 1024).toFixed(0);
 const total = compressed.reduce((sum, file) => ({ raw: sum.raw + file.raw, brotli: sum.brotli + file.brotli }), {

@@ -1,19 +1,17 @@
-// Marks the entry bundle for eager compilation. Its module bodies all run at start, but V8
-// compiles each function only when first called, on the main thread; with the hint, Chromium
-// compiles them while the script streams in, off the main thread. Other browsers ignore the comment.
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+// Marks the scripts a start runs nearly whole for eager compilation: the entry bundle, and the
+// signed-in part's chunk with the chunks' shared code, which a member's start fetches beside its
+// first requests. V8 compiles a function only when first called, on the main thread; with the
+// hint, Chromium compiles them while the script streams in, off the main thread. Other browsers
+// ignore the comment.
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const HINT = '//# allFunctionsCalledOnLoad';
+const SCRIPTS = '_expo/static/js/web';
 
-/** Puts the hint on the first line of the page's entry script (once); returns its address. */
-export function hintEntryCompile(dir) {
-  const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const entry = [...html.matchAll(/<script src="([^"]+\/index-[0-9a-f]+\.js)"/g)].map((match) => match[1]);
-  if (entry.length !== 1) throw new Error(`expected one entry script in index.html, found ${entry.length}`);
-  const file = join(dir, entry[0]);
+function hint(file) {
   const code = readFileSync(file, 'utf8');
-  if (code.startsWith(HINT)) return entry[0];
+  if (code.startsWith(HINT)) return;
   writeFileSync(file, `${HINT}\n${code}`);
   // A source map's lines move down by the one added.
   const map = `${file}.map`;
@@ -22,5 +20,19 @@ export function hintEntryCompile(dir) {
     parsed.mappings = `;${parsed.mappings}`;
     writeFileSync(map, JSON.stringify(parsed));
   }
-  return entry[0];
+}
+
+/** Puts the hint on the first line of each such script (once); returns their addresses. */
+export function hintStartCompile(dir) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const entry = [...html.matchAll(/<script src="(\/[^"]+\/index-[0-9a-f]+\.js)"/g)].map((match) => match[1]);
+  if (entry.length !== 1) throw new Error(`expected one entry script in index.html, found ${entry.length}`);
+  const shared = /<meta name="lumora-shared-chunk" content="([^"]+)">/.exec(html)?.[1];
+  const main = readdirSync(join(dir, SCRIPTS))
+    .filter((name) => /^MainNavigator-[0-9a-f]+\.js$/.test(name))
+    .map((name) => `/${SCRIPTS}/${name}`);
+  if (main.length !== 1) throw new Error(`expected one MainNavigator chunk, found ${main.length}`);
+  const addresses = [entry[0], ...main, ...(shared === undefined ? [] : [shared])];
+  for (const address of addresses) hint(join(dir, address));
+  return addresses;
 }
