@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { showAlert } from '@/platform/alert';
 import { preloadMainNavigator } from '@/shell/navigation/preloadMainNavigator';
@@ -18,8 +18,6 @@ import { useCredentialEntry } from './useCredentialEntry';
 const FORGOT_PASSWORD = 'Glömt lösenord?';
 const notDismissable = { cancelable: false } as const;
 
-const MAIN_PRELOAD_DELAY_MS = 1000;
-
 export function LoginScreen({ navigation }: OnboardingScreenProps<'login'>) {
   const dispatch = useAppDispatch();
   const error = useAppSelector((state) => state.authentication.error);
@@ -32,11 +30,12 @@ export function LoginScreen({ navigation }: OnboardingScreenProps<'login'>) {
   const [isSendingForgotPassword, setIsSendingForgotPassword] = useState(false);
   const sending = useRef(false);
 
-  // The signed-in part's code is fetched while the member types, once the screen has settled.
-  useEffect(() => {
-    const due = setTimeout(preloadMainNavigator, MAIN_PRELOAD_DELAY_MS);
-    return () => clearTimeout(due);
-  }, []);
+  // The signed-in part's code is fetched while the member types: not before, so a visitor who
+  // only looks pays nothing for it.
+  const typed = (set: (text: string) => void) => (text: string) => {
+    preloadMainNavigator();
+    set(text);
+  };
 
   const loginFailed = () => {
     setIsLoading(false);
@@ -109,8 +108,8 @@ export function LoginScreen({ navigation }: OnboardingScreenProps<'login'>) {
         <CredentialFields
           email={email}
           password={password}
-          onChangeEmail={setEmail}
-          onChangePassword={setPassword}
+          onChangeEmail={typed(setEmail)}
+          onChangePassword={typed(setPassword)}
           passwordKind="current"
           onSubmit={loginPressed}
         />
