@@ -1,7 +1,8 @@
 /* global window, document */
 // The web app's start on a phone, in one run: the production build served as `npm start` serves
-// it, Lighthouse's mobile preset in Debian's Chromium for a new visitor and for a member with a
-// stored token and 1,000 logged workouts (median of BENCH_RUNS cold runs each), the member's
+// it, Lighthouse's mobile preset in Debian's Chromium for a new visitor and for a returning member
+// with a stored token and 1,000 logged workouts (median of BENCH_RUNS runs each, the browser's
+// cache emptied, the member's storage as the app left it after an earlier visit), the member's
 // "home filled" time under the same throttling applied in the browser, and the first-load bytes.
 // Run: node bench/web.mjs (BENCH_RUNS=3, BENCH_SKIP_BUILD=1 reuses app/dist/web, BENCH_PORT=8990,
 // BENCH_REPORTS=dir keeps each Lighthouse report as JSON)
@@ -105,12 +106,15 @@ async function seededMember() {
   });
 }
 
-/** Empties the browser's cache and puts the token (or none) in the origin's storage, from a page without the app. */
+/**
+ * The browser as a visitor brings it: a new visitor with empty storage, or a member whose storage
+ * is as the app left it after an earlier visit (the stored token, the picture home showed last);
+ * the cache emptied either way. Done from a page without the app, then the app once for the member.
+ */
 async function prepareVisitor(debuggingPort, storedToken) {
   const browser = await chromium.connectOverCDP(`http://127.0.0.1:${debuggingPort}`);
   const page = await browser.contexts()[0].newPage();
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Network.clearBrowserCache');
   await page.goto(`${origin}/villkor`);
   await page.evaluate(
     ([key, value]) => {
@@ -119,8 +123,17 @@ async function prepareVisitor(debuggingPort, storedToken) {
     },
     [TOKEN_KEY, storedToken],
   );
+  if (storedToken) await earlierVisit(page);
+  await cdp.send('Network.clearBrowserCache');
   await page.close();
   await browser.close();
+}
+
+/** The member's earlier visit: the app opened until home shows, then left. */
+async function earlierVisit(page) {
+  await page.goto(`${origin}/`);
+  await page.getByText('Ditt senaste pass').waitFor({ timeout: 60_000 });
+  await page.goto(`${origin}/villkor`);
 }
 
 /** The largest paint's element as Lighthouse quotes it. */
@@ -197,15 +210,15 @@ async function homeFilledRuns(storedToken) {
   try {
     for (let i = 0; i < runs; i++) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'sv-SE' });
-      await context.addInitScript(
-        ([key, value]) => {
-          if (window.location.pathname === '/') window.localStorage.setItem(key, value);
-        },
-        [TOKEN_KEY, storedToken],
-      );
+      const earlier = await context.newPage();
+      await earlier.goto(`${origin}/villkor`);
+      await earlier.evaluate(([key, value]) => window.localStorage.setItem(key, value), [TOKEN_KEY, storedToken]);
+      await earlierVisit(earlier);
+      await earlier.close();
       await context.addInitScript(watchHomeFilled, 'Du har inte utfört några pass än');
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.clearBrowserCache');
       await cdp.send('Network.enable');
       await cdp.send('Network.emulateNetworkConditions', {
         offline: false,
