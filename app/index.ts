@@ -1,8 +1,7 @@
 import dayjs from 'dayjs';
 import 'dayjs/locale/sv';
-import { ACCESS_TOKEN_KEY } from '@/backend/AccessTokenManager';
+import { AccessTokenManager } from '@/backend/AccessTokenManager';
 import { isWeb } from '@/platform/detection';
-import { getItem } from '@/platform/keyValueStore';
 import { registerRoot } from '@/platform/registerRoot';
 import { appRootFor } from '@/shell/AppRoot';
 import { preloadMainNavigator } from '@/shell/navigation/preloadMainNavigator';
@@ -21,10 +20,7 @@ subscribeSignOutWatcher(store);
 // A stored token on the web: a member is on the way in, and the signed-in part's code starts
 // travelling before the first screen is even drawn (the loading screen asks again, at no cost).
 if (isWeb) {
-  getItem(ACCESS_TOKEN_KEY).then(
-    (stored) => stored !== null && preloadMainNavigator(),
-    () => undefined,
-  );
+  AccessTokenManager.loadStoredAccessToken().then(preloadMainNavigator, () => undefined);
 }
 
 registerRoot(appRootFor(store));

@@ -11,8 +11,9 @@ import { linkPreloads } from './web-export/preloadLinks.mjs';
 const dir = resolve(process.argv[2] ?? 'dist/web');
 const preloaded = linkPreloads(dir);
 console.log(`web build: ${preloaded.length} fonts preloaded from the page`);
-console.log(`web build: ${deferSharedChunk(dir) ?? 'no shared chunk'} fetched with the first chunk`);
-console.log(`web build: ${hintStartCompile(dir).join(', ')} compiled as they stream in`);
+const shared = deferSharedChunk(dir);
+console.log(`web build: ${shared ?? 'no shared chunk'} fetched with the first chunk`);
+console.log(`web build: ${hintStartCompile(dir, shared).join(', ')} compiled as they stream in`);
 const compressed = precompress(dir);
 const kib = (bytes) => (bytes / 1024).toFixed(0);
 const total = compressed.reduce((sum, file) => ({ raw: sum.raw + file.raw, brotli: sum.brotli + file.brotli }), {

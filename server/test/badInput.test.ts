@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { startHarness, type Harness, type Member } from './harness.js';
+import { countRows, startHarness, type Harness, type Member } from './harness.js';
 
 describe('bad input', () => {
   let h: Harness;
@@ -11,22 +11,8 @@ describe('bad input', () => {
   });
   after(() => h.close());
 
-  const stored = async () => {
-    const { db } = h.app.services;
-    const tables = ['completions', 'test_workouts', 'vitals', 'files'] as const;
-    return Promise.all(
-      tables.map(async (t) =>
-        Number(
-          (
-            await db
-              .selectFrom(t)
-              .select((e) => e.fn.countAll().as('n'))
-              .executeTakeFirstOrThrow()
-          ).n,
-        ),
-      ),
-    );
-  };
+  const stored = () =>
+    Promise.all((['completions', 'test_workouts', 'vitals', 'files'] as const).map((t) => countRows(h, t)));
 
   const completion = '/entity/workout_completion_entity?_format=json';
   const testWorkout = '/entity/test_workout_data_entity?_format=json';

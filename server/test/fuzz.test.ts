@@ -9,7 +9,7 @@ import type { FastifyRequest, RouteOptions } from 'fastify';
 import type { Database, StaffRole } from '../src/db/schema.js';
 import { extensionOf } from '../src/repositories/media.js';
 import { createKey } from '../src/repositories/oneTimeKeys.js';
-import type { Harness, Member } from './harness.js';
+import { countRows, type Harness, type Member } from './harness.js';
 import { addStaff, signInStaff, startWithAdmin, type Staff } from './staffHelpers.js';
 
 // A few hundred cases per database in the suite; `npm run test:fuzz -w server` runs many more.
@@ -697,15 +697,7 @@ describe('fuzz: malformed requests on every route family', () => {
     for (const dir of [webDir, consoleDir]) rmSync(dir, { recursive: true, force: true });
   });
 
-  const count = async (table: keyof Database) =>
-    Number(
-      (
-        await h.app.services.db
-          .selectFrom(table)
-          .select((e) => e.fn.countAll().as('n'))
-          .executeTakeFirstOrThrow()
-      ).n,
-    );
+  const count = (table: keyof Database) => countRows(h, table);
 
   /** Everything a refused request must leave as it was. */
   const snapshot = async () => {

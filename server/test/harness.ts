@@ -7,6 +7,7 @@ import type { FastifyInstance } from 'fastify';
 import pg from 'pg';
 import { buildApp, type BuildOptions } from '../src/app.js';
 import { loadConfig, type Config } from '../src/config.js';
+import type { Database } from '../src/db/schema.js';
 
 /**
  * A fresh server per test file: its own SQLite file, or, in the PostgreSQL run
@@ -147,4 +148,13 @@ export async function startHarness(overrides: Partial<Config> = {}, options: Bui
 export function first(record: unknown, field: string, member = 'value'): unknown {
   const list = (record as Record<string, unknown>)[field];
   return Array.isArray(list) && list.length > 0 ? (list[0] as Record<string, unknown>)[member] : undefined;
+}
+
+/** How many rows a table of the harness's database holds. */
+export async function countRows(h: Harness, table: keyof Database): Promise<number> {
+  const row = await h.app.services.db
+    .selectFrom(table)
+    .select((e) => e.fn.countAll().as('n'))
+    .executeTakeFirstOrThrow();
+  return Number(row.n);
 }

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { connect } from 'node:net';
 import { after, before, describe, test } from 'node:test';
 import { createResetLink } from '../src/repositories/resetLinks.js';
-import { startHarness, type Harness, type Member } from './harness.js';
+import { countRows, startHarness, type Harness, type Member } from './harness.js';
 
 /** Sends bytes as given on a socket of its own and reads the answer until the server closes it. */
 function rawExchange(url: string, chunks: string[], everyMs = 0): Promise<{ text: string; closedAfterMs: number }> {
@@ -44,15 +44,7 @@ describe('refusals before any handler', () => {
   });
   after(() => h.close());
 
-  const count = async (table: 'users' | 'completions' | 'vitals' | 'test_workouts') =>
-    Number(
-      (
-        await h.app.services.db
-          .selectFrom(table)
-          .select((e) => e.fn.countAll().as('n'))
-          .executeTakeFirstOrThrow()
-      ).n,
-    );
+  const count = (table: 'users' | 'completions' | 'vitals' | 'test_workouts') => countRows(h, table);
   const serverFaults = () => lines.filter((l) => /"level":50/.test(l));
 
   test('a broken multipart body is a Swedish 400 on every route that reads one', async () => {

@@ -22,17 +22,19 @@ function hint(file) {
   }
 }
 
-/** Puts the hint on the first line of each such script (once); returns their addresses. */
-export function hintStartCompile(dir) {
+/**
+ * Puts the hint on the first line of each such script (once); `shared` is the shared chunk's
+ * address (as `deferSharedChunk` answers it), if the build has one. Returns the addresses hinted.
+ */
+export function hintStartCompile(dir, shared) {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   const entry = [...html.matchAll(/<script src="(\/[^"]+\/index-[0-9a-f]+\.js)"/g)].map((match) => match[1]);
   if (entry.length !== 1) throw new Error(`expected one entry script in index.html, found ${entry.length}`);
-  const shared = /<meta name="lumora-shared-chunk" content="([^"]+)">/.exec(html)?.[1];
   const main = readdirSync(join(dir, SCRIPTS))
     .filter((name) => /^MainNavigator-[0-9a-f]+\.js$/.test(name))
     .map((name) => `/${SCRIPTS}/${name}`);
   if (main.length !== 1) throw new Error(`expected one MainNavigator chunk, found ${main.length}`);
-  const addresses = [entry[0], ...main, ...(shared === undefined ? [] : [shared])];
+  const addresses = [entry[0], ...main, ...(shared ? [shared] : [])];
   for (const address of addresses) hint(join(dir, address));
   return addresses;
 }

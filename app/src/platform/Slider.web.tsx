@@ -1,5 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { View, type ViewStyle } from 'react-native';
+import { loadOnce } from './loadOnce';
 import { valueAfterKey } from './sliderKeys';
 import type { SliderProps } from './Slider.types';
 
@@ -22,26 +23,17 @@ type WebSliderComponent = ComponentType<Omit<SliderProps, 'thumbColor' | 'thumbR
 // react-native-web's index along; as a chunk of its own it stays out of the start. The fetch
 // begins when a screen that can show a slider opens, well before its video has loaded. A failed
 // fetch leaves the empty box, and the next slider to appear tries again.
-let loaded: WebSliderComponent | undefined;
-let loading: Promise<WebSliderComponent> | undefined;
-function loadSlider(): Promise<WebSliderComponent> {
-  loading ??= import('@react-native-community/slider').then(
-    (module) => (loaded = module.default as unknown as WebSliderComponent),
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
-loadSlider().catch(() => undefined);
+const sliderCode = loadOnce(
+  async () => (await import('@react-native-community/slider')).default as unknown as WebSliderComponent,
+);
+sliderCode.load().catch(() => undefined);
 
 function useWebSlider(): WebSliderComponent | undefined {
-  const [slider, setSlider] = useState(() => loaded);
+  const [slider, setSlider] = useState(sliderCode.current);
   useEffect(() => {
     if (slider) return;
     let mounted = true;
-    loadSlider().then(
+    sliderCode.load().then(
       (component) => mounted && setSlider(() => component),
       () => undefined,
     );

@@ -25,13 +25,10 @@ function addScript(path: string): Promise<void> {
   return load;
 }
 
-function sharedChunk(): string | null {
-  const named = document.querySelector<HTMLMetaElement>('meta[name="lumora-shared-chunk"]')?.content;
-  return named !== undefined && named !== '' ? named : null;
-}
+// The page is parsed before this runs (its scripts are deferred), so the name is read once.
+const shared = document.querySelector<HTMLMetaElement>('meta[name="lumora-shared-chunk"]')?.content || null;
 
 function loadChunk(path: string): Promise<void> {
-  const shared = sharedChunk();
   if (shared === null || shared === path) return addScript(path);
   return Promise.all([addScript(shared), addScript(path)]).then(() => undefined);
 }

@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Colors } from '@/shell/ui/Colors';
 import { LoadingIndicator } from '@/shell/ui/LoadingIndicator';
@@ -14,11 +14,17 @@ export function BusyScreen() {
 
 /**
  * A screen whose code is fetched the first time it is shown (a chunk of its own on the web),
- * with the busy picture meanwhile.
+ * with the busy picture meanwhile. Code already fetched ahead (`arrived`) draws at once.
  */
-export function onDemand<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+export function onDemand<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  arrived: () => ComponentType<P> | undefined = () => undefined,
+): ComponentType<P> {
   const Screen = lazy(async () => ({ default: await load() }));
   function OnDemand(props: P) {
+    // Decided once per showing, so the screen is never drawn anew under another parent.
+    const [Ready] = useState(arrived);
+    if (Ready) return <Ready {...props} />;
     return (
       <Suspense fallback={<BusyScreen />}>
         <Screen {...props} />

@@ -107,6 +107,16 @@ describe('with the backend out of reach', () => {
       .mockImplementation((title, message, buttons) => void shown.push([title, message, buttons]));
   });
   afterEach(() => alert.mockRestore());
+  /** The first alert shown says the workout was not saved, and offers another try. */
+  const expectNotSavedFirst = () => {
+    const [title, message, buttons] = shown[0];
+    expect([title, message, buttons?.map((b) => b.text)]).toEqual([
+      'PASSET SPARADES INTE',
+      'Något gick fel. Kontrollera din internetuppkoppling och försök igen',
+      ['Försök igen', 'Avbryt'],
+    ]);
+  };
+
   const press = async (text: string) => {
     const button = shown.at(-1)?.[2]?.find((b) => b.text === text);
     await act(async () => button?.onPress?.());
@@ -121,13 +131,8 @@ describe('with the backend out of reach', () => {
       await fireEvent.press(screen.getByLabelText('Klar med passet'));
       await waitFor(() => expect(shown).toHaveLength(1));
     });
-    const [title, message, buttons] = shown[0];
     // Nothing was confirmed while nothing was stored.
-    expect([title, message, buttons?.map((b) => b.text)]).toEqual([
-      'PASSET SPARADES INTE',
-      'Något gick fel. Kontrollera din internetuppkoppling och försök igen',
-      ['Försök igen', 'Avbryt'],
-    ]);
+    expectNotSavedFirst();
     expect(store.getState().completedWorkouts).toEqual([]);
 
     await press('Försök igen');
@@ -172,12 +177,7 @@ describe('with the backend out of reach', () => {
       await fireEvent.press(screen.getByText('JA'));
       await waitFor(() => expect(shown).toHaveLength(1));
     });
-    const [title, message, buttons] = shown[0];
-    expect([title, message, buttons?.map((b) => b.text)]).toEqual([
-      'PASSET SPARADES INTE',
-      'Något gick fel. Kontrollera din internetuppkoppling och försök igen',
-      ['Försök igen', 'Avbryt'],
-    ]);
+    expectNotSavedFirst();
     expect(screen.queryByText('BRA JOBBAT!')).toBeNull();
     expect(store.getState().completedWorkouts).toEqual([]);
 
