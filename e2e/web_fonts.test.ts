@@ -1,15 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, keepScreenshot, storeTokenInPage, test } from './support/fixtures';
 
-// What the first screens fetch: the core of each text font and the two icon fonts, nothing else.
-const FIRST_SCREEN_FONTS = [
-  'LMR-iconfont-V3.woff2',
-  'OpenSans-Bold.woff2',
-  'OpenSans.woff2',
-  'Oswald-Regular.woff2',
-  'Oswald-light.woff2',
-  'SimpleLineIcons-menu.woff2',
-];
+// What the first screens fetch: the core of each text font, nothing else (the icon fonts travel
+// in the bundle).
+const FIRST_SCREEN_FONTS = ['OpenSans-Bold.woff2', 'OpenSans.woff2', 'Oswald-Regular.woff2', 'Oswald-light.woff2'];
 
 /** The font files the page asks for, by name without the build's hash, one entry per request. */
 function recordFontRequests(page: Page): string[] {

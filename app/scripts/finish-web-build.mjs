@@ -1,19 +1,28 @@
-// Runs after `expo export --platform web`: links the web fonts from the page for preloading, leaves
-// the chunks' shared code to be fetched with the first chunk, marks the start's scripts for eager
-// compilation and pre-compresses the build's text files.
+// Runs after `expo export --platform web`: puts the page's icon in the page, links the web fonts
+// from the page for preloading, leaves the chunks' shared code to be fetched with the first chunk,
+// marks the start's scripts for eager compilation, lets the page begin a member's start itself and
+// pre-compresses the build's text files.
 // Usage: node scripts/finish-web-build.mjs [dist/web]
 import { resolve } from 'node:path';
-import { hintStartCompile } from './web-export/compileHints.mjs';
+import { hintStartCompile, signedInChunk } from './web-export/compileHints.mjs';
+import { addEarlyStart } from './web-export/earlyStart.mjs';
+import { inlineFavicon } from './web-export/inlineFavicon.mjs';
 import { precompress } from './web-export/precompress.mjs';
 import { deferSharedChunk } from './web-export/sharedChunk.mjs';
 import { linkPreloads } from './web-export/preloadLinks.mjs';
 
 const dir = resolve(process.argv[2] ?? 'dist/web');
+console.log(`web build: the page's icon inline (${inlineFavicon(dir)} B)`);
 const preloaded = linkPreloads(dir);
 console.log(`web build: ${preloaded.length} fonts preloaded from the page`);
 const shared = deferSharedChunk(dir);
 console.log(`web build: ${shared ?? 'no shared chunk'} fetched with the first chunk`);
 console.log(`web build: ${hintStartCompile(dir, shared).join(', ')} compiled as they stream in`);
+const memberChunks = [...(shared ? [shared] : []), signedInChunk(dir)];
+addEarlyStart(dir, memberChunks);
+console.log(
+  `web build: a stored token starts the user and start requests from the page, with ${memberChunks.join(', ')}`,
+);
 const compressed = precompress(dir);
 const kib = (bytes) => (bytes / 1024).toFixed(0);
 const total = compressed.reduce((sum, file) => ({ raw: sum.raw + file.raw, brotli: sum.brotli + file.brotli }), {

@@ -21,6 +21,8 @@ const pictures = [
   ['adaptive-icon-monochrome.png', adaptiveMonochromeSvg(), 1024],
   ['splash-icon.png', splashIconSvg(), 1024],
   ['favicon.png', appIconSvg(), 48],
+  // The web page carries this one inline, as a data address: at start it takes no connection.
+  ['favicon-32.png', appIconSvg(), 32],
 ];
 for (const [name, svg, width] of pictures) {
   const png = renderPng(svg, width);

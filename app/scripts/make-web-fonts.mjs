@@ -55,25 +55,30 @@ const glyphMaps = {
   'simple-line-icons': require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/SimpleLineIcons.json'),
 };
 
-async function write(file, ttf, text) {
+// An inline font is written as a data address into inlineFonts.json instead of a file of its own.
+const inlineFonts = {};
+
+async function write(file, ttf, text, inline = false) {
   const woff2 = await subsetFont(ttf, text, { targetFormat: 'woff2' });
-  writeFileSync(join(out, file), woff2);
-  process.stdout.write(`fonts/web/${file} ${ttf.length} B TTF -> ${woff2.length} B WOFF2\n`);
+  if (inline) inlineFonts[file] = `data:font/woff2;base64,${woff2.toString('base64')}`;
+  else writeFileSync(join(out, file), woff2);
+  process.stdout.write(`fonts/web/${file} ${ttf.length} B TTF -> ${woff2.length} B WOFF2${inline ? ', inline' : ''}\n`);
 }
 
-for (const { family, file, extended, whole, glyphs } of WEB_FONTS) {
+for (const { family, file, extended, whole, glyphs, inline } of WEB_FONTS) {
   const ttf = readFileSync(sources[family]);
   if (extended) {
     await write(file, ttf, CORE_CHARACTERS);
     await write(extended, ttf, EXTENDED_CHARACTERS);
   } else if (whole) {
     // The icon font's glyphs sit in the private use area; it is only re-wrapped.
-    await write(file, ttf, range(0xe000, 0xf8ff));
+    await write(file, ttf, range(0xe000, 0xf8ff), inline);
   } else {
-    await write(file, ttf, glyphs.map((name) => String.fromCodePoint(glyphMaps[family][name])).join(''));
+    await write(file, ttf, glyphs.map((name) => String.fromCodePoint(glyphMaps[family][name])).join(''), inline);
   }
 }
 
+writeFileSync(join(out, 'inlineFonts.json'), `${JSON.stringify(inlineFonts, null, 2)}\n`);
 const ranges = { core: unicodeRange(CORE_CHARACTERS), extended: unicodeRange(EXTENDED_CHARACTERS) };
 writeFileSync(join(out, 'unicodeRanges.json'), `${JSON.stringify(ranges, null, 2)}\n`);
 process.stdout.write(`fonts/web/unicodeRanges.json core ${ranges.core}\n`);

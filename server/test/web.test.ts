@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -12,6 +13,9 @@ import { startHarness, type Harness } from './harness.js';
 const HASHED = `_expo/static/js/index-${'0123456789abcdef'.repeat(2)}.js`;
 const BUNDLE = 'console.log("the first bundle");\n'.repeat(200);
 const SETTINGS = /<script id="lumora-settings" type="application\/json">([\s\S]*?)<\/script>/;
+// The page's one inline script, as the build finisher writes one.
+const EARLY = 'window.early = "started";';
+const EARLY_SOURCE = `'sha256-${createHash('sha256').update(EARLY).digest('base64')}'`;
 
 describe('the web app and its pages', () => {
   let h: Harness;
@@ -20,7 +24,7 @@ describe('the web app and its pages', () => {
     mkdirSync(join(webDir, '_expo', 'static', 'js'), { recursive: true });
     writeFileSync(
       join(webDir, 'index.html'),
-      '<!DOCTYPE html><html><head><title>Lumora</title></head><body><div id="root"></div><script src="/_expo/static/js/app.js" defer></script></body></html>',
+      `<!DOCTYPE html><html><head><title>Lumora</title></head><body><script id="early">${EARLY}</script><div id="root"></div><script src="/_expo/static/js/app.js" defer></script></body></html>`,
     );
     writeFileSync(join(webDir, '_expo', 'static', 'js', 'app.js'), 'console.log("app")');
     mkdirSync(join(webDir, 'assets', 'images'), { recursive: true });
@@ -83,7 +87,7 @@ describe('the web app and its pages', () => {
     assert.equal(jsonClient.statusCode, 404);
   });
 
-  test('files are sent in the compressed form the browser takes, hashed ones cached for a year', async () => {
+  test('files and the page are sent in the compressed form the browser takes, hashed files cached for a year', async () => {
     const cases: Array<[string, string | undefined, (body: Buffer) => Buffer]> = [
       ['br, gzip, deflate', 'br', brotliDecompressSync],
       ['gzip, deflate', 'gzip', gunzipSync],
@@ -97,6 +101,13 @@ describe('the web app and its pages', () => {
       assert.match(String(reply.headers.vary), /accept-encoding/i, acceptEncoding);
       assert.equal(reply.headers['cache-control'], 'public, max-age=31536000, immutable', acceptEncoding);
       assert.equal(decode(reply.rawPayload).toString(), BUNDLE, acceptEncoding);
+      // The page too, with its settings, in the same form.
+      const index = await page('/', { 'accept-encoding': acceptEncoding });
+      assert.equal(index.headers['content-encoding'], encoding, acceptEncoding);
+      assert.match(String(index.headers.vary), /accept-encoding/i, acceptEncoding);
+      const html = decode(index.rawPayload).toString();
+      assert.match(html, SETTINGS, acceptEncoding);
+      assert.ok(html.includes(`<script id="early">${EARLY}</script>`), acceptEncoding);
     }
     const picture = await page(`/assets/images/logo.${'ab'.repeat(16)}@2x.png`, { 'accept-encoding': 'br' });
     assert.equal(picture.headers['content-encoding'], undefined);
@@ -106,11 +117,14 @@ describe('the web app and its pages', () => {
     }
   });
 
-  test('the app page admits no inline script; the frame document for the diet page has a policy of its own', async () => {
+  test("the app page admits only its own inline script, by its hash; the diet page's frame document has a policy of its own", async () => {
     const csp = String((await page('/')).headers['content-security-policy']);
     assert.doesNotMatch(csp, /script-src[^;]*unsafe-inline/);
     for (const path of ['/', '/index.html', '/traning/pass/12'])
-      assert.match(String((await page(path)).headers['content-security-policy']), /script-src 'self';/, path);
+      assert.ok(
+        String((await page(path)).headers['content-security-policy']).includes(`script-src 'self' ${EARLY_SOURCE};`),
+        path,
+      );
     const frame = await page('/web-content/frame');
     assert.equal(frame.statusCode, 200);
     const framePolicy = String(frame.headers['content-security-policy']);
@@ -119,7 +133,7 @@ describe('the web app and its pages', () => {
     assert.match(framePolicy, /frame-ancestors http:\/\/localhost/);
     assert.match(frame.body, /document\.write\(event\.data\.lumoraDocument\)/);
     for (const directive of [
-      "script-src 'self';",
+      `script-src 'self' ${EARLY_SOURCE};`,
       "style-src 'self' 'unsafe-inline'",
       "img-src 'self' data: blob:",
       "media-src 'self' data: blob:",

@@ -22,6 +22,15 @@ function hint(file) {
   }
 }
 
+/** The address of the signed-in part's chunk (the drawer and tab frame). */
+export function signedInChunk(dir) {
+  const main = readdirSync(join(dir, SCRIPTS))
+    .filter((name) => /^MainNavigator-[0-9a-f]+\.js$/.test(name))
+    .map((name) => `/${SCRIPTS}/${name}`);
+  if (main.length !== 1) throw new Error(`expected one MainNavigator chunk, found ${main.length}`);
+  return main[0];
+}
+
 /**
  * Puts the hint on the first line of each such script (once); `shared` is the shared chunk's
  * address (as `deferSharedChunk` answers it), if the build has one. Returns the addresses hinted.
@@ -30,11 +39,7 @@ export function hintStartCompile(dir, shared) {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   const entry = [...html.matchAll(/<script src="(\/[^"]+\/index-[0-9a-f]+\.js)"/g)].map((match) => match[1]);
   if (entry.length !== 1) throw new Error(`expected one entry script in index.html, found ${entry.length}`);
-  const main = readdirSync(join(dir, SCRIPTS))
-    .filter((name) => /^MainNavigator-[0-9a-f]+\.js$/.test(name))
-    .map((name) => `/${SCRIPTS}/${name}`);
-  if (main.length !== 1) throw new Error(`expected one MainNavigator chunk, found ${main.length}`);
-  const addresses = [entry[0], ...main, ...(shared ? [shared] : [])];
+  const addresses = [entry[0], signedInChunk(dir), ...(shared ? [shared] : [])];
   for (const address of addresses) hint(join(dir, address));
   return addresses;
 }

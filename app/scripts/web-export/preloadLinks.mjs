@@ -1,6 +1,7 @@
 // Links the fonts the first screens draw with from the page itself, so the browser fetches them
 // beside the bundle instead of after it has run. The app asks for the very same addresses, so each
-// font travels once. A text font's extended file is left to the browser, for a text that needs it.
+// font travels once. A text font's extended file is left to the browser, for a text that needs it;
+// an inline font travels in the bundle.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { WEB_FONTS } from './webFonts.mjs';
@@ -26,7 +27,7 @@ export function linkPreloads(dir) {
   const exportedFonts = exported(dir, /\/fonts\/web\/[^/]+\.woff2$/);
   // The bundler names an exported file NAME.HASH.woff2.
   const unhashed = (address) => address.slice(address.lastIndexOf('/') + 1).replace(/\.[0-9a-f]+(?=\.woff2$)/, '');
-  const fonts = WEB_FONTS.map(({ file }) => {
+  const fonts = WEB_FONTS.filter(({ inline }) => !inline).map(({ file }) => {
     const found = exportedFonts.filter((address) => unhashed(address) === file);
     if (found.length !== 1) throw new Error(`web build: ${file} exported ${found.length} times`);
     return found[0];

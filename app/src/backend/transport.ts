@@ -1,3 +1,5 @@
+import { takeEarlyReply } from '@/platform/earlyReplies';
+
 /** A request body: JSON text already written by the caller, a form, or nothing. */
 export type RequestBody = string | FormData | undefined;
 
@@ -6,8 +8,13 @@ export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 /**
  * One request as fetch sees it. A form's Content-Type must be the one fetch writes
  * with its boundary, so any Content-Type in the header set is left out for a form.
+ * A GET the page already sent the same way (a member's start, on the web) takes that reply.
  */
 export function send(address: string, headers: Headers, method: HttpMethod, body: RequestBody): Promise<Response> {
+  if (method === 'GET' && body === undefined) {
+    const early = takeEarlyReply(address, headers.get('Authorization'));
+    if (early !== undefined) return early;
+  }
   if (typeof FormData !== 'undefined' && body instanceof FormData) headers.delete('Content-Type');
   return fetch(address, { method, headers, body });
 }

@@ -1,7 +1,6 @@
 import { Asset } from 'expo-asset';
 import { FontDisplay, useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
-import iconFont from '../assets/fonts/web/LMR-iconfont-V3.woff2';
 import openSansBoldExtended from '../assets/fonts/web/OpenSans-Bold-extended.woff2';
 import openSansBold from '../assets/fonts/web/OpenSans-Bold.woff2';
 import openSansExtended from '../assets/fonts/web/OpenSans-extended.woff2';
@@ -10,7 +9,7 @@ import oswaldLightExtended from '../assets/fonts/web/Oswald-light-extended.woff2
 import oswaldLight from '../assets/fonts/web/Oswald-light.woff2';
 import oswaldExtended from '../assets/fonts/web/Oswald-Regular-extended.woff2';
 import oswald from '../assets/fonts/web/Oswald-Regular.woff2';
-import menuIcon from '../assets/fonts/web/SimpleLineIcons-menu.woff2';
+import inlineFonts from '../assets/fonts/web/inlineFonts.json';
 import unicodeRanges from '../assets/fonts/web/unicodeRanges.json';
 import { debugLog } from './debugLog';
 import { FontFamily, ICON_FONT_FAMILY, MENU_ICON_FONT_FAMILY } from './fontFamilies';
@@ -29,14 +28,15 @@ const textFonts = [
 // As long as expo-font gave a font before giving up on it.
 const LOAD_TIMEOUT_MS = 12_000;
 
-const woff2 = (asset: number, testString?: string) => ({ uri: asset, display: FontDisplay.BLOCK, testString });
+const woff2 = (uri: string, testString: string) => ({ uri, display: FontDisplay.BLOCK, testString });
 
 // The icon fonts stay with expo-font: the icon sets see them loaded there and never fetch their TTFs.
+// They are data addresses in the bundle (see webFonts.mjs), so no request of theirs holds up another.
 const iconFonts = {
   // The icon font has no letters: its readiness is tried on a glyph of its own.
-  [ICON_FONT_FAMILY]: woff2(iconFont, '\ue900'),
+  [ICON_FONT_FAMILY]: woff2(inlineFonts['LMR-iconfont-V3.woff2'], '\ue900'),
   // Only the menu glyph; with it loaded here, the icon set never fetches its whole TTF.
-  [MENU_ICON_FONT_FAMILY]: woff2(menuIcon, '\ue601'),
+  [MENU_ICON_FONT_FAMILY]: woff2(inlineFonts['SimpleLineIcons-menu.woff2'], '\ue601'),
 };
 
 function declare(family: string, asset: number, unicodeRange: string): FontFace {

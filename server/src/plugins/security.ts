@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest, HookHandlerDoneFunction } from 'fastify';
 import fp from 'fastify-plugin';
 import type { Config } from '../config.js';
@@ -42,12 +43,23 @@ export function contentSecurityPolicy(
 }
 
 /**
- * The app page's own policy: its scripts are the bundle's files only. Its settings are a JSON data
- * block, which no policy needs to admit, and the diet page is drawn in a frame document served
- * with a policy of its own (routes/webContentFrame.ts), so nothing inline runs in the app.
+ * The app page's own policy: its scripts are the bundle's files and the page's own inline scripts,
+ * admitted one by one by the hash of their text (`inlineScriptHashes`), so no other inline script
+ * runs. Its settings are a JSON data block, which no policy needs to admit, and the diet page is
+ * drawn in a frame document served with a policy of its own (routes/webContentFrame.ts).
  */
-export const appPagePolicy = (config: Pick<Config, 'instagramDefaultImage'>): string =>
-  contentSecurityPolicy(config, ["'self'"]);
+export const appPagePolicy = (config: Pick<Config, 'instagramDefaultImage'>, scriptHashes: string[] = []): string =>
+  contentSecurityPolicy(config, ["'self'", ...scriptHashes.map((hash) => `'sha256-${hash}'`)]);
+
+/** The base64 SHA-256 of each inline script of a page; data blocks (a JSON `type`) run nothing and are left out. */
+export function inlineScriptHashes(html: string): string[] {
+  const hashes: string[] = [];
+  for (const [, attributes, text] of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)) {
+    if (/\bsrc\s*=/i.test(attributes) || /\btype\s*=\s*["']?application\/json/i.test(attributes)) continue;
+    hashes.push(createHash('sha256').update(text, 'utf8').digest('base64'));
+  }
+  return hashes;
+}
 
 /** Every security header of a reply, in the order and spelling they go out. */
 export function securityHeaders(config: Pick<Config, 'instagramDefaultImage' | 'publicBaseUrl'>): [string, string][] {

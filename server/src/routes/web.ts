@@ -1,10 +1,12 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { basename, join } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { Messages } from '../errors.js';
+import { chooseEncoding } from '../http/heldBody.js';
 import { requestBaseUrl } from '../plugins/baseUrl.js';
-import { appPagePolicy } from '../plugins/security.js';
+import { appPagePolicy, inlineScriptHashes } from '../plugins/security.js';
 import { fileByPublicKey } from '../repositories/files.js';
 import { fontRoutes } from '../web/fonts.js';
 import { page } from '../web/page.js';
@@ -24,6 +26,12 @@ export function settingsScript(settings: Record<string, string>): string {
   return `<script id="lumora-settings" type="application/json">${json}</script>`;
 }
 
+/** A page of a few kilobytes, compressed in well under a millisecond. */
+function compressPage(html: string, encoding: 'br' | 'gzip'): Buffer {
+  if (encoding === 'gzip') return gzipSync(html);
+  return brotliCompressSync(html, { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } });
+}
+
 function isAppPath(request: FastifyRequest): boolean {
   if (request.method !== 'GET' && request.method !== 'HEAD') return false;
   const path = request.url.split('?')[0];
@@ -35,20 +43,23 @@ function isAppPath(request: FastifyRequest): boolean {
 export async function webRoutes(app: FastifyInstance): Promise<void> {
   const { config, oauthClient, db } = app.services;
   const indexFile = join(config.webDir, 'index.html');
-  let held: { mtimeMs: number; html: string } | null = null;
+  // The page with the policy that admits its own inline scripts, read again when the build changes.
+  let held: { mtimeMs: number; html: string; policy: string } | null = null;
 
-  const indexHtml = (): string | null => {
+  const indexPage = (): { html: string; policy: string } | null => {
     if (!existsSync(indexFile)) return null;
     const { mtimeMs } = statSync(indexFile);
-    if (!held || held.mtimeMs !== mtimeMs) held = { mtimeMs, html: readFileSync(indexFile, 'utf8') };
-    return held.html;
+    if (!held || held.mtimeMs !== mtimeMs) {
+      const html = readFileSync(indexFile, 'utf8');
+      held = { mtimeMs, html, policy: appPagePolicy(config, inlineScriptHashes(html)) };
+    }
+    return held;
   };
 
-  const appPolicy = appPagePolicy(config);
   const sendIndex = (request: FastifyRequest, reply: FastifyReply): FastifyReply => {
-    const html = indexHtml();
+    const index = indexPage();
     reply.header('Cache-Control', 'no-cache');
-    if (html === null) {
+    if (index === null) {
       return reply
         .status(503)
         .type('text/html; charset=utf-8')
@@ -69,10 +80,15 @@ export async function webRoutes(app: FastifyInstance): Promise<void> {
         config.instagramDefaultImage ?? `${base}${CONTENT_MEDIA_PREFIX}instagram-default.png`,
       defaultInstagramLink: config.instagramDefaultLink,
     });
+    const { html, policy } = index;
     const withSettings = html.includes('</head>')
       ? html.replace('</head>', `${script}\n</head>`)
       : `${script}\n${html}`;
-    return reply.type('text/html; charset=utf-8').header('Content-Security-Policy', appPolicy).send(withSettings);
+    reply.type('text/html; charset=utf-8').header('Content-Security-Policy', policy).header('Vary', 'Accept-Encoding');
+    // The page is the first thing every start waits for: it goes compressed, as the bundle does.
+    const encoding = chooseEncoding(request.headers['accept-encoding']);
+    if (encoding === 'identity') return reply.send(withSettings);
+    return reply.header('Content-Encoding', encoding).send(compressPage(withSettings, encoding));
   };
 
   await app.register(fontRoutes);
