@@ -17,8 +17,9 @@ const preloaded = linkPreloads(dir);
 console.log(`web build: ${preloaded.length} fonts preloaded from the page`);
 const shared = deferSharedChunk(dir);
 console.log(`web build: ${shared ?? 'no shared chunk'} fetched with the first chunk`);
-console.log(`web build: ${hintStartCompile(dir, shared).join(', ')} compiled as they stream in`);
+// What a member's start runs after the entry, in the order it must run.
 const memberChunks = [...(shared ? [shared] : []), signedInChunk(dir)];
+console.log(`web build: ${hintStartCompile(dir, memberChunks).join(', ')} compiled as they stream in`);
 addEarlyStart(dir, memberChunks);
 console.log(
   `web build: a stored token starts the user and start requests from the page, with ${memberChunks.join(', ')}`,

@@ -32,14 +32,14 @@ export function signedInChunk(dir) {
 }
 
 /**
- * Puts the hint on the first line of each such script (once); `shared` is the shared chunk's
- * address (as `deferSharedChunk` answers it), if the build has one. Returns the addresses hinted.
+ * Puts the hint on the first line of the entry bundle and of each of `chunks` (the addresses a
+ * member's start runs, as the finisher lists them), once. Returns the addresses hinted.
  */
-export function hintStartCompile(dir, shared) {
+export function hintStartCompile(dir, chunks) {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   const entry = [...html.matchAll(/<script src="(\/[^"]+\/index-[0-9a-f]+\.js)"/g)].map((match) => match[1]);
   if (entry.length !== 1) throw new Error(`expected one entry script in index.html, found ${entry.length}`);
-  const addresses = [entry[0], signedInChunk(dir), ...(shared ? [shared] : [])];
+  const addresses = [entry[0], ...chunks];
   for (const address of addresses) hint(join(dir, address));
   return addresses;
 }

@@ -1,10 +1,9 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { basename, join } from 'node:path';
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { Messages } from '../errors.js';
-import { chooseEncoding } from '../http/heldBody.js';
+import { chooseEncoding, HeldBody } from '../http/heldBody.js';
 import { requestBaseUrl } from '../plugins/baseUrl.js';
 import { appPagePolicy, inlineScriptHashes } from '../plugins/security.js';
 import { fileByPublicKey } from '../repositories/files.js';
@@ -26,12 +25,6 @@ export function settingsScript(settings: Record<string, string>): string {
   return `<script id="lumora-settings" type="application/json">${json}</script>`;
 }
 
-/** A page of a few kilobytes, compressed in well under a millisecond. */
-function compressPage(html: string, encoding: 'br' | 'gzip'): Buffer {
-  if (encoding === 'gzip') return gzipSync(html);
-  return brotliCompressSync(html, { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } });
-}
-
 function isAppPath(request: FastifyRequest): boolean {
   if (request.method !== 'GET' && request.method !== 'HEAD') return false;
   const path = request.url.split('?')[0];
@@ -43,10 +36,13 @@ function isAppPath(request: FastifyRequest): boolean {
 export async function webRoutes(app: FastifyInstance): Promise<void> {
   const { config, oauthClient, db } = app.services;
   const indexFile = join(config.webDir, 'index.html');
-  // The page with the policy that admits its own inline scripts, read again when the build changes.
-  let held: { mtimeMs: number; html: string; policy: string } | null = null;
+  // The page with the policy that admits its own inline scripts, read again when the build changes,
+  // and the page as last sent, with its settings, held with its compressed forms: the settings
+  // differ only by the address the page was reached at.
+  type HeldIndex = { mtimeMs: number; html: string; policy: string; sent?: { base: string; body: HeldBody } };
+  let held: HeldIndex | null = null;
 
-  const indexPage = (): { html: string; policy: string } | null => {
+  const indexPage = (): HeldIndex | null => {
     if (!existsSync(indexFile)) return null;
     const { mtimeMs } = statSync(indexFile);
     if (!held || held.mtimeMs !== mtimeMs) {
@@ -56,7 +52,26 @@ export async function webRoutes(app: FastifyInstance): Promise<void> {
     return held;
   };
 
-  const sendIndex = (request: FastifyRequest, reply: FastifyReply): FastifyReply => {
+  const pageFor = (index: HeldIndex, base: string): HeldBody => {
+    if (index.sent?.base === base) return index.sent.body;
+    const script = settingsScript({
+      BACKEND_URL: base,
+      OAUTH_CLIENT_ID: oauthClient.id,
+      OAUTH_CLIENT_SECRET: oauthClient.secret,
+      WEBSITE_URL: base,
+      defaultInstagramImageSource:
+        config.instagramDefaultImage ?? `${base}${CONTENT_MEDIA_PREFIX}instagram-default.png`,
+      defaultInstagramLink: config.instagramDefaultLink,
+    });
+    const { html } = index;
+    const withSettings = html.includes('</head>')
+      ? html.replace('</head>', `${script}\n</head>`)
+      : `${script}\n${html}`;
+    index.sent = { base, body: new HeldBody(withSettings) };
+    return index.sent.body;
+  };
+
+  const sendIndex = async (request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> => {
     const index = indexPage();
     reply.header('Cache-Control', 'no-cache');
     if (index === null) {
@@ -70,25 +85,15 @@ export async function webRoutes(app: FastifyInstance): Promise<void> {
           ),
         );
     }
-    const base = requestBaseUrl(request);
-    const script = settingsScript({
-      BACKEND_URL: base,
-      OAUTH_CLIENT_ID: oauthClient.id,
-      OAUTH_CLIENT_SECRET: oauthClient.secret,
-      WEBSITE_URL: base,
-      defaultInstagramImageSource:
-        config.instagramDefaultImage ?? `${base}${CONTENT_MEDIA_PREFIX}instagram-default.png`,
-      defaultInstagramLink: config.instagramDefaultLink,
-    });
-    const { html, policy } = index;
-    const withSettings = html.includes('</head>')
-      ? html.replace('</head>', `${script}\n</head>`)
-      : `${script}\n${html}`;
-    reply.type('text/html; charset=utf-8').header('Content-Security-Policy', policy).header('Vary', 'Accept-Encoding');
+    const body = pageFor(index, requestBaseUrl(request));
+    reply
+      .type('text/html; charset=utf-8')
+      .header('Content-Security-Policy', index.policy)
+      .header('Vary', 'Accept-Encoding');
     // The page is the first thing every start waits for: it goes compressed, as the bundle does.
     const encoding = chooseEncoding(request.headers['accept-encoding']);
-    if (encoding === 'identity') return reply.send(withSettings);
-    return reply.header('Content-Encoding', encoding).send(compressPage(withSettings, encoding));
+    if (encoding === 'identity') return reply.send(body.bytes);
+    return reply.header('Content-Encoding', encoding).send(await body.encoded(encoding));
   };
 
   await app.register(fontRoutes);
