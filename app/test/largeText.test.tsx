@@ -3,15 +3,11 @@ import { PixelRatio } from 'react-native';
 import { LoginScreen } from '@/screens/account/LoginScreen';
 import { SignUpScreen } from '@/screens/account/SignUpScreen';
 import { ChangePasswordScreen } from '@/screens/account/ChangePasswordScreen';
-import { TestResultsFormScreen } from '@/screens/fitness_test/TestResultsFormScreen';
-import { WorkoutResultsScreen } from '@/screens/fitness_test/WorkoutResultsScreen';
-import { VitalityFormScreen } from '@/screens/profile/measurements/VitalityFormScreen';
-import { ProfileScreen } from '@/screens/profile/ProfileScreen';
-import { QuestionsAndAnswersScreen } from '@/screens/profile/questions/QuestionsAndAnswersScreen';
+import { fitnessTestScreens } from '@/screens/fitness_test/testing/stackScreens';
+import { profileScreens } from '@/screens/profile/testing/stackScreens';
 import { CompletionPrompt } from '@/screens/training/prompt/CompletionPrompt';
 import { WorkoutTimer } from '@/screens/training/timer/WorkoutTimer';
-import { AddPassScreen } from '@/screens/workout_log/AddPassScreen';
-import { CompletedWorkoutsScreen } from '@/screens/workout_log/CompletedWorkoutsScreen';
+import { diaryScreens } from '@/screens/workout_log/testing/stackScreens';
 import { recordingStore } from '@/testing/recordingStore';
 import { renderScreen, type InTabStack } from '@/testing/renderScreen';
 import { textGrowthFaults } from '@/testing/textGrowth';
@@ -23,13 +19,6 @@ jest.mock('@/platform/sound', () => ({ playSound: jest.fn(() => Promise.resolve(
 jest.mock('@/platform/DatePicker', () => jest.requireActual('@/platform/DatePicker.testing'));
 
 // Each form in the profile's real stack, over a fresh tree; every other route a placeholder.
-const diary = { completedWorkouts: CompletedWorkoutsScreen, addPass: AddPassScreen };
-const measurements = {
-  profile: ProfileScreen,
-  vitalityForm: VitalityFormScreen,
-  questionsAndAnswers: QuestionsAndAnswersScreen,
-};
-const fitnessTest = { testResultsForm: TestResultsFormScreen, workoutResults: WorkoutResultsScreen };
 const inProfileStack = (screens: InTabStack['screens'], entries: InTabStack['entries']) =>
   renderScreen({ store: recordingStore().store, tab: 'profileTab', screens, entries });
 
@@ -43,13 +32,13 @@ describe('at the largest text size every text grows and nothing cuts it off', ()
     ['login', () => renderScreen({ screen: LoginScreen, route: 'login' })],
     ['sign-up', () => renderScreen({ screen: SignUpScreen, route: 'signup' })],
     ['change password', () => renderScreen({ screen: ChangePasswordScreen, route: 'changePassword' })],
-    ['add a workout', () => inProfileStack(diary, [{ name: 'completedWorkouts' }, { name: 'addPass' }])],
-    ['the diary', () => inProfileStack(diary, [{ name: 'completedWorkouts' }])],
-    ['body measurements', () => inProfileStack(measurements, [{ name: 'vitalityForm' }])],
+    ['add a workout', () => inProfileStack(diaryScreens, [{ name: 'completedWorkouts' }, { name: 'addPass' }])],
+    ['the diary', () => inProfileStack(diaryScreens, [{ name: 'completedWorkouts' }])],
+    ['body measurements', () => inProfileStack(profileScreens, [{ name: 'vitalityForm' }])],
     [
       'test results',
       () =>
-        inProfileStack(fitnessTest, [
+        inProfileStack(fitnessTestScreens, [
           { name: 'workoutResults' },
           { name: 'testResultsForm', params: { testResult: null } },
         ]),

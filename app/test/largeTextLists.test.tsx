@@ -1,17 +1,10 @@
 import { screen } from '@testing-library/react-native';
 import { PixelRatio } from 'react-native';
-import { FoodScreen } from '@/screens/diet_videos/FoodScreen';
-import { MindfulScreen, TipsScreen } from '@/screens/diet_videos/VideoScreens';
-import { WeeklyDietScreen } from '@/screens/diet_videos/WeeklyDietScreen';
-import { WeeklyDietsScreen } from '@/screens/diet_videos/WeeklyDietsScreen';
+import { dietVideoScreens } from '@/screens/diet_videos/testing/stackScreens';
 import { PLUS_GROWTH } from '@/screens/profile/measurements/MeasurementsBrowser';
-import { VitalityFormScreen } from '@/screens/profile/measurements/VitalityFormScreen';
-import { ProfileScreen } from '@/screens/profile/ProfileScreen';
-import { QuestionsAndAnswersScreen } from '@/screens/profile/questions/QuestionsAndAnswersScreen';
+import { profileScreens } from '@/screens/profile/testing/stackScreens';
 import { TAG_GROWTH } from '@/screens/shared/instagram/InstagramTeaser';
-import { CategoriesScreen } from '@/screens/training/lists/CategoriesScreen';
-import { WorkoutsScreen } from '@/screens/training/lists/WorkoutsScreen';
-import { WorkoutScreen } from '@/screens/training/workout/WorkoutScreen';
+import { trainingScreens } from '@/screens/training/testing/stackScreens';
 import { getStartContent } from '@/state/thunks/content';
 import type { AppStore } from '@/state/store';
 import { ownServerForFile } from '@/testing/ownServer';
@@ -27,19 +20,6 @@ jest.mock('react-native-webview', () => jest.requireActual('@/platform/WebConten
 jest.mock('@/platform/sound', () => ({ playSound: jest.fn(() => Promise.resolve()) }));
 
 // These screens in their tabs' real stacks; every other route a placeholder.
-const training = { categories: CategoriesScreen, workouts: WorkoutsScreen, workout: WorkoutScreen };
-const diet = {
-  food: FoodScreen,
-  weeklyDiets: WeeklyDietsScreen,
-  weeklyDiet: WeeklyDietScreen,
-  mindful: MindfulScreen,
-  tips: TipsScreen,
-};
-const profile = {
-  profile: ProfileScreen,
-  vitalityForm: VitalityFormScreen,
-  questionsAndAnswers: QuestionsAndAnswersScreen,
-};
 const inTab =
   (tab: InTabStack['tab'], screens: InTabStack['screens'], entries: InTabStack['entries']) => (store: AppStore) =>
     renderScreen({ store, tab, screens, entries });
@@ -59,22 +39,22 @@ async function memberWithContent(): Promise<AppStore> {
 
 describe('at the largest text size every text of the lists grows and nothing cuts it off', () => {
   test.each([
-    ['training categories', inTab('trainingTab', training, [{ name: 'categories' }]), 'STYRKA'],
+    ['training categories', inTab('trainingTab', trainingScreens, [{ name: 'categories' }]), 'STYRKA'],
     [
       'workouts',
-      inTab('trainingTab', training, [
+      inTab('trainingTab', trainingScreens, [
         { name: 'categories' },
         { name: 'workouts', params: { categoryID: '13', title: 'ARMAR' } },
       ]),
       'ARMHÄVNINGAR',
     ],
-    ['the diet list', inTab('foodTab', diet, [{ name: 'food' }]), 'BALANS'],
-    ['the mindfulness videos', inTab('mindfulTab', diet, [{ name: 'mindful' }]), 'ANDAS LUGNT'],
-    ['the tips videos', inTab('tipsTab', diet, [{ name: 'food' }]), 'SOV BÄTTRE'],
-    ['the profile', inTab('profileTab', profile, [{ name: 'profile' }]), 'ÄNDRA LÖSENORD'],
+    ['the diet list', inTab('foodTab', dietVideoScreens, [{ name: 'food' }]), 'BALANS'],
+    ['the mindfulness videos', inTab('mindfulTab', dietVideoScreens, [{ name: 'mindful' }]), 'ANDAS LUGNT'],
+    ['the tips videos', inTab('tipsTab', dietVideoScreens, [{ name: 'food' }]), 'SOV BÄTTRE'],
+    ['the profile', inTab('profileTab', profileScreens, [{ name: 'profile' }]), 'ÄNDRA LÖSENORD'],
     [
       'questions and answers',
-      inTab('profileTab', profile, [{ name: 'questionsAndAnswers' }]),
+      inTab('profileTab', profileScreens, [{ name: 'questionsAndAnswers' }]),
       'Hur ofta ska jag träna?',
     ],
   ])('%s', async (_list, open, shownRow) => {

@@ -9,11 +9,7 @@ import { recordingStore } from '@/testing/recordingStore';
 import { signedUpMember } from '@/testing/signedUpMember';
 import type { TestResult } from '@/state/types';
 import { renderScreen } from '@/testing/renderScreen';
-import { TestResultsFormScreen } from './TestResultsFormScreen';
-import { WorkoutResultsScreen } from './WorkoutResultsScreen';
-
-// The two fitness-test screens in the profile's real stack; every other route a placeholder.
-const stackScreens = { testResultsForm: TestResultsFormScreen, workoutResults: WorkoutResultsScreen };
+import { fitnessTestScreens } from './testing/stackScreens';
 
 const server = ownServerForFile();
 
@@ -49,7 +45,7 @@ async function openForm(
   return renderScreen({
     store,
     tab: 'profileTab',
-    screens: stackScreens,
+    screens: fitnessTestScreens,
     entries: [{ name: 'workoutResults' }, { name: 'testResultsForm', params }],
   });
 }

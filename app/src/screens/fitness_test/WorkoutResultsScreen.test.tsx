@@ -8,11 +8,7 @@ import { signedUpMember } from '@/testing/signedUpMember';
 import type { AppStore } from '@/state/store';
 import type { TestResult } from '@/state/types';
 import { renderScreen } from '@/testing/renderScreen';
-import { TestResultsFormScreen } from './TestResultsFormScreen';
-import { WorkoutResultsScreen } from './WorkoutResultsScreen';
-
-// The two fitness-test screens in the profile's real stack; every other route a placeholder.
-const stackScreens = { testResultsForm: TestResultsFormScreen, workoutResults: WorkoutResultsScreen };
+import { fitnessTestScreens } from './testing/stackScreens';
 
 ownServerForFile();
 
@@ -32,7 +28,7 @@ async function openList(store: AppStore) {
   return renderScreen({
     store,
     tab: 'profileTab',
-    screens: stackScreens,
+    screens: fitnessTestScreens,
     entries: [{ name: 'profile' }, { name: 'workoutResults' }],
   });
 }

@@ -14,16 +14,7 @@ import { postPhoto, postVitalStatistics } from '@/state/thunks/account';
 import type { AppStore } from '@/state/store';
 import { shareSheet } from '@/testing/shareSheetFake';
 import { renderScreen } from '@/testing/renderScreen';
-import { VitalityFormScreen } from './measurements/VitalityFormScreen';
-import { ProfileScreen } from './ProfileScreen';
-import { QuestionsAndAnswersScreen } from './questions/QuestionsAndAnswersScreen';
-
-// The profile screens in the app's real stack and header; every other route a placeholder.
-const stackScreens = {
-  profile: ProfileScreen,
-  vitalityForm: VitalityFormScreen,
-  questionsAndAnswers: QuestionsAndAnswersScreen,
-};
+import { profileScreens } from './testing/stackScreens';
 
 // The camera, the photo library and the native resizer cannot run here; the file system reads the test machine's files.
 jest.mock('@/platform/imagePicker', () => ({ showImagePicker: jest.fn(), resizeImage: jest.fn() }));
@@ -46,7 +37,7 @@ async function openProfile(recording: { store: AppStore; types(): string[] }) {
   const rendered = await renderScreen({
     store: recording.store,
     tab: 'profileTab',
-    screens: stackScreens,
+    screens: profileScreens,
     entries: [{ name: 'profile' }],
   });
   await waitFor(() => expect(recording.types().filter((type) => type === 'SET_VITALS').length).toBeGreaterThan(seen));

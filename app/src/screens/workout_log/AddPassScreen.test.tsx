@@ -10,14 +10,10 @@ import { recordingStore } from '@/testing/recordingStore';
 import { signedUpMember } from '@/testing/signedUpMember';
 import type { CompletedWorkout } from '@/state/types';
 import { renderScreen } from '@/testing/renderScreen';
-import { AddPassScreen } from './AddPassScreen';
-import { CompletedWorkoutsScreen } from './CompletedWorkoutsScreen';
+import { diaryScreens } from './testing/stackScreens';
 
 // The date picker's native half does not exist here.
 jest.mock('@/platform/DatePicker', () => jest.requireActual('@/platform/DatePicker.testing'));
-
-// The diary and its form in the profile's real stack and header; every other route a placeholder.
-const stackScreens = { completedWorkouts: CompletedWorkoutsScreen, addPass: AddPassScreen };
 
 ownServerForFile();
 
@@ -43,7 +39,7 @@ const openForm = (store: Store, workoutCompletedToEdit?: CompletedWorkout) =>
   renderScreen({
     store,
     tab: 'profileTab',
-    screens: stackScreens,
+    screens: diaryScreens,
     entries: [
       { name: 'completedWorkouts' },
       { name: 'addPass', params: workoutCompletedToEdit && { workoutCompletedToEdit } },
@@ -78,7 +74,7 @@ describe('the form as it opens and as it is typed into', () => {
     await renderScreen({
       store: recordingStore().store,
       tab: 'profileTab',
-      screens: stackScreens,
+      screens: diaryScreens,
       entries: [
         { name: 'profile' },
         { name: 'addPass', params: { workoutCompletedToEdit: handLogged({ field_time_ms: [{ value: millis }] }) } },
@@ -93,7 +89,7 @@ describe('the form as it opens and as it is typed into', () => {
     await renderScreen({
       store: recordingStore().store,
       tab: 'profileTab',
-      screens: stackScreens,
+      screens: diaryScreens,
       entries: [{ name: 'profile' }, { name: 'addPass' }],
     });
     await fireEvent.changeText(secondsField(), '75');
@@ -215,7 +211,7 @@ const wheel = () => screen.getByLabelText('Välj datum');
     await renderScreen({
       store: recordingStore().store,
       tab: 'profileTab',
-      screens: stackScreens,
+      screens: diaryScreens,
       entries: [{ name: 'profile' }, { name: 'addPass', params: { workoutCompletedToEdit: handLogged({}) } }],
     });
     expect(field('Datum').props.value).toBe('12 mars');

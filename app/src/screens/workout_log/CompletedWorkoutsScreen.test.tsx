@@ -10,14 +10,10 @@ import type { AppStore } from '@/state/store';
 import type { WorkoutDetails } from '@/state/types';
 import { workout } from '@/testing/workoutFixtures';
 import { renderScreen } from '@/testing/renderScreen';
-import { AddPassScreen } from './AddPassScreen';
-import { CompletedWorkoutsScreen } from './CompletedWorkoutsScreen';
+import { diaryScreens } from './testing/stackScreens';
 
 // The date picker's native half does not exist here.
 jest.mock('@/platform/DatePicker', () => jest.requireActual('@/platform/DatePicker.testing'));
-
-// The diary and its form in the profile's real stack and header; every other route a placeholder.
-const stackScreens = { completedWorkouts: CompletedWorkoutsScreen, addPass: AddPassScreen };
 
 ownServerForFile();
 
@@ -54,7 +50,7 @@ const diary = (store: AppStore) =>
   renderScreen({
     store,
     tab: 'profileTab',
-    screens: stackScreens,
+    screens: diaryScreens,
     entries: [{ name: 'profile' }, { name: 'completedWorkouts' }],
   });
 

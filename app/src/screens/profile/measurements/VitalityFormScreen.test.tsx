@@ -5,16 +5,7 @@ import { watchAlerts } from '@/testing/renderScreen';
 import { ownServerForFile } from '@/testing/ownServer';
 import { signedUpMember } from '@/testing/signedUpMember';
 import { renderScreen } from '@/testing/renderScreen';
-import { ProfileScreen } from '../ProfileScreen';
-import { QuestionsAndAnswersScreen } from '../questions/QuestionsAndAnswersScreen';
-import { VitalityFormScreen } from './VitalityFormScreen';
-
-// The profile screens in the app's real stack and header; every other route a placeholder.
-const stackScreens = {
-  profile: ProfileScreen,
-  vitalityForm: VitalityFormScreen,
-  questionsAndAnswers: QuestionsAndAnswersScreen,
-};
+import { profileScreens } from '../testing/stackScreens';
 
 jest.mock('@/platform/imagePicker', () => ({ showImagePicker: jest.fn(), resizeImage: jest.fn() }));
 
@@ -25,7 +16,7 @@ async function openForm() {
   const rendered = await renderScreen({
     store: tree.store,
     tab: 'profileTab',
-    screens: stackScreens,
+    screens: profileScreens,
     entries: [{ name: 'vitalityForm' }],
   });
   return { ...tree, ...rendered, currentRoute: rendered.currentRouteName };

@@ -6,17 +6,8 @@ import { signedUpMember } from '@/testing/signedUpMember';
 import type { QuestionAndAnswer } from '@/state/types';
 import { Colors } from '@/shell/ui/Colors';
 import { renderScreen } from '@/testing/renderScreen';
-import { VitalityFormScreen } from '../measurements/VitalityFormScreen';
-import { ProfileScreen } from '../ProfileScreen';
-import { QuestionsAndAnswersScreen } from './QuestionsAndAnswersScreen';
+import { profileScreens } from '../testing/stackScreens';
 import { LIGHTER_BLOCK } from './QuestionsAndAnswersScreen';
-
-// The profile screens in the app's real stack and header; every other route a placeholder.
-const stackScreens = {
-  profile: ProfileScreen,
-  vitalityForm: VitalityFormScreen,
-  questionsAndAnswers: QuestionsAndAnswersScreen,
-};
 
 jest.mock('@/platform/imagePicker', () => ({ showImagePicker: jest.fn(), resizeImage: jest.fn() }));
 
@@ -39,7 +30,7 @@ test('held entries show at once and are replaced by the fetched ones; markup sho
   await renderScreen({
     store,
     tab: 'profileTab',
-    screens: stackScreens,
+    screens: profileScreens,
     entries: [{ name: 'questionsAndAnswers' }],
   });
   expect(screen.getByText('Förra besöket')).toBeTruthy();
@@ -56,7 +47,7 @@ test('an empty title or body leaves out its text; blocks alternate from the ligh
   await renderScreen({
     store,
     tab: 'profileTab',
-    screens: stackScreens,
+    screens: profileScreens,
     entries: [{ name: 'questionsAndAnswers' }],
   });
   await waitFor(() => expect(store.getState().settings.questionsAndAnswers.length).toBeGreaterThan(0));

@@ -3,15 +3,11 @@ import { applySettings } from '@/platform/settings';
 import { makeStore } from '@/state/store';
 import type { Category } from '@/state/types';
 import { renderScreen } from '@/testing/renderScreen';
-import { CategoriesScreen } from './CategoriesScreen';
-import { WorkoutScreen } from '../workout/WorkoutScreen';
-import { WorkoutsScreen } from './WorkoutsScreen';
+import { trainingScreens } from '../testing/stackScreens';
 
 // The workout screen's video view and sound player cannot run here.
 jest.mock('@/platform/video', () => jest.requireActual('@/testing/fakeVideoSurface'));
 jest.mock('@/platform/sound', () => ({ playSound: jest.fn(() => Promise.resolve()) }));
-
-const stackScreens = { categories: CategoriesScreen, workouts: WorkoutsScreen, workout: WorkoutScreen };
 
 const categories: Category[] = [
   { id: '10', name: 'Styrka', parent_id: null, child_category_count: 2, image: 'https://bilder.test/10.png' },
@@ -28,7 +24,12 @@ function store() {
 }
 
 test('the first level lists the top categories with their sub-lines', async () => {
-  await renderScreen({ store: store(), tab: 'trainingTab', screens: stackScreens, entries: [{ name: 'categories' }] });
+  await renderScreen({
+    store: store(),
+    tab: 'trainingTab',
+    screens: trainingScreens,
+    entries: [{ name: 'categories' }],
+  });
   expect(screen.getByText('STYRKA')).toBeTruthy();
   expect(screen.getByText('2 KATEGORIER')).toBeTruthy();
   expect(screen.getByText('RÖRLIGHET')).toBeTruthy();
@@ -41,7 +42,7 @@ test('two levels down by pushed category screens, then to the workouts, and back
   const { currentRoute, navigation } = await renderScreen({
     store: store(),
     tab: 'trainingTab',
-    screens: stackScreens,
+    screens: trainingScreens,
     entries: [{ name: 'categories' }],
   });
   await fireEvent.press(screen.getByText('STYRKA'));
@@ -68,7 +69,7 @@ test('two levels down by pushed category screens, then to the workouts, and back
 test('a failed pull-to-refresh ends the indicator and keeps the categories', async () => {
   applySettings({ BACKEND_URL: 'http://127.0.0.1:9' });
   const tree = store();
-  await renderScreen({ store: tree, tab: 'trainingTab', screens: stackScreens, entries: [{ name: 'categories' }] });
+  await renderScreen({ store: tree, tab: 'trainingTab', screens: trainingScreens, entries: [{ name: 'categories' }] });
   const refreshControl = () =>
     screen.getByTestId('categories').props.refreshControl.props as { refreshing: boolean; onRefresh: () => void };
   const loading: boolean[] = [];

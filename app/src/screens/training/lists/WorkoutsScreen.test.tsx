@@ -4,17 +4,13 @@ import { listenToDebugLog } from '@/platform/debugLog';
 import { ownServerForFile } from '@/testing/ownServer';
 import { signedUpMember } from '@/testing/signedUpMember';
 import { renderScreen } from '@/testing/renderScreen';
+import { trainingScreens } from '../testing/stackScreens';
 import type { AppStore } from '@/state/store';
-import { CategoriesScreen } from './CategoriesScreen';
-import { WorkoutScreen } from '../workout/WorkoutScreen';
-import { WorkoutsScreen } from './WorkoutsScreen';
 import { workout } from '@/testing/workoutFixtures';
 
 // The workout screen's video view and sound player cannot run here.
 jest.mock('@/platform/video', () => jest.requireActual('@/testing/fakeVideoSurface'));
 jest.mock('@/platform/sound', () => ({ playSound: jest.fn(() => Promise.resolve()) }));
-
-const stackScreens = { categories: CategoriesScreen, workouts: WorkoutsScreen, workout: WorkoutScreen };
 
 // Seeded content: category "13" (Armar) holds 111 "Armhävningar" and 112 "Bicepscurl".
 ownServerForFile();
@@ -29,7 +25,7 @@ const openArmar = (store: AppStore) =>
   renderScreen({
     store,
     tab: 'trainingTab',
-    screens: stackScreens,
+    screens: trainingScreens,
     entries: [{ name: 'categories' }, { name: 'workouts', params: { categoryID: '13', title: 'ARMAR' } }],
   });
 

@@ -4,16 +4,12 @@ import { makeStore } from '@/state/store';
 import type { RootState } from '@/state/store';
 import { currentVideo } from '@/testing/fakeVideoSurface';
 import { renderScreen } from '@/testing/renderScreen';
-import { CategoriesScreen } from '../lists/CategoriesScreen';
-import { WorkoutsScreen } from '../lists/WorkoutsScreen';
-import { WorkoutScreen } from './WorkoutScreen';
+import { trainingScreens } from '../testing/stackScreens';
 import { logged, modes, testResult, workout } from '@/testing/workoutFixtures';
 
 // The workout screen's video view and sound player cannot run here.
 jest.mock('@/platform/video', () => jest.requireActual('@/testing/fakeVideoSurface'));
 jest.mock('@/platform/sound', () => ({ playSound: jest.fn(() => Promise.resolve()) }));
-
-const stackScreens = { categories: CategoriesScreen, workouts: WorkoutsScreen, workout: WorkoutScreen };
 
 const initialTree = makeStore().getState();
 
@@ -34,7 +30,7 @@ async function openWorkout(store: ReturnType<typeof storeWith>, workoutID: numbe
   return renderScreen({
     store,
     tab: 'trainingTab',
-    screens: stackScreens,
+    screens: trainingScreens,
     entries: [{ name: 'categories' }, { name: 'workout', params: { workoutID, completed } }],
   });
 }

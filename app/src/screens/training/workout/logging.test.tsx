@@ -8,15 +8,11 @@ import { ownServerForFile } from '@/testing/ownServer';
 import { signedUpMember } from '@/testing/signedUpMember';
 import type { AppStore } from '@/state/store';
 import { renderScreen } from '@/testing/renderScreen';
-import { CategoriesScreen } from '../lists/CategoriesScreen';
-import { WorkoutsScreen } from '../lists/WorkoutsScreen';
-import { WorkoutScreen } from './WorkoutScreen';
+import { trainingScreens } from '../testing/stackScreens';
 
 // The workout screen's video view and sound player cannot run here.
 jest.mock('@/platform/video', () => jest.requireActual('@/testing/fakeVideoSurface'));
 jest.mock('@/platform/sound', () => ({ playSound: jest.fn(() => Promise.resolve()) }));
-
-const stackScreens = { categories: CategoriesScreen, workouts: WorkoutsScreen, workout: WorkoutScreen };
 
 // Seeded content: 111 "Armhävningar" is a "Timer" workout, 112 "Bicepscurl" a "Simple" one, both in "13";
 // 113 "Axelpress" is a "Video" one in "14".
@@ -53,7 +49,7 @@ const openWorkout = (store: AppStore, workoutID: number) =>
   renderScreen({
     store,
     tab: 'trainingTab',
-    screens: stackScreens,
+    screens: trainingScreens,
     entries: [{ name: 'workout', params: { workoutID } }],
   });
 
@@ -79,7 +75,7 @@ test('a "Simple" workout is logged without a time, confirmed once the backend ha
   const { currentRoute } = await renderScreen({
     store,
     tab: 'trainingTab',
-    screens: stackScreens,
+    screens: trainingScreens,
     entries: [
       { name: 'workouts', params: { categoryID: '13', title: 'ARMAR' } },
       { name: 'workout', params: { workoutID: 112 } },
