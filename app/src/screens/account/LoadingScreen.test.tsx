@@ -155,17 +155,22 @@ describe('the fonts', () => {
 });
 
 describe('repeated start-content requests', () => {
+  // Token and record both known: the start goes straight to the start content.
+  const knownMember = {
+    authentication: { ...initialAuthenticationState, accessToken },
+    user: { ...initialUserState, currentUser: user },
+  };
+  const startRequestCounter = (scripted: ScriptServer) => () =>
+    scripted.requests.filter((request) => request.path === '/api/start').length;
+
   test('an answer without workout types is asked again after a pause, not at once; one with types goes to main', async () => {
     await withScriptedBackend(async (scripted) => {
       scripted.reply('GET /api/start', { body: { vocabularies: { workout_types: [], workout_modes: [] } } });
-      const starts = () => scripted.requests.filter((request) => request.path === '/api/start').length;
+      const starts = startRequestCounter(scripted);
       const { navigation } = await renderScreen({
         screen: LoadingScreen,
         route: 'loading',
-        state: {
-          authentication: { ...initialAuthenticationState, accessToken },
-          user: { ...initialUserState, currentUser: user },
-        },
+        state: knownMember,
       });
       await waitFor(() => expect(starts()).toBe(1));
       await new Promise((resolve) => setTimeout(resolve, 600));
@@ -181,14 +186,11 @@ describe('repeated start-content requests', () => {
   test('a failed request is followed by another after a pause', async () => {
     await withScriptedBackend(async (scripted) => {
       scripted.reply('GET /api/start', { status: 500, body: { message: 'Serverfel' } });
-      const starts = () => scripted.requests.filter((request) => request.path === '/api/start').length;
+      const starts = startRequestCounter(scripted);
       const { store } = await renderScreen({
         screen: LoadingScreen,
         route: 'loading',
-        state: {
-          authentication: { ...initialAuthenticationState, accessToken },
-          user: { ...initialUserState, currentUser: user },
-        },
+        state: knownMember,
       });
       await waitFor(() => expect(store.getState().startContent.error).not.toBeNull());
       expect(starts()).toBe(1);

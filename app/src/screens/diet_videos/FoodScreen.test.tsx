@@ -6,8 +6,9 @@ import { currentVideo, fakeVideo } from '@/testing/fakeVideoSurface';
 import { getStartContent } from '@/state/thunks/content';
 import { ownServerForFile } from '@/testing/ownServer';
 import { signedUpMember } from '@/testing/signedUpMember';
+import type { AppStore } from '@/state/store';
 import type { WeeklyDiet } from '@/state/types';
-import { renderScreen } from '@/testing/renderScreen';
+import { renderScreen, type StackEntry } from '@/testing/renderScreen';
 import { dietVideoScreens } from './testing/stackScreens';
 
 // The player's video view and the page's web view have no native half here.
@@ -31,6 +32,10 @@ async function signedIn(preloaded?: Parameters<typeof signedUpMember>[0]) {
 const ROWS = /^(FRUKOSTSKÅL|MATLÅDA|MELLANMÅL|BALANS|GRÖNA VECKAN)$/;
 const rowTexts = () => screen.queryAllByText(ROWS).map((text) => text.props.children as string);
 
+/** The diet list in its tab's stack, with `above` pushed over it. */
+const openFood = (store: AppStore, ...above: StackEntry[]) =>
+  renderScreen({ store, tab: 'foodTab', screens: dietVideoScreens, entries: [{ name: 'food' }, ...above] });
+
 async function pressBack() {
   await act(async () => {
     DeviceEventEmitter.emit('hardwareBackPress');
@@ -39,7 +44,7 @@ async function pressBack() {
 
 test('the list stays empty until the programmes arrive, then mixes two videos, one programme', async () => {
   const { store, types } = await signedIn();
-  await renderScreen({ store, tab: 'foodTab', screens: dietVideoScreens, entries: [{ name: 'food' }] });
+  await openFood(store);
   expect(rowTexts()).toEqual([]);
   expect(await screen.findByText('BALANS', {}, { timeout: 4000 })).toBeTruthy();
   expect(types()).toEqual(['SET_DIET_PROGRAMMES']);
@@ -67,7 +72,7 @@ const waitAWhile = () =>
 test('a failed programme request shows nothing and changes no list', async () => {
   const { store, types } = await signedIn();
   reconnect = cutOffBackend();
-  await renderScreen({ store, tab: 'foodTab', screens: dietVideoScreens, entries: [{ name: 'food' }] });
+  await openFood(store);
   await waitAWhile();
   expect(types()).toEqual([]);
   expect(rowTexts()).toEqual([]);
@@ -77,12 +82,7 @@ const earlier: WeeklyDiet = { title: [{ value: 'Förra programmets vecka' }] };
 
 test('a programme opens its plans: those in the tree make way for its own when they arrive', async () => {
   const { store } = await signedIn({ diets: { weeklyDiets: [earlier], dietProgrammes: [] } });
-  const { currentRoute } = await renderScreen({
-    store,
-    tab: 'foodTab',
-    screens: dietVideoScreens,
-    entries: [{ name: 'food' }],
-  });
+  const { currentRoute } = await openFood(store);
   await fireEvent.press(await screen.findByText('BALANS', {}, { timeout: 4000 }));
   expect(currentRoute()).toEqual(
     expect.objectContaining({ name: 'weeklyDiets', params: { dietProgrammeId: 41, title: 'BALANS' } }),
@@ -99,12 +99,7 @@ test('a programme opens its plans: those in the tree make way for its own when t
 test("the plans held show at once and stay when the programme's own request fails", async () => {
   const { store, types } = await signedIn({ diets: { weeklyDiets: [earlier], dietProgrammes: [] } });
   reconnect = cutOffBackend();
-  await renderScreen({
-    store,
-    tab: 'foodTab',
-    screens: dietVideoScreens,
-    entries: [{ name: 'food' }, { name: 'weeklyDiets', params: { dietProgrammeId: 42, title: 'GRÖNA VECKAN' } }],
-  });
+  await openFood(store, { name: 'weeklyDiets', params: { dietProgrammeId: 42, title: 'GRÖNA VECKAN' } });
   expect(screen.getByText('FÖRRA PROGRAMMETS VECKA')).toBeTruthy();
   await waitAWhile();
   expect(types()).toEqual([]);
@@ -113,7 +108,7 @@ test("the plans held show at once and stay when the programme's own request fail
 
 test('a video tile plays its video over the list and closes without a prompt', async () => {
   const { store } = await signedIn();
-  await renderScreen({ store, tab: 'foodTab', screens: dietVideoScreens, entries: [{ name: 'food' }] });
+  await openFood(store);
   await fireEvent.press(await screen.findByText('MATLÅDA', {}, { timeout: 4000 }));
   expect(currentVideo().uri).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/sites\/default\/files\/content\/.+\.mp4$/);
   if (isAndroid) await fireEvent(screen.getByTestId('video-player'), 'requestClose');
@@ -125,12 +120,7 @@ test('a video tile plays its video over the list and closes without a prompt', a
 
 (isAndroid ? test : test.skip)('Android back does nothing on the list nor on the plans pushed above it', async () => {
   const { store } = await signedIn();
-  const { currentRoute } = await renderScreen({
-    store,
-    tab: 'foodTab',
-    screens: dietVideoScreens,
-    entries: [{ name: 'food' }],
-  });
+  const { currentRoute } = await openFood(store);
   await pressBack();
   expect(currentRoute()?.name).toBe('food');
   await fireEvent.press(await screen.findByText('GRÖNA VECKAN', {}, { timeout: 4000 }));

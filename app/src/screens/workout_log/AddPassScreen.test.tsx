@@ -35,15 +35,17 @@ async function serverList(): Promise<CompletedWorkout[]> {
 }
 
 type Store = ReturnType<typeof recordingStore>['store'];
-const openForm = (store: Store, workoutCompletedToEdit?: CompletedWorkout) =>
+// Over the diary, as the member reaches it; over the profile's placeholder the diary's own fetch stays out.
+const openForm = (
+  store: Store,
+  workoutCompletedToEdit?: CompletedWorkout,
+  over: 'completedWorkouts' | 'profile' = 'completedWorkouts',
+) =>
   renderScreen({
     store,
     tab: 'profileTab',
     screens: diaryScreens,
-    entries: [
-      { name: 'completedWorkouts' },
-      { name: 'addPass', params: workoutCompletedToEdit && { workoutCompletedToEdit } },
-    ],
+    entries: [{ name: over }, { name: 'addPass', params: workoutCompletedToEdit && { workoutCompletedToEdit } }],
   });
 
 async function alertShown() {
@@ -71,27 +73,14 @@ describe('the form as it opens and as it is typed into', () => {
     [119_600, '1', '60'],
     ['0', '', ''],
   ])('an entry of %p ms shows %p minutes and %p seconds', async (millis, minutes, secs) => {
-    await renderScreen({
-      store: recordingStore().store,
-      tab: 'profileTab',
-      screens: diaryScreens,
-      entries: [
-        { name: 'profile' },
-        { name: 'addPass', params: { workoutCompletedToEdit: handLogged({ field_time_ms: [{ value: millis }] }) } },
-      ],
-    });
+    await openForm(recordingStore().store, handLogged({ field_time_ms: [{ value: millis }] }), 'profile');
     expect([minutesField().props.value, secondsField().props.value]).toEqual([minutes, secs]);
     expect(field('Aktivitet').props.value).toBe('Löpning');
     expect(screen.getByText('UPPDATERA')).toBeTruthy();
   });
 
   test('seconds typed above 59 become 59; minutes are taken as typed', async () => {
-    await renderScreen({
-      store: recordingStore().store,
-      tab: 'profileTab',
-      screens: diaryScreens,
-      entries: [{ name: 'profile' }, { name: 'addPass' }],
-    });
+    await openForm(recordingStore().store, undefined, 'profile');
     await fireEvent.changeText(secondsField(), '75');
     await fireEvent.changeText(minutesField(), '240');
     expect([minutesField().props.value, secondsField().props.value]).toEqual(['240', '59']);
@@ -208,12 +197,7 @@ const wheel = () => screen.getByLabelText('Välj datum');
 (isAndroid ? test.skip : test)(
   'the date sheet: "Avbryt" keeps the date and resets the wheel, "OK" takes the wheel\'s date',
   async () => {
-    await renderScreen({
-      store: recordingStore().store,
-      tab: 'profileTab',
-      screens: diaryScreens,
-      entries: [{ name: 'profile' }, { name: 'addPass', params: { workoutCompletedToEdit: handLogged({}) } }],
-    });
+    await openForm(recordingStore().store, handLogged({}), 'profile');
     expect(field('Datum').props.value).toBe('12 mars');
     expect(screen.queryByLabelText('Välj datum')).toBeNull();
 

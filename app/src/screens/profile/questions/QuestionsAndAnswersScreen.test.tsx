@@ -3,6 +3,7 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { setQuestionsAndAnswers } from '@/state/actions';
 import { ownServerForFile } from '@/testing/ownServer';
 import { signedUpMember } from '@/testing/signedUpMember';
+import type { AppStore } from '@/state/store';
 import type { QuestionAndAnswer } from '@/state/types';
 import { Colors } from '@/shell/ui/Colors';
 import { renderScreen } from '@/testing/renderScreen';
@@ -12,6 +13,9 @@ import { LIGHTER_BLOCK } from './QuestionsAndAnswersScreen';
 jest.mock('@/platform/imagePicker', () => ({ showImagePicker: jest.fn(), resizeImage: jest.fn() }));
 
 ownServerForFile();
+
+const openQuestions = (store: AppStore) =>
+  renderScreen({ store, tab: 'profileTab', screens: profileScreens, entries: [{ name: 'questionsAndAnswers' }] });
 
 const entry = (title: string[], body: string[]): QuestionAndAnswer => ({
   title: title.map((value) => ({ value })),
@@ -27,12 +31,7 @@ test('held entries show at once and are replaced by the fetched ones; markup sho
   const { store } = await signedUpMember({
     settings: { questionsAndAnswers: [entry(['Förra besöket'], ['Gammalt svar'])] },
   });
-  await renderScreen({
-    store,
-    tab: 'profileTab',
-    screens: profileScreens,
-    entries: [{ name: 'questionsAndAnswers' }],
-  });
+  await openQuestions(store);
   expect(screen.getByText('Förra besöket')).toBeTruthy();
 
   await waitFor(() => expect(screen.getByText('Hur ofta ska jag träna?')).toBeTruthy());
@@ -44,12 +43,7 @@ test('held entries show at once and are replaced by the fetched ones; markup sho
 
 test('an empty title or body leaves out its text; blocks alternate from the lighter shade', async () => {
   const { store } = await signedUpMember();
-  await renderScreen({
-    store,
-    tab: 'profileTab',
-    screens: profileScreens,
-    entries: [{ name: 'questionsAndAnswers' }],
-  });
+  await openQuestions(store);
   await waitFor(() => expect(store.getState().settings.questionsAndAnswers.length).toBeGreaterThan(0));
   await act(() => {
     store.dispatch(setQuestionsAndAnswers([entry([], ['Bara svar']), entry(['Bara fråga'], []), entry(['F'], ['S'])]));

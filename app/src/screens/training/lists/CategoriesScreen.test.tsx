@@ -23,13 +23,11 @@ function store() {
   return makeStore({ startContent: { ...initial.startContent, workoutTypes: categories } });
 }
 
+const openCategories = (tree = store()) =>
+  renderScreen({ store: tree, tab: 'trainingTab', screens: trainingScreens, entries: [{ name: 'categories' }] });
+
 test('the first level lists the top categories with their sub-lines', async () => {
-  await renderScreen({
-    store: store(),
-    tab: 'trainingTab',
-    screens: trainingScreens,
-    entries: [{ name: 'categories' }],
-  });
+  await openCategories();
   expect(screen.getByText('STYRKA')).toBeTruthy();
   expect(screen.getByText('2 KATEGORIER')).toBeTruthy();
   expect(screen.getByText('RÖRLIGHET')).toBeTruthy();
@@ -39,12 +37,7 @@ test('the first level lists the top categories with their sub-lines', async () =
 });
 
 test('two levels down by pushed category screens, then to the workouts, and back level by level', async () => {
-  const { currentRoute, navigation } = await renderScreen({
-    store: store(),
-    tab: 'trainingTab',
-    screens: trainingScreens,
-    entries: [{ name: 'categories' }],
-  });
+  const { currentRoute, navigation } = await openCategories();
   await fireEvent.press(screen.getByText('STYRKA'));
   expect(await screen.findByText('ÖVERKROPP')).toBeTruthy();
   expect(screen.getByText('1 KATEGORI')).toBeTruthy();
@@ -69,7 +62,7 @@ test('two levels down by pushed category screens, then to the workouts, and back
 test('a failed pull-to-refresh ends the indicator and keeps the categories', async () => {
   applySettings({ BACKEND_URL: 'http://127.0.0.1:9' });
   const tree = store();
-  await renderScreen({ store: tree, tab: 'trainingTab', screens: trainingScreens, entries: [{ name: 'categories' }] });
+  await openCategories(tree);
   const refreshControl = () =>
     screen.getByTestId('categories').props.refreshControl.props as { refreshing: boolean; onRefresh: () => void };
   const loading: boolean[] = [];
