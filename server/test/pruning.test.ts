@@ -1,13 +1,30 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import type { Kysely } from 'kysely';
 import { sha256 } from '../src/auth/secrets.js';
 import { issueStaffToken } from '../src/auth/staffTokens.js';
-import { pruneOnce } from '../src/maintenance/prune.js';
+import type { Database } from '../src/db/schema.js';
+import { pruneOnce, type Pruned } from '../src/maintenance/prune.js';
 import { createKey } from '../src/repositories/oneTimeKeys.js';
 import type { Harness } from './harness.js';
 import { startWithAdmin, type Staff } from './staffHelpers.js';
 
 const LIFE = { staffTokenTtlSeconds: 1800, staffSessionMaxSeconds: 8 * 3600 };
+
+/** Six dead rows and one live one, two a round per query: the first round stops short, three clear all but the live one. */
+async function prunesInBatches(
+  db: Kysely<Database>,
+  kind: keyof Pruned,
+  left: () => Promise<string[]>,
+  live: string,
+): Promise<void> {
+  const first = await pruneOnce(db, 2);
+  assert.ok(first[kind] >= 1 && first[kind] <= 4, `one round deleted ${first[kind]}`);
+  assert.ok((await left()).length > 1, 'one round went past its batch');
+  await pruneOnce(db, 2);
+  await pruneOnce(db, 2);
+  assert.deepEqual(await left(), [live]);
+}
 
 describe('pruning of staff tokens and deletion links', () => {
   let h: Harness;
@@ -36,12 +53,7 @@ describe('pruning of staff tokens and deletion links', () => {
     const left = async () =>
       (await db.selectFrom('staff_tokens').select('hash').where('hash', 'in', hashes).execute()).map((r) => r.hash);
 
-    const first = await pruneOnce(db, 2);
-    assert.ok(first.staffTokens >= 1 && first.staffTokens <= 4, `one round deleted ${first.staffTokens}`);
-    assert.ok((await left()).length > 1, 'one round went past its batch');
-    await pruneOnce(db, 2);
-    await pruneOnce(db, 2);
-    assert.deepEqual(await left(), [live]);
+    await prunesInBatches(db, 'staffTokens', left, live);
     const session = await h.request('GET', '/admin/api/session', { token: made[6].token });
     assert.equal(session.status, 200, session.text);
     assert.equal((await h.request('GET', '/admin/api/session', { token: admin.token })).status, 200);
@@ -67,12 +79,7 @@ describe('pruning of staff tokens and deletion links', () => {
     const left = async () =>
       (await db.selectFrom('deletion_links').select('hash').where('hash', 'in', hashes).execute()).map((r) => r.hash);
 
-    const first = await pruneOnce(db, 2);
-    assert.ok(first.deletionLinks >= 1 && first.deletionLinks <= 4, `one round deleted ${first.deletionLinks}`);
-    assert.ok((await left()).length > 1, 'one round went past its batch');
-    await pruneOnce(db, 2);
-    await pruneOnce(db, 2);
-    assert.deepEqual(await left(), [live]);
+    await prunesInBatches(db, 'deletionLinks', left, live);
     assert.equal((await h.request('GET', `/radera-konto/${keys[6]}`)).status, 200);
     assert.equal((await h.request('GET', `/api/start`, { token: m.access })).status, 200, 'the member is untouched');
   });

@@ -1,39 +1,18 @@
 import assert from 'node:assert/strict';
-import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
-import { findServerRoot } from '../src/paths.js';
 import { postgresUrl } from './harness.js';
-import { freePort, sharedDatabase } from './processes.js';
+import { sharedDatabase, startProcess } from './processes.js';
 
 test(`WORKERS=3 on one fresh ${postgresUrl ? 'PostgreSQL database' : 'SQLite file'}: one port, writes through any process seen by every other, SIGTERM ends all`, async () => {
-  const port = await freePort();
   const database = await sharedDatabase();
   const { dataDir } = database;
-  const server = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
-    cwd: findServerRoot(),
-    env: {
-      ...process.env,
-      WORKERS: '3',
-      PORT: String(port),
-      DATA_DIR: dataDir,
-      DATABASE_URL: database.databaseUrl ?? '',
-      LOG_LEVEL: 'warn',
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  let output = '';
-  server.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
-  server.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
-  const exited = new Promise<number | null>((resolve) => server.on('exit', (code) => resolve(code)));
+  const server = await startProcess(database, { WORKERS: '3' });
   try {
-    const deadline = Date.now() + 60_000;
-    while (!output.includes('Lumora is running at') && Date.now() < deadline)
-      await new Promise((r) => setTimeout(r, 100));
-    assert.match(output, /Lumora is running at .* \(3 processes\)/);
+    assert.match(server.output(), /Lumora is running at .* \(3 processes\)/);
 
-    const base = `http://127.0.0.1:${port}`;
+    const base = server.url;
     const client = readFileSync(join(dataDir, 'oauth-client.json'), 'utf8');
     const { id, secret } = JSON.parse(client) as { id: string; secret: string };
     const email = 'flera@example.se';
@@ -81,8 +60,7 @@ test(`WORKERS=3 on one fresh ${postgresUrl ? 'PostgreSQL database' : 'SQLite fil
       assert.deepEqual(new Set(seen), new Set([round * 10]));
     }
   } finally {
-    server.kill('SIGTERM');
-    assert.equal(await exited, 0, output);
+    assert.equal(await server.stop(), 0, server.output());
     await database.drop();
   }
 });

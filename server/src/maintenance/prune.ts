@@ -4,6 +4,7 @@ import { pruneRateLimits } from '../auth/rateLimits.js';
 import { pruneTokens } from '../auth/tokens.js';
 import type { Database } from '../db/schema.js';
 import { pruneAbandonedPhotos } from '../repositories/files.js';
+import { pruneKeys } from '../repositories/oneTimeKeys.js';
 
 export type Pruned = {
   tokens: number;
@@ -22,19 +23,11 @@ export async function pruneOnce(db: Kysely<Database>, batch: number, nowMs = Dat
   const tokens = await pruneTokens(db, batch, seconds);
   const staffTokens = await pruneTokens(db, batch, seconds, 'staff_tokens');
   const rateLimits = await pruneRateLimits(db, batch, nowMs);
-  const oldLinks = db.selectFrom('reset_links').select('hash').where('expires_at', '<=', seconds).limit(batch);
-  const links = await db.deleteFrom('reset_links').where('hash', 'in', oldLinks).executeTakeFirst();
+  const resetLinks = await pruneKeys(db, 'reset_links', batch, seconds, false);
   const photos = await pruneAbandonedPhotos(db, seconds - ABANDONED_AFTER_SECONDS, batch);
   // A spent deletion link has done its work (the account went with it); an expired one never will.
-  let deletionLinks = 0;
-  for (const dead of [
-    db.selectFrom('deletion_links').select('hash').where('expires_at', '<=', seconds).limit(batch),
-    db.selectFrom('deletion_links').select('hash').where('used_at', 'is not', null).limit(batch),
-  ])
-    deletionLinks += Number(
-      (await db.deleteFrom('deletion_links').where('hash', 'in', dead).executeTakeFirst()).numDeletedRows,
-    );
-  return { tokens, staffTokens, rateLimits, resetLinks: Number(links.numDeletedRows), deletionLinks, photos };
+  const deletionLinks = await pruneKeys(db, 'deletion_links', batch, seconds, true);
+  return { tokens, staffTokens, rateLimits, resetLinks, deletionLinks, photos };
 }
 
 /**

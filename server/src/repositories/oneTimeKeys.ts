@@ -56,3 +56,22 @@ export async function spendKey(
   await q.updateTable(table).set({ used_at: t }).where('uid', '=', uid).where('used_at', 'is', null).execute();
   return true;
 }
+
+/**
+ * Deletes at most `batch` keys expired by `at` and, with `spent`, at most `batch` used ones;
+ * returns how many went.
+ */
+export async function pruneKeys(
+  db: Kysely<Database>,
+  table: KeyTable,
+  batch: number,
+  at: number,
+  spent: boolean,
+): Promise<number> {
+  const dead = [db.selectFrom(table).select('hash').where('expires_at', '<=', at).limit(batch)];
+  if (spent) dead.push(db.selectFrom(table).select('hash').where('used_at', 'is not', null).limit(batch));
+  let deleted = 0;
+  for (const hashes of dead)
+    deleted += Number((await db.deleteFrom(table).where('hash', 'in', hashes).executeTakeFirst()).numDeletedRows);
+  return deleted;
+}
