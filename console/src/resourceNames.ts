@@ -17,8 +17,6 @@ export const RESOURCE_NAMES = {
   media: 'Bilder och videor',
 } as const;
 
-export type ResourceName = keyof typeof RESOURCE_NAMES;
-
 /** The Swedish name of a resource; one the console does not know yet is shown as the server names it. */
 export const resourceName = (resource: string): string =>
   (RESOURCE_NAMES as Record<string, string>)[resource] ?? resource;

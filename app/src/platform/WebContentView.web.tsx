@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { WebContentViewProps } from './WebContentView.types';
-import { documentMessage, FRAME_DOCUMENT, FRAME_READY, FRAME_SANDBOX, withPostBridge } from './webContentFrame';
+import { deliverDocument, FRAME_DOCUMENT, FRAME_READY, FRAME_SANDBOX, withPostBridge } from './webContentFrame';
 
 /**
  * An iframe. It is sandboxed with scripts only, never the same origin: the page runs its own
@@ -30,17 +30,10 @@ export function WebContentView({
   }, [onMessage]);
 
   const html = 'html' in content ? withPostBridge(content.html) : null;
-  useEffect(() => {
-    if (html === null) return undefined;
-    const deliver = (event: MessageEvent) => {
-      const target = frame.current?.contentWindow;
-      if (!target || event.source !== target || event.data !== FRAME_READY) return;
-      // The frame's origin is opaque (sandboxed), so no narrower target can be named.
-      target.postMessage(documentMessage(html, accessibilityLabel), '*');
-    };
-    window.addEventListener('message', deliver);
-    return () => window.removeEventListener('message', deliver);
-  }, [html, accessibilityLabel]);
+  useEffect(
+    () => (html === null ? undefined : deliverDocument(() => frame.current, html, accessibilityLabel)),
+    [html, accessibilityLabel],
+  );
 
   const src = 'uri' in content ? content.uri : FRAME_DOCUMENT;
   return (

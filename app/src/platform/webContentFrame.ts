@@ -22,3 +22,18 @@ export const documentMessage = (html: string, title?: string): { lumoraDocument:
   lumoraDocument: html,
   lumoraTitle: title,
 });
+
+/**
+ * Answers the frame's ready word with the document, and only from that frame: each new frame asks
+ * once it has loaded. Returns what stops the listening.
+ */
+export function deliverDocument(frame: () => HTMLIFrameElement | null, html: string, title?: string): () => void {
+  const deliver = (event: MessageEvent) => {
+    const target = frame()?.contentWindow;
+    if (!target || event.source !== target || event.data !== FRAME_READY) return;
+    // The frame's origin is opaque (sandboxed), so no narrower target can be named.
+    target.postMessage(documentMessage(html, title), '*');
+  };
+  window.addEventListener('message', deliver);
+  return () => window.removeEventListener('message', deliver);
+}

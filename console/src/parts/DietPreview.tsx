@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import {
-  documentMessage,
+  deliverDocument,
   FRAME_DOCUMENT,
   FRAME_READY,
   FRAME_SANDBOX,
@@ -24,20 +24,17 @@ export function DietPreview({ body }: { body: string }) {
   const frame = useRef<HTMLIFrameElement>(null);
   const [height, setHeight] = useState(480);
   const html = previewDocument(body, window.location.origin);
+  useEffect(() => deliverDocument(() => frame.current, html, TITLE), [html]);
   useEffect(() => {
     const receive = (event: MessageEvent) => {
       const target = frame.current?.contentWindow;
-      if (!target || event.source !== target) return;
-      // The frame's origin is opaque (sandboxed), so no narrower target can be named.
-      if (event.data === FRAME_READY) target.postMessage(documentMessage(html, TITLE), '*');
-      else {
-        const reported = heightFromMessage(typeof event.data === 'string' ? event.data : null);
-        if (reported) setHeight(reported);
-      }
+      if (!target || event.source !== target || event.data === FRAME_READY) return;
+      const reported = heightFromMessage(typeof event.data === 'string' ? event.data : null);
+      if (reported) setHeight(reported);
     };
     window.addEventListener('message', receive);
     return () => window.removeEventListener('message', receive);
-  }, [html]);
+  }, []);
   return (
     <iframe
       // A new text is a new frame, as in the app: it asks for its document once it has loaded.

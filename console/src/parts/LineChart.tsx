@@ -7,7 +7,7 @@ const H = 140;
 const PAD = 28;
 
 /** A value as a Swedish reader writes it: a decimal comma, at most two decimals. */
-export const swedishNumber = (value: number): string =>
+const swedishNumber = (value: number): string =>
   value.toLocaleString('sv-SE', { maximumFractionDigits: 2, useGrouping: false });
 
 const day = (seconds: number) => new Date(seconds * 1000).toLocaleDateString('sv-SE');
