@@ -3,6 +3,7 @@
 //      node bench/web-bundle.mjs /tmp/web-maps [rows]
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { firstLoadScripts } from './web/support.mjs';
 
 const dir = process.argv[2];
 const rows = Number(process.argv[3] ?? 15);
@@ -58,8 +59,7 @@ function countScript(file, bytes) {
   });
 }
 
-const html = readFileSync(join(dir, 'index.html'), 'utf8');
-const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]);
+const scripts = firstLoadScripts(dir);
 const bytes = new Map();
 for (const script of scripts) countScript(join(dir, script), bytes);
 

@@ -115,6 +115,14 @@ async function prepareVisitor(debuggingPort, storedToken) {
   const browser = await chromium.connectOverCDP(`http://127.0.0.1:${debuggingPort}`);
   const page = await browser.contexts()[0].newPage();
   const cdp = await page.context().newCDPSession(page);
+  await seedVisitor(page, storedToken);
+  await cdp.send('Network.clearBrowserCache');
+  await page.close();
+  await browser.close();
+}
+
+/** The storage as the visitor brings it, set from a page without the app; the member's earlier visit then. */
+async function seedVisitor(page, storedToken) {
   await page.goto(`${origin}/villkor`);
   await page.evaluate(
     ([key, value]) => {
@@ -124,9 +132,6 @@ async function prepareVisitor(debuggingPort, storedToken) {
     [TOKEN_KEY, storedToken],
   );
   if (storedToken) await earlierVisit(page);
-  await cdp.send('Network.clearBrowserCache');
-  await page.close();
-  await browser.close();
 }
 
 /** The member's earlier visit: the app opened until home shows, then left. */
@@ -211,9 +216,7 @@ async function homeFilledRuns(storedToken) {
     for (let i = 0; i < runs; i++) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'sv-SE' });
       const earlier = await context.newPage();
-      await earlier.goto(`${origin}/villkor`);
-      await earlier.evaluate(([key, value]) => window.localStorage.setItem(key, value), [TOKEN_KEY, storedToken]);
-      await earlierVisit(earlier);
+      await seedVisitor(earlier, storedToken);
       await earlier.close();
       await context.addInitScript(watchHomeFilled, 'Du har inte utfört några pass än');
       const page = await context.newPage();

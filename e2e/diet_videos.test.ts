@@ -1,10 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, keepScreenshot, test } from './support/fixtures';
-
-async function openFromDrawer(page: Page, label: string) {
-  await page.getByLabel('Meny', { exact: true }).click();
-  await page.getByText(label, { exact: true }).first().click();
-}
+import { expect, keepScreenshot, openFromDrawer, test } from './support/fixtures';
 
 /** Pictures, fades and the drawer settle before a screenshot. */
 async function keepSettledScreenshot(page: Page, name: string) {
@@ -27,7 +22,7 @@ async function closePlayer(page: Page) {
 test('the diet tab mixes its videos and programmes, plays a video, and opens a plan page sized to its content', async ({
   signedInPage: page,
 }) => {
-  await openFromDrawer(page, 'KOST');
+  await openFromDrawer(page, 'KOST', { settleMs: 0 });
   await expect(page.getByText('#LUMORAKOST')).toBeVisible();
   await expect(page.getByText('ENKEL OCH GOD MAT SOM GER ENERGI TILL TRÄNINGEN.')).toBeVisible();
   await expect(page.getByText('GRÖNA VECKAN', { exact: true }).first()).toBeAttached();
@@ -96,7 +91,7 @@ test.describe('video tabs', () => {
     test(`${label}: the teaser over three tiles, two on the first line, each playing its video`, async ({
       signedInPage: page,
     }) => {
-      await openFromDrawer(page, label);
+      await openFromDrawer(page, label, { settleMs: 0 });
       await expect(page.getByText(tag)).toBeVisible();
       await keepSettledScreenshot(page, `${shot}-teaser`);
       const tiles = await Promise.all(titles.map((title) => box(page.getByLabel(`Spela ${title}`, { exact: true }))));

@@ -1,33 +1,15 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { apiGet, expect, keepScreenshot, test, type Member } from './support/fixtures';
+import { apiGet, expect, keepScreenshot, saveResult, test, testResultFields, type Member } from './support/fixtures';
 
 type HeldResult = Record<string, { value: number | string }[]>;
 type ResultsReply = { 'test-workouts': HeldResult[] };
 
-const fields = [
-  'field_pushups',
-  'field_the_plank',
-  'field_wallsit',
-  'field_crossmix',
-  'field_1_min_run',
-  'field_5min_burpes',
-] as const;
-const sixOf = (result: HeldResult) => fields.map((field) => Number(result[field]?.[0]?.value));
+const sixOf = (result: HeldResult) => testResultFields.map((field) => Number(result[field]?.[0]?.value));
 
 async function heldResults(request: APIRequestContext, member: Member): Promise<number[][]> {
   return (await apiGet<ResultsReply>(request, member, '/api/my-test-workouts?_format=json'))['test-workouts'].map(
     sixOf,
   );
-}
-
-/** A result saved straight on the server, as an earlier session of the app would have. */
-async function saveResult(request: APIRequestContext, member: Member, six: readonly number[]): Promise<void> {
-  const data = Object.fromEntries(fields.map((field, i) => [field, [{ value: six[i] }]]));
-  const reply = await request.post('/entity/test_workout_data_entity?_format=json', {
-    headers: { Authorization: `Bearer ${member.accessToken}` },
-    data: { name: [{ value: 'Created TEST' }], ...data },
-  });
-  expect(reply.status(), await reply.text()).toBe(201);
 }
 
 /** Modals fade in; a screenshot waits until they stand still. */

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, keepScreenshot, test } from './support/fixtures';
+import { expect, keepScreenshot, openFromDrawer, test } from './support/fixtures';
 
 /** Today in the browser's zone, written YYYY-MM-DD ("sv-SE" writes dates that way). */
 const today = () => new Intl.DateTimeFormat('sv-SE', { timeZone: 'Europe/Stockholm' }).format(new Date());
@@ -10,11 +10,6 @@ async function waitForPictures(page: Page) {
       page.evaluate(() => Array.from(document.images).every((image) => image.complete && image.naturalWidth > 0)),
     )
     .toBe(true);
-}
-
-async function openFromDrawer(page: Page, item: string) {
-  await page.getByLabel('Meny', { exact: true }).filter({ visible: true }).click();
-  await page.getByText(item, { exact: true }).first().click();
 }
 
 test('a new member: the feed teaser, the welcome workout, and no workout logged yet', async ({
@@ -69,7 +64,7 @@ test('a workout ticked off in training becomes the latest on home, and opens fro
   signedInPage: page,
 }) => {
   await expect(page.getByText('Du har inte utfört några pass än', { exact: true })).toBeVisible();
-  await openFromDrawer(page, 'TRÄNING');
+  await openFromDrawer(page, 'TRÄNING', { settleMs: 0 });
   await page.getByText('VÄLKOMMEN', { exact: true }).click();
   await page.getByText('KOM IGÅNG', { exact: true }).click();
   await page.getByLabel('Klar med passet', { exact: true }).click();
@@ -78,7 +73,7 @@ test('a workout ticked off in training becomes the latest on home, and opens fro
   await expect(page.getByText('KOM IGÅNG', { exact: true })).toBeVisible();
   await page.getByRole('link', { name: 'Tillbaka' }).filter({ visible: true }).click();
 
-  await openFromDrawer(page, 'HEM');
+  await openFromDrawer(page, 'HEM', { settleMs: 0 });
   await expect(page.getByText('Välkommen | Kom igång', { exact: true })).toBeVisible();
   await expect(page.getByText(today(), { exact: true })).toBeVisible();
   await waitForPictures(page);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, keepScreenshot, test } from './support/fixtures';
+import { expect, keepScreenshot, stopwatch, test } from './support/fixtures';
 
 /** Role and name of what has the keyboard now, as a screen reader would start to read it. */
 async function focused(page: Page): Promise<string> {
@@ -29,8 +29,6 @@ const focusRing = (page: Page) =>
     const style = getComputedStyle(el);
     return { outline: `${style.outlineStyle} ${style.outlineWidth}`, shadow: style.boxShadow };
   });
-
-const stopwatch = (page: Page) => page.getByText(/^\d{2,}:\d{2}:\d{2}$/);
 
 test('a member signs in, trains against the stopwatch and opens the diary with the keyboard alone', async ({
   page,

@@ -1,5 +1,18 @@
 import { request as apiRequest, type APIRequestContext, type Page } from '@playwright/test';
-import { apiGet, createMember, expect, keepScreenshot, storeTokenInPage, test, type Member } from './support/fixtures';
+import {
+  apiGet,
+  backToTheTop,
+  createMember,
+  expect,
+  keepScreenshot,
+  loggedNid,
+  openFromDrawer,
+  stopwatch,
+  storeTokenInPage,
+  test,
+  type LoggedWorkout,
+  type Member,
+} from './support/fixtures';
 import { StoppableServer } from './support/stoppableServer';
 
 const NETWORK_TEXT = 'Något gick fel. Kontrollera din internetuppkoppling och försök igen';
@@ -29,23 +42,35 @@ async function signedIn(page: Page): Promise<Member> {
 const loggedCount = async (member: Member) =>
   (await apiGet<{ workouts: unknown[] }>(api, member, '/api/my-completed-workouts')).workouts.length;
 
+const held = async (member: Member) =>
+  (await apiGet<{ workouts: LoggedWorkout[] }>(api, member, '/api/my-completed-workouts')).workouts;
+
+async function openUpperBody(page: Page, group: 'ARMAR' | 'AXLAR', workout: string) {
+  await page.getByLabel('Meny', { exact: true }).click();
+  await page.getByText('TRÄNING', { exact: true }).first().click();
+  for (const name of ['STYRKA', 'ÖVERKROPP', group, workout]) await page.getByText(name, { exact: true }).click();
+}
+
+/** The failure to save a workout, in Swedish, offering to try again. */
+async function notSavedAlert(page: Page) {
+  const failed = page.getByRole('alert');
+  await expect(failed).toContainText('PASSET SPARADES INTE');
+  await expect(failed).toContainText(NETWORK_TEXT);
+  await expect(failed.getByRole('button')).toHaveText(['Försök igen', 'Avbryt']);
+  return failed;
+}
+
 test('with the server stopped a ticked-off workout is not reported saved; "Försök igen" saves it once', async ({
   page,
 }) => {
   const member = await signedIn(page);
-  await page.getByLabel('Meny', { exact: true }).click();
-  await page.getByText('TRÄNING', { exact: true }).first().click();
-  for (const name of ['STYRKA', 'ÖVERKROPP', 'ARMAR', 'BICEPSCURL'])
-    await page.getByText(name, { exact: true }).click();
+  await openUpperBody(page, 'ARMAR', 'BICEPSCURL');
   await expect(page.getByText('Tryck på bocken när du genomfört passet', { exact: true })).toBeVisible();
 
   await own.stop();
   await page.getByLabel('Klar med passet', { exact: true }).click();
-  const failed = page.getByRole('alert');
-  await expect(failed).toContainText('PASSET SPARADES INTE');
-  await expect(failed).toContainText(NETWORK_TEXT);
+  const failed = await notSavedAlert(page);
   await expect(page.getByText('DITT PASS HAR SPARATS')).toHaveCount(0);
-  await expect(failed.getByRole('button')).toHaveText(['Försök igen', 'Avbryt']);
   await keepScreenshot(page, 'offline-workout-not-saved');
 
   await own.start();
@@ -58,26 +83,12 @@ test('with the server stopped a ticked-off workout is not reported saved; "Förs
   expect(await loggedCount(member)).toBe(1);
 });
 
-type Held = { field_workout: { nid?: { value: number }[] } | unknown[]; field_time_ms?: { value: number | string }[] };
-const held = async (member: Member) =>
-  (await apiGet<{ workouts: Held[] }>(api, member, '/api/my-completed-workouts')).workouts;
-const heldNid = (entry: Held) => (Array.isArray(entry.field_workout) ? undefined : entry.field_workout.nid?.[0]?.value);
-
-async function openUpperBody(page: Page, group: 'ARMAR' | 'AXLAR', workout: string) {
-  await page.getByLabel('Meny', { exact: true }).click();
-  await page.getByText('TRÄNING', { exact: true }).first().click();
-  for (const name of ['STYRKA', 'ÖVERKROPP', group, workout]) await page.getByText(name, { exact: true }).click();
-}
-
 /** "JA" with the server stopped: the failure is on screen, nothing is stored; "Försök igen" after the restart stores it. */
 async function answerYesWhileStopped(page: Page, member: Member, shot: string) {
   await expect(page.getByText('BRA JOBBAT!', { exact: true })).toBeVisible();
   await own.stop();
   await page.getByText('JA', { exact: true }).click();
-  const failed = page.getByRole('alert');
-  await expect(failed).toContainText('PASSET SPARADES INTE');
-  await expect(failed).toContainText(NETWORK_TEXT);
-  await expect(failed.getByRole('button')).toHaveText(['Försök igen', 'Avbryt']);
+  const failed = await notSavedAlert(page);
   await expect(page.getByText('BRA JOBBAT!', { exact: true })).toBeHidden();
   // The alert fades in; the picture waits until it stands still.
   await page.waitForTimeout(500);
@@ -93,14 +104,8 @@ async function answerYesWhileStopped(page: Page, member: Member, shot: string) {
 /** The diary of today lists the one entry, and the backend still holds one after a pause. */
 async function diaryShowsOne(page: Page, member: Member, title: string, timeText: string | null, shot: string) {
   // Back up the training lists as the member would, to the screen with the menu.
-  const menu = page.getByLabel('Meny', { exact: true }).filter({ visible: true });
-  for (let step = 0; step < 6 && (await menu.count()) === 0; step++) {
-    await page.getByRole('link', { name: 'Tillbaka' }).filter({ visible: true }).click();
-    // A press within the settling time of the last step would be dropped.
-    await page.waitForTimeout(500);
-  }
-  await menu.click();
-  await page.getByText('MIN PROFIL', { exact: true }).first().click();
+  await backToTheTop(page, { maxSteps: 6, settleMs: 500 });
+  await openFromDrawer(page, 'MIN PROFIL', { settleMs: 0 });
   await page.getByRole('button', { name: 'UTFÖRDA PASS', exact: true }).click();
   await expect(page.getByText(title, { exact: true })).toHaveCount(1);
   await expect(page.getByRole('button', { name: /vald, 1 prick$/ })).toHaveCount(1);
@@ -109,8 +114,6 @@ async function diaryShowsOne(page: Page, member: Member, title: string, timeText
   await keepScreenshot(page, shot);
   expect(await held(member)).toHaveLength(1);
 }
-
-const stopwatch = (page: Page) => page.getByText(/^\d{2,}:\d{2}:\d{2}$/);
 
 test('with the server stopped "JA" after the stopwatch is not lost; "Försök igen" saves it once, with its time', async ({
   page,
@@ -125,7 +128,7 @@ test('with the server stopped "JA" after the stopwatch is not lost; "Försök ig
 
   await answerYesWhileStopped(page, member, 'offline-timed-not-saved');
   const [entry] = await held(member);
-  expect(heldNid(entry)).toBe(111);
+  expect(loggedNid(entry)).toBe(111);
   const stored = Number(entry.field_time_ms?.[0]?.value);
   const [m, s, cs] = measured.split(':').map(Number);
   // The stopwatch shows hundredths; the entry keeps the milliseconds it measured.
@@ -155,7 +158,7 @@ test('with the server stopped "JA" after a video is not lost; "Försök igen" sa
 
   await answerYesWhileStopped(page, member, 'offline-video-not-saved');
   const [entry] = await held(member);
-  expect(heldNid(entry)).toBe(113);
+  expect(loggedNid(entry)).toBe(113);
   expect(entry.field_time_ms ?? []).toEqual([]);
 
   await diaryShowsOne(page, member, 'AXELPRESS', null, 'offline-video-diary');
@@ -163,8 +166,7 @@ test('with the server stopped "JA" after a video is not lost; "Försök igen" sa
 
 async function openProfile(page: Page) {
   await signedIn(page);
-  await page.getByLabel('Meny', { exact: true }).click();
-  await page.getByText('MIN PROFIL', { exact: true }).first().click();
+  await openFromDrawer(page, 'MIN PROFIL', { settleMs: 0 });
 }
 
 async function expectSwedishFailure(page: Page, title: string, shot: string) {

@@ -1,5 +1,5 @@
-import { expect, test } from './support/fixtures';
-import { backToTheTop, expectReflows, openFromDrawer } from './support/reflow';
+import { backToTheTop, expect, openFromDrawer, saveResult, test } from './support/fixtures';
+import { expectReflows } from './support/reflow';
 
 // 200 % zoom of a 1280 x 800 window gives 640 x 400 CSS pixels at twice the pixel density;
 // 320 CSS pixels is the narrowest width reflow must serve.
@@ -59,15 +59,7 @@ for (const { label, viewport, scale } of [
       request,
       member,
     }) => {
-      const result = { pushups: 30, the_plank: 65, wallsit: 600, crossmix: 45, '1_min_run': 7, '5min_burpes': 12 };
-      const saved = await request.post('/entity/test_workout_data_entity?_format=json', {
-        headers: { Authorization: `Bearer ${member.accessToken}` },
-        data: {
-          name: [{ value: 'Created TEST' }],
-          ...Object.fromEntries(Object.entries(result).map(([field, value]) => [`field_${field}`, [{ value }]])),
-        },
-      });
-      expect(saved.status(), await saved.text()).toBe(201);
+      await saveResult(request, member, [30, 65, 600, 45, 7, 12]);
 
       await openFromDrawer(page, 'MIN PROFIL');
       await page.getByRole('button', { name: 'TESTRESULTAT', exact: true }).click();

@@ -1,13 +1,5 @@
 import type { Page } from '@playwright/test';
-import { apiGet, expect, keepScreenshot, test } from './support/fixtures';
-
-type LoggedWorkout = {
-  field_workout: { nid?: { value: number }[] } | unknown[];
-  field_time_ms?: { value: number | string }[];
-};
-
-const loggedNid = (entry: LoggedWorkout) =>
-  Array.isArray(entry.field_workout) ? undefined : entry.field_workout.nid?.[0]?.value;
+import { apiGet, expect, keepScreenshot, loggedNid, stopwatch, test, type LoggedWorkout } from './support/fixtures';
 
 async function openTraining(page: Page) {
   await page.getByLabel('Meny', { exact: true }).click();
@@ -50,7 +42,6 @@ async function openUpperBody(page: Page, shots = false) {
   if (shots) await keepScreenshot(page, 'training-subcategories');
 }
 
-const stopwatch = (page: Page) => page.getByText(/^\d{2,}:\d{2}:\d{2}$/);
 const seconds = (text: string) => {
   const [m, s, c] = text.split(':').map(Number);
   return m * 60 + s + c / 100;

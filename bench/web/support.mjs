@@ -61,10 +61,15 @@ function jsFiles(dir) {
   return readdirSync(dir, { recursive: true }).filter((name) => String(name).endsWith('.js'));
 }
 
+/** The scripts the page itself loads, as paths within the build. */
+export function firstLoadScripts(webDir) {
+  const html = readFileSync(join(webDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]+src="\/?([^"]+\.js)"/g)].map((match) => match[1]);
+}
+
 /** The bytes of the scripts the page itself loads (raw, gzip -9, brotli 11), and all the build's JS. */
 export function firstLoadBytes(webDir) {
-  const html = readFileSync(join(webDir, 'index.html'), 'utf8');
-  const files = [...html.matchAll(/<script[^>]+src="\/?([^"]+\.js)"/g)].map((match) => match[1]);
+  const files = firstLoadScripts(webDir);
   const sum = (measure) => files.reduce((total, file) => total + measure(join(webDir, file)), 0);
   const all = jsFiles(webDir);
   return {

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 
 export { expect };
@@ -87,6 +87,56 @@ export async function apiGet<T>(request: APIRequestContext, member: Member, path
   });
   expect(reply.status(), await reply.text()).toBe(200);
   return (await reply.json()) as T;
+}
+
+/** A workout in the member's log, as the backend lists it. */
+export type LoggedWorkout = {
+  field_workout: { nid?: { value: number }[] } | unknown[];
+  field_time_ms?: { value: number | string }[];
+};
+
+export const loggedNid = (entry: LoggedWorkout) =>
+  Array.isArray(entry.field_workout) ? undefined : entry.field_workout.nid?.[0]?.value;
+
+/** The six numbers of a fitness test result, in the order the app shows them. */
+export const testResultFields = [
+  'field_pushups',
+  'field_the_plank',
+  'field_wallsit',
+  'field_crossmix',
+  'field_1_min_run',
+  'field_5min_burpes',
+] as const;
+
+/** A result saved straight on the server, as an earlier session of the app would have. */
+export async function saveResult(request: APIRequestContext, member: Member, six: readonly number[]): Promise<void> {
+  const data = Object.fromEntries(testResultFields.map((field, i) => [field, [{ value: six[i] }]]));
+  const reply = await request.post('/entity/test_workout_data_entity?_format=json', {
+    headers: { Authorization: `Bearer ${member.accessToken}` },
+    data: { name: [{ value: 'Created TEST' }], ...data },
+  });
+  expect(reply.status(), await reply.text()).toBe(201);
+}
+
+export const stopwatch = (page: Page): Locator => page.getByText(/^\d{2,}:\d{2}:\d{2}$/);
+
+/**
+ * Back through the stack until the tab's first screen, with its menu button, shows. A press within
+ * the settling time of the last step would be dropped; `maxSteps` stops a journey that never gets there.
+ */
+export async function backToTheTop(page: Page, { maxSteps = Infinity, settleMs = 400 } = {}): Promise<void> {
+  const menu = page.getByLabel('Meny', { exact: true }).filter({ visible: true });
+  for (let step = 0; step < maxSteps && (await menu.count()) === 0; step++) {
+    await page.getByRole('link', { name: 'Tillbaka' }).filter({ visible: true }).click();
+    await page.waitForTimeout(settleMs);
+  }
+}
+
+/** Picks an entry of the drawer; by default waits for the drawer to slide shut, its texts off screen. */
+export async function openFromDrawer(page: Page, entry: string, { settleMs = 600 } = {}): Promise<void> {
+  await page.getByLabel('Meny', { exact: true }).filter({ visible: true }).click();
+  await page.getByText(entry, { exact: true }).first().click();
+  if (settleMs > 0) await page.waitForTimeout(settleMs);
 }
 
 /**

@@ -133,19 +133,3 @@ export async function expectReflows(page: Page, name: string, reach?: Locator): 
   }
   await keepScreenshot(page, name);
 }
-
-/** Back through the stack until the tab's first screen, with its menu button, shows. */
-export async function backToTheTop(page: Page) {
-  const menu = page.getByLabel('Meny', { exact: true }).filter({ visible: true });
-  while ((await menu.count()) === 0) {
-    await page.getByRole('link', { name: 'Tillbaka' }).filter({ visible: true }).click();
-    await page.waitForTimeout(400);
-  }
-}
-
-export async function openFromDrawer(page: Page, entry: string) {
-  await page.getByLabel('Meny', { exact: true }).filter({ visible: true }).click();
-  await page.getByText(entry, { exact: true }).first().click();
-  // The drawer slides shut; its texts are off screen after it.
-  await page.waitForTimeout(600);
-}
