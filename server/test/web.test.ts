@@ -178,41 +178,72 @@ describe('the web app and its pages', () => {
     }
   });
 
-  test('a content picture with a WebP copy is sent as WebP only to a browser that takes it', async () => {
+  test('a content picture with copies is sent as the best copy the browser takes, each with its own tag', async () => {
     const media = join(findServerRoot(), 'content', 'media');
     const png = readFileSync(join(media, 'instagram-home.png'));
     const webp = readFileSync(join(media, 'instagram-home.webp'));
+    const avif = readFileSync(join(media, 'instagram-home.avif'));
     const chrome = 'image/avif,image/webp,image/apng,image/svg+xml,image/*,*/*;q=0.8';
+    const webpOnly = 'image/webp,*/*';
+    const url = '/sites/default/files/content/instagram-home.png';
     const cases: Array<[string, string | undefined, string, Buffer]> = [
-      ['a browser naming WebP', chrome, 'image/webp', webp],
+      ['a browser naming AVIF and WebP', chrome, 'image/avif', avif],
+      ['a browser naming WebP only', webpOnly, 'image/webp', webp],
+      ['AVIF refused, WebP taken', 'image/avif;q=0, image/webp', 'image/webp', webp],
       ['no Accept', undefined, 'image/png', png],
       ['any image', 'image/*', 'image/png', png],
-      ['WebP refused', 'image/webp;q=0, image/png', 'image/png', png],
+      ['both refused', 'image/avif;q=0, image/webp;q=0, image/png', 'image/png', png],
     ];
+    const tags = new Map<string, string>();
     for (const [name, accept, type, bytes] of cases) {
-      const reply = await h.app.inject({
-        method: 'GET',
-        url: '/sites/default/files/content/instagram-home.png',
-        headers: accept === undefined ? {} : { accept },
-      });
+      const headers = accept === undefined ? {} : { accept };
+      const reply = await h.app.inject({ method: 'GET', url, headers });
       assert.equal(reply.statusCode, 200, name);
       assert.equal(reply.headers['content-type'], type, name);
       assert.ok(reply.rawPayload.equals(bytes), `${name}: the file's own bytes`);
       assert.equal(reply.headers.vary, 'Accept', name);
       assert.equal(reply.headers['cache-control'], 'public, max-age=86400', name);
       assert.equal(reply.headers['cross-origin-resource-policy'], 'cross-origin', name);
+      const etag = String(reply.headers.etag);
+      assert.notEqual(reply.headers.etag, undefined, name);
+      assert.equal(tags.get(type) ?? etag, etag, `${name}: one tag per copy`);
+      tags.set(type, etag);
+
+      const head = await h.app.inject({ method: 'HEAD', url, headers });
+      assert.equal(head.statusCode, 200, `${name}: HEAD`);
+      assert.equal(head.headers['content-type'], type, `${name}: HEAD`);
+      assert.equal(head.headers.etag, etag, `${name}: HEAD`);
+      assert.equal(head.headers.vary, 'Accept', `${name}: HEAD`);
+      assert.equal(Number(head.headers['content-length']), bytes.length, `${name}: HEAD`);
+      assert.equal(head.rawPayload.length, 0, `${name}: HEAD has no body`);
+
+      const again = await h.app.inject({ method: 'GET', url, headers: { ...headers, 'if-none-match': etag } });
+      assert.equal(again.statusCode, 304, `${name}: its own tag`);
+      assert.equal(again.headers.etag, etag, `${name}: its own tag`);
+      assert.equal(again.headers.vary, 'Accept', `${name}: its own tag`);
     }
-    const first = await h.app.inject({
+    assert.equal(new Set(tags.values()).size, 3, 'AVIF, WebP and PNG each have a tag of their own');
+    // A tag of another copy is no match: the browser gets the copy it takes.
+    const other = await h.app.inject({
       method: 'GET',
-      url: '/sites/default/files/content/instagram-home.png',
-      headers: { accept: chrome },
+      url,
+      headers: {
+        accept: webpOnly,
+        'if-none-match': `${String(tags.get('image/avif'))}, ${String(tags.get('image/png'))}`,
+      },
     });
-    const again = await h.app.inject({
+    assert.equal(other.statusCode, 200);
+    assert.equal(other.headers['content-type'], 'image/webp');
+    assert.ok(other.rawPayload.equals(webp));
+    const listed = await h.app.inject({
       method: 'GET',
-      url: '/sites/default/files/content/instagram-home.png',
-      headers: { accept: chrome, 'if-none-match': String(first.headers.etag) },
+      url,
+      headers: {
+        accept: chrome,
+        'if-none-match': `${String(tags.get('image/webp'))}, ${String(tags.get('image/avif'))}`,
+      },
     });
-    assert.equal(again.statusCode, 304);
+    assert.equal(listed.statusCode, 304, 'a list naming the copy');
     // A picture without a copy is the PNG whatever the browser takes, and does not vary.
     const plain = await h.app.inject({
       method: 'GET',

@@ -9,8 +9,8 @@ import { appPagePolicy, inlineScriptHashes } from '../plugins/security.js';
 import { fileByPublicKey } from '../repositories/files.js';
 import { fontRoutes } from '../web/fonts.js';
 import { page } from '../web/page.js';
+import { chooseCopy, matchesEtag, pictureCopies } from '../web/pictureCopies.js';
 import { webFileCacheControl } from '../web/staticCache.js';
-import { acceptsWebp, webpCopies } from '../web/webpCopies.js';
 import { termsPage } from '../web/terms.js';
 
 const API_PREFIXES = ['/api/', '/oauth/', '/simple-oauth', '/entity/', '/admin/', '/user/', '/rest/', '/sites/'];
@@ -106,9 +106,9 @@ export async function webRoutes(app: FastifyInstance): Promise<void> {
   });
 
   const mediaDir = join(config.contentDir, 'media');
-  // A picture with a WebP copy beside it is sent as that copy to a browser that takes WebP; the
-  // PNG itself goes unchanged to everyone else. Either reply says it depends on Accept.
-  const copies = webpCopies(mediaDir);
+  // A picture with AVIF or WebP copies beside it is sent as the smallest copy the browser takes; the
+  // PNG itself goes unchanged to everyone else. Every reply says it depends on Accept.
+  const copies = pictureCopies(mediaDir);
   const mediaHeaders = (name: string): Record<string, string> => ({
     'Cross-Origin-Resource-Policy': 'cross-origin',
     'Cache-Control': 'public, max-age=86400',
@@ -119,10 +119,11 @@ export async function webRoutes(app: FastifyInstance): Promise<void> {
     media.addHook('onRequest', async (request, reply) => {
       if (request.method !== 'GET' && request.method !== 'HEAD') return;
       const name = request.url.split('?')[0].slice(CONTENT_MEDIA_PREFIX.length);
-      const copy = copies.get(name);
-      if (copy === undefined || !acceptsWebp(request.headers.accept)) return;
-      reply.headers(mediaHeaders(name)).header('ETag', copy.etag).type('image/webp');
-      if (request.headers['if-none-match'] === copy.etag) return reply.status(304).send();
+      const copy = chooseCopy(copies.get(name) ?? [], request.headers.accept);
+      if (copy === undefined) return;
+      reply.headers(mediaHeaders(name)).header('ETag', copy.etag).type(copy.type);
+      if (matchesEtag(request.headers['if-none-match'], copy.etag)) return reply.status(304).send();
+      if (request.method === 'HEAD') return reply.header('Content-Length', copy.bytes.length).send();
       return reply.send(copy.bytes);
     });
     await media.register(fastifyStatic, {

@@ -1,0 +1,58 @@
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+export type PictureCopy = { readonly type: string; readonly bytes: Buffer; readonly etag: string };
+
+// Smaller first: a browser that takes both gets AVIF, whatever order its Accept header names them in.
+const FORMATS = [
+  { extension: 'avif', type: 'image/avif' },
+  { extension: 'webp', type: 'image/webp' },
+] as const;
+
+/**
+ * The smaller copies lying beside PNGs in `dir` (`name.avif`, `name.webp` beside `name.png`), by the
+ * PNG's name, smallest first; held in memory, they are few and small.
+ */
+export function pictureCopies(dir: string): ReadonlyMap<string, readonly PictureCopy[]> {
+  const copies = new Map<string, PictureCopy[]>();
+  if (!existsSync(dir)) return copies;
+  const names = new Set(readdirSync(dir));
+  for (const png of names) {
+    if (!png.endsWith('.png')) continue;
+    const stem = png.slice(0, -'.png'.length);
+    const found = FORMATS.filter(({ extension }) => names.has(`${stem}.${extension}`)).map(({ extension, type }) => {
+      const bytes = readFileSync(join(dir, `${stem}.${extension}`));
+      return { type, bytes, etag: `"${createHash('sha256').update(bytes).digest('base64url').slice(0, 22)}"` };
+    });
+    if (found.length > 0) copies.set(png, found);
+  }
+  return copies;
+}
+
+/** The types the Accept header names with a weight above zero (browsers that decode a format say so by name). */
+function acceptedTypes(accept: string): Set<string> {
+  const types = new Set<string>();
+  for (const part of accept.split(',')) {
+    const [type, ...params] = part.split(';').map((piece) => piece.trim().toLowerCase());
+    const q = params.find((param) => param.startsWith('q='));
+    if (q === undefined || Number(q.slice(2)) > 0) types.add(type);
+  }
+  return types;
+}
+
+/** The first of `copies` the browser takes, or undefined for the PNG itself. */
+export function chooseCopy(copies: readonly PictureCopy[], accept: string | undefined): PictureCopy | undefined {
+  if (accept === undefined) return undefined;
+  const types = acceptedTypes(accept);
+  return copies.find((copy) => types.has(copy.type));
+}
+
+/** True when an If-None-Match header (one tag, a list, or `*`) names `etag`. */
+export function matchesEtag(ifNoneMatch: string | undefined, etag: string): boolean {
+  if (ifNoneMatch === undefined) return false;
+  return ifNoneMatch.split(',').some((tag) => {
+    const trimmed = tag.trim();
+    return trimmed === '*' || trimmed.replace(/^W\//, '') === etag;
+  });
+}
