@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, keepScreenshot, storeTokenInPage, test } from './support/fixtures';
 
-// What the first screens fetch: the core of each text font, nothing else (the icon fonts travel
-// in the bundle).
-const FIRST_SCREEN_FONTS = ['OpenSans-Bold.woff2', 'OpenSans.woff2', 'Oswald-Regular.woff2', 'Oswald-light.woff2'];
+// The first screens fetch no font: the page carries the core of each text font, the bundle the
+// icon fonts. The core files themselves are what the app falls back on.
+const CORE_FILES = ['OpenSans-Bold.woff2', 'OpenSans.woff2', 'Oswald-Regular.woff2', 'Oswald-light.woff2'];
+const PAGE_FONTS = /<style id="lumora-fonts">[^<]*<\/style>/;
 
 /** The font files the page asks for, by name without the build's hash, one entry per request. */
 function recordFontRequests(page: Page): string[] {
@@ -22,20 +23,29 @@ async function fontsSettled(page: Page) {
   await page.evaluate(() => document.fonts.ready);
 }
 
-test('a new visitor: the sign-in screen fetches each core font once; a name beyond it fetches the rest and draws in Open Sans', async ({
+test('a new visitor: the sign-in screen fetches no font; a name beyond the core fetches the rest and draws in Open Sans', async ({
   page,
 }) => {
   const requested = recordFontRequests(page);
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'LOGGA IN' })).toBeVisible();
   await fontsSettled(page);
-  expect(requested.sort()).toEqual(FIRST_SCREEN_FONTS);
+  expect(requested).toEqual([]);
+  // Open Sans's core face, the page's own, has drawn the screen; its extended face is not needed yet.
+  expect(
+    await page.evaluate(() =>
+      [...document.fonts]
+        .filter((face) => face.family.replace(/"/g, '') === 'OpenSans')
+        .map((face) => face.status)
+        .sort(),
+    ),
+  ).toEqual(['loaded', 'unloaded']);
 
   const email = page.getByLabel('Email', { exact: true });
   await email.fill('Łukasz Nőgrádi');
   await expect.poll(() => requested.filter((name) => name === 'OpenSans-extended.woff2').length).toBe(1);
   await fontsSettled(page);
-  expect(requested.sort()).toEqual([...FIRST_SCREEN_FONTS, 'OpenSans-extended.woff2'].sort());
+  expect(requested).toEqual(['OpenSans-extended.woff2']);
 
   // The typed text is set in the app's own font only: no glyph drawn by a system font.
   const cdp = await page.context().newCDPSession(page);
@@ -52,20 +62,31 @@ test('a new visitor: the sign-in screen fetches each core font once; a name beyo
   await keepScreenshot(page, 'web-fonts-extended-name');
 });
 
-test("a member's home fetches only the core fonts, each once, and no TTF", async ({ page, member }) => {
+test("a member's home fetches no font, no TTF either", async ({ page, member }) => {
   const requested = recordFontRequests(page);
   await storeTokenInPage(page, member);
   await page.goto('/');
   await expect(page.getByText('VÄLKOMMEN!', { exact: true })).toBeVisible();
   await expect(page.getByText('Ditt senaste pass', { exact: true })).toBeVisible();
   await fontsSettled(page);
-  expect(requested.sort()).toEqual(FIRST_SCREEN_FONTS);
+  expect(requested).toEqual([]);
   await keepScreenshot(page, 'web-fonts-home');
 });
 
-test('a core font that cannot be fetched gives way to the system font instead of holding the app back', async ({
+test('a page without its fonts: the app fetches each core file once, and one that cannot be fetched gives way to the system font', async ({
   page,
 }) => {
+  // The page as the development server serves it: no faces of its own.
+  await page.route('/', async (route) => {
+    const response = await route.fetch();
+    const html = await response.text();
+    expect(html).toMatch(PAGE_FONTS);
+    const headers = { ...response.headers() };
+    delete headers['content-encoding'];
+    delete headers['content-length'];
+    await route.fulfill({ response, headers, body: html.replace(PAGE_FONTS, '') });
+  });
+  const requested = recordFontRequests(page);
   await page.route(/\/OpenSans\.[0-9a-f]+\.woff2$/, (route) => route.abort());
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'LOGGA IN' })).toBeVisible();
@@ -73,4 +94,5 @@ test('a core font that cannot be fetched gives way to the system font instead of
   expect(
     await page.evaluate(() => [...document.fonts].filter((face) => face.status === 'error').map((face) => face.family)),
   ).toEqual(['OpenSans']);
+  expect(requested.sort()).toEqual(CORE_FILES);
 });

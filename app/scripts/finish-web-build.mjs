@@ -1,20 +1,21 @@
-// Runs after `expo export --platform web`: puts the page's icon in the page, links the web fonts
-// from the page for preloading, leaves the chunks' shared code to be fetched with the first chunk,
-// marks the start's scripts for eager compilation, lets the page begin a member's start itself and
-// pre-compresses the build's text files.
+// Runs after `expo export --platform web`: puts the page's icon and its first screens' fonts in
+// the page, asks for the start scripts from the page's head, leaves the chunks' shared code to be
+// fetched with the first chunk, marks the start's scripts for eager compilation, lets the page
+// begin a member's start itself and pre-compresses the build's text files.
 // Usage: node scripts/finish-web-build.mjs [dist/web]
 import { resolve } from 'node:path';
 import { hintStartCompile, signedInChunk } from './web-export/compileHints.mjs';
 import { addEarlyStart } from './web-export/earlyStart.mjs';
 import { inlineFavicon } from './web-export/inlineFavicon.mjs';
+import { addPageFonts } from './web-export/pageFonts.mjs';
 import { precompress } from './web-export/precompress.mjs';
 import { deferSharedChunk } from './web-export/sharedChunk.mjs';
-import { linkPreloads } from './web-export/preloadLinks.mjs';
+import { headStartScripts } from './web-export/startScripts.mjs';
 
 const dir = resolve(process.argv[2] ?? 'dist/web');
 console.log(`web build: the page's icon inline (${inlineFavicon(dir)} B)`);
-const preloaded = linkPreloads(dir);
-console.log(`web build: ${preloaded.length} fonts preloaded from the page`);
+console.log(`web build: ${addPageFonts(dir).join(', ')} declared in the page`);
+console.log(`web build: ${headStartScripts(dir)} asked for from the head, the runtime inline`);
 const shared = deferSharedChunk(dir);
 console.log(`web build: ${shared ?? 'no shared chunk'} fetched with the first chunk`);
 // What a member's start runs after the entry, in the order it must run.

@@ -58,8 +58,15 @@ const glyphMaps = {
 // An inline font is written as a data address into inlineFonts.json instead of a file of its own.
 const inlineFonts = {};
 
+// The OpenType features a browser applies to text by itself, and `tnum`, which the stopwatch asks
+// for (fontVariant tabular-nums). The others (small capitals, fractions, old-style figures…) are
+// never asked for, and keeping them kept their glyphs: a third of each text font's bytes.
+const TEXT_FEATURES = ['kern', 'liga', 'clig', 'calt', 'ccmp', 'locl', 'mark', 'mkmk', 'rlig', 'rvrn', 'tnum'];
+
 async function write(file, ttf, text, inline = false) {
-  const woff2 = await subsetFont(ttf, text, { targetFormat: 'woff2' });
+  // Text fonts drop their TrueType hinting too: phones and most desktops draw without it.
+  const options = inline ? {} : { keepFeatures: TEXT_FEATURES, noHinting: true };
+  const woff2 = await subsetFont(ttf, text, { targetFormat: 'woff2', ...options });
   if (inline) inlineFonts[file] = `data:font/woff2;base64,${woff2.toString('base64')}`;
   else writeFileSync(join(out, file), woff2);
   process.stdout.write(`fonts/web/${file} ${ttf.length} B TTF -> ${woff2.length} B WOFF2${inline ? ', inline' : ''}\n`);

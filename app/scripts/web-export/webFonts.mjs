@@ -1,7 +1,7 @@
-// The fonts the web page declares and preloads itself, under the families the app's styles name
-// (FontFamily and the icon font's family in src/platform/fontFamilies.ts). A text font comes in
-// two files split by unicode-range: `file`, the characters a Swedish text uses, preloaded for the
-// first screens, and `extended`, the rest, which the browser fetches only for a text that needs it.
+// The web build's fonts, under the families the app's styles name (FontFamily and the icon font's
+// family in src/platform/fontFamilies.ts). A text font comes in two files split by unicode-range:
+// `file`, the characters a Swedish text uses, which the page declares itself for the first screens
+// (pageFonts.mjs), and `extended`, the rest, which the browser fetches only for a text that needs it.
 // The two icon fonts are a few hundred bytes to a kilobyte or two: they go `inline`, as data
 // addresses in the bundle, so that at start they take none of HTTP/1.1's six connections from the
 // bundle.

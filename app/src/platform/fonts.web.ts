@@ -15,9 +15,11 @@ import { debugLog } from './debugLog';
 import { FontFamily, ICON_FONT_FAMILY, MENU_ICON_FONT_FAMILY } from './fontFamilies';
 
 // Each text font is two faces of one family split by unicode-range, as expo-font cannot declare:
-// the core (what Swedish text uses), which the page preloads (the build finisher links it) and the
-// first screens wait for, and the rest, which the browser fetches only when a text needs one of its
-// characters. "block" hides a text rather than drawing it in another face.
+// the core (what Swedish text uses), which the first screens wait for, and the rest, which the
+// browser fetches only when a text needs one of its characters. The built page declares each core
+// face itself, as a data address (the build finisher's pageFonts); a page without them, as the
+// development server's, gets them declared here from their files. "block" hides a text rather than
+// drawing it in another face.
 const textFonts = [
   { family: FontFamily.heading, core: oswald, extended: oswaldExtended },
   { family: FontFamily.headingLight, core: oswaldLight, extended: oswaldLightExtended },
@@ -53,14 +55,24 @@ function withinTimeout<T>(promise: Promise<T>): Promise<T> {
   });
 }
 
+/** The face the page itself declares for `family`, if any (the CSS names it quoted). */
+function pageFace(family: string): FontFace | undefined {
+  let found: FontFace | undefined;
+  document.fonts.forEach((face) => {
+    if (face.family.replace(/^"(.*)"$/, '$1') === family) found = face;
+  });
+  return found;
+}
+
 let textFontsReady: Promise<void> | undefined;
 
 /** Declares the text faces once and settles when every core face has loaded or given up. */
 function loadTextFonts(): Promise<void> {
   textFontsReady ??= Promise.all(
     textFonts.map(({ family, core, extended }) => {
+      const coreFace = pageFace(family) ?? declare(family, core, unicodeRanges.core);
       declare(family, extended, unicodeRanges.extended);
-      return withinTimeout(declare(family, core, unicodeRanges.core).load()).then(
+      return withinTimeout(coreFace.load()).then(
         () => undefined,
         (error: unknown) => debugLog(`font ${family} could not be loaded`, error),
       );
