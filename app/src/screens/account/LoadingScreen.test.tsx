@@ -84,6 +84,26 @@ describe('start routing', () => {
     await waitFor(() => expect(prefetch.mock.calls).toEqual([[picture]]));
   });
 
+  test("main waits for home's picture to load, and goes on without one that does not come", async () => {
+    await storedMember();
+    let loaded: (ok: boolean) => void = () => undefined;
+    const prefetch = jest
+      .spyOn(Image, 'prefetch')
+      .mockImplementation(() => new Promise<boolean>((resolve) => (loaded = resolve)));
+    const held = await renderScreen({ screen: LoadingScreen, route: 'loading' });
+    await waitFor(() => expect(held.types()).toContain('GET_START_CONTENT_SUCCESS'));
+    await waitFor(() => expect(prefetch).toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(held.navigation.navigate).not.toHaveBeenCalled();
+    loaded(true);
+    await waitFor(() => expect(held.navigation.navigate).toHaveBeenCalledWith('main'));
+    await held.unmount();
+
+    prefetch.mockReset().mockImplementation(() => new Promise<boolean>(() => undefined));
+    const never = await renderScreen({ screen: LoadingScreen, route: 'loading' });
+    await waitFor(() => expect(never.navigation.navigate).toHaveBeenCalledWith('main'), { timeout: 5000 });
+  });
+
   test('a later start asks for the picture home showed last before the start content names it, and once', async () => {
     await storedMember();
     const prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(true);

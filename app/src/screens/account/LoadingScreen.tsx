@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { showAlert } from '@/platform/alert';
-import { prefetchHomeTeaser, prefetchLastHomeTeaser } from '@/screens/shared/instagram/homeTeaser';
+import { type AskedPicture, prefetchHomeTeaser, prefetchLastHomeTeaser } from '@/screens/shared/instagram/homeTeaser';
 import { useFontsReady } from '@/shell/fontsReady';
 import { preloadMainNavigator } from '@/shell/navigation/preloadMainNavigator';
 import type { RootScreenProps } from '@/shell/navigation/types';
@@ -16,6 +16,11 @@ import { nextStartStep, startContentRetryDelay } from './startRouting';
 
 type Pacing = { requests: number; timer: ReturnType<typeof setTimeout> | null; due: boolean };
 
+// How long home waits for its picture: loaded (nearly always, it was asked for beside the user
+// record), home draws with it in place instead of an empty square that fills a frame later; on a
+// slow first start home goes on without it.
+const TEASER_WAIT_MS = 300;
+
 export function LoadingScreen({ navigation }: RootScreenProps<'loading'>) {
   const dispatch = useAppDispatch();
   const authentication = useAppSelector((state) => state.authentication);
@@ -25,8 +30,9 @@ export function LoadingScreen({ navigation }: RootScreenProps<'loading'>) {
   // The screen's one flag: its own request for the user record is running.
   const isFetchingUser = useRef(false);
   const teaserPrefetched = useRef(false);
+  const [teaserSettled, setTeaserSettled] = useState(false);
   // Home's picture of the last start, asked for while the user record loads (null until known).
-  const lastTeaser = useRef<{ asked: boolean; address: string | null }>({ asked: false, address: null });
+  const lastTeaser = useRef<{ asked: boolean; picture: AskedPicture | null }>({ asked: false, picture: null });
   const pacing = useRef<Pacing>({ requests: 0, timer: null, due: false });
   // Bumped when a paced pause is over, so the decision runs again.
   const [pauseOver, setPauseOver] = useState(0);
@@ -91,8 +97,8 @@ export function LoadingScreen({ navigation }: RootScreenProps<'loading'>) {
           // A member is on the way in: the signed-in part's code and home's picture travel
           // beside the user record and the start content.
           preloadMainNavigator();
-          void prefetchLastHomeTeaser().then((address) => {
-            lastTeaser.current.address = address;
+          void prefetchLastHomeTeaser().then((picture) => {
+            lastTeaser.current.picture = picture;
           });
         }
         if (!isFetchingUser.current) void fetchUser();
@@ -105,16 +111,32 @@ export function LoadingScreen({ navigation }: RootScreenProps<'loading'>) {
       case 'main': {
         if (!teaserPrefetched.current) {
           teaserPrefetched.current = true;
-          prefetchHomeTeaser(startContent.home, lastTeaser.current.address);
+          const settle = () => setTeaserSettled(true);
+          const waited = setTimeout(settle, TEASER_WAIT_MS);
+          void prefetchHomeTeaser(startContent.home, lastTeaser.current.picture).then(() => {
+            clearTimeout(waited);
+            settle();
+          });
         }
-        if (!fontsReady) return;
+        if (!fontsReady || !teaserSettled) return;
         // Main is laid out in a task of its own: the picture's request leaves first, and the
         // start's last step and home's first drawing are two shorter tasks instead of one long one.
         const due = setTimeout(() => navigation.navigate('main'), 0);
         return () => clearTimeout(due);
       }
     }
-  }, [authentication, user, startContent, fontsReady, pauseOver, navigation, dispatch, fetchUser, requestStartContent]);
+  }, [
+    authentication,
+    user,
+    startContent,
+    fontsReady,
+    teaserSettled,
+    pauseOver,
+    navigation,
+    dispatch,
+    fetchUser,
+    requestStartContent,
+  ]);
 
   return (
     <View style={styles.screen}>

@@ -20,31 +20,41 @@ export function homeTeaserData(home: Section | undefined): InstagramTeaserData {
 // start content can name it; it is nearly always the same one.
 const LAST_PICTURE_KEY = 'home_teaser_last_picture';
 
-/** Asked for at once, not from a later promise step; a loader refusing at once is handled like one failing later. */
-function prefetchPicture(address: string): void {
+/** A picture asked for: its address, and a promise settled when it has loaded or failed. */
+export type AskedPicture = { readonly address: string; readonly loaded: Promise<void> };
+
+/**
+ * Asked for at once, not from a later promise step; a loader refusing at once is handled like one
+ * failing later (home's own load reports a failure).
+ */
+function prefetchPicture(address: string): AskedPicture {
   try {
-    Promise.resolve(Image.prefetch(address)).catch(() => undefined);
+    const loaded = Promise.resolve(Image.prefetch(address)).then(
+      () => undefined,
+      () => undefined,
+    );
+    return { address, loaded };
   } catch {
-    // home's own picture load reports it
+    return { address, loaded: Promise.resolve() };
   }
 }
 
-/** Starts loading the picture home showed last; resolves to its address, or null when none is known. */
-export async function prefetchLastHomeTeaser(): Promise<string | null> {
+/** Starts loading the picture home showed last; resolves to it, or null when none is known. */
+export async function prefetchLastHomeTeaser(): Promise<AskedPicture | null> {
   const address = await getItem(LAST_PICTURE_KEY).catch(() => null);
   if (address === null || address === '') return null;
-  prefetchPicture(address);
-  return address;
+  return prefetchPicture(address);
 }
 
 /**
  * Starts loading home's picture, the largest thing home draws, as soon as the start content names
- * it: beside the rest of the start rather than after home is laid out (unless it is `alreadyAsked`).
- * A failure is left to home.
+ * it: beside the rest of the start rather than after home is laid out (unless it is
+ * `alreadyAsked`). Settles when it has loaded or failed; a failure is left to home.
  */
-export function prefetchHomeTeaser(home: Section | undefined, alreadyAsked: string | null = null): void {
+export function prefetchHomeTeaser(home: Section | undefined, alreadyAsked: AskedPicture | null = null): Promise<void> {
   const { imageSource } = homeTeaserData(home);
-  if (imageSource === '' || imageSource === alreadyAsked) return;
-  prefetchPicture(imageSource);
+  if (imageSource === '') return Promise.resolve();
+  if (imageSource === alreadyAsked?.address) return alreadyAsked.loaded;
   setItem(LAST_PICTURE_KEY, imageSource).catch(() => undefined);
+  return prefetchPicture(imageSource).loaded;
 }
