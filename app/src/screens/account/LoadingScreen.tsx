@@ -31,6 +31,7 @@ export function LoadingScreen({ navigation }: RootScreenProps<'loading'>) {
   const isFetchingUser = useRef(false);
   const teaserPrefetched = useRef(false);
   const [teaserSettled, setTeaserSettled] = useState(false);
+  const teaserWait = useRef<ReturnType<typeof setTimeout> | null>(null);
   // Home's picture of the last start, asked for while the user record loads (null until known).
   const lastTeaser = useRef<{ asked: boolean; picture: AskedPicture | null }>({ asked: false, picture: null });
   const pacing = useRef<Pacing>({ requests: 0, timer: null, due: false });
@@ -79,6 +80,7 @@ export function LoadingScreen({ navigation }: RootScreenProps<'loading'>) {
     const paced = pacing.current;
     return () => {
       if (paced.timer !== null) clearTimeout(paced.timer);
+      if (teaserWait.current !== null) clearTimeout(teaserWait.current);
     };
   }, []);
 
@@ -111,12 +113,12 @@ export function LoadingScreen({ navigation }: RootScreenProps<'loading'>) {
       case 'main': {
         if (!teaserPrefetched.current) {
           teaserPrefetched.current = true;
-          const settle = () => setTeaserSettled(true);
-          const waited = setTimeout(settle, TEASER_WAIT_MS);
-          void prefetchHomeTeaser(startContent.home, lastTeaser.current.picture).then(() => {
-            clearTimeout(waited);
-            settle();
-          });
+          const settle = () => {
+            if (teaserWait.current !== null) clearTimeout(teaserWait.current);
+            setTeaserSettled(true);
+          };
+          teaserWait.current = setTimeout(settle, TEASER_WAIT_MS);
+          void prefetchHomeTeaser(startContent.home, lastTeaser.current.picture).then(settle);
         }
         if (!fontsReady || !teaserSettled) return;
         // Main is laid out in a task of its own: the picture's request leaves first, and the
