@@ -256,18 +256,11 @@ function printLighthouse(name, results) {
 
 async function main() {
   build();
-  const webDir = join(root, 'app', 'dist', 'web');
-  for (const [who, member] of [
-    ['new visitor', false],
-    ['member', true],
-  ]) {
-    const bytes = firstLoadBytes(webDir, { member });
-    console.log(
-      `first-load JS, ${who} (${bytes.files.join(', ')}): raw ${kib(bytes.raw)}, gzip ${kib(bytes.gzip)}, brotli ${kib(bytes.brotli)}`,
-    );
-  }
-  const all = firstLoadBytes(webDir);
-  console.log(`all JS of the build: raw ${kib(all.allRaw)} in ${all.allFiles} files`);
+  const bytes = firstLoadBytes(join(root, 'app', 'dist', 'web'));
+  console.log(
+    `first-load JS (${bytes.files.join(', ')}): raw ${kib(bytes.raw)}, gzip ${kib(bytes.gzip)}, brotli ${kib(bytes.brotli)}`,
+  );
+  console.log(`all JS of the build: raw ${kib(bytes.allRaw)} in ${bytes.allFiles} files`);
 
   const dataDir = mkdtempSync(join(tmpdir(), 'lumora-bench-web-'));
   const server = await startServer(dataDir);

@@ -61,23 +61,15 @@ function jsFiles(dir) {
   return readdirSync(dir, { recursive: true }).filter((name) => String(name).endsWith('.js'));
 }
 
-/**
- * The scripts a start loads, as paths within the build: those the page names in script tags and,
- * in a finished build, the bundle its early start picks: the entry for a visitor (`member` false),
- * a member's bundle for a stored token. The page's inline runtime is counted with the page.
- */
-export function firstLoadScripts(webDir, { member = false } = {}) {
+/** The scripts the page itself loads, as paths within the build. */
+export function firstLoadScripts(webDir) {
   const html = readFileSync(join(webDir, 'index.html'), 'utf8');
-  const tagged = [...html.matchAll(/<script[^>]+src="\/?([^"]+\.js)"/g)].map((match) => match[1]);
-  const early = /<script id="lumora-early-start">[\s\S]*\}\)\((\{[^<]*\})\);<\/script>/.exec(html);
-  if (early === null) return tagged;
-  const { entry, memberBundle } = JSON.parse(early[1]);
-  return [...tagged, (member ? memberBundle : entry).replace(/^\//, '')];
+  return [...html.matchAll(/<script[^>]+src="\/?([^"]+\.js)"/g)].map((match) => match[1]);
 }
 
-/** The bytes of the scripts a start loads (raw, gzip -9, brotli 11), and all the build's JS. */
-export function firstLoadBytes(webDir, options) {
-  const files = firstLoadScripts(webDir, options);
+/** The bytes of the scripts the page itself loads (raw, gzip -9, brotli 11), and all the build's JS. */
+export function firstLoadBytes(webDir) {
+  const files = firstLoadScripts(webDir);
   const sum = (measure) => files.reduce((total, file) => total + measure(join(webDir, file)), 0);
   const all = jsFiles(webDir);
   return {

@@ -1,6 +1,6 @@
-// Marks the scripts a start runs nearly whole for eager compilation: the entry bundle, a member's
-// bundle, and the signed-in part's chunk with the chunks' shared code, which a visitor's start
-// fetches once signed in. V8 compiles a function only when first called, on the main thread; with the
+// Marks the scripts a start runs nearly whole for eager compilation: the entry bundle, and the
+// signed-in part's chunk with the chunks' shared code, which a member's start fetches beside its
+// first requests. V8 compiles a function only when first called, on the main thread; with the
 // hint, Chromium compiles them while the script streams in, off the main thread. Other browsers
 // ignore the comment.
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -31,8 +31,15 @@ export function signedInChunk(dir) {
   return main[0];
 }
 
-/** Puts the hint on the first line of each of `addresses` (scripts in `dir`), once. Returns them. */
-export function hintStartCompile(dir, addresses) {
+/**
+ * Puts the hint on the first line of the entry bundle and of each of `chunks` (the addresses a
+ * member's start runs, as the finisher lists them), once. Returns the addresses hinted.
+ */
+export function hintStartCompile(dir, chunks) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const entry = [...html.matchAll(/<script src="(\/[^"]+\/index-[0-9a-f]+\.js)"/g)].map((match) => match[1]);
+  if (entry.length !== 1) throw new Error(`expected one entry script in index.html, found ${entry.length}`);
+  const addresses = [entry[0], ...chunks];
   for (const address of addresses) hint(join(dir, address));
   return addresses;
 }

@@ -1,9 +1,8 @@
-// Which bundle a start loads, and a member's first requests. A member's start asks the backend
-// for the user and then the start content, and needs its bundle (memberBundle.mjs) and home's
-// last picture. Run from the bundle, the requests would wait for it to arrive and run. This small
-// script in the page loads the bundle, a member's or the entry, and starts the rest while it
-// travels: the two requests exactly as the app sends them (the app takes their replies instead
-// of asking again), the picture as a preload. A visitor without a stored token gets the entry.
+// A member's start asks the backend for the user and then the start content, and needs the
+// signed-in part's chunks and home's last picture. Run from the bundle, all of that waits for the
+// bundle to arrive and run. This small script in the page starts it while the bundle travels:
+// the two requests exactly as the app sends them (the app takes their replies instead of asking
+// again), and the chunks and the picture as preloads. A visitor without a stored token pays nothing.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -22,34 +21,25 @@ const NAMES = {
 
 /* global window, document */
 function earlyStart(names) {
-  var member = null;
   try {
     var stored = JSON.parse(window.localStorage.getItem(names.tokenKey) || 'null');
     var token = stored && typeof stored.token === 'string' ? stored.token : '';
     var settings = JSON.parse(document.getElementById(names.settingsId).textContent);
     var base = typeof settings.BACKEND_URL === 'string' ? settings.BACKEND_URL.trim().replace(/\/+$/, '') : '';
-    if (token !== '' && base !== '') member = { authorization: 'Bearer ' + token, base: base };
-  } catch {
-    // Without storage or settings the app starts as a visitor's does, and finds its way from there.
-  }
-  // The bundle first: everything else waits for it. It runs once loaded; the page is parsed by then.
-  var bundle = document.createElement('script');
-  bundle.src = member ? names.memberBundle : names.entry;
-  document.head.appendChild(bundle);
-  if (member === null) return;
-  try {
+    if (token === '' || base === '') return;
+    var authorization = 'Bearer ' + token;
     var replies = {};
-    window[names.global] = { authorization: member.authorization, replies: replies };
+    window[names.global] = { authorization: authorization, replies: replies };
     var get = function (path) {
-      var address = member.base + path;
-      // Low priority: nothing reads the replies before the bundle has run.
+      var address = base + path;
+      // Low priority: nothing reads the replies before the bundle has run, which must come first.
       var reply = window.fetch(address, {
         method: 'GET',
         priority: 'low',
         headers: {
           Accept: 'application/json',
           'Content-Type': 'application/json; charset=utf-8',
-          Authorization: member.authorization,
+          Authorization: authorization,
         },
       });
       replies[address] = reply;
@@ -64,32 +54,36 @@ function earlyStart(names) {
       },
       function () {},
     );
-    var picture = window.localStorage.getItem(names.pictureKey);
-    if (picture && /^(https?:\/\/|\/)/.test(picture)) {
+    var preload = function (address, kind) {
       var link = document.createElement('link');
       link.rel = 'preload';
-      link.as = 'image';
-      link.href = picture;
-      // After the bundle: at start the page has only six connections to share.
+      link.as = kind;
+      link.href = address;
+      // After the bundle and the fonts: at start the page has only six connections to share.
       link.fetchPriority = 'low';
       document.head.appendChild(link);
-    }
+    };
+    names.chunks.forEach(function (address) {
+      preload(address, 'script');
+    });
+    var picture = window.localStorage.getItem(names.pictureKey);
+    if (picture && /^(https?:\/\/|\/)/.test(picture)) preload(picture, 'image');
   } catch {
-    // The app asks for what the page could not.
+    // Without storage or settings the app starts as it would without this script.
   }
 }
 
-/** The script's text for a page whose start loads `bundles`: the `entry` or the `memberBundle`. */
-export function earlyStartScript(bundles) {
-  return `(${earlyStart.toString()})(${JSON.stringify({ ...NAMES, ...bundles })});`;
+/** The script's text for a page whose signed-in part needs `chunks` (addresses), in that order. */
+export function earlyStartScript(chunks) {
+  return `(${earlyStart.toString()})(${JSON.stringify({ ...NAMES, chunks })});`;
 }
 
-/** Puts the script right after `dir`/index.html's root element (replacing one already there). */
-export function addEarlyStart(dir, bundles) {
+/** Puts the script at the top of `dir`/index.html's body (replacing one already there). */
+export function addEarlyStart(dir, chunks) {
   const page = join(dir, 'index.html');
   const html = readFileSync(page, 'utf8').replace(new RegExp(`<script id="${ID}">[\\s\\S]*?</script>\\n?`), '');
-  const tag = `<script id="${ID}">${earlyStartScript(bundles)}</script>\n`;
-  const withScript = html.replace(/<div id="root"><\/div>\n?/, (root) => `${root.trimEnd()}\n${tag}`);
-  if (withScript === html) throw new Error('web build: index.html has no root element for the early start');
+  const tag = `<script id="${ID}">${earlyStartScript(chunks)}</script>\n`;
+  const withScript = html.replace(/<body([^>]*)>\n?/, (body) => `${body}${tag}`);
+  if (withScript === html) throw new Error('web build: index.html has no body for the early start');
   writeFileSync(page, withScript);
 }

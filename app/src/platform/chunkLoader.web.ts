@@ -2,13 +2,9 @@
 // one Expo's own start-up would set): the chunk is added to the page as a script, once.
 // The code several chunks share has a chunk of its own, which the page names instead of loading
 // it at start (the build finisher moves it there): it comes along with the first chunk asked for.
-// A member's start loads one bundle that holds the shared code and the signed-in part's chunk
-// too (the build finisher's memberBundle.mjs, which names them in this global): neither is fetched.
-const bundled = new Set((globalThis as { __lumoraBundledChunks?: readonly string[] }).__lumoraBundledChunks ?? []);
 const loading = new Map<string, Promise<void>>();
 
 function addScript(path: string): Promise<void> {
-  if (bundled.has(path)) return Promise.resolve();
   const known = loading.get(path);
   if (known) return known;
   const load = new Promise<void>((resolve, reject) => {
@@ -29,7 +25,7 @@ function addScript(path: string): Promise<void> {
   return load;
 }
 
-// The page's head is parsed before a bundle runs (the page adds it after its root), so the name is read once.
+// The page is parsed before this runs (its scripts are deferred), so the name is read once.
 const shared = document.querySelector<HTMLMetaElement>('meta[name="lumora-shared-chunk"]')?.content || null;
 
 function loadChunk(path: string): Promise<void> {
