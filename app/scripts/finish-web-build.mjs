@@ -15,12 +15,13 @@ import { headStartScripts } from './web-export/startScripts.mjs';
 const dir = resolve(process.argv[2] ?? 'dist/web');
 console.log(`web build: the page's icon inline (${inlineFavicon(dir)} B)`);
 console.log(`web build: ${addPageFonts(dir).join(', ')} declared in the page`);
-console.log(`web build: ${headStartScripts(dir)} asked for from the head, the runtime inline`);
+const entry = headStartScripts(dir);
+console.log(`web build: ${entry} asked for from the head, the runtime inline`);
 const shared = deferSharedChunk(dir);
 console.log(`web build: ${shared ?? 'no shared chunk'} fetched with the first chunk`);
 // What a member's start runs after the entry, in the order it must run.
 const memberChunks = [...(shared ? [shared] : []), signedInChunk(dir)];
-console.log(`web build: ${hintStartCompile(dir, memberChunks).join(', ')} compiled as they stream in`);
+console.log(`web build: ${hintStartCompile(dir, entry, memberChunks).join(', ')} compiled as they stream in`);
 addEarlyStart(dir, memberChunks);
 console.log(
   `web build: a stored token starts the user and start requests from the page, with ${memberChunks.join(', ')}`,

@@ -32,14 +32,11 @@ export function signedInChunk(dir) {
 }
 
 /**
- * Puts the hint on the first line of the entry bundle and of each of `chunks` (the addresses a
+ * Puts the hint on the first line of the `entry` bundle and of each of `chunks` (the addresses a
  * member's start runs, as the finisher lists them), once. Returns the addresses hinted.
  */
-export function hintStartCompile(dir, chunks) {
-  const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const entry = [...html.matchAll(/<script src="(\/[^"]+\/index-[0-9a-f]+\.js)"/g)].map((match) => match[1]);
-  if (entry.length !== 1) throw new Error(`expected one entry script in index.html, found ${entry.length}`);
-  const addresses = [entry[0], ...chunks];
+export function hintStartCompile(dir, entry, chunks) {
+  const addresses = [entry, ...chunks];
   for (const address of addresses) hint(join(dir, address));
   return addresses;
 }

@@ -11,11 +11,12 @@ import { WEB_FONTS } from './webFonts.mjs';
 
 const ID = 'lumora-fonts';
 const fonts = fileURLToPath(new URL('../../src/assets/fonts/web/', import.meta.url));
+const PAGE_FONTS = WEB_FONTS.filter(({ inline }) => !inline);
 
 /** The page's style block with one block-display face per first-screen text font. */
 export function pageFontsStyle() {
   const { core } = JSON.parse(readFileSync(join(fonts, 'unicodeRanges.json'), 'utf8'));
-  const faces = WEB_FONTS.filter(({ inline }) => !inline).map(({ family, file }) => {
+  const faces = PAGE_FONTS.map(({ family, file }) => {
     const data = readFileSync(join(fonts, file)).toString('base64');
     return `@font-face{font-family:"${family}";src:url(data:font/woff2;base64,${data}) format("woff2");font-display:block;unicode-range:${core}}`;
   });
@@ -30,5 +31,5 @@ export function addPageFonts(dir) {
     page,
     html.replace('</head>', () => `${pageFontsStyle()}\n</head>`),
   );
-  return WEB_FONTS.filter(({ inline }) => !inline).map(({ family }) => family);
+  return PAGE_FONTS.map(({ family }) => family);
 }

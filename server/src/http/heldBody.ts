@@ -26,7 +26,8 @@ export function chooseEncoding(header: string | string[] | undefined): Encoding 
   return 'identity';
 }
 
-function matches(ifNoneMatch: string | undefined, etag: string): boolean {
+/** True when an If-None-Match header (one tag, a list, or `*`) names `etag`. */
+export function matchesEtag(ifNoneMatch: string | undefined, etag: string): boolean {
   if (!ifNoneMatch) return false;
   if (ifNoneMatch.trim() === '*') return true;
   return ifNoneMatch.split(',').some((tag) => tag.trim().replace(/^W\//, '') === etag);
@@ -71,7 +72,7 @@ export class HeldBody {
   async send(request: FastifyRequest, reply: FastifyReply, status = 200): Promise<FastifyReply> {
     reply.header('ETag', this.etag);
     if (this.bytes.length >= COMPRESS_FROM) reply.header('Vary', 'Accept-Encoding');
-    if (status === 200 && matches(request.headers['if-none-match'], this.etag)) return reply.status(304).send();
+    if (status === 200 && matchesEtag(request.headers['if-none-match'], this.etag)) return reply.status(304).send();
     reply.status(status).type('application/json; charset=utf-8');
     if (this.bytes.length >= COMPRESS_FROM) {
       const encoding = chooseEncoding(request.headers['accept-encoding']);

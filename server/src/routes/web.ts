@@ -3,13 +3,13 @@ import { basename, join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { Messages } from '../errors.js';
-import { chooseEncoding, HeldBody } from '../http/heldBody.js';
+import { chooseEncoding, HeldBody, matchesEtag } from '../http/heldBody.js';
 import { requestBaseUrl } from '../plugins/baseUrl.js';
 import { appPagePolicy, inlineScriptHashes } from '../plugins/security.js';
 import { fileByPublicKey } from '../repositories/files.js';
 import { fontRoutes } from '../web/fonts.js';
 import { page } from '../web/page.js';
-import { chooseCopy, matchesEtag, pictureCopies } from '../web/pictureCopies.js';
+import { chooseCopy, pictureCopies } from '../web/pictureCopies.js';
 import { webFileCacheControl } from '../web/staticCache.js';
 import { termsPage } from '../web/terms.js';
 

@@ -47,12 +47,3 @@ export function chooseCopy(copies: readonly PictureCopy[], accept: string | unde
   const types = acceptedTypes(accept);
   return copies.find((copy) => types.has(copy.type));
 }
-
-/** True when an If-None-Match header (one tag, a list, or `*`) names `etag`. */
-export function matchesEtag(ifNoneMatch: string | undefined, etag: string): boolean {
-  if (ifNoneMatch === undefined) return false;
-  return ifNoneMatch.split(',').some((tag) => {
-    const trimmed = tag.trim();
-    return trimmed === '*' || trimmed.replace(/^W\//, '') === etag;
-  });
-}
