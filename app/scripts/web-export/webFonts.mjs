@@ -12,6 +12,6 @@ export const WEB_FONTS = [
   { family: 'OpenSans-Bold', file: 'OpenSans-Bold.woff2', extended: 'OpenSans-Bold-extended.woff2' },
   { family: 'LMR-iconfont-V3', file: 'LMR-iconfont-V3.woff2', whole: true, inline: true },
   // The header's menu glyph, the one SimpleLineIcons glyph the app draws, under the family
-  // @expo/vector-icons gives that set: loaded with the others, the set's whole TTF is never fetched.
+  // @expo/vector-icons gives that set on the phones, drawn by the web's own glyph component.
   { family: 'simple-line-icons', file: 'SimpleLineIcons-menu.woff2', glyphs: ['menu'], inline: true },
 ];

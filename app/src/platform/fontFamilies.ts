@@ -12,3 +12,5 @@ export const ICON_FONT_FAMILY = 'LMR-iconfont-V3';
 // The family @expo/vector-icons registers its SimpleLineIcons set under; on the web the app loads
 // that set's one drawn glyph (the header's menu) itself, with the other fonts.
 export const MENU_ICON_FONT_FAMILY = 'simple-line-icons';
+// The menu glyph's code point in that set.
+export const MENU_GLYPH = 0xe601;

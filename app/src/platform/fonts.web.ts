@@ -1,5 +1,3 @@
-import { Asset } from 'expo-asset';
-import { FontDisplay, useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 import openSansBoldExtended from '../assets/fonts/web/OpenSans-Bold-extended.woff2';
 import openSansBold from '../assets/fonts/web/OpenSans-Bold.woff2';
@@ -27,23 +25,27 @@ const textFonts = [
   { family: FontFamily.bodyBold, core: openSansBold, extended: openSansBoldExtended },
 ];
 
-// As long as expo-font gave a font before giving up on it.
+// As long as the phones' font loader waits for a font before giving up on it.
 const LOAD_TIMEOUT_MS = 12_000;
 
-const woff2 = (uri: string, testString: string) => ({ uri, display: FontDisplay.BLOCK, testString });
+// The icon fonts are data addresses in the bundle (see webFonts.mjs), so no request of theirs
+// holds up another; the menu's is the one glyph of its set the app draws.
+const iconFonts = [
+  { family: ICON_FONT_FAMILY, data: inlineFonts['LMR-iconfont-V3.woff2'] },
+  { family: MENU_ICON_FONT_FAMILY, data: inlineFonts['SimpleLineIcons-menu.woff2'] },
+];
 
-// The icon fonts stay with expo-font: the icon sets see them loaded there and never fetch their TTFs.
-// They are data addresses in the bundle (see webFonts.mjs), so no request of theirs holds up another.
-const iconFonts = {
-  // The icon font has no letters: its readiness is tried on a glyph of its own.
-  [ICON_FONT_FAMILY]: woff2(inlineFonts['LMR-iconfont-V3.woff2'], '\ue900'),
-  // Only the menu glyph; with it loaded here, the icon set never fetches its whole TTF.
-  [MENU_ICON_FONT_FAMILY]: woff2(inlineFonts['SimpleLineIcons-menu.woff2'], '\ue601'),
-};
+// On the web the bundler hands a font file over as its address.
+function addressOf(asset: unknown): string {
+  if (typeof asset !== 'string') throw new TypeError('a font file without its address');
+  return asset;
+}
 
-function declare(family: string, asset: number, unicodeRange: string): FontFace {
-  const source = `url(${JSON.stringify(Asset.fromModule(asset).uri)}) format("woff2")`;
-  const face = new FontFace(family, source, { display: 'block', unicodeRange });
+function declare(family: string, address: string, unicodeRange?: string): FontFace {
+  const face = new FontFace(family, `url(${JSON.stringify(address)}) format("woff2")`, {
+    display: 'block',
+    ...(unicodeRange === undefined ? {} : { unicodeRange }),
+  });
   document.fonts.add(face);
   return face;
 }
@@ -64,38 +66,43 @@ function pageFace(family: string): FontFace | undefined {
   return found;
 }
 
-let textFontsReady: Promise<void> | undefined;
+let fontsReady: Promise<void> | undefined;
 
-/** Declares the text faces once and settles when every core face has loaded or given up. */
-function loadTextFonts(): Promise<void> {
-  textFontsReady ??= Promise.all(
-    textFonts.map(({ family, core, extended }) => {
-      const coreFace = pageFace(family) ?? declare(family, core, unicodeRanges.core);
-      declare(family, extended, unicodeRanges.extended);
-      return withinTimeout(coreFace.load()).then(
+/** The faces the first screens draw in: each text font's core and the icon fonts. */
+function firstFaces(): { family: string; face: FontFace }[] {
+  const text = textFonts.map(({ family, core, extended }) => {
+    const face = pageFace(family) ?? declare(family, addressOf(core), unicodeRanges.core);
+    declare(family, addressOf(extended), unicodeRanges.extended);
+    return { family, face };
+  });
+  const icons = iconFonts.map(({ family, data }) => ({ family, face: pageFace(family) ?? declare(family, data) }));
+  return [...text, ...icons];
+}
+
+/** Declares the faces once and settles when every first face has loaded or given up. */
+function loadFonts(): Promise<void> {
+  fontsReady ??= Promise.all(
+    firstFaces().map(({ family, face }) =>
+      withinTimeout(face.load()).then(
         () => undefined,
         (error: unknown) => debugLog(`font ${family} could not be loaded`, error),
-      );
-    }),
+      ),
+    ),
   ).then(() => undefined);
-  return textFontsReady;
+  return fontsReady;
 }
 
 /** True once the app's fonts are ready; a font that fails to load gives way to the system font. */
 export function useAppFonts(): boolean {
-  const [iconsLoaded, iconsError] = useFonts(iconFonts);
-  const [textReady, setTextReady] = useState(false);
+  const [ready, setReady] = useState(false);
   useEffect(() => {
     let mounted = true;
-    void loadTextFonts().then(() => {
-      if (mounted) setTextReady(true);
+    void loadFonts().then(() => {
+      if (mounted) setReady(true);
     });
     return () => {
       mounted = false;
     };
   }, []);
-  useEffect(() => {
-    if (iconsError) debugLog('fonts could not be loaded', iconsError);
-  }, [iconsError]);
-  return textReady && (iconsLoaded || iconsError !== null);
+  return ready;
 }

@@ -1,6 +1,6 @@
 import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 import { render, screen } from '@testing-library/react-native';
-import { MENU_ICON_FONT_FAMILY } from '@/platform/fontFamilies';
+import { MENU_GLYPH, MENU_ICON_FONT_FAMILY } from '@/platform/fontFamilies';
 import selection from '../../assets/fonts/selection.json';
 import { IconFont, IconSet } from './IconFont';
 import { ICON_FONT_FAMILY, iconCodePoints } from './iconNames';
@@ -61,5 +61,6 @@ test('IconFont draws the named glyph at the given size and colour', async () => 
 // the set never fetches its whole font; a renamed family or a moved glyph would undo that.
 test("the header menu glyph is the one the web build loads under the icon set's family", () => {
   expect(SimpleLineIcons.getFontFamily()).toBe(MENU_ICON_FONT_FAMILY);
-  expect(SimpleLineIcons.glyphMap.menu).toBe(0xe601);
+  expect(SimpleLineIcons.glyphMap.menu).toBe(MENU_GLYPH);
+  expect(MENU_GLYPH).toBe(0xe601);
 });

@@ -1,7 +1,7 @@
-import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Colors } from '@/shell/ui/Colors';
+import { MenuGlyph } from './MenuGlyph';
 
 /** Width of the menu button, and of the empty area that balances it on the other side. */
 export const headerSideWidth = 48;
@@ -16,7 +16,7 @@ export function MenuButton() {
       onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
       style={styles.button}
     >
-      <SimpleLineIcons name="menu" size={22} color={Colors.primary} />
+      <MenuGlyph size={22} color={Colors.primary} />
     </Pressable>
   );
 }

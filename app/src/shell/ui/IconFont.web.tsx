@@ -1,0 +1,28 @@
+import type { StyleProp, TextStyle } from 'react-native';
+import { FontGlyph } from './FontGlyph';
+import { ICON_FONT_FAMILY, iconCodePoints, type IconName } from './iconNames';
+
+export { ICON_FONT_FAMILY, type IconName } from './iconNames';
+
+type IconFontProps = {
+  name: IconName;
+  size?: number;
+  color?: string;
+  style?: StyleProp<TextStyle>;
+  accessibilityLabel?: string;
+};
+
+// The web loads the icon font with the text fonts before the first screen draws, so a glyph needs
+// no icon set of its own (nor the font loader one would bring into the first bundle).
+export function IconFont({ name, size = 16, color, style, accessibilityLabel }: IconFontProps) {
+  return (
+    <FontGlyph
+      family={ICON_FONT_FAMILY}
+      codePoint={iconCodePoints[name]}
+      size={size}
+      color={color}
+      style={style}
+      accessibilityLabel={accessibilityLabel}
+    />
+  );
+}
