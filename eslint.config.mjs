@@ -83,6 +83,21 @@ const textInput = {
   importNames: ['TextInput'],
   message: 'Text fields come from the UI kit (@/shell/ui/TextField).',
 };
+// The web build leaves Animated's own lists out (app/metro.config.js); the plain ones animate just as well.
+const animatedListsMessage =
+  'Animated.FlatList and Animated.SectionList are not in the web build; use FlatList or SectionList.';
+const animatedLists = [
+  {
+    selector:
+      ':matches(MemberExpression, JSXMemberExpression)[object.name="Animated"][property.name=/^(FlatList|SectionList)$/]',
+    message: animatedListsMessage,
+  },
+  {
+    selector:
+      'VariableDeclarator[init.name="Animated"] > ObjectPattern > Property[key.name=/^(FlatList|SectionList)$/]',
+    message: animatedListsMessage,
+  },
+];
 const nativeModulePatterns = [
   {
     group: nativeModules,
@@ -158,6 +173,10 @@ export default tseslint.config(
     },
   },
   {
+    files: ['app/src/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', ...animatedLists] },
+  },
+  {
     // Colours are drawn from the palette's roles; the palette is their one home.
     files: ['app/src/screens/**/*.{ts,tsx}', 'app/src/shell/**/*.{ts,tsx}'],
     ignores: ['app/src/shell/ui/Colors.ts', 'app/src/**/*.test.{ts,tsx}', 'app/src/**/testing/**'],
@@ -168,6 +187,7 @@ export default tseslint.config(
           selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*\\)|black|white|gr[ae]y|transparent)$/]',
           message: 'Colours come from the roles in @/shell/ui/Colors.',
         },
+        ...animatedLists,
       ],
     },
   },

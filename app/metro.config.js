@@ -10,6 +10,14 @@ config.resolver.assetExts.push('woff2');
 // reads (src/platform/sliderReactNative.web.ts, kept complete by its test).
 const sliderReactNative = path.join(__dirname, 'src/platform/sliderReactNative.web.ts');
 const wholeReactNative = new Set(['react-native', 'react-native-web/dist/index']);
+
+// react-native-web's Animated builds its FlatList and SectionList up front, which would bring the
+// virtualized lists into every start that animates anything (the navigators' headers do). Nothing
+// uses those two (lint keeps it so), and the plain lists come with the screens that show them.
+const animatedListsAbsent = path.join(__dirname, 'src/platform/animatedListsAbsent.web.ts');
+const animatedLists = new Set(['./components/AnimatedFlatList', './components/AnimatedSectionList']);
+const rnwAnimated = path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js');
+
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -18,6 +26,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.includes(`${path.sep}@react-native-community${path.sep}slider${path.sep}`)
   ) {
     return { type: 'sourceFile', filePath: sliderReactNative };
+  }
+  if (platform === 'web' && animatedLists.has(moduleName) && context.originModulePath.endsWith(rnwAnimated)) {
+    return { type: 'sourceFile', filePath: animatedListsAbsent };
   }
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
