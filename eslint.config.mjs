@@ -83,6 +83,11 @@ const textInput = {
   importNames: ['TextInput'],
   message: 'Text fields come from the UI kit (@/shell/ui/TextField).',
 };
+const flatList = {
+  name: 'react-native',
+  importNames: ['FlatList'],
+  message: 'FlatList comes from @/platform/lists: on the web its code comes with the screens that show one.',
+};
 // The web build leaves Animated's own lists out (app/metro.config.js); the plain ones animate just as well.
 const animatedListsMessage =
   'Animated.FlatList and Animated.SectionList are not in the web build; use FlatList or SectionList.';
@@ -161,7 +166,7 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [reduxHooks, platformCheck, textInput], patterns: nativeModulePatterns },
+        { paths: [reduxHooks, platformCheck, textInput, flatList], patterns: nativeModulePatterns },
       ],
     },
   },
@@ -169,7 +174,10 @@ export default tseslint.config(
     // The UI kit is where the one text field is built.
     files: ['app/src/shell/ui/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [reduxHooks, platformCheck], patterns: nativeModulePatterns }],
+      'no-restricted-imports': [
+        'error',
+        { paths: [reduxHooks, platformCheck, flatList], patterns: nativeModulePatterns },
+      ],
     },
   },
   {

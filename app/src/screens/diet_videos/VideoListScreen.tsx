@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, type ImageSourcePropType, StyleSheet, View } from 'react-native';
+import { type ImageSourcePropType, StyleSheet, View } from 'react-native';
+import { FlatList } from '@/platform/lists';
 import { debugLog } from '@/platform/debugLog';
 import { Colors } from '@/shell/ui/Colors';
 import type { Section, Video } from '@/state/types';
