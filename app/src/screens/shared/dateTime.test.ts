@@ -71,6 +71,12 @@ describe('written and numeric dates', () => {
     expect(datesOfZeroIn(zone)).toBe(dates);
   });
 
+  test('an unreadable timestamp is no date, and not today', () => {
+    expect(dateFromTimestamp('soon')).toBe('Invalid Date');
+    expect(writtenDateFromTimestamp('soon')).toBe('NaN undefined NaN');
+    expect(isDateFromTimestampToday('soon')).toBe(false);
+  });
+
   test('todaysDate writes the current local date', () => {
     jest.useFakeTimers({ now: new Date(2024, 11, 24, 23, 59) });
     try {

@@ -1,26 +1,41 @@
-import dayjs from 'dayjs';
-import sv from 'dayjs/locale/sv';
+// Plain dates rather than the date library: home draws a date, and the library with its locale
+// would otherwise come with the web's first bundle for that alone.
+const monthNames = [
+  'januari',
+  'februari',
+  'mars',
+  'april',
+  'maj',
+  'juni',
+  'juli',
+  'augusti',
+  'september',
+  'oktober',
+  'november',
+  'december',
+] as const;
 
-/** A name as a heading writes it: the date library's Swedish names are lower case. */
+/** A name as a heading writes it: Swedish month names are lower case. */
 export function capitalised(name: string): string {
   return name.charAt(0).toUpperCase() + name.slice(1);
 }
 
-export const swedishMonthNames: readonly string[] = (sv.months ?? []).map(capitalised);
+export const swedishMonthNames: readonly string[] = monthNames.map(capitalised);
 
 /** Seconds since the epoch, as the backend sends them: a number or numeric text. */
 export type Timestamp = number | string;
 
-const toLocalDate = (timestamp: Timestamp): dayjs.Dayjs => dayjs.unix(Number(timestamp));
+const toLocalDate = (timestamp: Timestamp): Date => new Date(Number(timestamp) * 1000);
 
-const writtenDate = (date: dayjs.Dayjs): string => `${date.date()} ${swedishMonthNames[date.month()]} ${date.year()}`;
+const writtenDate = (date: Date): string =>
+  `${date.getDate()} ${swedishMonthNames[date.getMonth()]} ${date.getFullYear()}`;
 
 export function zeroPad(n: number): string {
   return n < 10 ? `0${n}` : `${n}`;
 }
 
 export function todaysDate(): string {
-  return writtenDate(dayjs());
+  return writtenDate(new Date());
 }
 
 export function writtenDateFromTimestamp(timestamp: Timestamp): string {
@@ -28,11 +43,24 @@ export function writtenDateFromTimestamp(timestamp: Timestamp): string {
 }
 
 export function dateFromTimestamp(timestamp: Timestamp): string {
-  return toLocalDate(timestamp).format('YYYY-MM-DD');
+  const date = toLocalDate(timestamp);
+  if (Number.isNaN(date.getTime())) return 'Invalid Date';
+  return `${String(date.getFullYear()).padStart(4, '0')}-${zeroPad(date.getMonth() + 1)}-${zeroPad(date.getDate())}`;
+}
+
+/** "12 mars": a day of the month and its name, as a form shows a chosen day. */
+export function dayAndMonth(date: Date): string {
+  return `${zeroPad(date.getDate())} ${monthNames[date.getMonth()]}`;
 }
 
 export function isDateFromTimestampToday(timestamp: Timestamp): boolean {
-  return toLocalDate(timestamp).isSame(dayjs(), 'day');
+  const date = toLocalDate(timestamp);
+  const today = new Date();
+  return (
+    date.getFullYear() === today.getFullYear() &&
+    date.getMonth() === today.getMonth() &&
+    date.getDate() === today.getDate()
+  );
 }
 
 const HOUR = 3_600_000;

@@ -1,10 +1,9 @@
-import dayjs from 'dayjs';
-import 'dayjs/locale/sv';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { showAlert } from '@/platform/alert';
 import { openDateDialog } from '@/platform/DatePicker';
 import { isAndroid, isWeb } from '@/platform/detection';
+import { dayAndMonth } from '@/screens/shared/dateTime';
 import { TestResultInput } from '@/screens/shared/TestResultInput';
 import type { TabStackScreenProps } from '@/shell/navigation/types';
 import { Colors } from '@/shell/ui/Colors';
@@ -148,7 +147,7 @@ export function AddPassScreen({ navigation, route }: TabStackScreenProps<'addPas
         />
         <TextField
           ref={dateField}
-          value={dayjs(date).locale('sv').format('DD MMMM')}
+          value={dayAndMonth(date)}
           accessibilityLabel="Datum"
           onFocus={onDateFieldFocus}
           showSoftInputOnFocus={false}
