@@ -26,8 +26,6 @@ const look: CalendarLook = {
 const PIN_CALENDAR_ABOVE_HEIGHT = 500;
 const PINNED = [0];
 
-const keyOf = (record: CompletedWorkout, index: number): string => String(firstValue(record.id) ?? `entry-${index}`);
-
 /** The training diary: a month calendar with dots on logged days, the selected day's workouts below. */
 export function CompletedWorkoutsScreen({ navigation }: TabStackScreenProps<'completedWorkouts'>) {
   const dispatch = useAppDispatch();
@@ -87,8 +85,10 @@ export function CompletedWorkoutsScreen({ navigation }: TabStackScreenProps<'com
         onDayPress={onDayPress}
         look={look}
       />
+      {/* Keyed by place: another day's rows take over the drawn ones instead of new ones being
+          built (and their pictures loaded and measured) for every chosen day. */}
       {workoutsForSelectedDay.map((record, position) => (
-        <CompletedWorkoutRow key={keyOf(record, position)} completedWorkout={record} clickAction={onSelectEntry} />
+        <CompletedWorkoutRow key={position} completedWorkout={record} clickAction={onSelectEntry} />
       ))}
     </ScrollView>
   );
