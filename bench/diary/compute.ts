@@ -1,7 +1,7 @@
 // Node half of the diary bench: the markings and the chosen day's list for the diary's entries,
 // as the screen works them out, beside the shape they had before (a date-library object per
 // entry, the selection inside the markings, a filter per chosen day).
-import { dateFromTimestamp } from '@/screens/shared/dateTime';
+import dayjs from 'dayjs';
 import { entriesOf, indexByDay, markers } from '@/screens/workout_log/dayMarkings';
 import type { CompletedWorkout } from '@/state/types';
 
@@ -10,7 +10,7 @@ type Marking = { dots?: readonly unknown[]; selected?: boolean };
 function perEntryDates(list: readonly CompletedWorkout[], selected: string) {
   const keyOf = (record: CompletedWorkout) => {
     const created = record.created?.[0]?.value;
-    return created === undefined || created === '' ? undefined : dateFromTimestamp(created as number);
+    return created === undefined || created === '' ? undefined : dayjs.unix(Number(created)).format('YYYY-MM-DD');
   };
   const counts = new Map<string, number>();
   for (const record of list) {
