@@ -1,6 +1,6 @@
 // The diary with 10,000 entries: the markings and the chosen day's list in Node, and a tap on a
 // day of the real diary screen in Chromium at CPU 4x (the Event Timing duration of the tap).
-// Run: node bench/diary.mjs (BENCH_ENTRIES=10000, BENCH_ROUNDS=30)
+// Run: node bench/diary.mjs (BENCH_ENTRIES=10000, BENCH_ROUNDS=30, BENCH_TAPS=15)
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -54,5 +54,6 @@ console.log(`  ratio                           ${(node.perEntryDates / node.inde
 const taps = await measureTaps(diaryEntries(ENTRIES));
 console.log('');
 console.log(`Chromium, a tap on a day of the diary screen (Event Timing duration, median of ${taps.full.length}):`);
-console.log(`  full speed                      ${median(taps.full).toFixed(0).padStart(8)} ms`);
-console.log(`  CPU 4x                          ${median(taps.slow).toFixed(0).padStart(8)} ms`);
+const spread = (list) => `(${Math.min(...list).toFixed(0)} to ${Math.max(...list).toFixed(0)})`;
+console.log(`  full speed                      ${median(taps.full).toFixed(0).padStart(8)} ms ${spread(taps.full)}`);
+console.log(`  CPU 4x                          ${median(taps.slow).toFixed(0).padStart(8)} ms ${spread(taps.slow)}`);

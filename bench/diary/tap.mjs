@@ -9,7 +9,8 @@ import { chromium } from '@playwright/test';
 import { buildBenchPage } from '../stopwatch/build.mjs';
 import { chromiumPath } from './support.mjs';
 
-const TAPS = 5;
+// A tap's figure moves by a frame or so between taps: enough of them for a steady median.
+const TAPS = Number(process.env.BENCH_TAPS ?? 15);
 
 async function tapDurations(browser, url, entries, rate) {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
