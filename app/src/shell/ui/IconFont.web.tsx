@@ -1,16 +1,7 @@
-import type { StyleProp, TextStyle } from 'react-native';
 import { FontGlyph } from './FontGlyph';
-import { ICON_FONT_FAMILY, iconCodePoints, type IconName } from './iconNames';
+import { ICON_FONT_FAMILY, iconCodePoints, type IconFontProps } from './iconNames';
 
 export { ICON_FONT_FAMILY, type IconName } from './iconNames';
-
-type IconFontProps = {
-  name: IconName;
-  size?: number;
-  color?: string;
-  style?: StyleProp<TextStyle>;
-  accessibilityLabel?: string;
-};
 
 // The web loads the icon font with the text fonts before the first screen draws, so a glyph needs
 // no icon set of its own (nor the font loader one would bring into the first bundle).

@@ -1,3 +1,5 @@
+import type { StyleProp, TextStyle } from 'react-native';
+
 // Every glyph of the icon font by name, with its code point.
 export const iconCodePoints = {
   arrow_circle: 0xe900,
@@ -22,6 +24,15 @@ export const iconCodePoints = {
 } as const;
 
 export type IconName = keyof typeof iconCodePoints;
+
+/** What an icon is drawn with, the same on every platform. */
+export type IconFontProps = {
+  name: IconName;
+  size?: number;
+  color?: string;
+  style?: StyleProp<TextStyle>;
+  accessibilityLabel?: string;
+};
 
 // Registered under this name by the platform's font loader.
 export { ICON_FONT_FAMILY } from '@/platform/fontFamilies';
