@@ -51,7 +51,9 @@ describe.each([
 ])('with the older token endpoints %s', (_name, simpleOauthEnabled, signInRequest, renewalRequest) => {
   let server: TestServer;
   beforeAll(async () => {
-    server = await startServer({ ...client, simpleOauthEnabled, accessTokenTtlSeconds: 1 });
+    // The server counts whole seconds, so a token lives up to a second less than its lifetime:
+    // at one second, a renewed token issued at a second's end could run out before its retry.
+    server = await startServer({ ...client, simpleOauthEnabled, accessTokenTtlSeconds: 2 });
   });
   afterAll(() => server.close());
   beforeEach(() => {
@@ -80,7 +82,7 @@ describe.each([
 
   test(`a token that runs out mid-session is renewed once through ${renewalRequest}; the caller sees only the reply`, async () => {
     const { member, record } = await signUpAndIn();
-    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await new Promise((resolve) => setTimeout(resolve, 2500));
 
     const watch = watchRequests();
     const reply = await BackendApi.getUser();
