@@ -75,7 +75,8 @@ function firstFaces(): { family: string; face: FontFace }[] {
     declare(family, addressOf(extended), unicodeRanges.extended);
     return { family, face };
   });
-  const icons = iconFonts.map(({ family, data }) => ({ family, face: pageFace(family) ?? declare(family, data) }));
+  // The page carries no icon face (they travel in the bundle), so these are always declared here.
+  const icons = iconFonts.map(({ family, data }) => ({ family, face: declare(family, data) }));
   return [...text, ...icons];
 }
 
