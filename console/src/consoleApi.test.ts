@@ -1,6 +1,6 @@
 import { Blob as NodeBlob } from 'node:buffer';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { startHarness, type Harness } from '../../server/test/harness';
+import { startHarness, type Harness } from '../../server/test/testing/harness';
 import { setApiBase } from './api';
 import { authProvider } from './authProvider';
 import { dataProvider } from './dataProvider';

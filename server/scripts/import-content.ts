@@ -2,7 +2,7 @@
 // database, replacing the programme content; members and their records stay.
 // Usage: npm run import-content -w server
 import { loadConfig } from '../src/config.js';
-import { importContent } from '../src/content/importPack.js';
+import { importContent } from '../src/features/content/importPack.js';
 import { openDatabase } from '../src/db/connect.js';
 import { migrateToLatest } from '../src/db/migrate.js';
 

@@ -4,12 +4,12 @@
 //   printf '%s' "$PASSWORD" | npm run staff:create -w server -- --email … --role editor
 import { parseArgs } from 'node:util';
 import { loadConfig } from '../src/config.js';
-import { addStaffAccount } from '../src/console/staffAccounts.js';
+import { addStaffAccount } from '../src/features/console/staffAccounts.js';
 import { openDatabase } from '../src/db/connect.js';
 import { migrateToLatest } from '../src/db/migrate.js';
 import { HttpError } from '../src/errors.js';
 import type { StaffRole } from '../src/db/schema.js';
-import { isStaffRole, STAFF_ROLES } from '../src/repositories/staff.js';
+import { isStaffRole, STAFF_ROLES } from '../src/features/console/staff.repository.js';
 
 // As the console names the roles.
 const ROLE_NAMES: Record<StaffRole, string> = { admin: 'administratör', editor: 'redaktör', coach: 'coach' };

@@ -1,7 +1,7 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import { applySettings } from '@/platform/settings';
 import type { Config } from '../../../server/src/config';
-import { startHarness, type Harness } from '../../../server/test/harness';
+import { startHarness, type Harness } from '../../../server/test/testing/harness';
 
 export interface OwnServer {
   readonly url: string;

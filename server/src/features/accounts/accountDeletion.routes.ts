@@ -1,0 +1,28 @@
+import type { FastifyInstance } from 'fastify';
+import { deleteWithPassword } from './deleteAccount.js';
+import { HttpError, Messages } from '../../errors.js';
+
+export const DeletionMessages = {
+  deleted: 'Ditt konto är raderat',
+  refused: 'Fel e-postadress eller lösenord',
+} as const;
+
+const body = {
+  type: 'object',
+  required: ['email', 'password'],
+  additionalProperties: false,
+  properties: { email: { type: 'string' }, password: { type: 'string' } },
+} as const;
+
+/**
+ * Deletes an account given its address and password: for the app and for the public deletion
+ * page alike. Guessing passwords here spends the same budgets as signing in.
+ */
+export async function accountDeletionRoutes(app: FastifyInstance): Promise<void> {
+  app.post<{ Body: { email: string; password: string } }>('/api/user/delete', { schema: { body } }, async (request) => {
+    const { email, password } = request.body;
+    if (email.length > 254 || password.length > 1024) throw new HttpError(400, Messages.tooLarge);
+    if (!(await deleteWithPassword(request, email, password))) throw new HttpError(400, DeletionMessages.refused);
+    return { message: DeletionMessages.deleted };
+  });
+}

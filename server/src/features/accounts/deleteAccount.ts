@@ -1,0 +1,18 @@
+import type { FastifyRequest } from 'fastify';
+import { spendPasswordAttempt } from '../auth/authBudgets.js';
+import { deleteMember } from './members.repository.js';
+import { findUserByMail } from './users.repository.js';
+
+/**
+ * Deletes the account of the address when the password is hers. The check spends the same
+ * password budgets as signing in, so deleting is no side door for guessing; an unknown address
+ * costs the same hash as a known one, so the answer time does not tell which addresses exist.
+ */
+export async function deleteWithPassword(request: FastifyRequest, email: string, password: string): Promise<boolean> {
+  const { db, passwords } = request.server.services;
+  await spendPasswordAttempt(request, email);
+  const user = await findUserByMail(db, email);
+  if (!user) return passwords.verifyAgainstNothing(password);
+  if (!(await passwords.verify(password, user.pass_hash)).ok) return false;
+  return deleteMember(db, user.uid);
+}

@@ -1,0 +1,52 @@
+import type { FastifyInstance } from 'fastify';
+import type { Kysely } from 'kysely';
+import { pruneRateLimits } from '../auth/rateLimits.js';
+import { pruneTokens } from '../auth/tokens.js';
+import type { Database } from '../../db/schema.js';
+import { pruneAbandonedPhotos } from '../records/files.repository.js';
+import { pruneKeys } from './oneTimeKeys.repository.js';
+
+export type Pruned = {
+  tokens: number;
+  staffTokens: number;
+  rateLimits: number;
+  resetLinks: number;
+  deletionLinks: number;
+  photos: number;
+};
+
+const ABANDONED_AFTER_SECONDS = 24 * 3600;
+
+/** One round: at most `batch` rows per kind, each found through an index on its expiry. */
+export async function pruneOnce(db: Kysely<Database>, batch: number, nowMs = Date.now()): Promise<Pruned> {
+  const seconds = Math.floor(nowMs / 1000);
+  const tokens = await pruneTokens(db, batch, seconds);
+  const staffTokens = await pruneTokens(db, batch, seconds, 'staff_tokens');
+  const rateLimits = await pruneRateLimits(db, batch, nowMs);
+  const resetLinks = await pruneKeys(db, 'reset_links', batch, seconds, false);
+  const photos = await pruneAbandonedPhotos(db, seconds - ABANDONED_AFTER_SECONDS, batch);
+  // A spent deletion link has done its work (the account went with it); an expired one never will.
+  const deletionLinks = await pruneKeys(db, 'deletion_links', batch, seconds, true);
+  return { tokens, staffTokens, rateLimits, resetLinks, deletionLinks, photos };
+}
+
+/**
+ * Runs a round every PRUNE_INTERVAL_MS in the background, off the request path; a round still
+ * running when the next is due is not doubled, and a failed one is logged and tried again later.
+ */
+export function schedulePruning(app: FastifyInstance): void {
+  const { db, config } = app.services;
+  let running: Promise<void> | null = null;
+  const timer = setInterval(() => {
+    if (running) return;
+    running = pruneOnce(db, config.pruneBatch)
+      .then((pruned) => app.log.debug({ pruned }, 'pruned'))
+      .catch((err: unknown) => app.log.warn({ err }, 'pruning failed'))
+      .finally(() => (running = null));
+  }, config.pruneIntervalMs);
+  timer.unref();
+  app.addHook('onClose', async () => {
+    clearInterval(timer);
+    await running;
+  });
+}

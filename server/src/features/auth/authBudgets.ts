@@ -1,0 +1,38 @@
+import type { FastifyRequest } from 'fastify';
+import { mailKey } from '../accounts/users.repository.js';
+import { spend, type Budget } from './rateLimits.js';
+
+const HOUR = 3600_000;
+
+/**
+ * The budgets a password check spends, shared by both token routes and the password change: the
+ * account from this client address (tight), the account from anywhere (looser, so a stranger's
+ * guesses do not lock the member out at home), and this client address over all accounts.
+ */
+export function passwordBudgets(request: FastifyRequest, account: string): Budget[] {
+  const { config } = request.server.services;
+  const windowMs = config.authRateLimitWindowMs;
+  const who = mailKey(account);
+  return [
+    { key: `password:account-client:${who}:${request.ip}`, max: config.authRateLimitMax, windowMs },
+    { key: `password:account:${who}`, max: config.authAccountRateLimitMax, windowMs },
+    { key: `password:client:${request.ip}`, max: config.authClientRateLimitMax, windowMs },
+  ];
+}
+
+export const spendPasswordAttempt = (request: FastifyRequest, account: string): Promise<void> =>
+  spend(request.server.services.db, passwordBudgets(request, account));
+
+export function spendSignUp(request: FastifyRequest): Promise<void> {
+  const { config, db } = request.server.services;
+  return spend(db, [{ key: `sign-up:client:${request.ip}`, max: config.signUpRateLimitMax, windowMs: HOUR }]);
+}
+
+/** Reset requests: a mail budget per address per hour, and the client's share of the password budget. */
+export function spendResetRequest(request: FastifyRequest, address: string): Promise<void> {
+  const { config, db } = request.server.services;
+  return spend(db, [
+    { key: `reset:account:${mailKey(address)}`, max: config.resetMailLimitPerHour, windowMs: HOUR },
+    { key: `reset:client:${request.ip}`, max: config.authClientRateLimitMax, windowMs: config.authRateLimitWindowMs },
+  ]);
+}

@@ -1,0 +1,80 @@
+import type { Kysely } from 'kysely';
+import type { Database, StaffRow } from '../../db/schema.js';
+import { newSecret, sha256 } from './secrets.js';
+
+export type StaffSession = { token: string; expires_in: number };
+export type StaffLifetimes = { staffTokenTtlSeconds: number; staffSessionMaxSeconds: number };
+
+const now = (): number => Math.floor(Date.now() / 1000);
+
+async function insertToken(
+  db: Kysely<Database>,
+  staffId: number,
+  ttl: number,
+  sessionEndsAt: number,
+): Promise<StaffSession> {
+  const token = newSecret();
+  const t = now();
+  const expiresAt = Math.min(t + ttl, sessionEndsAt);
+  await db
+    .insertInto('staff_tokens')
+    .values({
+      hash: sha256(token),
+      staff_id: staffId,
+      expires_at: expiresAt,
+      session_ends_at: sessionEndsAt,
+      revoked_at: null,
+      created: t,
+    })
+    .execute();
+  return { token, expires_in: expiresAt - t };
+}
+
+export function issueStaffToken(db: Kysely<Database>, staffId: number, life: StaffLifetimes): Promise<StaffSession> {
+  return insertToken(db, staffId, life.staffTokenTtlSeconds, now() + life.staffSessionMaxSeconds);
+}
+
+type Held = { id: number; staff: StaffRow; sessionEndsAt: number };
+
+/** The staff account a live token belongs to; members' tokens live elsewhere and are never found here. */
+export async function staffOfToken(db: Kysely<Database>, token: string): Promise<Held | null> {
+  const row = await db
+    .selectFrom('staff_tokens')
+    .innerJoin('staff', 'staff.id', 'staff_tokens.staff_id')
+    .selectAll('staff')
+    .select([
+      'staff_tokens.id as token_id',
+      'staff_tokens.expires_at',
+      'staff_tokens.revoked_at',
+      'staff_tokens.session_ends_at',
+    ])
+    .where('staff_tokens.hash', '=', sha256(token))
+    .executeTakeFirst();
+  if (!row || row.revoked_at !== null || row.expires_at <= now()) return null;
+  const { token_id, expires_at: _e, revoked_at: _r, session_ends_at, ...staff } = row;
+  return { id: token_id, staff, sessionEndsAt: session_ends_at };
+}
+
+/** A fresh token in place of a live one, within the same sign-in's end; null once that has passed. */
+export async function renewStaffToken(
+  db: Kysely<Database>,
+  held: Held,
+  life: StaffLifetimes,
+): Promise<StaffSession | null> {
+  if (held.sessionEndsAt <= now()) return null;
+  await revokeStaffToken(db, held.id);
+  return insertToken(db, held.staff.id, life.staffTokenTtlSeconds, held.sessionEndsAt);
+}
+
+export async function revokeStaffToken(db: Kysely<Database>, tokenId: number): Promise<void> {
+  await db.updateTable('staff_tokens').set({ revoked_at: now() }).where('id', '=', tokenId).execute();
+}
+
+export async function revokeStaffTokens(db: Kysely<Database>, staffId: number): Promise<void> {
+  await db
+    .updateTable('staff_tokens')
+    .set({ revoked_at: now() })
+    .where('staff_id', '=', staffId)
+    .where('revoked_at', 'is', null)
+    .execute();
+}

@@ -1,0 +1,64 @@
+import type { FastifyInstance } from 'fastify';
+import { passwordBudgets } from '../auth/authBudgets.js';
+import { spend } from '../auth/rateLimits.js';
+import { issueStaffToken, renewStaffToken, revokeStaffToken } from '../auth/staffTokens.js';
+import { anyStaff, signedIn } from '../auth/requireStaff.js';
+import { findStaffByMail, staffView, updateStaff } from './staff.repository.js';
+import { HttpError } from '../../errors.js';
+
+export const SessionMessages = {
+  wrongCredentials: 'Fel e-postadress eller lösenord.',
+  sessionOver: 'Inloggningen har gått ut. Logga in igen.',
+} as const;
+
+const signInBody = {
+  type: 'object',
+  required: ['email', 'password'],
+  additionalProperties: false,
+  properties: { email: { type: 'string', maxLength: 254 }, password: { type: 'string', maxLength: 1024 } },
+} as const;
+
+/** Staff sign-in: e-mail and password, hashed and limited like the members' sign-in. */
+export async function consoleSessionRoutes(app: FastifyInstance): Promise<void> {
+  const { db, config, passwords } = app.services;
+
+  app.post<{ Body: { email: string; password: string } }>(
+    '/admin/api/session',
+    { schema: { body: signInBody } },
+    async (request, reply) => {
+      const { email, password } = request.body;
+      // The members' budgets, held in the database for every process; a staff address counts apart.
+      await spend(db, passwordBudgets(request, `staff:${email}`));
+      const staff = await findStaffByMail(db, email);
+      if (!staff) {
+        await passwords.verifyAgainstNothing(password);
+        throw new HttpError(401, SessionMessages.wrongCredentials);
+      }
+      const { ok, outdated } = await passwords.verify(password, staff.pass_hash);
+      if (!ok) throw new HttpError(401, SessionMessages.wrongCredentials);
+      if (outdated) await updateStaff(db, staff.id, { pass_hash: await passwords.hash(password) });
+      const session = await issueStaffToken(db, staff.id, config);
+      return reply.header('Cache-Control', 'no-store').send({ ...session, staff: staffView(staff) });
+    },
+  );
+
+  app.get('/admin/api/session', { onRequest: anyStaff }, async (request) => ({
+    staff: staffView(signedIn(request).account),
+  }));
+
+  app.post('/admin/api/session/renew', { onRequest: anyStaff }, async (request, reply) => {
+    const held = signedIn(request);
+    const session = await renewStaffToken(
+      db,
+      { id: held.tokenId, staff: held.account, sessionEndsAt: held.sessionEndsAt },
+      config,
+    );
+    if (!session) throw new HttpError(403, SessionMessages.sessionOver);
+    return reply.header('Cache-Control', 'no-store').send({ ...session, staff: staffView(held.account) });
+  });
+
+  app.delete('/admin/api/session', { onRequest: anyStaff }, async (request, reply) => {
+    await revokeStaffToken(db, signedIn(request).tokenId);
+    return reply.status(204).send();
+  });
+}

@@ -1,0 +1,138 @@
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
+import { firstValue, toNumber } from '../../http/fields.js';
+import { asIs } from '../../http/asIs.js';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FromSchema } from 'json-schema-to-ts';
+import type { CompletionRow } from '../../db/schema.js';
+import { completionJson } from './recordReplies.js';
+import { idParams, idValue, targetList, text, valueList, wholeValue } from '@lumora/contract';
+import { HttpError, Messages } from '../../errors.js';
+import { completedWorkoutsReply, completionRecord, refusals } from '@lumora/contract';
+import { requestBaseUrl } from '../../plugins/baseUrl.js';
+import {
+  findOwnRecord,
+  insertRecord,
+  listOwnRecords,
+  updateOwnRecord,
+  type RecordChanges,
+} from './records.repository.js';
+
+export const CompletionMessages = { unknownWorkout: 'Passet finns inte' } as const;
+
+const fields = {
+  field_workout: targetList(),
+  name: valueList(text(255)),
+  field_time_ms: valueList(wholeValue),
+  field_activity: valueList(text(255)),
+  field_custom_performance: valueList(text(4000)),
+  created: valueList(wholeValue),
+} as const;
+
+const createBody = { type: 'object', additionalProperties: false, properties: fields } as const;
+const changeBody = {
+  type: 'object',
+  additionalProperties: false,
+  properties: { ...fields, id: valueList(idValue) },
+} as const;
+
+/** A new entry's body is a change's without the id. */
+type Body = FromSchema<typeof changeBody>;
+
+const num = (value: number | string | null | undefined) =>
+  value === undefined ? undefined : value === null ? null : toNumber(value);
+
+/** Only the members sent change; an empty list clears a member. */
+async function changesFrom(
+  request: FastifyRequest,
+  body: Body,
+): Promise<RecordChanges<'completions'> & { workoutTitle?: string }> {
+  const changes: RecordChanges<'completions'> & { workoutTitle?: string } = {};
+  if (body.field_workout) {
+    const nid = body.field_workout.length ? toNumber(body.field_workout[0].target_id) : null;
+    if (nid !== null) {
+      const record = (await request.server.services.content.workoutRecord(nid)) as {
+        title?: Array<{ value?: unknown }>;
+      } | null;
+      if (!record) throw new HttpError(400, CompletionMessages.unknownWorkout);
+      if (typeof record.title?.[0]?.value === 'string') changes.workoutTitle = record.title[0].value;
+    }
+    changes.workout_nid = nid;
+  }
+  const name = firstValue(body.name);
+  if (name !== undefined) changes.name = name;
+  const time = num(firstValue(body.field_time_ms));
+  if (time !== undefined) changes.time_ms = time;
+  const activity = firstValue(body.field_activity);
+  if (activity !== undefined) changes.activity = activity;
+  const performance = firstValue(body.field_custom_performance);
+  if (performance !== undefined) changes.custom_performance = performance;
+  const created = num(firstValue(body.created));
+  if (created !== undefined && created !== null) changes.created = created;
+  return changes;
+}
+
+/** The entries as a JSON list; each workout is written once and reused for every entry naming it. */
+async function serialize(request: FastifyRequest, rows: CompletionRow[]): Promise<string> {
+  const nids = [...new Set(rows.map((r) => r.workout_nid).filter((n): n is number => n !== null))];
+  const workouts = await request.server.services.content.workoutJson(nids, requestBaseUrl(request));
+  return `[${rows.map((row) => completionJson(row, row.workout_nid === null ? undefined : workouts.get(row.workout_nid))).join(',')}]`;
+}
+
+const sendJson = (reply: FastifyReply, status: number, text: string) =>
+  reply.status(status).type('application/json; charset=utf-8').send(text);
+
+export async function completionRoutes(app: FastifyInstance): Promise<void> {
+  const { db, lists } = app.services;
+  const route = app.withTypeProvider<JsonSchemaToTsProvider>();
+
+  route.post(
+    '/entity/workout_completion_entity',
+    { schema: { body: createBody, response: { 201: completionRecord, ...refusals } }, serializerCompiler: asIs },
+    async (request, reply) => {
+      const { workoutTitle, ...changes } = await changesFrom(request, request.body);
+      const row = await insertRecord(db, 'completions', request.memberId, {
+        name: changes.name ?? workoutTitle ?? null,
+        workout_nid: changes.workout_nid ?? null,
+        time_ms: changes.time_ms ?? null,
+        activity: changes.activity ?? null,
+        custom_performance: changes.custom_performance ?? null,
+        created: changes.created ?? Math.floor(Date.now() / 1000),
+      });
+      return sendJson(reply, 201, (await serialize(request, [row])).slice(1, -1));
+    },
+  );
+
+  route.patch(
+    '/admin/structure/workout_completion_entity/:id',
+    {
+      schema: { params: idParams, body: changeBody, response: { 200: completionRecord, ...refusals } },
+      serializerCompiler: asIs,
+    },
+    async (request, reply) => {
+      const id = Number(request.params.id);
+      const bodyId = firstValue(request.body.id);
+      if (bodyId !== undefined && bodyId !== null && toNumber(bodyId) !== id)
+        throw new HttpError(400, Messages.invalidInput);
+      if (!(await findOwnRecord(db, 'completions', request.memberId, id))) throw new HttpError(404, Messages.notFound);
+      const { workoutTitle: _title, ...changes } = await changesFrom(request, request.body);
+      const row = await updateOwnRecord(db, 'completions', request.memberId, id, changes);
+      if (!row) throw new HttpError(404, Messages.notFound);
+      return sendJson(reply, 200, (await serialize(request, [row])).slice(1, -1));
+    },
+  );
+
+  app.get(
+    '/api/my-completed-workouts',
+    { schema: { response: { 200: completedWorkoutsReply, ...refusals } }, serializerCompiler: asIs },
+    async (request, reply) => {
+      const body = await lists.get(
+        request.memberId,
+        'completions',
+        requestBaseUrl(request),
+        async () =>
+          `{"workouts":${await serialize(request, await listOwnRecords(db, 'completions', request.memberId))}}`,
+      );
+      return body.send(request, reply);
+    },
+  );
+}

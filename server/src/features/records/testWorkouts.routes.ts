@@ -1,0 +1,110 @@
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
+import { firstValue, toNumber } from '../../http/fields.js';
+import type { FastifyInstance } from 'fastify';
+import type { FromSchema } from 'json-schema-to-ts';
+import { serializeTestWorkout } from './recordReplies.js';
+import { countValue, idParams, idValue, text, valueList } from '@lumora/contract';
+import { HttpError, Messages } from '../../errors.js';
+import {
+  findOwnRecord,
+  insertRecord,
+  listOwnRecords,
+  updateOwnRecord,
+  type RecordChanges,
+} from './records.repository.js';
+
+const results = {
+  field_1_min_run: 'run_1_min',
+  field_5min_burpes: 'burpees',
+  field_crossmix: 'crossmix',
+  field_pushups: 'pushups',
+  field_the_plank: 'plank',
+  field_wallsit: 'wallsit',
+} as const;
+
+type ResultField = keyof typeof results;
+const resultFields = Object.keys(results) as ResultField[];
+const result = { ...valueList(countValue), minItems: 1 } as const;
+// Written out, in the order of `results`, so the body's type follows from the schema.
+const resultSchemas = {
+  field_1_min_run: result,
+  field_5min_burpes: result,
+  field_crossmix: result,
+  field_pushups: result,
+  field_the_plank: result,
+  field_wallsit: result,
+} as const satisfies Record<ResultField, typeof result>;
+
+const createBody = {
+  type: 'object',
+  additionalProperties: false,
+  required: [
+    'field_1_min_run',
+    'field_5min_burpes',
+    'field_crossmix',
+    'field_pushups',
+    'field_the_plank',
+    'field_wallsit',
+  ],
+  properties: { name: valueList(text(255)), ...resultSchemas },
+} as const;
+
+const changeBody = {
+  type: 'object',
+  additionalProperties: false,
+  properties: { id: valueList(idValue), ...resultSchemas },
+} as const;
+
+function resultChanges(body: FromSchema<typeof changeBody>): RecordChanges<'test_workouts'> {
+  const changes: RecordChanges<'test_workouts'> = {};
+  for (const field of resultFields) {
+    const value = firstValue(body[field]);
+    if (value !== undefined && value !== null) changes[results[field]] = toNumber(value);
+  }
+  return changes;
+}
+
+export async function testWorkoutRoutes(app: FastifyInstance): Promise<void> {
+  const { db, lists } = app.services;
+  const route = app.withTypeProvider<JsonSchemaToTsProvider>();
+
+  route.post('/entity/test_workout_data_entity', { schema: { body: createBody } }, async (request, reply) => {
+    const r = resultChanges(request.body);
+    const row = await insertRecord(db, 'test_workouts', request.memberId, {
+      name: firstValue(request.body.name) ?? 'Created TEST',
+      run_1_min: r.run_1_min ?? 0,
+      burpees: r.burpees ?? 0,
+      crossmix: r.crossmix ?? 0,
+      pushups: r.pushups ?? 0,
+      plank: r.plank ?? 0,
+      wallsit: r.wallsit ?? 0,
+      created: Math.floor(Date.now() / 1000),
+    });
+    return reply.status(201).send(serializeTestWorkout(row));
+  });
+
+  route.patch(
+    '/admin/structure/test_workout_data_entity/:id',
+    { schema: { params: idParams, body: changeBody } },
+    async (request) => {
+      const id = Number(request.params.id);
+      const bodyId = firstValue(request.body.id);
+      if (bodyId !== undefined && bodyId !== null && toNumber(bodyId) !== id)
+        throw new HttpError(400, Messages.invalidInput);
+      if (!(await findOwnRecord(db, 'test_workouts', request.memberId, id)))
+        throw new HttpError(404, Messages.notFound);
+      const row = await updateOwnRecord(db, 'test_workouts', request.memberId, id, resultChanges(request.body));
+      if (!row) throw new HttpError(404, Messages.notFound);
+      return serializeTestWorkout(row);
+    },
+  );
+
+  app.get('/api/my-test-workouts', async (request, reply) => {
+    const body = await lists.get(request.memberId, 'test_workouts', '', async () =>
+      JSON.stringify({
+        'test-workouts': (await listOwnRecords(db, 'test_workouts', request.memberId)).map(serializeTestWorkout),
+      }),
+    );
+    return body.send(request, reply);
+  });
+}

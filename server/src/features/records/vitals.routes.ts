@@ -1,0 +1,65 @@
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
+import { firstValue, type Entry } from '../../http/fields.js';
+import type { FastifyInstance } from 'fastify';
+import { serializeVitals } from './recordReplies.js';
+import { text, valueList } from '@lumora/contract';
+import { HttpError } from '../../errors.js';
+import { insertRecord, listOwnRecords } from './records.repository.js';
+
+export const VitalsMessages = { invalidMeasure: 'Ange midja och stuss i centimeter, till exempel 72,5' } as const;
+
+const measure = valueList({ anyOf: [{ type: 'string', maxLength: 32 }, { type: 'number' }] });
+
+const body = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['field_waist', 'field_seat'],
+  properties: {
+    name: valueList(text(255)),
+    field_waist: { ...measure, minItems: 1 },
+    field_waist_decimal: measure,
+    field_seat: { ...measure, minItems: 1 },
+    field_seat_decimal: measure,
+  },
+} as const;
+
+type Measure = Entry<string | number>;
+
+const DECIMAL = /^[0-9]{1,3}(?:\.[0-9]{1,2})?$/;
+
+/** Whole centimetres and the same measure with decimals; both sent, the decimal one wins. */
+function centimetres(whole: Measure, decimal: Measure | undefined): { whole: number; decimal: string } {
+  const raw = String(firstValue(decimal) ?? firstValue(whole) ?? '')
+    .trim()
+    .replace(',', '.');
+  const wholeText = String(firstValue(whole) ?? '').trim();
+  if (!DECIMAL.test(raw) || Number(raw) <= 0 || !/^[0-9]{1,3}$/.test(wholeText))
+    throw new HttpError(400, VitalsMessages.invalidMeasure);
+  return { whole: Number(wholeText), decimal: raw };
+}
+
+export async function vitalsRoutes(app: FastifyInstance): Promise<void> {
+  const { db, lists } = app.services;
+  const route = app.withTypeProvider<JsonSchemaToTsProvider>();
+
+  route.post('/entity/vital_statistics_entity', { schema: { body } }, async (request, reply) => {
+    const waist = centimetres(request.body.field_waist, request.body.field_waist_decimal);
+    const seat = centimetres(request.body.field_seat, request.body.field_seat_decimal);
+    const row = await insertRecord(db, 'vitals', request.memberId, {
+      name: firstValue(request.body.name) ?? 'Created by app',
+      waist: waist.whole,
+      waist_decimal: waist.decimal,
+      seat: seat.whole,
+      seat_decimal: seat.decimal,
+      created: Math.floor(Date.now() / 1000),
+    });
+    return reply.status(201).send(serializeVitals(row));
+  });
+
+  app.get('/api/my-vitals', async (request, reply) => {
+    const body = await lists.get(request.memberId, 'vitals', '', async () =>
+      JSON.stringify({ vitals: (await listOwnRecords(db, 'vitals', request.memberId)).map(serializeVitals) }),
+    );
+    return body.send(request, reply);
+  });
+}

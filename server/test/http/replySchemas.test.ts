@@ -1,0 +1,185 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import Ajv from 'ajv';
+import Fastify, { type RouteOptions } from 'fastify';
+import { first, startHarness, type Harness, type Member, type Reply } from '../testing/harness.js';
+
+type Sample = { method: string; url: string; reply: Reply };
+
+describe('reply schemas', () => {
+  const routes: RouteOptions[] = [];
+  const samples: Sample[] = [];
+  let h: Harness;
+  let a: Member;
+  const png = readFileSync(join(__dirname, '..', '..', 'content', 'media', 'category-welcome.png'));
+
+  const take = async (method: string, url: string, made: Promise<Reply>): Promise<Reply> => {
+    const reply = await made;
+    samples.push({ method, url, reply });
+    return reply;
+  };
+
+  before(async () => {
+    h = await startHarness(
+      { simpleOauthEnabled: true, photoMaxBytes: 64 * 1024 },
+      { onRoute: (route) => routes.push(route) },
+    );
+    a = await h.signUp();
+    const other = await h.signUp();
+    const client = { client_id: h.client.id, client_secret: h.client.secret };
+    const token = (form: Record<string, string>) => take('POST', '/oauth/token', h.token({ ...client, ...form }));
+    await token({ grant_type: 'password', username: a.email, password: a.password });
+    await token({ grant_type: 'password', username: a.email, password: 'fel-losen' });
+    await token({ grant_type: 'password', username: a.email, password: a.password, client_secret: 'fel' });
+    await token({ grant_type: 'magic' });
+    await take(
+      'POST',
+      '/oauth/token',
+      h.request('POST', '/oauth/token', { body: 'grant_type=password', headers: { authorization: 'Basic !!' } }),
+    );
+    await take(
+      'POST',
+      '/oauth/token',
+      h.request('POST', '/oauth/token', { body: '{', headers: { 'content-type': 'application/json' } }),
+    );
+    await take('GET', '/simple-oauth/refresh', h.request('GET', '/simple-oauth/refresh', { token: 'okand' }));
+
+    const photo = await h.request('POST', '/api/file/create', {
+      token: a.access,
+      json: { filename: 'before.jpeg', value: png.toString('base64') },
+    });
+    assert.equal(photo.status, 201, photo.text);
+    const fid = first(photo.json.file, 'fid');
+    const user = '/user/:uid';
+    await take(
+      'PATCH',
+      user,
+      h.request('PATCH', `/user/${a.uid}`, { token: a.access, json: { field_before_picture: [{ target_id: fid }] } }),
+    );
+    await take(
+      'PATCH',
+      user,
+      h.request('PATCH', `/user/${other.uid}`, { token: a.access, json: { user_picture: [] } }),
+    );
+    await take('PATCH', user, h.request('PATCH', `/user/${a.uid}`, { token: a.access, json: { okand: 1 } }));
+    await take('GET', '/api/current-user/', h.request('GET', '/api/current-user/', { token: a.access }));
+    await take('GET', '/api/current-user/', h.request('GET', '/api/current-user/'));
+    await take('GET', '/api/start', h.request('GET', '/api/start', { token: a.access }));
+
+    const entry = '/entity/workout_completion_entity';
+    const logged = await take(
+      'POST',
+      entry,
+      h.request('POST', entry, {
+        token: a.access,
+        json: { field_workout: [{ target_id: 101 }], field_time_ms: [{ value: 125000 }] },
+      }),
+    );
+    await take('POST', entry, h.request('POST', entry, { token: a.access, json: {} }));
+    await take(
+      'POST',
+      entry,
+      h.request('POST', entry, { token: a.access, json: { field_workout: [{ target_id: 9 }] } }),
+    );
+    const id = (logged.json.id as Array<{ value: number }>)[0].value;
+    const change = '/admin/structure/workout_completion_entity/:id';
+    await take(
+      'PATCH',
+      change,
+      h.request('PATCH', `/admin/structure/workout_completion_entity/${id}`, {
+        token: a.access,
+        json: { field_activity: [{ value: 'Löpning' }] },
+      }),
+    );
+    await take(
+      'GET',
+      '/api/my-completed-workouts',
+      h.request('GET', '/api/my-completed-workouts', { token: a.access }),
+    );
+  });
+  after(() => h.close());
+
+  const routeOf = (method: string, url: string): RouteOptions => {
+    const route = routes.find((r) => r.url === url && [r.method].flat().includes(method));
+    assert.ok(route, `${method} ${url} is a route`);
+    return route;
+  };
+  const responses = (route: RouteOptions) =>
+    (route.schema as { response?: Record<string, object> } | undefined)?.response ?? {};
+  const schemaFor = (route: RouteOptions, status: number): object | undefined => {
+    const all = responses(route);
+    return all[String(status)] ?? all[`${String(status)[0]}xx`] ?? all.default;
+  };
+
+  test('every sampled reply, success or refusal, matches the schema its route carries', () => {
+    const ajv = new Ajv({ allErrors: true });
+    const statuses = new Set(samples.map((s) => `${s.method} ${s.url} ${s.reply.status}`));
+    // The samples reach each kind of reply the schemas speak of.
+    for (const expected of [
+      'POST /oauth/token 200',
+      'POST /oauth/token 400',
+      'POST /oauth/token 401',
+      'GET /api/current-user/ 200',
+      'GET /api/current-user/ 403',
+      'PATCH /user/:uid 200',
+      'PATCH /user/:uid 404',
+      'GET /api/start 200',
+      'POST /entity/workout_completion_entity 201',
+      'GET /api/my-completed-workouts 200',
+    ])
+      assert.ok(statuses.has(expected), `${expected} was sampled; got ${[...statuses].join(', ')}`);
+    const user = samples.find((s) => s.url === '/api/current-user/' && s.reply.status === 200);
+    assert.match(String(JSON.stringify(user?.reply.json)), /"target_type":"file"/);
+
+    for (const { method, url, reply } of samples) {
+      const schema = schemaFor(routeOf(method, url), reply.status);
+      assert.ok(schema, `${method} ${url} has a schema for ${reply.status}`);
+      const valid = ajv.validate(schema, JSON.parse(reply.text));
+      assert.ok(valid, `${method} ${url} ${reply.status}: ${ajv.errorsText()}\n${reply.text}`);
+    }
+  });
+
+  test('the schemas refuse a reply that lost or changed a member', () => {
+    const ajv = new Ajv();
+    const grant = samples.find((s) => s.url === '/oauth/token' && s.reply.status === 200);
+    const start = samples.find((s) => s.url === '/api/start' && s.reply.status === 200);
+    assert.ok(grant && start);
+    const token = schemaFor(routeOf('POST', '/oauth/token'), 200) as object;
+    const { refresh_token: _gone, ...partial } = grant.reply.json;
+    assert.equal(ajv.validate(token, partial), false);
+    assert.equal(ajv.validate(token, { ...grant.reply.json, token_type: 'bearer' }), false);
+    const startSchema = schemaFor(routeOf('GET', '/api/start'), 200) as object;
+    assert.equal(ajv.validate(startSchema, { ...start.reply.json, vocabularies: { workout_types: [] } }), false);
+    const refusal = schemaFor(routeOf('GET', '/api/start'), 404) as object;
+    assert.equal(ajv.validate(refusal, { error: 'x' }), false);
+  });
+
+  test('a reply is the same bytes with the route reply options as without them', async () => {
+    const bare = Fastify();
+    const byUrl = new Map<string, Sample>();
+    samples.forEach((s, i) => {
+      const route = routeOf(s.method, s.url);
+      const send = { method: 'POST' as const, handler: async () => JSON.parse(s.reply.text) as unknown };
+      bare.route({ ...send, url: `/with/${i}`, schema: { response: responses(route) }, ...pick(route) });
+      bare.route({ ...send, url: `/without/${i}` });
+      byUrl.set(String(i), s);
+    });
+    try {
+      for (const [i, s] of byUrl) {
+        const [withSchema, without] = await Promise.all([
+          bare.inject({ method: 'POST', url: `/with/${i}` }),
+          bare.inject({ method: 'POST', url: `/without/${i}` }),
+        ]);
+        assert.equal(withSchema.body, without.body, `${s.method} ${s.url}`);
+        assert.equal(withSchema.body, s.reply.text, `${s.method} ${s.url}`);
+      }
+    } finally {
+      await bare.close();
+    }
+  });
+});
+
+const pick = (route: RouteOptions) =>
+  route.serializerCompiler ? { serializerCompiler: route.serializerCompiler } : {};

@@ -1,0 +1,50 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import { ConfigError, loadConfig } from '../../src/config.js';
+
+describe('settings', () => {
+  test('defaults', () => {
+    const config = loadConfig({});
+    assert.equal(config.port, 8080);
+    assert.equal(config.host, '127.0.0.1');
+    assert.match(config.dataDir, /server[/\\]data$/);
+    assert.equal(config.databaseUrl, null);
+    assert.equal(config.publicBaseUrl, null);
+    assert.equal(config.simpleOauthEnabled, false);
+    assert.deepEqual(config.mailTransport, { kind: 'outbox' });
+    assert.equal(config.oauthClientId, null);
+  });
+
+  test('values are read and normalised', () => {
+    const config = loadConfig({
+      PORT: '9090',
+      PUBLIC_BASE_URL: 'https://lumora.example/',
+      SIMPLE_OAUTH_ENABLED: 'on',
+      CORS_ORIGINS: 'https://a.example, https://b.example',
+      MAIL_TRANSPORT: 'smtp://mail.example:25',
+      OAUTH_CLIENT_ID: '0b4f8a64-3a9e-4a57-9c34-1f2e3d4c5b6a',
+      OAUTH_CLIENT_SECRET: 'A'.repeat(32),
+    });
+    assert.equal(config.port, 9090);
+    assert.equal(config.publicBaseUrl, 'https://lumora.example');
+    assert.equal(config.simpleOauthEnabled, true);
+    assert.deepEqual(config.corsOrigins, ['https://a.example', 'https://b.example']);
+    assert.deepEqual(config.mailTransport, { kind: 'smtp', url: 'smtp://mail.example:25' });
+  });
+
+  const refused: Array<[string, Record<string, string>]> = [
+    ['a port that is not a number', { PORT: 'åttio' }],
+    ['an address that is not a URL', { PUBLIC_BASE_URL: 'lumora.example' }],
+    ['a flag that is neither on nor off', { SIMPLE_OAUTH_ENABLED: 'kanske' }],
+    ['a client id without its secret', { OAUTH_CLIENT_ID: '0b4f8a64-3a9e-4a57-9c34-1f2e3d4c5b6a' }],
+    [
+      'a client secret of the wrong form',
+      { OAUTH_CLIENT_ID: '0b4f8a64-3a9e-4a57-9c34-1f2e3d4c5b6a', OAUTH_CLIENT_SECRET: 'kort' },
+    ],
+    ['an unknown mail transport', { MAIL_TRANSPORT: 'duva' }],
+    ['an unknown log format', { LOG_FORMAT: 'prosa' }],
+  ];
+  for (const [name, env] of refused) {
+    test(`refuses ${name}`, () => assert.throws(() => loadConfig(env), ConfigError));
+  }
+});
