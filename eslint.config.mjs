@@ -68,6 +68,27 @@ const layerZones = [
   })),
 ];
 
+// The server is grouped by feature. A feature reaches another only through that feature's service
+// modules, never its routes or its SQL; the shared plumbing knows no feature at all.
+const serverFeatures = ['auth', 'accounts', 'records', 'content', 'console', 'web'];
+const feature = (name) => `server/src/features/${name}`;
+const serverZones = [
+  ...serverFeatures.map((name) => ({
+    target: `${feature(name)}/**`,
+    from: serverFeatures
+      .filter((other) => other !== name)
+      .flatMap((other) => [`${feature(other)}/**/*.routes.ts`, `${feature(other)}/**/*.repository.ts`]),
+    message:
+      "Another feature's routes and SQL are its own: import what it offers from its service module, or add it there.",
+  })),
+  {
+    target: ['server/src/plugins', 'server/src/http', 'server/src/db'],
+    from: ['server/src/features'],
+    message:
+      'Shared plumbing knows no feature: hand it what it needs (app.ts wires features in), or move the code into the feature.',
+  },
+];
+
 const reduxHooks = {
   name: 'react-redux',
   importNames: ['useDispatch', 'useSelector'],
@@ -210,6 +231,12 @@ export default tseslint.config(
     ignores: ['app/src/**/*.test.{ts,tsx}', 'app/src/**/testing/**'],
     rules: {
       'import-x/no-restricted-paths': ['error', { basePath: import.meta.dirname, zones: layerZones }],
+    },
+  },
+  {
+    files: ['server/src/**/*.ts'],
+    rules: {
+      'import-x/no-restricted-paths': ['error', { basePath: import.meta.dirname, zones: serverZones }],
     },
   },
   // Layout belongs to Prettier; no lint rule may argue with it.

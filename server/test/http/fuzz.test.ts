@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import fc from 'fast-check';
 import type { FastifyRequest, RouteOptions } from 'fastify';
 import type { Database, StaffRole } from '../../src/db/schema.js';
-import { extensionOf } from '../../src/features/content/media.repository.js';
+import { extensionOf } from '../../src/features/content/mediaTypes.js';
 import { createKey } from '../../src/features/accounts/oneTimeKeys.repository.js';
 import { countRows, type Harness, type Member } from '../testing/harness.js';
 import { addStaff, signInStaff, startWithAdmin, type Staff } from '../testing/staffHelpers.js';

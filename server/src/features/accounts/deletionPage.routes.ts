@@ -7,7 +7,7 @@ import { listenBaseUrl } from '../../plugins/baseUrl.js';
 import { deleteMember } from './members.repository.js';
 import { createKey, memberOfKey, spendKey } from './oneTimeKeys.repository.js';
 import { findUser, findUserByMail } from './users.repository.js';
-import { isMailAddress } from './users.routes.js';
+import { isMailAddress } from './users.js';
 import { escapeHtml } from '../web/page.js';
 import { accountPageReply } from './accountPage.js';
 

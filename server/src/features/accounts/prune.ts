@@ -3,7 +3,7 @@ import type { Kysely } from 'kysely';
 import { pruneRateLimits } from '../auth/rateLimits.js';
 import { pruneTokens } from '../auth/tokens.js';
 import type { Database } from '../../db/schema.js';
-import { pruneAbandonedPhotos } from '../records/files.repository.js';
+import { pruneAbandonedPhotos } from './files.repository.js';
 import { pruneKeys } from './oneTimeKeys.repository.js';
 
 export type Pruned = {

@@ -1,6 +1,6 @@
 import type { UserRow } from '../../db/schema.js';
-import type { StoredFile } from '../records/files.repository.js';
-import { publicPath } from '../records/files.repository.js';
+import type { StoredFile } from './files.repository.js';
+import { publicPath } from './files.repository.js';
 import { valueField } from '../../http/fields.js';
 
 function picture(file: StoredFile | undefined, base: string) {

@@ -12,26 +12,11 @@ import { refuseBadId } from '../../http/idParams.js';
 import { currentUserReply as currentUserSchema, refusals, userRecord } from '@lumora/contract';
 import { listenBaseUrl, requestBaseUrl } from '../../plugins/baseUrl.js';
 import { bearerToken } from '../auth/requireMember.js';
-import { deleteUnusedPhotos, findFiles, findOwnFile } from '../records/files.repository.js';
+import { deleteUnusedPhotos, findFiles, findOwnFile } from './files.repository.js';
 import { createResetLink } from './resetLinks.repository.js';
 import { createUser, findUser, findUserByMail, updateUser, type UserChanges } from './users.repository.js';
+import { isMailAddress, UserMessages } from './users.js';
 import { resetMail } from './resetMail.js';
-
-export const UserMessages = {
-  invalidAddress: 'E-postadressen är inte giltig',
-  addressTaken: 'E-postadressen används redan',
-  passwordTooShort: (n: number) => `Lösenordet måste vara minst ${n} tecken`,
-  wrongPassword: 'Det nuvarande lösenordet stämmer inte',
-  unknownFile: 'Bilden finns inte',
-  created: 'Kontot har skapats',
-  resetSent: 'Om adressen finns hos oss har vi skickat instruktioner dit',
-} as const;
-
-const MAIL = /^[^\s@<>()[\]\\,;:"]+@[^\s@<>()[\]\\,;:"]+\.[^\s@<>()[\]\\,;:"]+$/;
-
-export function isMailAddress(value: unknown): value is string {
-  return typeof value === 'string' && value.length <= 254 && MAIL.test(value);
-}
 
 function checkPassword(value: unknown, min: number): string {
   if (typeof value !== 'string' || [...value].length < min)

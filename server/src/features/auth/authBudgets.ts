@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import { mailKey } from '../accounts/users.repository.js';
+import { mailKey } from '../accounts/users.js';
 import { spend, type Budget } from './rateLimits.js';
 
 const HOUR = 3600_000;

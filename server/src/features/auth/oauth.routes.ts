@@ -5,7 +5,7 @@ import { sameText } from './secrets.js';
 import { issueTokens, rotateRefreshToken, type TokenReply } from './tokens.js';
 import { bearerToken } from './requireMember.js';
 import { errorReply, oauthErrorReply, refusals, tokenReply } from '@lumora/contract';
-import { findUserByMail, updateUser } from '../accounts/users.repository.js';
+import { findUserByMail, updateUser } from '../accounts/users.js';
 
 type OAuthError = 'invalid_request' | 'invalid_client' | 'invalid_grant' | 'unsupported_grant_type';
 

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { HttpError } from '../../errors.js';
 import { actor, editors } from '../auth/requireStaff.js';
 import { writeAudit } from './audit.repository.js';
-import { sniffMedia, storeMedia } from '../content/media.repository.js';
+import { sniffMedia, storeMedia } from '../content/media.js';
 
 export const MediaMessages = {
   unknownType: 'Filen är varken en bild (PNG, JPEG, WebP) eller en video (MP4, WebM)',

@@ -1,6 +1,6 @@
 import type { Kysely, Transaction } from 'kysely';
 import type { Database, StaffRole, StaffRow } from '../../db/schema.js';
-import { mailKey } from '../accounts/users.repository.js';
+import { mailKey } from '../accounts/users.js';
 
 export const STAFF_ROLES: readonly StaffRole[] = ['admin', 'editor', 'coach'];
 

@@ -4,7 +4,7 @@ import type { Database, StaffRole } from '../../db/schema.js';
 import { HttpError } from '../../errors.js';
 import { writeAudit } from './audit.repository.js';
 import { countStaff, createStaff, staffView } from './staff.repository.js';
-import { isMailAddress, UserMessages } from '../accounts/users.routes.js';
+import { isMailAddress, UserMessages } from '../accounts/users.js';
 
 export const StaffAccountMessages = {
   addressTaken: 'E-postadressen används redan av ett personalkonto',

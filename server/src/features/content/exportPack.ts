@@ -4,7 +4,8 @@ import type { Kysely } from 'kysely';
 import type { ContentKind, Database } from '../../db/schema.js';
 import type { JsonObject } from '../../http/fields.js';
 import { selectContentRows } from './content.repository.js';
-import { extensionOf, MEDIA_PREFIX, mediaByKey } from './media.repository.js';
+import { mediaByKey } from './media.repository.js';
+import { extensionOf, MEDIA_PREFIX } from './mediaTypes.js';
 import type { ContentPack } from './importPack.js';
 
 const PACK_MEDIA = '/sites/default/files/content/';

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { Messages } from '../../errors.js';
-import { extensionOf, MEDIA_PREFIX, mediaByKey } from './media.repository.js';
+import { mediaByKey } from './media.repository.js';
+import { extensionOf, MEDIA_PREFIX } from './mediaTypes.js';
 
 /** The single range of a Range header against a file of `size` bytes; null: unsatisfiable. */
 export function byteRange(header: string, size: number): { start: number; end: number } | null | 'whole' {

@@ -7,7 +7,7 @@ import { editedTerms } from '../content/contentModel.js';
 import { chooseEncoding, HeldBody, matchesEtag } from '../../http/heldBody.js';
 import { requestBaseUrl } from '../../plugins/baseUrl.js';
 import { appPagePolicy, inlineScriptHashes } from '../../plugins/security.js';
-import { fileByPublicKey } from '../records/files.repository.js';
+import { fileByPublicKey } from '../accounts/photos.js';
 import { fontRoutes } from './fonts.js';
 import { page } from './page.js';
 import { chooseCopy, pictureCopies } from './pictureCopies.js';

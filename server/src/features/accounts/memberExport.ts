@@ -5,11 +5,11 @@ import type { ContentCache } from '../content/cache.js';
 import type { CompletionRow, Database } from '../../db/schema.js';
 import type { JsonValue } from '../../http/fields.js';
 import { serializeFile } from './fileReplies.js';
-import { completionJson, serializeTestWorkout, serializeVitals } from './recordReplies.js';
-import { serializeUser } from '../accounts/userReplies.js';
+import { completionJson, serializeTestWorkout, serializeVitals } from '../records/recordReplies.js';
+import { serializeUser } from './userReplies.js';
 import { findFiles, listOwnFiles } from './files.repository.js';
-import { pagesOfOwnRecords, type RecordRow, type RecordTable } from './records.repository.js';
-import { findUser } from '../accounts/users.repository.js';
+import { pagesOfOwnRecords, type RecordRow, type RecordTable } from '../records/ownRecords.js';
+import { findUser } from './users.repository.js';
 import { CSV_START, csvRow, type Cell } from './csv.js';
 
 export type ExportSource = { db: Kysely<Database>; content: ContentCache; uid: number; base: string };

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { strFromU8, unzipSync } from 'fflate';
-import { EXPORT_FILES } from '../../src/features/records/memberExport.js';
+import { EXPORT_FILES } from '../../src/features/accounts/memberExport.js';
 import { first, startHarness, type Harness, type Member } from '../testing/harness.js';
 import { fillMember, WELCOME_NID } from '../testing/memberFixture.js';
 

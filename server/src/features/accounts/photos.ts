@@ -1,0 +1,2 @@
+// Members' photos as other features may reach them.
+export { fileByPublicKey } from './files.repository.js';
