@@ -1,6 +1,12 @@
 import type { Kysely } from 'kysely';
 import type { Database, StaffRow } from '../../db/schema.js';
 import { newSecret, sha256 } from './secrets.js';
+import {
+  findStaffToken,
+  insertStaffToken,
+  revokeStaffTokenRow,
+  revokeStaffTokenRows,
+} from './staffTokens.repository.js';
 
 export type StaffSession = { token: string; expires_in: number };
 export type StaffLifetimes = { staffTokenTtlSeconds: number; staffSessionMaxSeconds: number };
@@ -16,17 +22,14 @@ async function insertToken(
   const token = newSecret();
   const t = now();
   const expiresAt = Math.min(t + ttl, sessionEndsAt);
-  await db
-    .insertInto('staff_tokens')
-    .values({
-      hash: sha256(token),
-      staff_id: staffId,
-      expires_at: expiresAt,
-      session_ends_at: sessionEndsAt,
-      revoked_at: null,
-      created: t,
-    })
-    .execute();
+  await insertStaffToken(db, {
+    hash: sha256(token),
+    staff_id: staffId,
+    expires_at: expiresAt,
+    session_ends_at: sessionEndsAt,
+    revoked_at: null,
+    created: t,
+  });
   return { token, expires_in: expiresAt - t };
 }
 
@@ -38,18 +41,7 @@ type Held = { id: number; staff: StaffRow; sessionEndsAt: number };
 
 /** The staff account a live token belongs to; members' tokens live elsewhere and are never found here. */
 export async function staffOfToken(db: Kysely<Database>, token: string): Promise<Held | null> {
-  const row = await db
-    .selectFrom('staff_tokens')
-    .innerJoin('staff', 'staff.id', 'staff_tokens.staff_id')
-    .selectAll('staff')
-    .select([
-      'staff_tokens.id as token_id',
-      'staff_tokens.expires_at',
-      'staff_tokens.revoked_at',
-      'staff_tokens.session_ends_at',
-    ])
-    .where('staff_tokens.hash', '=', sha256(token))
-    .executeTakeFirst();
+  const row = await findStaffToken(db, sha256(token));
   if (!row || row.revoked_at !== null || row.expires_at <= now()) return null;
   const { token_id, expires_at: _e, revoked_at: _r, session_ends_at, ...staff } = row;
   return { id: token_id, staff, sessionEndsAt: session_ends_at };
@@ -67,14 +59,9 @@ export async function renewStaffToken(
 }
 
 export async function revokeStaffToken(db: Kysely<Database>, tokenId: number): Promise<void> {
-  await db.updateTable('staff_tokens').set({ revoked_at: now() }).where('id', '=', tokenId).execute();
+  await revokeStaffTokenRow(db, tokenId, now());
 }
 
 export async function revokeStaffTokens(db: Kysely<Database>, staffId: number): Promise<void> {
-  await db
-    .updateTable('staff_tokens')
-    .set({ revoked_at: now() })
-    .where('staff_id', '=', staffId)
-    .where('revoked_at', 'is', null)
-    .execute();
+  await revokeStaffTokenRows(db, staffId, now());
 }

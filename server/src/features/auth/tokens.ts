@@ -3,6 +3,17 @@ import type { Kysely } from 'kysely';
 import type { Database } from '../../db/schema.js';
 import { newSecret, sha256 } from './secrets.js';
 import { AccessTokenCache } from './tokenCache.js';
+import {
+  claimRefreshToken,
+  familyOfAccessHash,
+  findAccessToken,
+  findRefreshToken,
+  insertTokens,
+  revokeFamilyRows,
+  revokeMemberRows,
+} from './tokens.repository.js';
+
+export { pruneTokens } from './tokens.repository.js';
 
 export type TokenReply = {
   access_token: string;
@@ -25,31 +36,28 @@ export async function issueTokens(
   const access = newSecret();
   const refresh = newSecret();
   const t = now();
-  await db
-    .insertInto('tokens')
-    .values([
-      {
-        hash: sha256(access),
-        kind: 'access',
-        uid,
-        family,
-        expires_at: t + ttl.accessTokenTtlSeconds,
-        used_at: null,
-        revoked_at: null,
-        created: t,
-      },
-      {
-        hash: sha256(refresh),
-        kind: 'refresh',
-        uid,
-        family,
-        expires_at: t + ttl.refreshTokenTtlSeconds,
-        used_at: null,
-        revoked_at: null,
-        created: t,
-      },
-    ])
-    .execute();
+  await insertTokens(db, [
+    {
+      hash: sha256(access),
+      kind: 'access',
+      uid,
+      family,
+      expires_at: t + ttl.accessTokenTtlSeconds,
+      used_at: null,
+      revoked_at: null,
+      created: t,
+    },
+    {
+      hash: sha256(refresh),
+      kind: 'refresh',
+      uid,
+      family,
+      expires_at: t + ttl.refreshTokenTtlSeconds,
+      used_at: null,
+      revoked_at: null,
+      created: t,
+    },
+  ]);
   return { access_token: access, expires_in: ttl.accessTokenTtlSeconds, refresh_token: refresh, token_type: 'Bearer' };
 }
 
@@ -71,12 +79,7 @@ export async function memberOfAccessToken(db: Kysely<Database>, token: string): 
   const held = cache.member(token);
   if (held !== null) return held;
   const generation = cache.generation();
-  const row = await db
-    .selectFrom('tokens')
-    .select(['uid', 'family', 'expires_at', 'revoked_at'])
-    .where('hash', '=', sha256(token))
-    .where('kind', '=', 'access')
-    .executeTakeFirst();
+  const row = await findAccessToken(db, sha256(token));
   if (!row || row.revoked_at !== null || row.expires_at <= now()) return null;
   cache.remember(token, row.uid, row.family, row.expires_at, generation);
   return row.uid;
@@ -102,25 +105,12 @@ export async function rotateRefreshToken(
   // exchange in another process waits for this one's commit as on PostgreSQL.
   let revoked: string | null = null;
   const outcome = await db.transaction().execute(async (trx): Promise<RotateOutcome> => {
-    const claimed = await trx
-      .updateTable('tokens')
-      .set({ used_at: t })
-      .where('hash', '=', hash)
-      .where('kind', '=', 'refresh')
-      .where('used_at', 'is', null)
-      .where('revoked_at', 'is', null)
-      .returning(['uid', 'family', 'expires_at'])
-      .executeTakeFirst();
+    const claimed = await claimRefreshToken(trx, hash, t);
     if (claimed) {
       if (claimed.expires_at <= t) return { ok: false, reason: 'expired' };
       return { ok: true, uid: claimed.uid, reply: await issueTokens(trx, claimed.uid, ttl, claimed.family) };
     }
-    const row = await trx
-      .selectFrom('tokens')
-      .select(['family', 'revoked_at'])
-      .where('hash', '=', hash)
-      .where('kind', '=', 'refresh')
-      .executeTakeFirst();
+    const row = await findRefreshToken(trx, hash);
     if (!row) return { ok: false, reason: 'unknown' };
     if (row.revoked_at !== null) return { ok: false, reason: 'revoked' };
     await revokeFamily(db, row.family, trx);
@@ -139,12 +129,7 @@ export async function revokeFamily(
   through: Kysely<Database> = db,
 ): Promise<void> {
   cacheOf(db).forgetFamily(family);
-  await through
-    .updateTable('tokens')
-    .set({ revoked_at: now() })
-    .where('family', '=', family)
-    .where('revoked_at', 'is', null)
-    .execute();
+  await revokeFamilyRows(through, family, now());
   // Again once stored: a check that read the row in between must not stay trusted.
   cacheOf(db).forgetFamily(family);
 }
@@ -156,57 +141,19 @@ export function forgetMemberTokens(db: Kysely<Database>, uid: number): void {
 
 export async function revokeMemberTokens(db: Kysely<Database>, uid: number): Promise<void> {
   cacheOf(db).forgetMember(uid);
-  await db
-    .updateTable('tokens')
-    .set({ revoked_at: now() })
-    .where('uid', '=', uid)
-    .where('revoked_at', 'is', null)
-    .execute();
+  await revokeMemberRows(db, uid, now());
   // Again once stored: a check that read the row in between must not stay trusted.
   cacheOf(db).forgetMember(uid);
 }
 
 /** The family (one signed-in app) an access token belongs to. */
 export async function familyOfAccessToken(db: Kysely<Database>, token: string): Promise<string | null> {
-  const row = await db
-    .selectFrom('tokens')
-    .select('family')
-    .where('hash', '=', sha256(token))
-    .where('kind', '=', 'access')
-    .executeTakeFirst();
-  return row?.family ?? null;
+  return familyOfAccessHash(db, sha256(token));
 }
 
 /** Signs the member out of every app but the one holding `keep`. */
 export async function revokeOtherFamilies(db: Kysely<Database>, uid: number, keep: string | null): Promise<void> {
-  let query = db
-    .updateTable('tokens')
-    .set({ revoked_at: now() })
-    .where('uid', '=', uid)
-    .where('revoked_at', 'is', null);
-  if (keep !== null) query = query.where('family', '!=', keep);
   cacheOf(db).forgetMember(uid);
-  await query.execute();
+  await revokeMemberRows(db, uid, now(), keep);
   cacheOf(db).forgetMember(uid);
-}
-
-/**
- * Deletes at most `batch` tokens (members' or, by `table`, staff's) that can no longer do anything: expired, or revoked. Used refresh
- * tokens stay until they expire, so that presenting one again is still seen as a reuse.
- */
-export async function pruneTokens(
-  db: Kysely<Database>,
-  batch: number,
-  at = now(),
-  table: 'tokens' | 'staff_tokens' = 'tokens',
-): Promise<number> {
-  let deleted = 0;
-  for (const dead of [
-    db.selectFrom(table).select('id').where('expires_at', '<=', at).limit(batch),
-    db.selectFrom(table).select('id').where('revoked_at', 'is not', null).limit(batch),
-  ]) {
-    const result = await db.deleteFrom(table).where('id', 'in', dead).executeTakeFirst();
-    deleted += Number(result.numDeletedRows);
-  }
-  return deleted;
 }

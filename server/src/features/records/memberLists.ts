@@ -2,6 +2,7 @@ import type { Kysely } from 'kysely';
 import type { ContentCache } from '../content/cache.js';
 import type { Database } from '../../db/schema.js';
 import { HeldBody } from '../../http/heldBody.js';
+import { memberVersion } from './records.repository.js';
 
 export type MemberList = 'completions' | 'test_workouts' | 'vitals';
 
@@ -28,8 +29,7 @@ export class MemberLists {
 
   async get(uid: number, list: MemberList, base: string, build: () => Promise<string>): Promise<HeldBody> {
     // Read before the list is built: a write landing in between then makes the next request rebuild.
-    const row = await this.db.selectFrom('member_versions').select('version').where('uid', '=', uid).executeTakeFirst();
-    const version = Number(row?.version ?? 0);
+    const version = await memberVersion(this.db, uid);
     const generation = list === 'completions' ? await this.content.generation() : 0;
     const key = `${list} ${uid} ${base}`;
     const held = this.held.get(key);

@@ -106,3 +106,9 @@ export async function* pagesOfOwnRecords<T extends RecordTable>(
     after = { created: last.created, id: last.id };
   }
 }
+
+/** The member's change counter, raised by database triggers on every write to her records. */
+export async function memberVersion(db: Kysely<Database>, uid: number): Promise<number> {
+  const row = await db.selectFrom('member_versions').select('version').where('uid', '=', uid).executeTakeFirst();
+  return Number(row?.version ?? 0);
+}
