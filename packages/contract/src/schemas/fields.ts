@@ -1,7 +1,7 @@
 /** JSON-schema pieces for bodies in the entity field layout: each field a list of at most one entry. */
 
-// Ids stay within a 32-bit integer column on either database, so a huge id is a 400, not a 500.
-const ID_PATTERN = '^[1-9][0-9]{0,8}$';
+import { ID_PATTERN } from './params';
+
 export const idValue = {
   anyOf: [
     { type: 'integer', minimum: 1, maximum: 999_999_999 },
@@ -40,10 +40,3 @@ export function targetList() {
 }
 
 export const text = (maxLength: number) => ({ type: 'string', maxLength }) as const;
-
-/** A path id: digits only; anything else is refused before any lookup. */
-export const idParams = {
-  type: 'object',
-  required: ['id'],
-  properties: { id: { type: 'string', pattern: ID_PATTERN } },
-} as const;

@@ -1,3 +1,4 @@
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import type { FastifyInstance } from 'fastify';
 import { deleteWithPassword } from './deleteAccount.js';
 import { HttpError, Messages } from '../../errors.js';
@@ -19,7 +20,8 @@ const body = {
  * page alike. Guessing passwords here spends the same budgets as signing in.
  */
 export async function accountDeletionRoutes(app: FastifyInstance): Promise<void> {
-  app.post<{ Body: { email: string; password: string } }>('/api/user/delete', { schema: { body } }, async (request) => {
+  const route = app.withTypeProvider<JsonSchemaToTsProvider>();
+  route.post('/api/user/delete', { schema: { body } }, async (request) => {
     const { email, password } = request.body;
     if (email.length > 254 || password.length > 1024) throw new HttpError(400, Messages.tooLarge);
     if (!(await deleteWithPassword(request, email, password))) throw new HttpError(400, DeletionMessages.refused);

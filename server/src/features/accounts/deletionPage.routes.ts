@@ -1,3 +1,5 @@
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
+import { keyParams } from '@lumora/contract';
 import type { FastifyInstance } from 'fastify';
 import { deleteWithPassword } from './deleteAccount.js';
 import { deletionMail } from './deletionMail.js';
@@ -62,6 +64,7 @@ const paragraph = (text: string) => `<p>${escapeHtml(text)}</p>`;
 
 /** The public deletion page, for a member without the app: with the password, or confirmed from a mailed link. */
 export async function deletionPageRoutes(app: FastifyInstance): Promise<void> {
+  const route = app.withTypeProvider<JsonSchemaToTsProvider>();
   const { db, config } = app.services;
   const pendingMail = new Set<Promise<void>>();
   app.addHook('onClose', async () => {
@@ -103,7 +106,7 @@ export async function deletionPageRoutes(app: FastifyInstance): Promise<void> {
   });
 
   // Opening the link only asks to confirm: mail scanners open links as well, and must not delete.
-  app.get<{ Params: { key: string } }>('/radera-konto/:key', async (request, reply) => {
+  route.get('/radera-konto/:key', { schema: { params: keyParams } }, async (request, reply) => {
     const { key } = request.params;
     const uid = KEY.test(key) ? await memberOfKey(db, 'deletion_links', key) : null;
     const user = uid === null ? null : await findUser(db, uid);
@@ -119,7 +122,7 @@ export async function deletionPageRoutes(app: FastifyInstance): Promise<void> {
     );
   });
 
-  app.post<{ Params: { key: string } }>('/radera-konto/:key', async (request, reply) => {
+  route.post('/radera-konto/:key', { schema: { params: keyParams } }, async (request, reply) => {
     const { key } = request.params;
     const uid = KEY.test(key) ? await memberOfKey(db, 'deletion_links', key) : null;
     if (uid === null || !(await spendKey(db, 'deletion_links', key, uid)))

@@ -1,3 +1,4 @@
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import type { FastifyInstance } from 'fastify';
 import { serializeFile } from './fileReplies.js';
 import { HttpError } from '../../errors.js';
@@ -35,23 +36,20 @@ const body = {
 
 /** Member scope: uploads of before and after photos. */
 export async function fileUploadRoutes(app: FastifyInstance): Promise<void> {
+  const route = app.withTypeProvider<JsonSchemaToTsProvider>();
   const { db, config } = app.services;
   const bodyLimit = Math.ceil((config.photoMaxBytes * 4) / 3) + 4096;
 
-  app.post<{ Body: { filename: string; value: string } }>(
-    '/api/file/create',
-    { schema: { body }, bodyLimit },
-    async (request, reply) => {
-      const data = decodeBase64(request.body.value);
-      if (!data) throw new HttpError(400, FileMessages.notBase64);
-      if (data.length > config.photoMaxBytes) throw new HttpError(413, FileMessages.tooLarge(config.photoMaxBytes));
-      const mime = pictureType(data);
-      if (!mime) throw new HttpError(400, FileMessages.notPicture);
-      const filename = request.body.filename.replace(/[/\\\0]/g, '_');
-      if ((await storedBytes(db, request.memberId)) + data.length > config.photoStorageBytes)
-        throw new HttpError(413, FileMessages.storageFull(config.photoStorageBytes));
-      const file = await storeFile(db, request.memberId, filename, mime, data);
-      return reply.status(201).send({ file: serializeFile(file, requestBaseUrl(request)) });
-    },
-  );
+  route.post('/api/file/create', { schema: { body }, bodyLimit }, async (request, reply) => {
+    const data = decodeBase64(request.body.value);
+    if (!data) throw new HttpError(400, FileMessages.notBase64);
+    if (data.length > config.photoMaxBytes) throw new HttpError(413, FileMessages.tooLarge(config.photoMaxBytes));
+    const mime = pictureType(data);
+    if (!mime) throw new HttpError(400, FileMessages.notPicture);
+    const filename = request.body.filename.replace(/[/\\\0]/g, '_');
+    if ((await storedBytes(db, request.memberId)) + data.length > config.photoStorageBytes)
+      throw new HttpError(413, FileMessages.storageFull(config.photoStorageBytes));
+    const file = await storeFile(db, request.memberId, filename, mime, data);
+    return reply.status(201).send({ file: serializeFile(file, requestBaseUrl(request)) });
+  });
 }

@@ -1,3 +1,5 @@
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
+import { keyParams } from '@lumora/contract';
 import type { FastifyInstance } from 'fastify';
 import { revokeMemberTokens } from '../auth/tokens.js';
 import { memberOfResetLink, spendResetLink } from './resetLinks.repository.js';
@@ -33,10 +35,11 @@ function form(minLength: number, error?: string): string {
 const html = accountPageReply(ResetTexts.title);
 
 export async function resetPageRoutes(app: FastifyInstance): Promise<void> {
+  const route = app.withTypeProvider<JsonSchemaToTsProvider>();
   const { db, config } = app.services;
 
   // Opening the link does not spend it (mail scanners open links too); saving a password does.
-  app.get<{ Params: { key: string } }>('/user/reset/:key', async (request, reply) => {
+  route.get('/user/reset/:key', { schema: { params: keyParams } }, async (request, reply) => {
     const { key } = request.params;
     const uid = KEY.test(key) ? await memberOfResetLink(db, key) : null;
     return uid === null
@@ -44,7 +47,7 @@ export async function resetPageRoutes(app: FastifyInstance): Promise<void> {
       : html(reply, 200, form(config.minPasswordLength));
   });
 
-  app.post<{ Params: { key: string }; Body: unknown }>('/user/reset/:key', async (request, reply) => {
+  route.post('/user/reset/:key', { schema: { params: keyParams } }, async (request, reply) => {
     const { key } = request.params;
     const uid = KEY.test(key) ? await memberOfResetLink(db, key) : null;
     if (uid === null) return html(reply, 404, `<p>${escapeHtml(ResetTexts.invalid)}</p>`);

@@ -9,7 +9,7 @@ import { serializeUser } from './userReplies.js';
 import { targetList } from '@lumora/contract';
 import { HttpError, Messages } from '../../errors.js';
 import { refuseBadId } from '../../http/idParams.js';
-import { currentUserReply as currentUserSchema, refusals, userRecord } from '@lumora/contract';
+import { currentUserReply as currentUserSchema, refusals, uidParams, userRecord } from '@lumora/contract';
 import { listenBaseUrl, requestBaseUrl } from '../../plugins/baseUrl.js';
 import { bearerToken } from '../auth/requireMember.js';
 import { deleteUnusedPhotos, findFiles, findOwnFile } from './files.repository.js';
@@ -61,12 +61,6 @@ const forgotBody = {
   required: ['email'],
   additionalProperties: false,
   properties: { email: {} },
-} as const;
-
-const uidParams = {
-  type: 'object',
-  required: ['uid'],
-  properties: { uid: { type: 'string', pattern: '^[1-9][0-9]{0,15}$' } },
 } as const;
 
 async function currentUserReply(request: FastifyRequest, uid: number) {

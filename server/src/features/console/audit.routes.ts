@@ -1,3 +1,4 @@
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import type { FastifyInstance } from 'fastify';
 import { admins } from '../auth/requireStaff.js';
 import { listAudit } from './audit.repository.js';
@@ -14,20 +15,17 @@ const query = {
 
 /** The audit log, newest first: admins only. */
 export async function consoleAuditRoutes(app: FastifyInstance): Promise<void> {
+  const route = app.withTypeProvider<JsonSchemaToTsProvider>();
   const { db } = app.services;
-  app.get<{ Querystring: { page?: string; perPage?: string; resource?: string; staff_email?: string } }>(
-    '/admin/api/audit',
-    { onRequest: admins, schema: { querystring: query } },
-    async (request) => {
-      const perPage = Math.min(Math.max(Number(request.query.perPage) || 25, 1), 200);
-      const page = Math.max(Number(request.query.page) || 1, 1);
-      const { rows, total } = await listAudit(db, {
-        offset: (page - 1) * perPage,
-        limit: perPage,
-        resource: request.query.resource || undefined,
-        staffEmail: request.query.staff_email || undefined,
-      });
-      return { data: rows, total };
-    },
-  );
+  route.get('/admin/api/audit', { onRequest: admins, schema: { querystring: query } }, async (request) => {
+    const perPage = Math.min(Math.max(Number(request.query.perPage) || 25, 1), 200);
+    const page = Math.max(Number(request.query.page) || 1, 1);
+    const { rows, total } = await listAudit(db, {
+      offset: (page - 1) * perPage,
+      limit: perPage,
+      resource: request.query.resource || undefined,
+      staffEmail: request.query.staff_email || undefined,
+    });
+    return { data: rows, total };
+  });
 }

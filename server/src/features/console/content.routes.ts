@@ -1,3 +1,5 @@
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
+import { contentKeyParams } from '@lumora/contract';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { asInput } from './input.js';
 import { queryList, type ListQuery } from './listQuery.js';
@@ -8,11 +10,6 @@ import { HttpError, Messages } from '../../errors.js';
 import { actor, editors } from '../auth/requireStaff.js';
 import { writeAudit, type AuditEntry } from './audit.repository.js';
 
-const idParams = {
-  type: 'object',
-  required: ['id'],
-  properties: { id: { type: 'string', minLength: 1, maxLength: 64 } },
-} as const;
 const moveBody = {
   type: 'object',
   required: ['direction'],
@@ -29,6 +26,7 @@ function findFlat(resource: ContentResource, model: ContentModel, id: string): F
 
 /** Content editing for admins and editors, one set of routes per kind of content. */
 export async function consoleContentRoutes(app: FastifyInstance): Promise<void> {
+  const route = app.withTypeProvider<JsonSchemaToTsProvider>();
   const { db, content, dialect } = app.services;
   const opts = { onRequest: editors };
 
@@ -63,13 +61,13 @@ export async function consoleContentRoutes(app: FastifyInstance): Promise<void> 
       queryList(resource.list(await ContentModel.load(db)), request.query, resource.searchable),
     );
 
-    app.get<{ Params: { id: string } }>(`${base}/:id`, { ...opts, schema: { params: idParams } }, async (request) => {
+    route.get(`${base}/:id`, { ...opts, schema: { params: contentKeyParams } }, async (request) => {
       const row = findFlat(resource, await ContentModel.load(db), request.params.id);
       if (!row) throw new HttpError(404, Messages.notFound);
       return { data: row };
     });
 
-    app.put<{ Params: { id: string } }>(`${base}/:id`, { ...opts, schema: { params: idParams } }, async (request) => {
+    route.put(`${base}/:id`, { ...opts, schema: { params: contentKeyParams } }, async (request) => {
       const { id } = request.params;
       const after = await edit(request, resource, 'update', (model) => {
         resource.update(model, id, asInput(request.body));
@@ -86,24 +84,20 @@ export async function consoleContentRoutes(app: FastifyInstance): Promise<void> 
       });
 
     if (remove)
-      app.delete<{ Params: { id: string } }>(
-        `${base}/:id`,
-        { ...opts, schema: { params: idParams } },
-        async (request) => {
-          const { id } = request.params;
-          const before = findFlat(resource, await ContentModel.load(db), id);
-          await edit(request, resource, 'delete', (model) => {
-            remove(model, id);
-            return id;
-          });
-          return { data: before ?? { id } };
-        },
-      );
+      route.delete(`${base}/:id`, { ...opts, schema: { params: contentKeyParams } }, async (request) => {
+        const { id } = request.params;
+        const before = findFlat(resource, await ContentModel.load(db), id);
+        await edit(request, resource, 'delete', (model) => {
+          remove(model, id);
+          return id;
+        });
+        return { data: before ?? { id } };
+      });
 
     if (move)
-      app.post<{ Params: { id: string }; Body: { direction: 'up' | 'down' } }>(
+      route.post(
         `${base}/:id/move`,
-        { ...opts, schema: { params: idParams, body: moveBody } },
+        { ...opts, schema: { params: contentKeyParams, body: moveBody } },
         async (request) => {
           const { id } = request.params;
           const after = await edit(request, resource, 'reorder', (model) => {

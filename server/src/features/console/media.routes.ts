@@ -1,3 +1,4 @@
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import type { FastifyInstance } from 'fastify';
 import { HttpError } from '../../errors.js';
 import { actor, editors } from '../auth/requireStaff.js';
@@ -17,13 +18,14 @@ const query = {
 
 /** Uploads of pictures and videos: the raw file as the body, its type read from its bytes. */
 export async function consoleMediaRoutes(app: FastifyInstance): Promise<void> {
+  const route = app.withTypeProvider<JsonSchemaToTsProvider>();
   const { db, config } = app.services;
   const largest = Math.max(config.mediaPictureMaxBytes, config.mediaVideoMaxBytes);
   app.addContentTypeParser('application/octet-stream', { parseAs: 'buffer', bodyLimit: largest }, (_req, body, done) =>
     done(null, body),
   );
 
-  app.post<{ Querystring: { filename?: string }; Body: Buffer }>(
+  route.post(
     '/admin/api/media',
     { onRequest: editors, schema: { querystring: query }, bodyLimit: largest },
     async (request, reply) => {

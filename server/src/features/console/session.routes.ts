@@ -1,3 +1,4 @@
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import type { FastifyInstance } from 'fastify';
 import { passwordBudgets } from '../auth/authBudgets.js';
 import { spend } from '../auth/rateLimits.js';
@@ -20,27 +21,24 @@ const signInBody = {
 
 /** Staff sign-in: e-mail and password, hashed and limited like the members' sign-in. */
 export async function consoleSessionRoutes(app: FastifyInstance): Promise<void> {
+  const route = app.withTypeProvider<JsonSchemaToTsProvider>();
   const { db, config, passwords } = app.services;
 
-  app.post<{ Body: { email: string; password: string } }>(
-    '/admin/api/session',
-    { schema: { body: signInBody } },
-    async (request, reply) => {
-      const { email, password } = request.body;
-      // The members' budgets, held in the database for every process; a staff address counts apart.
-      await spend(db, passwordBudgets(request, `staff:${email}`));
-      const staff = await findStaffByMail(db, email);
-      if (!staff) {
-        await passwords.verifyAgainstNothing(password);
-        throw new HttpError(401, SessionMessages.wrongCredentials);
-      }
-      const { ok, outdated } = await passwords.verify(password, staff.pass_hash);
-      if (!ok) throw new HttpError(401, SessionMessages.wrongCredentials);
-      if (outdated) await updateStaff(db, staff.id, { pass_hash: await passwords.hash(password) });
-      const session = await issueStaffToken(db, staff.id, config);
-      return reply.header('Cache-Control', 'no-store').send({ ...session, staff: staffView(staff) });
-    },
-  );
+  route.post('/admin/api/session', { schema: { body: signInBody } }, async (request, reply) => {
+    const { email, password } = request.body;
+    // The members' budgets, held in the database for every process; a staff address counts apart.
+    await spend(db, passwordBudgets(request, `staff:${email}`));
+    const staff = await findStaffByMail(db, email);
+    if (!staff) {
+      await passwords.verifyAgainstNothing(password);
+      throw new HttpError(401, SessionMessages.wrongCredentials);
+    }
+    const { ok, outdated } = await passwords.verify(password, staff.pass_hash);
+    if (!ok) throw new HttpError(401, SessionMessages.wrongCredentials);
+    if (outdated) await updateStaff(db, staff.id, { pass_hash: await passwords.hash(password) });
+    const session = await issueStaffToken(db, staff.id, config);
+    return reply.header('Cache-Control', 'no-store').send({ ...session, staff: staffView(staff) });
+  });
 
   app.get('/admin/api/session', { onRequest: anyStaff }, async (request) => ({
     staff: staffView(signedIn(request).account),

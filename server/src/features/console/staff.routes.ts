@@ -1,7 +1,8 @@
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
+import { rowIdParams } from '@lumora/contract';
 import type { FastifyInstance } from 'fastify';
 import { hashPassword } from '../auth/passwords.js';
 import { revokeStaffTokens } from '../auth/staffTokens.js';
-import type { StaffRole } from '../../db/schema.js';
 import { addStaffAccount, checkStaffPassword, StaffAccountMessages } from './staffAccounts.js';
 import { HttpError, Messages } from '../../errors.js';
 import { actor, admins } from '../auth/requireStaff.js';
@@ -32,16 +33,10 @@ const changeBody = {
   additionalProperties: false,
   properties: { id: {}, email: {}, name, role, password, created: {}, changed: {} },
 } as const;
-const idParams = {
-  type: 'object',
-  required: ['id'],
-  properties: { id: { type: 'string', pattern: '^[0-9]{1,9}$' } },
-} as const;
-
-type ChangeBody = { name?: string; role?: StaffRole; password?: string };
 
 /** Staff accounts: admins only. Every change is written to the audit log. */
 export async function consoleStaffRoutes(app: FastifyInstance): Promise<void> {
+  const route = app.withTypeProvider<JsonSchemaToTsProvider>();
   const { db, config } = app.services;
   const opts = { onRequest: admins };
 
@@ -50,80 +45,64 @@ export async function consoleStaffRoutes(app: FastifyInstance): Promise<void> {
     return { data: rows, total: rows.length };
   });
 
-  app.get<{ Params: { id: string } }>(
-    '/admin/api/staff/:id',
-    { ...opts, schema: { params: idParams } },
-    async (request) => {
-      const row = await findStaff(db, Number(request.params.id));
+  route.get('/admin/api/staff/:id', { ...opts, schema: { params: rowIdParams } }, async (request) => {
+    const row = await findStaff(db, Number(request.params.id));
+    if (!row) throw new HttpError(404, Messages.notFound);
+    return { data: staffView(row) };
+  });
+
+  route.post('/admin/api/staff', { ...opts, schema: { body: createBody } }, async (request, reply) => {
+    const row = await addStaffAccount(db, actor(request), request.body, config.minPasswordLength);
+    return reply.status(201).send({ data: staffView(row) });
+  });
+
+  route.put('/admin/api/staff/:id', { ...opts, schema: { params: rowIdParams, body: changeBody } }, async (request) => {
+    const id = Number(request.params.id);
+    const changes: StaffChanges = {};
+    if (request.body.name !== undefined) changes.name = request.body.name.trim();
+    if (request.body.role !== undefined) changes.role = request.body.role;
+    if (request.body.password)
+      changes.pass_hash = await hashPassword(checkStaffPassword(request.body.password, config.minPasswordLength));
+    const row = await db.transaction().execute(async (trx) => {
+      const before = await findStaff(trx, id);
+      if (!before) throw new HttpError(404, Messages.notFound);
+      if (before.role === 'admin' && changes.role && changes.role !== 'admin' && (await countAdmins(trx)) <= 1)
+        throw new HttpError(409, StaffAccountMessages.lastAdmin);
+      const after = await updateStaff(trx, id, changes);
+      if (!after) throw new HttpError(404, Messages.notFound);
+      // A new password or role ends the sessions held under the old one.
+      if (changes.pass_hash || (changes.role && changes.role !== before.role)) await revokeStaffTokens(trx, id);
+      const shown = { ...staffView(after), ...(changes.pass_hash ? { password: 'ändrat' } : {}) };
+      await writeAudit(trx, actor(request), {
+        action: 'update',
+        resource: 'staff',
+        key: String(id),
+        before: staffView(before),
+        after: shown,
+      });
+      return after;
+    });
+    return { data: staffView(row) };
+  });
+
+  route.delete('/admin/api/staff/:id', { ...opts, schema: { params: rowIdParams } }, async (request) => {
+    const id = Number(request.params.id);
+    if (id === actor(request).id) throw new HttpError(409, StaffAccountMessages.notYourself);
+    const before = await db.transaction().execute(async (trx) => {
+      const row = await findStaff(trx, id);
       if (!row) throw new HttpError(404, Messages.notFound);
-      return { data: staffView(row) };
-    },
-  );
-
-  app.post<{ Body: { email: string; name?: string; role: StaffRole; password: string } }>(
-    '/admin/api/staff',
-    { ...opts, schema: { body: createBody } },
-    async (request, reply) => {
-      const row = await addStaffAccount(db, actor(request), request.body, config.minPasswordLength);
-      return reply.status(201).send({ data: staffView(row) });
-    },
-  );
-
-  app.put<{ Params: { id: string }; Body: ChangeBody }>(
-    '/admin/api/staff/:id',
-    { ...opts, schema: { params: idParams, body: changeBody } },
-    async (request) => {
-      const id = Number(request.params.id);
-      const changes: StaffChanges = {};
-      if (request.body.name !== undefined) changes.name = request.body.name.trim();
-      if (request.body.role !== undefined) changes.role = request.body.role;
-      if (request.body.password)
-        changes.pass_hash = await hashPassword(checkStaffPassword(request.body.password, config.minPasswordLength));
-      const row = await db.transaction().execute(async (trx) => {
-        const before = await findStaff(trx, id);
-        if (!before) throw new HttpError(404, Messages.notFound);
-        if (before.role === 'admin' && changes.role && changes.role !== 'admin' && (await countAdmins(trx)) <= 1)
-          throw new HttpError(409, StaffAccountMessages.lastAdmin);
-        const after = await updateStaff(trx, id, changes);
-        if (!after) throw new HttpError(404, Messages.notFound);
-        // A new password or role ends the sessions held under the old one.
-        if (changes.pass_hash || (changes.role && changes.role !== before.role)) await revokeStaffTokens(trx, id);
-        const shown = { ...staffView(after), ...(changes.pass_hash ? { password: 'ändrat' } : {}) };
-        await writeAudit(trx, actor(request), {
-          action: 'update',
-          resource: 'staff',
-          key: String(id),
-          before: staffView(before),
-          after: shown,
-        });
-        return after;
+      if (row.role === 'admin' && (await countAdmins(trx)) <= 1)
+        throw new HttpError(409, StaffAccountMessages.lastAdmin);
+      await deleteStaff(trx, id);
+      await writeAudit(trx, actor(request), {
+        action: 'delete',
+        resource: 'staff',
+        key: String(id),
+        before: staffView(row),
+        after: null,
       });
-      return { data: staffView(row) };
-    },
-  );
-
-  app.delete<{ Params: { id: string } }>(
-    '/admin/api/staff/:id',
-    { ...opts, schema: { params: idParams } },
-    async (request) => {
-      const id = Number(request.params.id);
-      if (id === actor(request).id) throw new HttpError(409, StaffAccountMessages.notYourself);
-      const before = await db.transaction().execute(async (trx) => {
-        const row = await findStaff(trx, id);
-        if (!row) throw new HttpError(404, Messages.notFound);
-        if (row.role === 'admin' && (await countAdmins(trx)) <= 1)
-          throw new HttpError(409, StaffAccountMessages.lastAdmin);
-        await deleteStaff(trx, id);
-        await writeAudit(trx, actor(request), {
-          action: 'delete',
-          resource: 'staff',
-          key: String(id),
-          before: staffView(row),
-          after: null,
-        });
-        return row;
-      });
-      return { data: staffView(before) };
-    },
-  );
+      return row;
+    });
+    return { data: staffView(before) };
+  });
 }

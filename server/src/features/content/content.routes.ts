@@ -4,12 +4,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { HttpError, Messages } from '../../errors.js';
 import type { HeldBody } from '../../http/heldBody.js';
 import { refuseBadId } from '../../http/idParams.js';
-import { refusals, startReply } from '@lumora/contract';
+import { categoryParams, programmeParams, refusals, startReply } from '@lumora/contract';
 import { requestBaseUrl } from '../../plugins/baseUrl.js';
-
-const DIGITS = { type: 'string', pattern: '^[0-9]{1,16}$' } as const;
-const categoryParams = { type: 'object', required: ['categoryId'], properties: { categoryId: DIGITS } } as const;
-const programmeParams = { type: 'object', required: ['programmeId'], properties: { programmeId: DIGITS } } as const;
 
 function json(request: FastifyRequest, reply: FastifyReply, body: HeldBody | null): Promise<FastifyReply> {
   if (body === null) throw new HttpError(404, Messages.notFound);

@@ -1,3 +1,5 @@
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
+import { nameParams } from '@lumora/contract';
 import type { FastifyInstance } from 'fastify';
 import { Messages } from '../../errors.js';
 import { mediaByKey } from './media.repository.js';
@@ -18,8 +20,9 @@ export function byteRange(header: string, size: number): { start: number; end: n
 
 /** Uploaded pictures and videos, with byte ranges so that the app's player can seek. */
 export async function mediaRoutes(app: FastifyInstance): Promise<void> {
+  const route = app.withTypeProvider<JsonSchemaToTsProvider>();
   const { db } = app.services;
-  app.get<{ Params: { name: string } }>(`${MEDIA_PREFIX}:name`, async (request, reply) => {
+  route.get(`${MEDIA_PREFIX}:name`, { schema: { params: nameParams } }, async (request, reply) => {
     const match = /^([0-9a-f]{32})\.([a-z0-9]{2,4})$/.exec(request.params.name);
     const media = match ? await mediaByKey(db, match[1]) : null;
     if (!match || !media || extensionOf(media.mime) !== match[2])

@@ -1,3 +1,5 @@
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
+import { nameParams } from '@lumora/contract';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
@@ -46,7 +48,8 @@ export async function fontRoutes(app: FastifyInstance): Promise<void> {
   for (const name of Object.keys(FONT_FILES) as FontName[])
     bytes.set(name, readFileSync(resolveFrom.resolve(FONT_FILES[name].file)));
 
-  app.get<{ Params: { name: string } }>(`${FONTS_PREFIX}:name`, async (request, reply) => {
+  const route = app.withTypeProvider<JsonSchemaToTsProvider>();
+  route.get(`${FONTS_PREFIX}:name`, { schema: { params: nameParams } }, async (request, reply) => {
     const font = bytes.get(request.params.name);
     if (!font) return reply.status(404).send({ message: Messages.notFound });
     // The diet page's sandboxed frame has an opaque origin, and fonts are fetched in CORS mode.

@@ -1,3 +1,5 @@
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
+import { nameParams } from '@lumora/contract';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import fastifyStatic from '@fastify/static';
@@ -35,6 +37,7 @@ function isAppPath(request: FastifyRequest): boolean {
 }
 
 export async function webRoutes(app: FastifyInstance): Promise<void> {
+  const route = app.withTypeProvider<JsonSchemaToTsProvider>();
   const { config, oauthClient, db } = app.services;
   const indexFile = join(config.webDir, 'index.html');
   // The page with the policy that admits its own inline scripts, read again when the build changes,
@@ -137,7 +140,7 @@ export async function webRoutes(app: FastifyInstance): Promise<void> {
     });
   });
 
-  app.get<{ Params: { name: string } }>('/sites/default/files/photos/:name', async (request, reply) => {
+  route.get('/sites/default/files/photos/:name', { schema: { params: nameParams } }, async (request, reply) => {
     const match = /^([0-9a-f]{32})\.(jpg|png)$/.exec(request.params.name);
     const file = match ? await fileByPublicKey(db, match[1]) : null;
     if (!file) return reply.status(404).send({ message: Messages.notFound });
