@@ -46,7 +46,7 @@ export function contentSecurityPolicy(
  * The app page's own policy: its scripts are the bundle's files and the page's own inline scripts,
  * admitted one by one by the hash of their text (`inlineScriptHashes`), so no other inline script
  * runs. Its settings are a JSON data block, which no policy needs to admit, and the diet page is
- * drawn in a frame document served with a policy of its own (routes/webContentFrame.ts).
+ * drawn in a frame document served with a policy of its own (features/web/webContentFrame.routes.ts).
  */
 export const appPagePolicy = (config: Pick<Config, 'instagramDefaultImage'>, scriptHashes: string[] = []): string =>
   contentSecurityPolicy(config, ["'self'", ...scriptHashes.map((hash) => `'sha256-${hash}'`)]);
