@@ -4,7 +4,8 @@ import { passwordBudgets } from '../auth/authBudgets.js';
 import { spend } from '../auth/rateLimits.js';
 import { issueStaffToken, renewStaffToken, revokeStaffToken } from '../auth/staffTokens.js';
 import { anyStaff, signedIn } from '../auth/requireStaff.js';
-import { findStaffByMail, staffView, updateStaff } from './staff.repository.js';
+import { findStaffByMail, updateStaff } from './staff.repository.js';
+import { staffView } from './staffReplies.js';
 import { HttpError } from '../../errors.js';
 
 export const SessionMessages = {

@@ -8,10 +8,6 @@ export const isStaffRole = (value: unknown): value is StaffRole =>
   typeof value === 'string' && (STAFF_ROLES as readonly string[]).includes(value);
 
 /** What the console shows of an account: never the hash. */
-export type StaffView = Omit<StaffRow, 'pass_hash' | 'email_key'>;
-
-export const staffView = ({ pass_hash: _hash, email_key: _key, ...rest }: StaffRow): StaffView => rest;
-
 export async function findStaffByMail(db: Kysely<Database>, email: string): Promise<StaffRow | null> {
   return (await db.selectFrom('staff').selectAll().where('email_key', '=', mailKey(email)).executeTakeFirst()) ?? null;
 }

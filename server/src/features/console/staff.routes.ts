@@ -13,10 +13,10 @@ import {
   findStaff,
   listStaff,
   STAFF_ROLES,
-  staffView,
   updateStaff,
   type StaffChanges,
 } from './staff.repository.js';
+import { staffView } from './staffReplies.js';
 
 const role = { type: 'string', enum: STAFF_ROLES } as const;
 const name = { type: 'string', minLength: 1, maxLength: 255 } as const;

@@ -3,7 +3,8 @@ import { hashPassword } from '../auth/passwords.js';
 import type { Database, StaffRole } from '../../db/schema.js';
 import { HttpError } from '../../errors.js';
 import { writeAudit } from './audit.repository.js';
-import { countStaff, createStaff, staffView } from './staff.repository.js';
+import { countStaff, createStaff } from './staff.repository.js';
+import { staffView } from './staffReplies.js';
 import { isMailAddress, UserMessages } from '../accounts/users.js';
 
 export const StaffAccountMessages = {
