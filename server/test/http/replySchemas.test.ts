@@ -5,6 +5,7 @@ import { after, before, describe, test } from 'node:test';
 import Ajv from 'ajv';
 import Fastify, { type RouteOptions } from 'fastify';
 import { first, startHarness, type Harness, type Member, type Reply } from '../testing/harness.js';
+import { ADMIN } from '../testing/staffHelpers.js';
 
 type Sample = { method: string; url: string; reply: Reply };
 
@@ -23,7 +24,12 @@ describe('reply schemas', () => {
 
   before(async () => {
     h = await startHarness(
-      { simpleOauthEnabled: true, photoMaxBytes: 64 * 1024 },
+      {
+        simpleOauthEnabled: true,
+        photoMaxBytes: 64 * 1024,
+        staffAdminEmail: ADMIN.email,
+        staffAdminPassword: ADMIN.password,
+      },
       { onRoute: (route) => routes.push(route) },
     );
     a = await h.signUp();
@@ -98,6 +104,26 @@ describe('reply schemas', () => {
       '/api/my-completed-workouts',
       h.request('GET', '/api/my-completed-workouts', { token: a.access }),
     );
+
+    const session = '/admin/api/session';
+    const signIn = (password: string) =>
+      take('POST', session, h.request('POST', session, { json: { email: ADMIN.email, password } }));
+    await signIn('fel-losen');
+    const admin = String((await signIn(ADMIN.password)).json.token);
+    await take('GET', session, h.request('GET', session, { token: admin }));
+    const staff = '/admin/api/staff';
+    const one = '/admin/api/staff/:id';
+    await take('GET', staff, h.request('GET', staff, { token: admin }));
+    await take('GET', staff, h.request('GET', staff, { token: a.access }));
+    const coach = { email: 'coach.prov@lumora.se', role: 'coach', password: 'coachens-losen' };
+    const made = await take('POST', staff, h.request('POST', staff, { token: admin, json: coach }));
+    await take('POST', staff, h.request('POST', staff, { token: admin, json: { ...coach, role: 'chef' } }));
+    const coachId = String((made.json.data as { id: number }).id);
+    await take('GET', one, h.request('GET', `${staff}/${coachId}`, { token: admin }));
+    await take('GET', one, h.request('GET', `${staff}/999999`, { token: admin }));
+    await take('PUT', one, h.request('PUT', `${staff}/${coachId}`, { token: admin, json: { name: 'Coach Prov' } }));
+    await take('DELETE', one, h.request('DELETE', `${staff}/${coachId}`, { token: admin }));
+    await take('POST', `${session}/renew`, h.request('POST', `${session}/renew`, { token: admin }));
   });
   after(() => h.close());
 
@@ -128,6 +154,18 @@ describe('reply schemas', () => {
       'GET /api/start 200',
       'POST /entity/workout_completion_entity 201',
       'GET /api/my-completed-workouts 200',
+      'POST /admin/api/session 200',
+      'POST /admin/api/session 401',
+      'GET /admin/api/session 200',
+      'POST /admin/api/session/renew 200',
+      'GET /admin/api/staff 200',
+      'GET /admin/api/staff 403',
+      'POST /admin/api/staff 201',
+      'POST /admin/api/staff 400',
+      'GET /admin/api/staff/:id 200',
+      'GET /admin/api/staff/:id 404',
+      'PUT /admin/api/staff/:id 200',
+      'DELETE /admin/api/staff/:id 200',
     ])
       assert.ok(statuses.has(expected), `${expected} was sampled; got ${[...statuses].join(', ')}`);
     const user = samples.find((s) => s.url === '/api/current-user/' && s.reply.status === 200);

@@ -1,3 +1,4 @@
+export * from './console';
 export * from './fields';
 export * from './params';
 export * from './replies';

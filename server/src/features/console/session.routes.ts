@@ -1,3 +1,5 @@
+import { refusals, signedInStaffReply, staffSessionReply } from '@lumora/contract';
+import { asIs } from '../../http/asIs.js';
 import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import type { FastifyInstance } from 'fastify';
 import { passwordBudgets } from '../auth/authBudgets.js';
@@ -25,36 +27,48 @@ export async function consoleSessionRoutes(app: FastifyInstance): Promise<void> 
   const route = app.withTypeProvider<JsonSchemaToTsProvider>();
   const { db, config, passwords } = app.services;
 
-  route.post('/admin/api/session', { schema: { body: signInBody } }, async (request, reply) => {
-    const { email, password } = request.body;
-    // The members' budgets, held in the database for every process; a staff address counts apart.
-    await spend(db, passwordBudgets(request, `staff:${email}`));
-    const staff = await findStaffByMail(db, email);
-    if (!staff) {
-      await passwords.verifyAgainstNothing(password);
-      throw new HttpError(401, SessionMessages.wrongCredentials);
-    }
-    const { ok, outdated } = await passwords.verify(password, staff.pass_hash);
-    if (!ok) throw new HttpError(401, SessionMessages.wrongCredentials);
-    if (outdated) await updateStaff(db, staff.id, { pass_hash: await passwords.hash(password) });
-    const session = await issueStaffToken(db, staff.id, config);
-    return reply.header('Cache-Control', 'no-store').send({ ...session, staff: staffView(staff) });
-  });
+  route.post(
+    '/admin/api/session',
+    { schema: { body: signInBody, response: { 200: staffSessionReply, ...refusals } }, serializerCompiler: asIs },
+    async (request, reply) => {
+      const { email, password } = request.body;
+      // The members' budgets, held in the database for every process; a staff address counts apart.
+      await spend(db, passwordBudgets(request, `staff:${email}`));
+      const staff = await findStaffByMail(db, email);
+      if (!staff) {
+        await passwords.verifyAgainstNothing(password);
+        throw new HttpError(401, SessionMessages.wrongCredentials);
+      }
+      const { ok, outdated } = await passwords.verify(password, staff.pass_hash);
+      if (!ok) throw new HttpError(401, SessionMessages.wrongCredentials);
+      if (outdated) await updateStaff(db, staff.id, { pass_hash: await passwords.hash(password) });
+      const session = await issueStaffToken(db, staff.id, config);
+      return reply.header('Cache-Control', 'no-store').send({ ...session, staff: staffView(staff) });
+    },
+  );
 
-  app.get('/admin/api/session', { onRequest: anyStaff }, async (request) => ({
-    staff: staffView(signedIn(request).account),
-  }));
+  route.get(
+    '/admin/api/session',
+    { onRequest: anyStaff, schema: { response: { 200: signedInStaffReply, ...refusals } }, serializerCompiler: asIs },
+    async (request) => ({
+      staff: staffView(signedIn(request).account),
+    }),
+  );
 
-  app.post('/admin/api/session/renew', { onRequest: anyStaff }, async (request, reply) => {
-    const held = signedIn(request);
-    const session = await renewStaffToken(
-      db,
-      { id: held.tokenId, staff: held.account, sessionEndsAt: held.sessionEndsAt },
-      config,
-    );
-    if (!session) throw new HttpError(403, SessionMessages.sessionOver);
-    return reply.header('Cache-Control', 'no-store').send({ ...session, staff: staffView(held.account) });
-  });
+  route.post(
+    '/admin/api/session/renew',
+    { onRequest: anyStaff, schema: { response: { 200: staffSessionReply, ...refusals } }, serializerCompiler: asIs },
+    async (request, reply) => {
+      const held = signedIn(request);
+      const session = await renewStaffToken(
+        db,
+        { id: held.tokenId, staff: held.account, sessionEndsAt: held.sessionEndsAt },
+        config,
+      );
+      if (!session) throw new HttpError(403, SessionMessages.sessionOver);
+      return reply.header('Cache-Control', 'no-store').send({ ...session, staff: staffView(held.account) });
+    },
+  );
 
   app.delete('/admin/api/session', { onRequest: anyStaff }, async (request, reply) => {
     await revokeStaffToken(db, signedIn(request).tokenId);

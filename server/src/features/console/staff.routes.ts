@@ -1,5 +1,6 @@
 import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
-import { rowIdParams } from '@lumora/contract';
+import { refusals, rowIdParams, staffListReply, staffReply } from '@lumora/contract';
+import { asIs } from '../../http/asIs.js';
 import type { FastifyInstance } from 'fastify';
 import { hashPassword } from '../auth/passwords.js';
 import { revokeStaffTokens } from '../auth/staffTokens.js';
@@ -38,54 +39,63 @@ const changeBody = {
 export async function consoleStaffRoutes(app: FastifyInstance): Promise<void> {
   const route = app.withTypeProvider<JsonSchemaToTsProvider>();
   const { db, config } = app.services;
-  const opts = { onRequest: admins };
+  const opts = { onRequest: admins, serializerCompiler: asIs };
+  const one = { 200: staffReply, ...refusals } as const;
 
-  app.get('/admin/api/staff', opts, async () => {
+  route.get('/admin/api/staff', { ...opts, schema: { response: { 200: staffListReply, ...refusals } } }, async () => {
     const rows = (await listStaff(db)).map(staffView);
     return { data: rows, total: rows.length };
   });
 
-  route.get('/admin/api/staff/:id', { ...opts, schema: { params: rowIdParams } }, async (request) => {
+  route.get('/admin/api/staff/:id', { ...opts, schema: { params: rowIdParams, response: one } }, async (request) => {
     const row = await findStaff(db, Number(request.params.id));
     if (!row) throw new HttpError(404, Messages.notFound);
     return { data: staffView(row) };
   });
 
-  route.post('/admin/api/staff', { ...opts, schema: { body: createBody } }, async (request, reply) => {
-    const row = await addStaffAccount(db, actor(request), request.body, config.minPasswordLength);
-    return reply.status(201).send({ data: staffView(row) });
-  });
+  route.post(
+    '/admin/api/staff',
+    { ...opts, schema: { body: createBody, response: { 201: staffReply, ...refusals } } },
+    async (request, reply) => {
+      const row = await addStaffAccount(db, actor(request), request.body, config.minPasswordLength);
+      return reply.status(201).send({ data: staffView(row) });
+    },
+  );
 
-  route.put('/admin/api/staff/:id', { ...opts, schema: { params: rowIdParams, body: changeBody } }, async (request) => {
-    const id = Number(request.params.id);
-    const changes: StaffChanges = {};
-    if (request.body.name !== undefined) changes.name = request.body.name.trim();
-    if (request.body.role !== undefined) changes.role = request.body.role;
-    if (request.body.password)
-      changes.pass_hash = await hashPassword(checkStaffPassword(request.body.password, config.minPasswordLength));
-    const row = await db.transaction().execute(async (trx) => {
-      const before = await findStaff(trx, id);
-      if (!before) throw new HttpError(404, Messages.notFound);
-      if (before.role === 'admin' && changes.role && changes.role !== 'admin' && (await countAdmins(trx)) <= 1)
-        throw new HttpError(409, StaffAccountMessages.lastAdmin);
-      const after = await updateStaff(trx, id, changes);
-      if (!after) throw new HttpError(404, Messages.notFound);
-      // A new password or role ends the sessions held under the old one.
-      if (changes.pass_hash || (changes.role && changes.role !== before.role)) await revokeStaffTokens(trx, id);
-      const shown = { ...staffView(after), ...(changes.pass_hash ? { password: 'ändrat' } : {}) };
-      await writeAudit(trx, actor(request), {
-        action: 'update',
-        resource: 'staff',
-        key: String(id),
-        before: staffView(before),
-        after: shown,
+  route.put(
+    '/admin/api/staff/:id',
+    { ...opts, schema: { params: rowIdParams, body: changeBody, response: one } },
+    async (request) => {
+      const id = Number(request.params.id);
+      const changes: StaffChanges = {};
+      if (request.body.name !== undefined) changes.name = request.body.name.trim();
+      if (request.body.role !== undefined) changes.role = request.body.role;
+      if (request.body.password)
+        changes.pass_hash = await hashPassword(checkStaffPassword(request.body.password, config.minPasswordLength));
+      const row = await db.transaction().execute(async (trx) => {
+        const before = await findStaff(trx, id);
+        if (!before) throw new HttpError(404, Messages.notFound);
+        if (before.role === 'admin' && changes.role && changes.role !== 'admin' && (await countAdmins(trx)) <= 1)
+          throw new HttpError(409, StaffAccountMessages.lastAdmin);
+        const after = await updateStaff(trx, id, changes);
+        if (!after) throw new HttpError(404, Messages.notFound);
+        // A new password or role ends the sessions held under the old one.
+        if (changes.pass_hash || (changes.role && changes.role !== before.role)) await revokeStaffTokens(trx, id);
+        const shown = { ...staffView(after), ...(changes.pass_hash ? { password: 'ändrat' } : {}) };
+        await writeAudit(trx, actor(request), {
+          action: 'update',
+          resource: 'staff',
+          key: String(id),
+          before: staffView(before),
+          after: shown,
+        });
+        return after;
       });
-      return after;
-    });
-    return { data: staffView(row) };
-  });
+      return { data: staffView(row) };
+    },
+  );
 
-  route.delete('/admin/api/staff/:id', { ...opts, schema: { params: rowIdParams } }, async (request) => {
+  route.delete('/admin/api/staff/:id', { ...opts, schema: { params: rowIdParams, response: one } }, async (request) => {
     const id = Number(request.params.id);
     if (id === actor(request).id) throw new HttpError(409, StaffAccountMessages.notYourself);
     const before = await db.transaction().execute(async (trx) => {
