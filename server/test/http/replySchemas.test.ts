@@ -105,6 +105,40 @@ describe('reply schemas', () => {
       h.request('GET', '/api/my-completed-workouts', { token: a.access }),
     );
 
+    const vitals = '/entity/vital_statistics_entity';
+    const measure = (waist: string) => ({
+      field_waist: [{ value: waist.split(',')[0] }],
+      field_waist_decimal: [{ value: waist }],
+      field_seat: [{ value: '90' }],
+      field_seat_decimal: [{ value: '90' }],
+    });
+    await take('POST', vitals, h.request('POST', vitals, { token: a.access, json: measure('72,5') }));
+    await take('POST', vitals, h.request('POST', vitals, { token: a.access, json: { field_waist: 'bred' } }));
+    await take('GET', '/api/my-vitals', h.request('GET', '/api/my-vitals', { token: a.access }));
+    const tests = '/entity/test_workout_data_entity';
+    const result = await take(
+      'POST',
+      tests,
+      h.request('POST', tests, {
+        token: a.access,
+        json: {
+          field_1_min_run: [{ value: 30 }],
+          field_5min_burpes: [{ value: 40 }],
+          field_crossmix: [{ value: 10 }],
+          field_pushups: [{ value: 20 }],
+          field_the_plank: [{ value: 60 }],
+          field_wallsit: [{ value: 45 }],
+        },
+      }),
+    );
+    const testId = String((result.json.id as Array<{ value: number }>)[0].value);
+    const changeTest = '/admin/structure/test_workout_data_entity/:id';
+    const patchTest = (testPath: string) =>
+      h.request('PATCH', testPath, { token: a.access, json: { field_wallsit: [{ value: 45 }] } });
+    await take('PATCH', changeTest, patchTest(`/admin/structure/test_workout_data_entity/${testId}`));
+    await take('PATCH', changeTest, patchTest('/admin/structure/test_workout_data_entity/999999'));
+    await take('GET', '/api/my-test-workouts', h.request('GET', '/api/my-test-workouts', { token: a.access }));
+
     const session = '/admin/api/session';
     const signIn = (password: string) =>
       take('POST', session, h.request('POST', session, { json: { email: ADMIN.email, password } }));
@@ -154,6 +188,13 @@ describe('reply schemas', () => {
       'GET /api/start 200',
       'POST /entity/workout_completion_entity 201',
       'GET /api/my-completed-workouts 200',
+      'POST /entity/vital_statistics_entity 201',
+      'POST /entity/vital_statistics_entity 400',
+      'GET /api/my-vitals 200',
+      'POST /entity/test_workout_data_entity 201',
+      'PATCH /admin/structure/test_workout_data_entity/:id 200',
+      'PATCH /admin/structure/test_workout_data_entity/:id 404',
+      'GET /api/my-test-workouts 200',
       'POST /admin/api/session 200',
       'POST /admin/api/session 401',
       'GET /admin/api/session 200',

@@ -156,5 +156,90 @@ export const completedWorkoutsReply = {
   properties: { workouts: { type: 'array', items: completionRecord } },
 } as const;
 
+const owner = {
+  type: 'array',
+  minItems: 1,
+  maxItems: 1,
+  items: { type: 'object', required: ['target_id'], additionalProperties: false, properties: { target_id: integer } },
+} as const;
+
+/** A test result: the six exercises' counts and seconds. */
+export const testWorkoutRecord = {
+  type: 'object',
+  required: [
+    'id',
+    'uuid',
+    'created',
+    'changed',
+    'user_id',
+    'name',
+    'field_1_min_run',
+    'field_5min_burpes',
+    'field_crossmix',
+    'field_pushups',
+    'field_the_plank',
+    'field_wallsit',
+  ],
+  additionalProperties: false,
+  properties: {
+    id: one(integer),
+    uuid: one(string),
+    created: one(integer),
+    changed: one(integer),
+    user_id: owner,
+    name: one(string),
+    field_1_min_run: one(integer),
+    field_5min_burpes: one(integer),
+    field_crossmix: one(integer),
+    field_pushups: one(integer),
+    field_the_plank: one(integer),
+    field_wallsit: one(integer),
+  },
+} as const;
+
+export const testWorkoutsReply = {
+  type: 'object',
+  required: ['test-workouts'],
+  additionalProperties: false,
+  properties: { 'test-workouts': { type: 'array', items: testWorkoutRecord } },
+} as const;
+
+/** A measurement: waist and seat in whole centimetres, and again with their decimals as text. */
+export const vitalsRecord = {
+  type: 'object',
+  required: [
+    'id',
+    'uuid',
+    'created',
+    'changed',
+    'user_id',
+    'name',
+    'field_waist',
+    'field_waist_decimal',
+    'field_seat',
+    'field_seat_decimal',
+  ],
+  additionalProperties: false,
+  properties: {
+    id: one(integer),
+    uuid: one(string),
+    created: one(integer),
+    changed: one(integer),
+    user_id: owner,
+    name: one(string),
+    field_waist: one(integer),
+    field_waist_decimal: one(string),
+    field_seat: one(integer),
+    field_seat_decimal: one(string),
+  },
+} as const;
+
+export const vitalsReply = {
+  type: 'object',
+  required: ['vitals'],
+  additionalProperties: false,
+  properties: { vitals: { type: 'array', items: vitalsRecord } },
+} as const;
+
 /** Refusals of any route that carries reply schemas. */
 export const refusals = { '4xx': errorReply, '5xx': errorReply } as const;

@@ -1,3 +1,5 @@
+import { refusals, testWorkoutRecord, testWorkoutsReply } from '@lumora/contract';
+import { asIs } from '../../http/asIs.js';
 import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import { firstValue, toNumber } from '../../http/fields.js';
 import type { FastifyInstance } from 'fastify';
@@ -68,24 +70,31 @@ export async function testWorkoutRoutes(app: FastifyInstance): Promise<void> {
   const { db, lists } = app.services;
   const route = app.withTypeProvider<JsonSchemaToTsProvider>();
 
-  route.post('/entity/test_workout_data_entity', { schema: { body: createBody } }, async (request, reply) => {
-    const r = resultChanges(request.body);
-    const row = await insertRecord(db, 'test_workouts', request.memberId, {
-      name: firstValue(request.body.name) ?? 'Created TEST',
-      run_1_min: r.run_1_min ?? 0,
-      burpees: r.burpees ?? 0,
-      crossmix: r.crossmix ?? 0,
-      pushups: r.pushups ?? 0,
-      plank: r.plank ?? 0,
-      wallsit: r.wallsit ?? 0,
-      created: Math.floor(Date.now() / 1000),
-    });
-    return reply.status(201).send(serializeTestWorkout(row));
-  });
+  route.post(
+    '/entity/test_workout_data_entity',
+    { schema: { body: createBody, response: { 201: testWorkoutRecord, ...refusals } }, serializerCompiler: asIs },
+    async (request, reply) => {
+      const r = resultChanges(request.body);
+      const row = await insertRecord(db, 'test_workouts', request.memberId, {
+        name: firstValue(request.body.name) ?? 'Created TEST',
+        run_1_min: r.run_1_min ?? 0,
+        burpees: r.burpees ?? 0,
+        crossmix: r.crossmix ?? 0,
+        pushups: r.pushups ?? 0,
+        plank: r.plank ?? 0,
+        wallsit: r.wallsit ?? 0,
+        created: Math.floor(Date.now() / 1000),
+      });
+      return reply.status(201).send(serializeTestWorkout(row));
+    },
+  );
 
   route.patch(
     '/admin/structure/test_workout_data_entity/:id',
-    { schema: { params: idParams, body: changeBody } },
+    {
+      schema: { params: idParams, body: changeBody, response: { 200: testWorkoutRecord, ...refusals } },
+      serializerCompiler: asIs,
+    },
     async (request) => {
       const id = Number(request.params.id);
       const bodyId = firstValue(request.body.id);
@@ -99,12 +108,16 @@ export async function testWorkoutRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.get('/api/my-test-workouts', async (request, reply) => {
-    const body = await lists.get(request.memberId, 'test_workouts', '', async () =>
-      JSON.stringify({
-        'test-workouts': (await listOwnRecords(db, 'test_workouts', request.memberId)).map(serializeTestWorkout),
-      }),
-    );
-    return body.send(request, reply);
-  });
+  route.get(
+    '/api/my-test-workouts',
+    { schema: { response: { 200: testWorkoutsReply, ...refusals } }, serializerCompiler: asIs },
+    async (request, reply) => {
+      const body = await lists.get(request.memberId, 'test_workouts', '', async () =>
+        JSON.stringify({
+          'test-workouts': (await listOwnRecords(db, 'test_workouts', request.memberId)).map(serializeTestWorkout),
+        }),
+      );
+      return body.send(request, reply);
+    },
+  );
 }

@@ -1,3 +1,5 @@
+import { refusals, vitalsRecord, vitalsReply } from '@lumora/contract';
+import { asIs } from '../../http/asIs.js';
 import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import { firstValue, type Entry } from '../../http/fields.js';
 import type { FastifyInstance } from 'fastify';
@@ -42,24 +44,32 @@ export async function vitalsRoutes(app: FastifyInstance): Promise<void> {
   const { db, lists } = app.services;
   const route = app.withTypeProvider<JsonSchemaToTsProvider>();
 
-  route.post('/entity/vital_statistics_entity', { schema: { body } }, async (request, reply) => {
-    const waist = centimetres(request.body.field_waist, request.body.field_waist_decimal);
-    const seat = centimetres(request.body.field_seat, request.body.field_seat_decimal);
-    const row = await insertRecord(db, 'vitals', request.memberId, {
-      name: firstValue(request.body.name) ?? 'Created by app',
-      waist: waist.whole,
-      waist_decimal: waist.decimal,
-      seat: seat.whole,
-      seat_decimal: seat.decimal,
-      created: Math.floor(Date.now() / 1000),
-    });
-    return reply.status(201).send(serializeVitals(row));
-  });
+  route.post(
+    '/entity/vital_statistics_entity',
+    { schema: { body, response: { 201: vitalsRecord, ...refusals } }, serializerCompiler: asIs },
+    async (request, reply) => {
+      const waist = centimetres(request.body.field_waist, request.body.field_waist_decimal);
+      const seat = centimetres(request.body.field_seat, request.body.field_seat_decimal);
+      const row = await insertRecord(db, 'vitals', request.memberId, {
+        name: firstValue(request.body.name) ?? 'Created by app',
+        waist: waist.whole,
+        waist_decimal: waist.decimal,
+        seat: seat.whole,
+        seat_decimal: seat.decimal,
+        created: Math.floor(Date.now() / 1000),
+      });
+      return reply.status(201).send(serializeVitals(row));
+    },
+  );
 
-  app.get('/api/my-vitals', async (request, reply) => {
-    const body = await lists.get(request.memberId, 'vitals', '', async () =>
-      JSON.stringify({ vitals: (await listOwnRecords(db, 'vitals', request.memberId)).map(serializeVitals) }),
-    );
-    return body.send(request, reply);
-  });
+  route.get(
+    '/api/my-vitals',
+    { schema: { response: { 200: vitalsReply, ...refusals } }, serializerCompiler: asIs },
+    async (request, reply) => {
+      const body = await lists.get(request.memberId, 'vitals', '', async () =>
+        JSON.stringify({ vitals: (await listOwnRecords(db, 'vitals', request.memberId)).map(serializeVitals) }),
+      );
+      return body.send(request, reply);
+    },
+  );
 }
