@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
+import { STORAGE_KEYS } from '@lumora/contract';
 
 export { expect };
 
@@ -21,7 +22,6 @@ export type Member = {
   expiresIn: number;
 };
 
-const TOKEN_KEY = 'accesstokenmanager_access_token_key';
 const screensDir = join(__dirname, '..', 'artifacts', 'screens');
 
 /** The run-time settings the server hands the web app in its page. */
@@ -76,7 +76,7 @@ export async function storeTokenInPage(page: Page, member: Member): Promise<void
         window.sessionStorage.setItem('lumora-e2e-seeded', '1');
       }
     },
-    [TOKEN_KEY, stored] as const,
+    [STORAGE_KEYS.accessToken, stored] as const,
   );
 }
 

@@ -1,4 +1,5 @@
-import type { AccessToken, CompletedWorkout, TestResult, VitalStatistics, Workout } from '@/state/types';
+import type { AccessToken } from '@/state/types';
+import type { CompletedWorkout, TestResult, VitalStatistics, Workout } from '@lumora/contract';
 
 export function workout(nid: number, title = `Pass ${nid}`, category = '22'): Workout {
   return {

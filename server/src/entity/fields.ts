@@ -1,10 +1,3 @@
-/** One field of the entity layout: a list of one-member objects, empty when there is no value. */
-export type ValueField<T> = Array<{ value: T }>;
-
-export function valueField<T>(value: T | null | undefined): ValueField<T> {
-  return value === null || value === undefined ? [] : [{ value }];
-}
-
 export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
 export type JsonObject = { [key: string]: JsonValue };
 

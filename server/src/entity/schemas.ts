@@ -48,12 +48,6 @@ export const idParams = {
   properties: { id: { type: 'string', pattern: ID_PATTERN } },
 } as const;
 
-export type Entry<T> = Array<{ value: T }>;
 export type Target = Array<{ target_id: number | string }>;
-
-export function firstValue<T>(field: Entry<T> | undefined): T | null | undefined {
-  if (field === undefined) return undefined;
-  return field.length === 0 ? null : field[0].value;
-}
 
 export const toNumber = (value: number | string): number => (typeof value === 'number' ? value : Number(value));

@@ -1,7 +1,7 @@
 import type { UserRow } from '../db/schema.js';
 import type { StoredFile } from '../repositories/files.js';
 import { publicPath } from '../repositories/files.js';
-import { valueField } from './fields.js';
+import { valueField } from '@lumora/contract';
 
 function picture(file: StoredFile | undefined, base: string) {
   if (!file) return [];

@@ -2,7 +2,8 @@ import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-
 import type { FastifyInstance } from 'fastify';
 import type { FromSchema } from 'json-schema-to-ts';
 import { serializeTestWorkout } from '../entity/records.js';
-import { countValue, firstValue, idParams, idValue, text, toNumber, valueList } from '../entity/schemas.js';
+import { countValue, idParams, idValue, text, toNumber, valueList } from '../entity/schemas.js';
+import { submittedValue } from '@lumora/contract';
 import { HttpError, Messages } from '../errors.js';
 import {
   findOwnRecord,
@@ -57,7 +58,7 @@ const changeBody = {
 function resultChanges(body: FromSchema<typeof changeBody>): RecordChanges<'test_workouts'> {
   const changes: RecordChanges<'test_workouts'> = {};
   for (const field of resultFields) {
-    const value = firstValue(body[field]);
+    const value = submittedValue(body[field]);
     if (value !== undefined && value !== null) changes[results[field]] = toNumber(value);
   }
   return changes;
@@ -70,7 +71,7 @@ export async function testWorkoutRoutes(app: FastifyInstance): Promise<void> {
   route.post('/entity/test_workout_data_entity', { schema: { body: createBody } }, async (request, reply) => {
     const r = resultChanges(request.body);
     const row = await insertRecord(db, 'test_workouts', request.memberId, {
-      name: firstValue(request.body.name) ?? 'Created TEST',
+      name: submittedValue(request.body.name) ?? 'Created TEST',
       run_1_min: r.run_1_min ?? 0,
       burpees: r.burpees ?? 0,
       crossmix: r.crossmix ?? 0,
@@ -87,7 +88,7 @@ export async function testWorkoutRoutes(app: FastifyInstance): Promise<void> {
     { schema: { params: idParams, body: changeBody } },
     async (request) => {
       const id = Number(request.params.id);
-      const bodyId = firstValue(request.body.id);
+      const bodyId = submittedValue(request.body.id);
       if (bodyId !== undefined && bodyId !== null && toNumber(bodyId) !== id)
         throw new HttpError(400, Messages.invalidInput);
       if (!(await findOwnRecord(db, 'test_workouts', request.memberId, id)))

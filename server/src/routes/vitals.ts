@@ -1,7 +1,8 @@
 import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import type { FastifyInstance } from 'fastify';
 import { serializeVitals } from '../entity/records.js';
-import { firstValue, text, valueList, type Entry } from '../entity/schemas.js';
+import { submittedValue, type ValueField } from '@lumora/contract';
+import { text, valueList } from '../entity/schemas.js';
 import { HttpError } from '../errors.js';
 import { insertRecord, listOwnRecords } from '../repositories/records.js';
 
@@ -22,16 +23,16 @@ const body = {
   },
 } as const;
 
-type Measure = Entry<string | number>;
+type Measure = ValueField<string | number>;
 
 const DECIMAL = /^[0-9]{1,3}(?:\.[0-9]{1,2})?$/;
 
 /** Whole centimetres and the same measure with decimals; both sent, the decimal one wins. */
 function centimetres(whole: Measure, decimal: Measure | undefined): { whole: number; decimal: string } {
-  const raw = String(firstValue(decimal) ?? firstValue(whole) ?? '')
+  const raw = String(submittedValue(decimal) ?? submittedValue(whole) ?? '')
     .trim()
     .replace(',', '.');
-  const wholeText = String(firstValue(whole) ?? '').trim();
+  const wholeText = String(submittedValue(whole) ?? '').trim();
   if (!DECIMAL.test(raw) || Number(raw) <= 0 || !/^[0-9]{1,3}$/.test(wholeText))
     throw new HttpError(400, VitalsMessages.invalidMeasure);
   return { whole: Number(wholeText), decimal: raw };
@@ -45,7 +46,7 @@ export async function vitalsRoutes(app: FastifyInstance): Promise<void> {
     const waist = centimetres(request.body.field_waist, request.body.field_waist_decimal);
     const seat = centimetres(request.body.field_seat, request.body.field_seat_decimal);
     const row = await insertRecord(db, 'vitals', request.memberId, {
-      name: firstValue(request.body.name) ?? 'Created by app',
+      name: submittedValue(request.body.name) ?? 'Created by app',
       waist: waist.whole,
       waist_decimal: waist.decimal,
       seat: seat.whole,

@@ -1,7 +1,7 @@
 import { dateFromTimestamp } from '@/screens/shared/dateTime';
 import { toInt } from '@/state/toInt';
-import type { Category, CompletedWorkout, Workout } from '@/state/types';
-import { firstTargetId, firstValue, loggedWorkout } from '@/state/types';
+import type { Category, CompletedWorkout, Workout } from '@lumora/contract';
+import { firstTargetId, firstValue, loggedWorkout } from '@lumora/contract';
 
 export const WELCOME_WORKOUT_TYPE = '22';
 
