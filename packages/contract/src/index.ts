@@ -6,6 +6,7 @@ export { firstTargetId, firstUri, firstUrl, firstValue, submittedValue, valueFie
 export type * from './records';
 export { loggedWorkout } from './records';
 export type * from './replies';
+export type * from './consoleRecords';
 export type { Level, WorkoutModeName } from './names';
 export {
   EARLY_START_GLOBAL,
