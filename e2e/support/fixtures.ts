@@ -3,7 +3,8 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { STORAGE_KEYS } from '@lumora/contract';
+import type { CompletedWorkout, CompletedWorkoutsReply } from '@lumora/contract';
+import { firstValue, loggedWorkout, PATHS, STORAGE_KEYS } from '@lumora/contract';
 
 export { expect };
 
@@ -89,14 +90,15 @@ export async function apiGet<T>(request: APIRequestContext, member: Member, path
   return (await reply.json()) as T;
 }
 
-/** A workout in the member's log, as the backend lists it. */
-export type LoggedWorkout = {
-  field_workout: { nid?: { value: number }[] } | unknown[];
-  field_time_ms?: { value: number | string }[];
-};
+/** The member's log as the backend lists it, newest first. */
+export const loggedWorkouts = async (
+  request: APIRequestContext,
+  member: Member,
+): Promise<readonly CompletedWorkout[]> =>
+  (await apiGet<CompletedWorkoutsReply>(request, member, PATHS.completedWorkouts)).workouts ?? [];
 
-export const loggedNid = (entry: LoggedWorkout) =>
-  Array.isArray(entry.field_workout) ? undefined : entry.field_workout.nid?.[0]?.value;
+/** The workout an entry was logged from, by its id; undefined for a hand-logged entry. */
+export const loggedNid = (entry: CompletedWorkout) => firstValue(loggedWorkout(entry)?.nid);
 
 /** The six numbers of a fitness test result, in the order the app shows them. */
 export const testResultFields = [
@@ -111,7 +113,7 @@ export const testResultFields = [
 /** A result saved straight on the server, as an earlier session of the app would have. */
 export async function saveResult(request: APIRequestContext, member: Member, six: readonly number[]): Promise<void> {
   const data = Object.fromEntries(testResultFields.map((field, i) => [field, [{ value: six[i] }]]));
-  const reply = await request.post('/entity/test_workout_data_entity?_format=json', {
+  const reply = await request.post(PATHS.createTestResult, {
     headers: { Authorization: `Bearer ${member.accessToken}` },
     data: { name: [{ value: 'Created TEST' }], ...data },
   });
