@@ -15,6 +15,7 @@ export {
   SETTINGS_ELEMENT_ID,
   STORAGE_KEYS,
   TEST_CATEGORY_ID,
+  WELCOME_CATEGORY_ID,
   WORKOUT_MODES,
 } from './names';
 export { dietPageDocument, heightFromMessage, rewriteBody } from './dietPage';

@@ -43,3 +43,6 @@ export type Level = (typeof LEVELS)[number];
 
 /** The workout category whose timer workouts lead to the test form. */
 export const TEST_CATEGORY_ID = '17';
+
+/** The workout category whose first workout is home's welcome workout. */
+export const WELCOME_CATEGORY_ID = '22';

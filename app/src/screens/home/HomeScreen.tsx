@@ -13,8 +13,8 @@ import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { getTestResults } from '@/state/thunks/account';
 import { getCompletedWorkouts, getWorkouts } from '@/state/thunks/content';
 import type { Workout } from '@lumora/contract';
-import { firstValue } from '@lumora/contract';
-import { initialHomeTexts, nextHomeTexts, WELCOME_WORKOUT_TYPE } from './homeTexts';
+import { firstValue, WELCOME_CATEGORY_ID } from '@lumora/contract';
+import { initialHomeTexts, nextHomeTexts } from './homeTexts';
 import { homeTeaserData } from '@/screens/shared/instagram/homeTeaser';
 import { InstagramTeaser } from '@/screens/shared/instagram/InstagramTeaser';
 
@@ -31,7 +31,7 @@ export function HomeScreen({ navigation }: Props) {
   const [texts, setTexts] = useState(initialHomeTexts);
 
   const loadOnFirstShow = useEffectEvent(() => {
-    dispatch(getWorkouts(WELCOME_WORKOUT_TYPE));
+    dispatch(getWorkouts(WELCOME_CATEGORY_ID));
     dispatch(getCompletedWorkouts());
     if (testResults == null || testResults.length === 0) dispatch(getTestResults());
     setCurrentScreen('HomeScene');
