@@ -239,6 +239,43 @@ export default tseslint.config(
       'import-x/no-restricted-paths': ['error', { basePath: import.meta.dirname, zones: serverZones }],
     },
   },
+  {
+    // The contract stands alone: every part imports it, and it imports none of them.
+    files: ['packages/contract/**/*.ts'],
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          basePath: import.meta.dirname,
+          zones: [
+            {
+              target: 'packages/contract',
+              from: ['app', 'server', 'console', 'e2e', 'bench'],
+              message: 'The contract depends on no part of the system; move what it needs into packages/contract.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['console/src/**/*.{ts,tsx}'],
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          basePath: import.meta.dirname,
+          zones: [
+            {
+              target: 'console/src',
+              from: ['app/src'],
+              message: 'The console shares code with the app only through @lumora/contract.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   // Layout belongs to Prettier; no lint rule may argue with it.
   prettierConfig,
 );

@@ -1,5 +1,7 @@
 const shared = {
   rootDir: __dirname,
+  // The shared contract's own tests run with the app's logic suites.
+  roots: ['<rootDir>', '<rootDir>/../packages/contract/src'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   // Server tests in-process: the server's NodeNext ".js" imports resolve to their .ts sources.
   resolver: '<rootDir>/test/serverImportResolver.cjs',
@@ -13,7 +15,10 @@ const shared = {
 // suites run once. Everything else (platform, shell, screens, the render checks under test/) may
 // draw or decide what differs between the phones, and runs on both.
 const onceFolders = ['backend', 'state'];
-const onceSuites = onceFolders.map((folder) => `<rootDir>/src/${folder}/**/*.test.{ts,tsx}`);
+const onceSuites = [
+  ...onceFolders.map((folder) => `<rootDir>/src/${folder}/**/*.test.{ts,tsx}`),
+  '<rootDir>/../packages/contract/src/**/*.test.ts',
+];
 const platformSuites = [
   '<rootDir>/src/**/*.test.{ts,tsx}',
   '<rootDir>/test/**/*.test.{ts,tsx}',

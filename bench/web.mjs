@@ -4,7 +4,7 @@
 // with a stored token and 1,000 logged workouts (median of BENCH_RUNS runs each, the browser's
 // cache emptied, the member's storage as the app left it after an earlier visit), the member's
 // "home filled" time under the same throttling applied in the browser, and the first-load bytes.
-// Run: node bench/web.mjs (BENCH_RUNS=3, BENCH_SKIP_BUILD=1 reuses app/dist/web, BENCH_PORT=8990,
+// Run: node --import tsx bench/web.mjs (BENCH_RUNS=3, BENCH_SKIP_BUILD=1 reuses app/dist/web, BENCH_PORT=8990,
 // BENCH_REPORTS=dir keeps each Lighthouse report as JSON)
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -14,12 +14,12 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import lighthouse from 'lighthouse';
 import { chromiumPath, firstLoadBytes, median, startChromium } from './web/support.mjs';
+import { STORAGE_KEYS } from '@lumora/contract';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const runs = Number(process.env.BENCH_RUNS ?? 3);
 const port = Number(process.env.BENCH_PORT ?? 8990);
 const origin = `http://127.0.0.1:${port}`;
-const TOKEN_KEY = 'accesstokenmanager_access_token_key';
 const ENTRIES = 1000;
 // Workouts of the seeded programme.
 const WORKOUTS = [101, 102, 111, 112, 113, 115, 121, 131];
@@ -129,7 +129,7 @@ async function seedVisitor(page, storedToken) {
       window.localStorage.clear();
       if (value) window.localStorage.setItem(key, value);
     },
-    [TOKEN_KEY, storedToken],
+    [STORAGE_KEYS.accessToken, storedToken],
   );
   if (storedToken) await earlierVisit(page);
 }

@@ -4,9 +4,9 @@ import type { Page } from '@playwright/test';
 import { strFromU8, unzipSync } from 'fflate';
 import { expect, keepScreenshot, newMemberAddress, readSettings, test } from './support/fixtures';
 import { deletionLinkFor } from './support/outbox';
+import { STORAGE_KEYS } from '@lumora/contract';
 
 const photoFixture = join(__dirname, '..', 'app', 'src', 'testing', 'photos', 'photo.jpeg');
-const TOKEN_KEY = 'accesstokenmanager_access_token_key';
 const loginHeading = (page: Page) => page.getByRole('heading', { name: 'LOGGA IN' });
 const mainArea = (page: Page) => page.getByLabel('Meny', { exact: true });
 
@@ -26,7 +26,7 @@ async function openProfile(page: Page) {
 
 /** The app's own access token, as it keeps it in the page. */
 async function tokenOf(page: Page): Promise<string> {
-  const stored = await page.evaluate((key) => window.localStorage.getItem(key), TOKEN_KEY);
+  const stored = await page.evaluate((key) => window.localStorage.getItem(key), STORAGE_KEYS.accessToken);
   return (JSON.parse(stored ?? '{}') as { token: string }).token;
 }
 

@@ -1,4 +1,5 @@
 import { request as apiRequest, type APIRequestContext, type Page } from '@playwright/test';
+import { firstValue } from '@lumora/contract';
 import {
   apiGet,
   backToTheTop,
@@ -6,11 +7,11 @@ import {
   expect,
   keepScreenshot,
   loggedNid,
+  loggedWorkouts,
   openFromDrawer,
   stopwatch,
   storeTokenInPage,
   test,
-  type LoggedWorkout,
   type Member,
 } from './support/fixtures';
 import { StoppableServer } from './support/stoppableServer';
@@ -42,8 +43,7 @@ async function signedIn(page: Page): Promise<Member> {
 const loggedCount = async (member: Member) =>
   (await apiGet<{ workouts: unknown[] }>(api, member, '/api/my-completed-workouts')).workouts.length;
 
-const held = async (member: Member) =>
-  (await apiGet<{ workouts: LoggedWorkout[] }>(api, member, '/api/my-completed-workouts')).workouts;
+const held = (member: Member) => loggedWorkouts(api, member);
 
 async function openUpperBody(page: Page, group: 'ARMAR' | 'AXLAR', workout: string) {
   await page.getByLabel('Meny', { exact: true }).click();
@@ -129,7 +129,7 @@ test('with the server stopped "JA" after the stopwatch is not lost; "Försök ig
   await answerYesWhileStopped(page, member, 'offline-timed-not-saved');
   const [entry] = await held(member);
   expect(loggedNid(entry)).toBe(111);
-  const stored = Number(entry.field_time_ms?.[0]?.value);
+  const stored = Number(firstValue(entry.field_time_ms));
   const [m, s, cs] = measured.split(':').map(Number);
   // The stopwatch shows hundredths; the entry keeps the milliseconds it measured.
   expect(Math.floor(stored / 10)).toBe(m * 6000 + s * 100 + cs);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { apiGet, expect, keepScreenshot, loggedNid, stopwatch, test, type LoggedWorkout } from './support/fixtures';
+import { firstValue } from '@lumora/contract';
+import { expect, keepScreenshot, loggedNid, loggedWorkouts, stopwatch, test } from './support/fixtures';
 
 async function openTraining(page: Page) {
   await page.getByLabel('Meny', { exact: true }).click();
@@ -76,15 +77,9 @@ test('a member goes two levels down, times a workout, and finds it logged on the
   await page.getByText('JA', { exact: true }).click();
   await expect(page.getByText('BRA JOBBAT!', { exact: true })).toBeHidden();
 
-  await expect
-    .poll(async () =>
-      (await apiGet<{ workouts: LoggedWorkout[] }>(request, member, '/api/my-completed-workouts')).workouts.map(
-        loggedNid,
-      ),
-    )
-    .toEqual([111]);
-  const [entry] = (await apiGet<{ workouts: LoggedWorkout[] }>(request, member, '/api/my-completed-workouts')).workouts;
-  expect(Number(entry.field_time_ms?.[0]?.value)).toBeCloseTo(seconds(paused) * 1000, -2);
+  await expect.poll(async () => (await loggedWorkouts(request, member)).map(loggedNid)).toEqual([111]);
+  const [entry] = await loggedWorkouts(request, member);
+  expect(Number(firstValue(entry.field_time_ms))).toBeCloseTo(seconds(paused) * 1000, -2);
 });
 
 test('a "Simple" workout is ticked off and logged', async ({ signedInPage: page, request, member }) => {
@@ -98,13 +93,7 @@ test('a "Simple" workout is ticked off and logged', async ({ signedInPage: page,
   await keepSettledScreenshot(page, 'workout-simple-saved');
   await page.getByText('OK', { exact: true }).click();
   await expect(page.getByText('BICEPSCURL', { exact: true })).toBeVisible();
-  await expect
-    .poll(async () =>
-      (await apiGet<{ workouts: LoggedWorkout[] }>(request, member, '/api/my-completed-workouts')).workouts.map(
-        loggedNid,
-      ),
-    )
-    .toEqual([112]);
+  await expect.poll(async () => (await loggedWorkouts(request, member)).map(loggedNid)).toEqual([112]);
 });
 
 test('a "Video" workout plays, is closed after more than half, and offers the prompt', async ({

@@ -2,7 +2,7 @@
 // the page, asks for the start scripts from the page's head, leaves the chunks' shared code to be
 // fetched with the first chunk, marks the start's scripts for eager compilation, lets the page
 // begin a member's start itself and pre-compresses the build's text files.
-// Usage: node scripts/finish-web-build.mjs [dist/web]
+// Usage: node --import tsx scripts/finish-web-build.mjs [dist/web] (tsx: the shared names are TypeScript)
 import { resolve } from 'node:path';
 import { hintStartCompile, signedInChunk } from './web-export/compileHints.mjs';
 import { addEarlyStart } from './web-export/earlyStart.mjs';

@@ -3,7 +3,7 @@
 // entry, the selection inside the markings, a filter per chosen day).
 import dayjs from 'dayjs';
 import { entriesOf, indexByDay, markers } from '@/screens/workout_log/dayMarkings';
-import type { CompletedWorkout } from '@/state/types';
+import type { CompletedWorkout } from '@lumora/contract';
 
 type Marking = { dots?: readonly unknown[]; selected?: boolean };
 

@@ -6,7 +6,7 @@ import { AppRegistry } from 'react-native';
 import { Provider } from 'react-redux';
 import { CompletedWorkoutsScreen } from '@/screens/workout_log/CompletedWorkoutsScreen';
 import { makeStore } from '@/state/store';
-import type { CompletedWorkout } from '@/state/types';
+import type { CompletedWorkout } from '@lumora/contract';
 
 declare global {
   interface Window {

@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { WorkoutScreen } from '@/screens/training/workout/WorkoutScreen';
 import type { TabStackScreenProps } from '@/shell/navigation/types';
 import { makeStore } from '@/state/store';
-import type { Workout, WorkoutMode } from '@/state/types';
+import type { Workout, WorkoutMode } from '@lumora/contract';
 
 type ScreenProps = TabStackScreenProps<'workout'>;
 

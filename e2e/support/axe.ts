@@ -1,6 +1,7 @@
 import { createRequire } from 'node:module';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Frame, type Page } from '@playwright/test';
+import { FRAME_DOCUMENT } from '@lumora/contract';
 
 type AxeResults = Awaited<ReturnType<AxeBuilder['analyze']>>;
 type AxeViolation = AxeResults['violations'][number];
@@ -41,7 +42,7 @@ export const paletteContrastExceptions: readonly {
   },
   {
     rule: 'color-contrast',
-    document: '/web-content/frame',
+    document: FRAME_DOCUMENT,
     node: 'body p, body li',
     foreground: '#cd3790',
     background: '#28111f',

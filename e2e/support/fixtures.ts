@@ -3,6 +3,8 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
+import type { CompletedWorkout, CompletedWorkoutsReply } from '@lumora/contract';
+import { firstValue, loggedWorkout, PATHS, STORAGE_KEYS } from '@lumora/contract';
 
 export { expect };
 
@@ -21,7 +23,6 @@ export type Member = {
   expiresIn: number;
 };
 
-const TOKEN_KEY = 'accesstokenmanager_access_token_key';
 const screensDir = join(__dirname, '..', 'artifacts', 'screens');
 
 /** The run-time settings the server hands the web app in its page. */
@@ -76,7 +77,7 @@ export async function storeTokenInPage(page: Page, member: Member): Promise<void
         window.sessionStorage.setItem('lumora-e2e-seeded', '1');
       }
     },
-    [TOKEN_KEY, stored] as const,
+    [STORAGE_KEYS.accessToken, stored] as const,
   );
 }
 
@@ -89,14 +90,15 @@ export async function apiGet<T>(request: APIRequestContext, member: Member, path
   return (await reply.json()) as T;
 }
 
-/** A workout in the member's log, as the backend lists it. */
-export type LoggedWorkout = {
-  field_workout: { nid?: { value: number }[] } | unknown[];
-  field_time_ms?: { value: number | string }[];
-};
+/** The member's log as the backend lists it, newest first. */
+export const loggedWorkouts = async (
+  request: APIRequestContext,
+  member: Member,
+): Promise<readonly CompletedWorkout[]> =>
+  (await apiGet<CompletedWorkoutsReply>(request, member, PATHS.completedWorkouts)).workouts ?? [];
 
-export const loggedNid = (entry: LoggedWorkout) =>
-  Array.isArray(entry.field_workout) ? undefined : entry.field_workout.nid?.[0]?.value;
+/** The workout an entry was logged from, by its id; undefined for a hand-logged entry. */
+export const loggedNid = (entry: CompletedWorkout) => firstValue(loggedWorkout(entry)?.nid);
 
 /** The six numbers of a fitness test result, in the order the app shows them. */
 export const testResultFields = [
@@ -111,7 +113,7 @@ export const testResultFields = [
 /** A result saved straight on the server, as an earlier session of the app would have. */
 export async function saveResult(request: APIRequestContext, member: Member, six: readonly number[]): Promise<void> {
   const data = Object.fromEntries(testResultFields.map((field, i) => [field, [{ value: six[i] }]]));
-  const reply = await request.post('/entity/test_workout_data_entity?_format=json', {
+  const reply = await request.post(PATHS.createTestResult, {
     headers: { Authorization: `Bearer ${member.accessToken}` },
     data: { name: [{ value: 'Created TEST' }], ...data },
   });

@@ -5,18 +5,19 @@
 // again), and the chunks and the picture as preloads. A visitor without a stored token pays nothing.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { EARLY_START_GLOBAL, PATHS, SETTINGS_ELEMENT_ID, STORAGE_KEYS } from '@lumora/contract';
 
 const ID = 'lumora-early-start';
 
 // What the app names these by (its token store key, its settings block, home's last picture,
 // its two start requests) and the global it takes the replies from.
 const NAMES = {
-  tokenKey: 'accesstokenmanager_access_token_key',
-  pictureKey: 'home_teaser_last_picture',
-  settingsId: 'lumora-settings',
-  userPath: '/api/current-user/?_format=json',
-  startPath: '/api/start',
-  global: '__lumoraEarlyStart',
+  tokenKey: STORAGE_KEYS.accessToken,
+  pictureKey: STORAGE_KEYS.homeTeaserPicture,
+  settingsId: SETTINGS_ELEMENT_ID,
+  userPath: PATHS.currentUser,
+  startPath: PATHS.start,
+  global: EARLY_START_GLOBAL,
 };
 
 /* global window, document */

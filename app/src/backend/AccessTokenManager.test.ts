@@ -1,5 +1,6 @@
+import { STORAGE_KEYS } from '@lumora/contract';
 import { createAccessToken } from '@/backend/AccessToken';
-import { ACCESS_TOKEN_KEY, AccessTokenManager } from '@/backend/AccessTokenManager';
+import { AccessTokenManager } from '@/backend/AccessTokenManager';
 import { LOGGED_OUT, LOGIN_SUCCESS } from '@/state/actionTypes';
 import { loginSuccess } from '@/state/actions';
 import { failureOf, startHarness, type Harness } from '@/testing/backendHarness';
@@ -19,7 +20,7 @@ describe('the stored form', () => {
   test('is the JSON of token, ISO 8601 UTC expiry with milliseconds and refresh token, and reads back equal', async () => {
     await AccessTokenManager.storeAccessToken(record);
 
-    expect(deviceStore.entries.get(ACCESS_TOKEN_KEY)).toBe(
+    expect(deviceStore.entries.get(STORAGE_KEYS.accessToken)).toBe(
       '{"token":"access-1","expiryDate":"2031-05-06T07:08:09.123Z","refreshToken":"refresh-1"}',
     );
     const loaded = await AccessTokenManager.loadStoredAccessToken();
@@ -30,7 +31,7 @@ describe('the stored form', () => {
 
   test('an expired stored token loads unchanged; extra members are dropped; loading dispatches nothing', async () => {
     deviceStore.entries.set(
-      ACCESS_TOKEN_KEY,
+      STORAGE_KEYS.accessToken,
       '{"token":"t","expiryDate":"2001-01-01T00:00:00.000Z","refreshToken":"r","user":"anna","extra":1}',
     );
 
@@ -46,7 +47,7 @@ describe('the stored form', () => {
     ['JSON that is no token record', '{"token":null}', 'No access token stored'],
     ['an unreadable expiry', '{"token":"t","expiryDate":"soon","refreshToken":"r"}', 'No access token stored'],
   ])('%s fails to load', async (_name, stored, message) => {
-    if (stored !== undefined) deviceStore.entries.set(ACCESS_TOKEN_KEY, stored);
+    if (stored !== undefined) deviceStore.entries.set(STORAGE_KEYS.accessToken, stored);
 
     const failure = await failureOf(AccessTokenManager.loadStoredAccessToken());
 
@@ -57,7 +58,7 @@ describe('the stored form', () => {
     await AccessTokenManager.storeAccessToken(record);
     await expect(AccessTokenManager.storeAccessToken()).resolves.toBeUndefined();
 
-    expect(deviceStore.entries.has(ACCESS_TOKEN_KEY)).toBe(false);
+    expect(deviceStore.entries.has(STORAGE_KEYS.accessToken)).toBe(false);
     expect(types()).toEqual([LOGIN_SUCCESS, LOGGED_OUT]);
   });
 });

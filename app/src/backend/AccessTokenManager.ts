@@ -1,8 +1,8 @@
+import { STORAGE_KEYS } from '@lumora/contract';
 import { getItem, removeItem, setItem } from '@/platform/keyValueStore';
 import { createAccessToken, toStoredAccessToken, type AccessToken } from './AccessToken';
 import { session } from './session';
 
-export const ACCESS_TOKEN_KEY = 'accesstokenmanager_access_token_key';
 export const NO_ACCESS_TOKEN_STORED = 'No access token stored';
 export const JSON_UNDEFINED = 'JSON undefined';
 
@@ -16,18 +16,18 @@ export class AccessTokenManager {
   static async storeAccessToken(record?: undefined): Promise<undefined>;
   static async storeAccessToken(record?: AccessToken): Promise<AccessToken | undefined> {
     if (record === undefined) {
-      await removeItem(ACCESS_TOKEN_KEY);
+      await removeItem(STORAGE_KEYS.accessToken);
       session().tokenRemoved();
       return undefined;
     }
-    await setItem(ACCESS_TOKEN_KEY, JSON.stringify(toStoredAccessToken(record)));
+    await setItem(STORAGE_KEYS.accessToken, JSON.stringify(toStoredAccessToken(record)));
     session().tokenStored(record);
     return record;
   }
 
   /** The record of the last run, expired or not; it dispatches nothing. */
   static async loadStoredAccessToken(): Promise<AccessToken> {
-    const text = await getItem(ACCESS_TOKEN_KEY);
+    const text = await getItem(STORAGE_KEYS.accessToken);
     if (text === null) throw new Error(NO_ACCESS_TOKEN_STORED);
     return AccessTokenManager.loadAccessTokenFromStoredJSONObject(JSON.parse(text));
   }

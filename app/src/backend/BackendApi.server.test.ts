@@ -5,7 +5,7 @@ import { loginSuccess } from '@/state/actions';
 import { connectStoreSession } from '@/state/session';
 import { completedWorkoutEntity, testWorkoutEntity, vitalStatisticsEntity } from '@/state/services/entities';
 import { makeStore } from '@/state/store';
-import type { Workout } from '@/state/types';
+import type { Workout } from '@lumora/contract';
 import type { Harness as TestServer } from '../../../server/test/testing/harness';
 import { startServerForApp as startServer } from '@/testing/ownServer';
 import { failureOf, startHarness, TEST_CLIENT_ID, TEST_CLIENT_SECRET, type Harness } from '@/testing/backendHarness';

@@ -1,28 +1,32 @@
-import { debugLog } from '@/platform/debugLog';
-import { downloadFile } from '@/platform/fileTransfer';
-import type { DownloadedFile } from '@/platform/fileTransfer.types';
-import type { AccessToken } from './AccessToken';
-import { AccessTokenManager } from './AccessTokenManager';
-import { isSuccessStatus, NO_CURRENT_ACCESS_TOKEN, refusedStatus } from './failures';
-import type { CompletedWorkout, EntityId, TestResult, VitalStatistics } from './records';
-import { session } from './session';
-import { settings } from '@/platform/settings';
 import type {
+  CompletedWorkout,
   CompletedWorkoutsReply,
   DietProgrammesReply,
+  EntityId,
   EntityPayload,
   PhotoFile,
   PhotoReply,
   QuestionsAndAnswersReply,
   SignUpRecord,
   StartContent,
+  TestResult,
   TestResultsReply,
   UserChange,
   UserReply,
   VitalsReply,
+  VitalStatistics,
   WeeklyDietsReply,
   WorkoutsReply,
-} from './replies';
+} from '@lumora/contract';
+import { PATHS } from '@lumora/contract';
+import { debugLog } from '@/platform/debugLog';
+import { downloadFile } from '@/platform/fileTransfer';
+import type { DownloadedFile } from '@/platform/fileTransfer.types';
+import type { AccessToken } from './AccessToken';
+import { AccessTokenManager } from './AccessTokenManager';
+import { isSuccessStatus, NO_CURRENT_ACCESS_TOKEN, refusedStatus } from './failures';
+import { session } from './session';
+import { settings } from '@/platform/settings';
 import { bearer, formOf, send, type HttpMethod, type RequestBody } from './transport';
 
 export const REJECT_RETRY_LOG_LINE = 'Reject retry on error, we might need to handle this at some point';
@@ -219,20 +223,20 @@ export class BackendApi {
   // unchanged and keeps an odd one from reaching another path.
 
   static getUser(): Promise<UserReply> {
-    return BackendApi.jsonGET(url('/api/current-user/?_format=json')) as Promise<UserReply>;
+    return BackendApi.jsonGET(url(PATHS.currentUser)) as Promise<UserReply>;
   }
 
   static createUser(user: SignUpRecord): Promise<unknown> {
-    return BackendApi.jsonPOST(url('/api/user/create'), JSON.stringify(user));
+    return BackendApi.jsonPOST(url(PATHS.createUser), JSON.stringify(user));
   }
 
   static requestForgotPasswordEmail(email: string): Promise<unknown> {
-    return BackendApi.jsonPOST(url('/api/user/forgot-password'), JSON.stringify({ email }));
+    return BackendApi.jsonPOST(url(PATHS.forgotPassword), JSON.stringify({ email }));
   }
 
   /** Deletes the account of the address, given its password; a wrong password is a refused reply. */
   static deleteAccount(email: string, password: string): Promise<unknown> {
-    return BackendApi.jsonPOST(url('/api/user/delete'), JSON.stringify({ email, password }));
+    return BackendApi.jsonPOST(url(PATHS.deleteUser), JSON.stringify({ email, password }));
   }
 
   /**
@@ -244,7 +248,7 @@ export class BackendApi {
     const current = AccessTokenManager.getCurrentAccessToken();
     if (current === undefined) throw new Error(NO_CURRENT_ACCESS_TOKEN);
     return downloadFile({
-      address: url('/api/user/export'),
+      address: url(PATHS.exportUser),
       headers: { Accept: 'application/zip', Authorization: bearer(current.token) },
       fileName,
     });
@@ -255,7 +259,7 @@ export class BackendApi {
   }
 
   static getStartJson(): Promise<StartContent> {
-    return BackendApi.jsonGET(url('/api/start')) as Promise<StartContent>;
+    return BackendApi.jsonGET(url(PATHS.start)) as Promise<StartContent>;
   }
 
   static getWorkouts(categoryId: EntityId): Promise<WorkoutsReply> {
@@ -263,11 +267,11 @@ export class BackendApi {
   }
 
   static listCompletedWorkouts(): Promise<CompletedWorkoutsReply> {
-    return BackendApi.jsonGET(url('/api/my-completed-workouts')) as Promise<CompletedWorkoutsReply>;
+    return BackendApi.jsonGET(url(PATHS.completedWorkouts)) as Promise<CompletedWorkoutsReply>;
   }
 
   static postWorkoutCompleted(entity: EntityPayload): Promise<CompletedWorkout> {
-    const address = url('/entity/workout_completion_entity?_format=json');
+    const address = url(PATHS.createCompletedWorkout);
     return BackendApi.jsonPOST(address, JSON.stringify(entity)) as Promise<CompletedWorkout>;
   }
 
@@ -277,11 +281,11 @@ export class BackendApi {
   }
 
   static postPhoto(file: PhotoFile): Promise<PhotoReply> {
-    return BackendApi.jsonPOST(url('/api/file/create'), JSON.stringify(file)) as Promise<PhotoReply>;
+    return BackendApi.jsonPOST(url(PATHS.createFile), JSON.stringify(file)) as Promise<PhotoReply>;
   }
 
   static postTestFormResult(entity: EntityPayload): Promise<TestResult> {
-    const address = url('/entity/test_workout_data_entity?_format=json');
+    const address = url(PATHS.createTestResult);
     return BackendApi.jsonPOST(address, JSON.stringify(entity)) as Promise<TestResult>;
   }
 
@@ -291,20 +295,20 @@ export class BackendApi {
   }
 
   static postVitalStatistics(entity: EntityPayload): Promise<VitalStatistics> {
-    const address = url('/entity/vital_statistics_entity?_format=json');
+    const address = url(PATHS.createVitals);
     return BackendApi.jsonPOST(address, JSON.stringify(entity)) as Promise<VitalStatistics>;
   }
 
   static getVitalStatistics(): Promise<VitalsReply> {
-    return BackendApi.jsonGET(url('/api/my-vitals?_format=json')) as Promise<VitalsReply>;
+    return BackendApi.jsonGET(url(PATHS.vitals)) as Promise<VitalsReply>;
   }
 
   static getTestResults(): Promise<TestResultsReply> {
-    return BackendApi.jsonGET(url('/api/my-test-workouts?_format=json')) as Promise<TestResultsReply>;
+    return BackendApi.jsonGET(url(PATHS.testResults)) as Promise<TestResultsReply>;
   }
 
   static getQuestionsAndAnswers(): Promise<QuestionsAndAnswersReply> {
-    return BackendApi.jsonGET(url('/api/questions-and-answers')) as Promise<QuestionsAndAnswersReply>;
+    return BackendApi.jsonGET(url(PATHS.questionsAndAnswers)) as Promise<QuestionsAndAnswersReply>;
   }
 
   static getWeeklyDiets(programmeId: EntityId): Promise<WeeklyDietsReply> {
@@ -312,6 +316,6 @@ export class BackendApi {
   }
 
   static getDietProgrammes(): Promise<DietProgrammesReply> {
-    return BackendApi.jsonGET(url('/api/diet-programmes')) as Promise<DietProgrammesReply>;
+    return BackendApi.jsonGET(url(PATHS.dietProgrammes)) as Promise<DietProgrammesReply>;
   }
 }

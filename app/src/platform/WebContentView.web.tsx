@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { WebContentViewProps } from './WebContentView.types';
-import { deliverDocument, FRAME_DOCUMENT, FRAME_READY, FRAME_SANDBOX, withPostBridge } from './webContentFrame';
+import { deliverDocument, FRAME_DOCUMENT, FRAME_READY, FRAME_SANDBOX, withPostBridge } from '@lumora/contract';
 
 /**
  * An iframe. It is sandboxed with scripts only, never the same origin: the page runs its own

@@ -1,6 +1,7 @@
+import { SETTINGS_ELEMENT_ID } from '@lumora/contract';
 import { debugLog } from './debugLog';
 import type { RawBuildSettings, ReadBuildSettings } from './buildSettings.types';
-import { PAGE_SETTINGS_ELEMENT_ID, withPageSettings } from './buildSettingsPage';
+import { withPageSettings } from './buildSettingsPage';
 
 /**
  * The app config's `extra`, which the web build writes into the bundle as the public config's
@@ -22,6 +23,6 @@ function buildTimeSettings(): RawBuildSettings {
 
 // The serving page may hand settings at run time, so one web build serves any backend.
 export const readBuildSettings = ((): RawBuildSettings => {
-  const element = typeof document === 'undefined' ? null : document.getElementById(PAGE_SETTINGS_ELEMENT_ID);
+  const element = typeof document === 'undefined' ? null : document.getElementById(SETTINGS_ELEMENT_ID);
   return withPageSettings(buildTimeSettings(), element?.textContent);
 }) satisfies ReadBuildSettings;

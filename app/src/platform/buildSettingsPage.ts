@@ -1,8 +1,6 @@
 import { debugLog } from './debugLog';
 import type { RawBuildSettings } from './buildSettings.types';
 
-export const PAGE_SETTINGS_ELEMENT_ID = 'lumora-settings';
-
 /**
  * The page's `<script id="lumora-settings" type="application/json">` wins member by
  * member; a member it leaves out, or gives as null, keeps the build-time value.

@@ -1,3 +1,4 @@
+import { EARLY_START_GLOBAL } from '@lumora/contract';
 import type { TakeEarlyReply } from './earlyReplies.types';
 
 // Left by the page's early-start script (app/scripts/web-export/earlyStart.mjs) for a stored token.
@@ -6,7 +7,7 @@ interface EarlyStart {
   readonly replies: Record<string, Promise<Response> | undefined>;
 }
 
-const early = (globalThis as { __lumoraEarlyStart?: EarlyStart }).__lumoraEarlyStart;
+const early = (globalThis as Partial<Record<typeof EARLY_START_GLOBAL, EarlyStart>>)[EARLY_START_GLOBAL];
 
 export const takeEarlyReply: TakeEarlyReply = (address, authorization) => {
   const reply = early?.replies[address];

@@ -1,9 +1,8 @@
 import * as T from './actionTypes';
+import type { AccessToken, Failure } from './types';
 import type {
-  AccessToken,
   CompletedWorkout,
   DietProgramme,
-  Failure,
   QuestionAndAnswer,
   StartContent,
   TestResult,
@@ -11,7 +10,7 @@ import type {
   VitalStatistics,
   WeeklyDiet,
   Workout,
-} from './types';
+} from '@lumora/contract';
 
 // Lists that come straight from a backend reply may be absent; the reducers decide
 // whether that keeps the slice or refuses the dispatch.

@@ -1,26 +1,3 @@
-// The records are the backend's; the state layer hands them on under their old address.
-export type {
-  Category,
-  CompletedWorkout,
-  DietProgramme,
-  EntityId,
-  InstagramFeed,
-  QuestionAndAnswer,
-  Section,
-  StartContent,
-  TargetField,
-  TestResult,
-  UriField,
-  UrlField,
-  User,
-  ValueField,
-  Video,
-  VitalStatistics,
-  WeeklyDiet,
-  Workout,
-  WorkoutMode,
-} from '@/backend/records';
-export { firstTargetId, firstUri, firstUrl, firstValue, loggedWorkout } from '@/backend/records';
 export type { AccessToken } from '@/backend/AccessToken';
 
 /**

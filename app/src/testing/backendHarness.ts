@@ -1,4 +1,4 @@
-import { ACCESS_TOKEN_KEY } from '@/backend/AccessTokenManager';
+import { STORAGE_KEYS } from '@lumora/contract';
 import type { AccessToken } from '@/backend/AccessToken';
 import { applySettings } from '@/platform/settings';
 import type { AppAction } from '@/state/actions';
@@ -38,12 +38,12 @@ export function startHarness(backendUrl: string | undefined): Harness {
     navigations,
     logLines: log.lines,
     async signIn(token) {
-      deviceStore.entries.set(ACCESS_TOKEN_KEY, JSON.stringify(token));
+      deviceStore.entries.set(STORAGE_KEYS.accessToken, JSON.stringify(token));
       store.dispatch(loginSuccess(token));
       actions.length = 0;
     },
     storedToken() {
-      const text = deviceStore.entries.get(ACCESS_TOKEN_KEY);
+      const text = deviceStore.entries.get(STORAGE_KEYS.accessToken);
       return text === undefined ? undefined : JSON.parse(text);
     },
     dispose() {

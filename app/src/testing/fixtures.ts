@@ -1,6 +1,8 @@
-import type { AccessToken, CompletedWorkout, TestResult, VitalStatistics, Workout } from '@/state/types';
+import type { AccessToken } from '@/state/types';
+import type { CompletedWorkout, TestResult, VitalStatistics, Workout } from '@lumora/contract';
+import { WELCOME_CATEGORY_ID } from '@lumora/contract';
 
-export function workout(nid: number, title = `Pass ${nid}`, category = '22'): Workout {
+export function workout(nid: number, title = `Pass ${nid}`, category = WELCOME_CATEGORY_ID): Workout {
   return {
     nid: [{ value: nid }],
     title: [{ value: title }],

@@ -1,4 +1,4 @@
-import type { CompletedWorkout, TestResult, Workout, WorkoutMode } from '@/state/types';
+import type { CompletedWorkout, TestResult, Workout, WorkoutMode } from '@lumora/contract';
 
 export const modes: WorkoutMode[] = ['Video', 'Timer', 'Test', 'Simple', 'Empty', 'Yoga'].map((name, index) => ({
   tid: [{ value: index + 1 }],

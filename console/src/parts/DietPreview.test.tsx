@@ -1,7 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { expect, test, vi } from 'vitest';
-import { dietPageDocument } from '@/screens/diet_videos/dietPage';
-import type { WeeklyDiet } from '@/state/types';
+import { dietPageDocument } from '@lumora/contract';
 import { DietPreview } from './DietPreview';
 
 const frame = () => screen.getByTitle('Förhandsvisning av veckomenyn') as HTMLIFrameElement;
@@ -23,7 +22,7 @@ test("the preview is the app's frame document, sandboxed as the app's, handed th
 
   const [message] = ready(frame()) as Array<{ lumoraDocument: string; lumoraTitle?: string }>;
   expect(message.lumoraTitle).toBe('Förhandsvisning av veckomenyn');
-  const app = dietPageDocument({ body: [{ value: body }] } as unknown as WeeklyDiet, window.location.origin);
+  const app = dietPageDocument({ title: [], body: [{ value: body }] }, window.location.origin);
   expect(message.lumoraDocument.endsWith(app)).toBe(true);
   expect(message.lumoraDocument).toContain('window.ReactNativeWebView');
   expect(message.lumoraDocument).toContain(`${window.location.origin}/sites/default/files/content/a.png`);

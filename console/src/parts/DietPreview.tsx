@@ -1,17 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
 import {
   deliverDocument,
+  dietPageDocument,
   FRAME_DOCUMENT,
   FRAME_READY,
   FRAME_SANDBOX,
+  heightFromMessage,
+  valueField,
   withPostBridge,
-} from '@/platform/webContentFrame';
-import { dietPageDocument, heightFromMessage } from '@/screens/diet_videos/dietPage';
-import type { WeeklyDiet } from '@/state/types';
+} from '@lumora/contract';
 
 /** The app's own page document for the body, with the app's address and the app's bridge. */
 export function previewDocument(body: string, backendUrl: string): string {
-  return withPostBridge(dietPageDocument({ body: [{ value: body }] } as unknown as WeeklyDiet, backendUrl));
+  return withPostBridge(dietPageDocument({ title: [], body: valueField(body) }, backendUrl));
 }
 
 const TITLE = 'Förhandsvisning av veckomenyn';

@@ -1,19 +1,7 @@
 import { Box, Card, CardContent, Table, TableBody, TableCell, TableHead, TableRow, Typography } from '@mui/material';
 import { Datagrid, DateField, List, NumberField, SearchInput, Show, TextField, useRecordContext } from 'react-admin';
+import type { ConsoleLoggedWorkout, ConsoleMeasurement, ConsoleTestResult } from '@lumora/contract';
 import { LineChart } from '../parts/LineChart';
-
-type Logged = { id: number; created: number; name: string | null; workoutTitle: string | null; timeMs: number | null };
-type Test = {
-  id: number;
-  created: number;
-  run: number;
-  burpees: number;
-  crossmix: number;
-  pushups: number;
-  plank: number;
-  wallsit: number;
-};
-type Measure = { id: number; created: number; waist: number; seat: number };
 
 const seconds = (value: number): Date => new Date(value * 1000);
 const day = (s: number) => new Date(s * 1000).toLocaleDateString('sv-SE');
@@ -38,7 +26,7 @@ export const MemberList = () => (
   </List>
 );
 
-const TESTS: Array<[keyof Test, string]> = [
+const TESTS: Array<[keyof ConsoleTestResult, string]> = [
   ['run', 'Löpning 1 min'],
   ['burpees', 'Burpees'],
   ['crossmix', 'Crossmix'],
@@ -53,9 +41,9 @@ function MemberRecords() {
   if (!record) return null;
   // The list's row (counts only) stands in until the member's own record has come.
   const list = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
-  const workouts = [...list<Logged>(record.logged)].reverse();
-  const tests = list<Test>(record.tests);
-  const measures = list<Measure>(record.measurements);
+  const workouts = [...list<ConsoleLoggedWorkout>(record.logged)].reverse();
+  const tests = list<ConsoleTestResult>(record.tests);
+  const measures = list<ConsoleMeasurement>(record.measurements);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
       <Typography variant="h6">{String(record.email)}</Typography>

@@ -12,24 +12,21 @@ import {
   TextField,
   TextInput,
 } from 'react-admin';
+import { LEVELS, WORKOUT_MODES, type Level } from '@lumora/contract';
 import { MediaInput } from '../parts/MediaInput';
 import { ContentList, contentSearch } from '../parts/ContentList';
 import { MoveButtons } from '../parts/MoveButtons';
 
-export const MODES = ['Video', 'Timer', 'Test', 'Simple', 'Empty'].map((id) => ({ id, name: id }));
-const LEVELS = [
-  { id: '6', name: 'Blå (6)' },
-  { id: '7', name: 'Grön (7)' },
-  { id: '8', name: 'Röd (8)' },
-  { id: '9', name: 'Svart (9)' },
-];
+const MODE_CHOICES = WORKOUT_MODES.map((id) => ({ id, name: id }));
+const LEVEL_COLOURS: Record<Level, string> = { '6': 'Blå', '7': 'Grön', '8': 'Röd', '9': 'Svart' };
+const LEVEL_CHOICES = LEVELS.map((id) => ({ id, name: `${LEVEL_COLOURS[id]} (${id})` }));
 
 const filters = [
   contentSearch,
   <ReferenceInput key="c" source="categoryId" reference="categories" perPage={1000}>
     <SelectInput label="Kategori" optionText="name" />
   </ReferenceInput>,
-  <SelectInput key="m" source="mode" label="Passtyp" choices={MODES} />,
+  <SelectInput key="m" source="mode" label="Passtyp" choices={MODE_CHOICES} />,
 ];
 
 export const WorkoutList = () => (
@@ -51,7 +48,7 @@ const WorkoutForm = () => (
     <ReferenceInput source="categoryId" reference="categories" perPage={1000}>
       <SelectInput label="Kategori" optionText="name" validate={required()} />
     </ReferenceInput>
-    <SelectInput source="mode" label="Passtyp" choices={MODES} validate={required()} />
+    <SelectInput source="mode" label="Passtyp" choices={MODE_CHOICES} validate={required()} />
     <FormDataConsumer>
       {({ formData }) =>
         formData.mode === 'Timer' ? (
@@ -65,7 +62,7 @@ const WorkoutForm = () => (
       }
     </FormDataConsumer>
     <TextInput source="description" label="Beskrivning" multiline fullWidth />
-    <CheckboxGroupInput source="levels" label="Svårighetsgrad" choices={LEVELS} />
+    <CheckboxGroupInput source="levels" label="Svårighetsgrad" choices={LEVEL_CHOICES} />
     <MediaInput source="image" label="Bild" kind="picture" validate={required()} />
     <MediaInput source="howToVideo" label="Instruktionsvideo (SÅ GÖR DU)" kind="video" validate={required()} />
   </SimpleForm>

@@ -1,2 +1,30 @@
 // The one home of what the app, the server, the console, the journeys and the benches say to each other.
 export * from './schemas';
+// Values are named one by one: a plain Node script (the web export's, a bench's) imports this file
+// through tsx as CommonJS, whose named exports Node finds only when they are listed.
+export type * from './fields';
+export { firstTargetId, firstUri, firstUrl, firstValue, submittedValue, valueField } from './fields';
+export type * from './records';
+export { loggedWorkout } from './records';
+export type * from './replies';
+export type * from './consoleRecords';
+export type { Level, WorkoutModeName } from './names';
+export {
+  EARLY_START_GLOBAL,
+  LEVELS,
+  PATHS,
+  SETTINGS_ELEMENT_ID,
+  STORAGE_KEYS,
+  TEST_CATEGORY_ID,
+  WELCOME_CATEGORY_ID,
+  WORKOUT_MODES,
+} from './names';
+export { dietPageDocument, heightFromMessage, rewriteBody } from './dietPage';
+export {
+  deliverDocument,
+  documentMessage,
+  FRAME_DOCUMENT,
+  FRAME_READY,
+  FRAME_SANDBOX,
+  withPostBridge,
+} from './webContentFrame';

@@ -1,10 +1,3 @@
-/** One field of the entity layout: a list of one-member objects, empty when there is no value. */
-export type ValueField<T> = Array<{ value: T }>;
-
-export function valueField<T>(value: T | null | undefined): ValueField<T> {
-  return value === null || value === undefined ? [] : [{ value }];
-}
-
 export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
 export type JsonObject = { [key: string]: JsonValue };
 
@@ -25,15 +18,6 @@ export function absolutize(value: JsonValue, base: string): JsonValue {
         : absolutize(member, base);
   }
   return out;
-}
-
-/** A request body's field as the schema admits it: at most one entry. */
-export type Entry<T> = Array<{ value: T }>;
-export type Target = Array<{ target_id: number | string }>;
-
-export function firstValue<T>(field: Entry<T> | undefined): T | null | undefined {
-  if (field === undefined) return undefined;
-  return field.length === 0 ? null : field[0].value;
 }
 
 export const toNumber = (value: number | string): number => (typeof value === 'number' ? value : Number(value));

@@ -1,7 +1,8 @@
+import type { Category } from '@lumora/contract';
+import { STORAGE_KEYS } from '@lumora/contract';
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
-import { ACCESS_TOKEN_KEY } from '@/backend/AccessTokenManager';
 import { applySettings, settings } from '@/platform/settings';
 import { initialAuthenticationState } from '@/state/reducers/authentication';
 import { initialStartContentState } from '@/state/reducers/startContent';
@@ -12,7 +13,6 @@ import { accessToken } from '@/testing/fixtures';
 import { ownServerForFile } from '@/testing/ownServer';
 import { signedUpMember } from '@/testing/signedUpMember';
 import { startScriptServer, type ScriptServer } from '@/testing/scriptServer';
-import type { Category } from '@/state/types';
 import { deviceStore } from '@/testing/deviceStoreFake';
 import { LoadingScreen } from './LoadingScreen';
 import { renderScreen, watchAlerts } from '@/testing/renderScreen';
@@ -28,7 +28,7 @@ const CURRENT_USER = 'GET /api/current-user/?_format=json';
 /** A member signed up on the own server, with the token in the device store as a phone would keep it. */
 async function storedMember() {
   await signedUpMember();
-  expect(deviceStore.entries.has(ACCESS_TOKEN_KEY)).toBe(true);
+  expect(deviceStore.entries.has(STORAGE_KEYS.accessToken)).toBe(true);
 }
 
 async function withScriptedBackend(body: (scripted: ScriptServer) => Promise<void>) {
@@ -265,14 +265,14 @@ describe('the user record', () => {
       scripted.reply('GET /simple-oauth/refresh', { status: 404, body: {} });
       scripted.reply('POST /oauth/token', { status: 400, body: { error: 'invalid_grant' } });
       deviceStore.entries.set(
-        ACCESS_TOKEN_KEY,
+        STORAGE_KEYS.accessToken,
         JSON.stringify({ token: 'access-1', expiryDate: '2030-01-01T00:00:00.000Z', refreshToken: 'refresh-1' }),
       );
       const alerts = watchAlerts();
       const { navigation, store } = await renderScreen({ screen: LoadingScreen, route: 'loading' });
       await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith(...toLogin));
       expect(scripted.requests.map((request) => request.path)).toContain('/oauth/token');
-      expect(deviceStore.entries.has(ACCESS_TOKEN_KEY)).toBe(false);
+      expect(deviceStore.entries.has(STORAGE_KEYS.accessToken)).toBe(false);
       expect(store.getState().authentication.accessToken).toBeNull();
       await new Promise((resolve) => setTimeout(resolve, 200));
       expect(alerts.shown).toEqual([]);
@@ -283,7 +283,7 @@ describe('the user record', () => {
     await withScriptedBackend(async (scripted) => {
       scripted.reply(CURRENT_USER, { body: {} });
       deviceStore.entries.set(
-        ACCESS_TOKEN_KEY,
+        STORAGE_KEYS.accessToken,
         JSON.stringify({ token: 'access-1', expiryDate: '2030-01-01T00:00:00.000Z', refreshToken: 'refresh-1' }),
       );
       const alerts = watchAlerts();
@@ -297,7 +297,7 @@ describe('the user record', () => {
       await waitFor(() => expect(alerts.shown).toHaveLength(1));
       expect(alerts.shown[0]).toMatchObject(failure);
       await waitFor(() => expect(types().slice(0, 3)).toEqual(['LOGGED_OUT', 'LOGGED_OUT', 'SET_USER']));
-      expect(deviceStore.entries.has(ACCESS_TOKEN_KEY)).toBe(false);
+      expect(deviceStore.entries.has(STORAGE_KEYS.accessToken)).toBe(false);
       expect(store.getState().user.currentUser).toBeNull();
     });
   });

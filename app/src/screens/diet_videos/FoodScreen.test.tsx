@@ -7,7 +7,7 @@ import { getStartContent } from '@/state/thunks/content';
 import { ownServerForFile } from '@/testing/ownServer';
 import { signedUpMember } from '@/testing/signedUpMember';
 import type { AppStore } from '@/state/store';
-import type { WeeklyDiet } from '@/state/types';
+import type { WeeklyDiet } from '@lumora/contract';
 import { renderScreen, type StackEntry } from '@/testing/renderScreen';
 import { dietVideoScreens } from './testing/stackScreens';
 

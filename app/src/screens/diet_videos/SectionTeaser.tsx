@@ -1,8 +1,8 @@
 import type { ImageSourcePropType } from 'react-native';
 import { InstagramTeaser } from '@/screens/shared/instagram/InstagramTeaser';
 import { instagramDefaults } from '@/screens/shared/instagram/instagramDefaults';
-import type { Section } from '@/state/types';
-import { firstValue } from '@/state/types';
+import type { Section } from '@lumora/contract';
+import { firstValue } from '@lumora/contract';
 import { teaserInputsFrom } from './teaserInputs';
 
 export type SectionTeaserProps = { section: Section | undefined; backgroundImage: ImageSourcePropType };

@@ -6,7 +6,7 @@ import { currentVideo, fakeVideo } from '@/testing/fakeVideoSurface';
 import { getStartContentSuccess } from '@/state/actions';
 import { collectDebugLog } from '@/testing/debugLines';
 import { recordingStore } from '@/testing/recordingStore';
-import type { Section, StartContent, Video } from '@/state/types';
+import type { Section, StartContent, Video } from '@lumora/contract';
 import { renderScreen } from '@/testing/renderScreen';
 import { dietVideoScreens } from './testing/stackScreens';
 

@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { IconFont } from '@/shell/ui/IconFont';
 import { HeadingText } from '@/shell/ui/texts';
-import type { Video } from '@/state/types';
-import { firstUrl, firstValue } from '@/state/types';
+import type { Video } from '@lumora/contract';
+import { firstUrl, firstValue } from '@lumora/contract';
 import { Colors } from '@/shell/ui/Colors';
 
 export type VideoTileProps = { video: Video; clickAction: () => void };

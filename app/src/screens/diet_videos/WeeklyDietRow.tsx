@@ -3,8 +3,8 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Colors } from '@/shell/ui/Colors';
 import { ROW_HEIGHT } from '@/screens/shared/listRow';
 import { HeadingText } from '@/shell/ui/texts';
-import type { WeeklyDiet } from '@/state/types';
-import { firstUrl, firstValue } from '@/state/types';
+import type { WeeklyDiet } from '@lumora/contract';
+import { firstUrl, firstValue } from '@lumora/contract';
 
 export type WeeklyDietRowProps = { dietItem: WeeklyDiet; clickAction: () => void };
 

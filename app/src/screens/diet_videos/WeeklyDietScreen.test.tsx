@@ -3,7 +3,7 @@ import { applySettings } from '@/platform/settings';
 import { isAndroid } from '@/platform/detection';
 import { currentVideo, fakeVideo } from '@/testing/fakeVideoSurface';
 import { recordingStore } from '@/testing/recordingStore';
-import type { WeeklyDiet } from '@/state/types';
+import type { WeeklyDiet } from '@lumora/contract';
 import { renderScreen } from '@/testing/renderScreen';
 import { dietVideoScreens } from './testing/stackScreens';
 

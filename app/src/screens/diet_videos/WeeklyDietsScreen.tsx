@@ -5,8 +5,8 @@ import type { TabStackScreenProps } from '@/shell/navigation/types';
 import { Colors } from '@/shell/ui/Colors';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { getWeeklyDiets } from '@/state/thunks/content';
-import type { WeeklyDiet } from '@/state/types';
-import { firstValue } from '@/state/types';
+import type { WeeklyDiet } from '@lumora/contract';
+import { firstValue } from '@lumora/contract';
 import { WeeklyDietRow, WeeklyDietSeparator } from './WeeklyDietRow';
 
 type Props = TabStackScreenProps<'weeklyDiets'>;

@@ -1,4 +1,4 @@
-import type { DietProgramme, Video } from '@/state/types';
+import type { DietProgramme, Video } from '@lumora/contract';
 import { buildFoodList, foodLines } from './foodList';
 
 const video = (n: number): Video => ({ uuid: [{ value: `v${n}` }], title: [{ value: `video ${n}` }] });

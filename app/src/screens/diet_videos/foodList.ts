@@ -1,5 +1,5 @@
-import type { DietProgramme, Video } from '@/state/types';
-import { firstValue } from '@/state/types';
+import type { DietProgramme, Video } from '@lumora/contract';
+import { firstValue } from '@lumora/contract';
 
 export type FoodEntry =
   | { readonly type: 'Video'; readonly entity: Video; readonly key: string }

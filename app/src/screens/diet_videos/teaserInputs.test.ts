@@ -1,4 +1,4 @@
-import type { InstagramFeed } from '@/state/types';
+import type { InstagramFeed } from '@lumora/contract';
 import { teaserInputsFrom } from './teaserInputs';
 
 const defaults = { tag: 'lumora', link: 'https://default.test/link', imageSource: 'https://default.test/pic.png' };

@@ -1,4 +1,4 @@
-import type { InstagramFeed } from '@/state/types';
+import type { InstagramFeed } from '@lumora/contract';
 
 export type TeaserInputs = { readonly tag: string; readonly link: string; readonly imageSource: string };
 

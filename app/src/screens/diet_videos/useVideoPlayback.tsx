@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { VideoPlayer } from '@/screens/shared/video/VideoPlayer';
-import type { UriField } from '@/state/types';
-import { firstUri } from '@/state/types';
+import type { UriField } from '@lumora/contract';
+import { firstUri } from '@lumora/contract';
 
 type Playable = { readonly field_main_movie_url?: UriField };
 

@@ -6,7 +6,7 @@ import { lightFont } from '@/shell/ui/fonts';
 import { IconFont } from '@/shell/ui/IconFont';
 import { spacing } from '@/shell/ui/spacing';
 import { HeadingText } from '@/shell/ui/texts';
-import type { TestResult } from '@/state/types';
+import type { TestResult } from '@lumora/contract';
 import { storedValue, testItems } from './testItems';
 import { writtenTime } from './testResultTime';
 

@@ -7,7 +7,7 @@ import { WorkoutLogService } from '@/state/services/WorkoutLogService';
 import { ownServerForFile } from '@/testing/ownServer';
 import { recordingStore } from '@/testing/recordingStore';
 import { signedUpMember } from '@/testing/signedUpMember';
-import type { TestResult } from '@/state/types';
+import type { TestResult } from '@lumora/contract';
 import { renderScreen } from '@/testing/renderScreen';
 import { fitnessTestScreens } from './testing/stackScreens';
 

@@ -13,7 +13,7 @@ import { HeadingText } from '@/shell/ui/texts';
 import { clearPostTestWorkoutState } from '@/state/actions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { patchTestWorkout, postTestWorkout } from '@/state/thunks/content';
-import type { EntityId } from '@/state/types';
+import type { EntityId } from '@lumora/contract';
 import { testItems, type FormFieldKey } from './testItems';
 import { convertToSec, fieldsFromResult, type FormFields } from './testResultTime';
 import { TestResultInput } from '@/screens/shared/TestResultInput';

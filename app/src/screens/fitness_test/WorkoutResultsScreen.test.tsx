@@ -6,7 +6,7 @@ import { WorkoutLogService } from '@/state/services/WorkoutLogService';
 import { ownServerForFile } from '@/testing/ownServer';
 import { signedUpMember } from '@/testing/signedUpMember';
 import type { AppStore } from '@/state/store';
-import type { TestResult } from '@/state/types';
+import type { TestResult } from '@lumora/contract';
 import { renderScreen } from '@/testing/renderScreen';
 import { fitnessTestScreens } from './testing/stackScreens';
 

@@ -7,7 +7,7 @@ import { Images } from '@/shell/ui/images';
 import { spacing } from '@/shell/ui/spacing';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { getTestResults } from '@/state/thunks/account';
-import type { TestResult } from '@/state/types';
+import type { TestResult } from '@lumora/contract';
 import { TestResultBlock } from './TestResultBlock';
 
 const keyOf = (result: TestResult, index: number): string => String(result.id?.[0]?.value ?? `row-${index}`);

@@ -1,4 +1,4 @@
-import type { TestResult } from '@/state/types';
+import type { TestResult } from '@lumora/contract';
 
 /** The keys of the form's nine text fields: a time item has a minutes and a seconds field. */
 export type FormFieldKey =

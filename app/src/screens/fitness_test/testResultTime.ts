@@ -1,4 +1,4 @@
-import type { TestResult } from '@/state/types';
+import type { TestResult } from '@lumora/contract';
 import { storedValue, testItems, type FormFieldKey } from './testItems';
 
 export type FormFields = Record<FormFieldKey, string>;

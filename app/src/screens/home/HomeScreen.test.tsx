@@ -9,7 +9,7 @@ import { collectDebugLog } from '@/testing/debugLines';
 import { accessToken, testResult, workout } from '@/testing/fixtures';
 import { recordingStore } from '@/testing/recordingStore';
 import { startScriptServer, type ScriptServer } from '@/testing/scriptServer';
-import type { Category, CompletedWorkout, Section, TestResult } from '@/state/types';
+import type { Category, CompletedWorkout, Section, TestResult } from '@lumora/contract';
 import type { AppStore } from '@/state/store';
 import { renderScreen } from '@/testing/renderScreen';
 import { HomeScreen } from './HomeScreen';

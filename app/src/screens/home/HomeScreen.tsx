@@ -12,9 +12,9 @@ import { BodyText, HeadingText } from '@/shell/ui/texts';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { getTestResults } from '@/state/thunks/account';
 import { getCompletedWorkouts, getWorkouts } from '@/state/thunks/content';
-import type { Workout } from '@/state/types';
-import { firstValue } from '@/state/types';
-import { initialHomeTexts, nextHomeTexts, WELCOME_WORKOUT_TYPE } from './homeTexts';
+import type { Workout } from '@lumora/contract';
+import { firstValue, WELCOME_CATEGORY_ID } from '@lumora/contract';
+import { initialHomeTexts, nextHomeTexts } from './homeTexts';
 import { homeTeaserData } from '@/screens/shared/instagram/homeTeaser';
 import { InstagramTeaser } from '@/screens/shared/instagram/InstagramTeaser';
 
@@ -31,7 +31,7 @@ export function HomeScreen({ navigation }: Props) {
   const [texts, setTexts] = useState(initialHomeTexts);
 
   const loadOnFirstShow = useEffectEvent(() => {
-    dispatch(getWorkouts(WELCOME_WORKOUT_TYPE));
+    dispatch(getWorkouts(WELCOME_CATEGORY_ID));
     dispatch(getCompletedWorkouts());
     if (testResults == null || testResults.length === 0) dispatch(getTestResults());
     setCurrentScreen('HomeScene');

@@ -1,9 +1,7 @@
 import { dateFromTimestamp } from '@/screens/shared/dateTime';
 import { toInt } from '@/state/toInt';
-import type { Category, CompletedWorkout, Workout } from '@/state/types';
-import { firstTargetId, firstValue, loggedWorkout } from '@/state/types';
-
-export const WELCOME_WORKOUT_TYPE = '22';
+import type { Category, CompletedWorkout, Workout } from '@lumora/contract';
+import { firstTargetId, firstValue, loggedWorkout, WELCOME_CATEGORY_ID } from '@lumora/contract';
 
 export const NO_WORKOUT_YET = 'Du har inte utfört några pass än';
 
@@ -53,7 +51,7 @@ export function nextHomeTexts(
 ): HomeTexts {
   let next = previous;
   const head = workouts[0];
-  if (head !== undefined && firstTargetId(head.field_workout_type) === WELCOME_WORKOUT_TYPE) {
+  if (head !== undefined && firstTargetId(head.field_workout_type) === WELCOME_CATEGORY_ID) {
     next = { ...next, welcomeWorkout: head };
   }
   const latest = completedWorkouts[0];

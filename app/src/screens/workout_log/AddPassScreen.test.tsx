@@ -8,7 +8,7 @@ import { WorkoutLogService } from '@/state/services/WorkoutLogService';
 import { ownServerForFile } from '@/testing/ownServer';
 import { recordingStore } from '@/testing/recordingStore';
 import { signedUpMember } from '@/testing/signedUpMember';
-import type { CompletedWorkout } from '@/state/types';
+import type { CompletedWorkout } from '@lumora/contract';
 import { renderScreen } from '@/testing/renderScreen';
 import { diaryScreens } from './testing/stackScreens';
 

@@ -14,7 +14,7 @@ import { TextField, type TextFieldHandle } from '@/shell/ui/TextField';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { getCompletedWorkouts, patchWorkoutCompleted, postWorkoutCompleted } from '@/state/thunks/content';
 import type { Failure } from '@/state/types';
-import { firstValue } from '@/state/types';
+import { firstValue } from '@lumora/contract';
 import { DateSheet } from './DateSheet';
 import { initialFields, localMidnight, saveOptions, typedSeconds } from './passForm';
 

@@ -5,8 +5,8 @@ import { Colors } from '@/shell/ui/Colors';
 import { Images } from '@/shell/ui/images';
 import { spacing } from '@/shell/ui/spacing';
 import { BodyText, HeadingText } from '@/shell/ui/texts';
-import type { CompletedWorkout, UrlField } from '@/state/types';
-import { firstUrl, firstValue, loggedWorkout } from '@/state/types';
+import type { CompletedWorkout, UrlField } from '@lumora/contract';
+import { firstUrl, firstValue, loggedWorkout } from '@lumora/contract';
 
 type CompletedWorkoutRowProps = {
   completedWorkout: CompletedWorkout;

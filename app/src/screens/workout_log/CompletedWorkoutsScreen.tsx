@@ -8,8 +8,8 @@ import { FontFamily } from '@/shell/ui/fonts';
 import { setSelectedDate } from '@/state/actions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { getCompletedWorkouts } from '@/state/thunks/content';
-import type { CompletedWorkout, Workout } from '@/state/types';
-import { firstValue, loggedWorkout } from '@/state/types';
+import type { CompletedWorkout, Workout } from '@lumora/contract';
+import { firstValue, loggedWorkout } from '@lumora/contract';
 import { CompletedWorkoutRow } from './CompletedWorkoutRow';
 import { appStartSelection, entriesOf, indexByDay } from './dayMarkings';
 

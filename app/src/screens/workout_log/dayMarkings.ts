@@ -1,8 +1,8 @@
 import type { DayMarking, DayObject, DotMarker } from '@/platform/Calendar';
 import { zeroPad } from '@/screens/shared/dateTime';
 import { Colors } from '@/shell/ui/Colors';
-import type { CompletedWorkout } from '@/state/types';
-import { firstValue } from '@/state/types';
+import type { CompletedWorkout } from '@lumora/contract';
+import { firstValue } from '@lumora/contract';
 
 // Pink dots; white on the selected day, which is filled with the same pink.
 const marker = (key: string): DotMarker => ({ key, color: Colors.primary, selectedDotColor: Colors.white });

@@ -1,7 +1,8 @@
 import { convertMinutesToSeconds } from '@/screens/shared/dateTime';
 import { typedNumber } from '@/state/decimalComma';
-import type { CompletedWorkout, WorkoutDetails } from '@/state/types';
-import { firstValue } from '@/state/types';
+import type { WorkoutDetails } from '@/state/types';
+import type { CompletedWorkout } from '@lumora/contract';
+import { firstValue } from '@lumora/contract';
 
 export type PassFields = {
   date: Date;

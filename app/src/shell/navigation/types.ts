@@ -1,6 +1,6 @@
 import type { NavigationProp, NavigatorScreenParams, RouteProp, CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { Category, CompletedWorkout, EntityId, TestResult, WeeklyDiet } from '@/state/types';
+import type { Category, CompletedWorkout, EntityId, TestResult, WeeklyDiet } from '@lumora/contract';
 
 /** The root switch: one route at a time, no way back between them. */
 export type RootParamList = {

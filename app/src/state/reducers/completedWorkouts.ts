@@ -1,6 +1,6 @@
 import { INSERT_COMPLETED_WORKOUT, SET_COMPLETED_WORKOUTS } from '../actionTypes';
 import type { AppAction } from '../actions';
-import type { CompletedWorkout } from '../types';
+import type { CompletedWorkout } from '@lumora/contract';
 
 export type CompletedWorkoutsState = readonly CompletedWorkout[];
 

@@ -1,6 +1,6 @@
 import { SET_DIET_PROGRAMMES, SET_WEEKLY_DIETS } from '../actionTypes';
 import type { AppAction } from '../actions';
-import type { DietProgramme, WeeklyDiet } from '../types';
+import type { DietProgramme, WeeklyDiet } from '@lumora/contract';
 
 export interface DietsState {
   readonly weeklyDiets: readonly WeeklyDiet[];

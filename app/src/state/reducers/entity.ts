@@ -1,6 +1,7 @@
 import { CLEAR_POST_TEST_WORKOUT_STATE, POST_TEST_WORKOUT_FAILURE, POST_TEST_WORKOUT_SUCCESS } from '../actionTypes';
 import type { AppAction } from '../actions';
-import type { Failure, TestResult } from '../types';
+import type { Failure } from '../types';
+import type { TestResult } from '@lumora/contract';
 
 export interface EntityState {
   readonly isPostingTestWorkout: boolean;

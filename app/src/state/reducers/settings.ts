@@ -1,6 +1,6 @@
 import { SET_QUESTIONS_AND_ANSWERS, SET_SELECTED_DATE } from '../actionTypes';
 import type { AppAction } from '../actions';
-import type { QuestionAndAnswer } from '../types';
+import type { QuestionAndAnswer } from '@lumora/contract';
 import { copyList } from './copyList';
 
 export interface SettingsState {

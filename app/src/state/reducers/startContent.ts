@@ -1,7 +1,8 @@
 import { GET_START_CONTENT, GET_START_CONTENT_FAILURE, GET_START_CONTENT_SUCCESS } from '../actionTypes';
 import type { AppAction } from '../actions';
 import { RefusedActionError } from '../RefusedActionError';
-import type { Category, Failure, Section, StartContent, WorkoutMode } from '../types';
+import type { Failure } from '../types';
+import type { Category, Section, StartContent, WorkoutMode } from '@lumora/contract';
 
 export interface StartContentState {
   readonly startContent: StartContent;

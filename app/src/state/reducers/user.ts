@@ -2,7 +2,8 @@ import { setCrashReportUser } from '@/platform/crashReports';
 import * as T from '../actionTypes';
 import type { AppAction } from '../actions';
 import { RefusedActionError } from '../RefusedActionError';
-import type { Failure, TestResult, User, VitalStatistics } from '../types';
+import type { Failure } from '../types';
+import type { TestResult, User, VitalStatistics } from '@lumora/contract';
 import { copyList } from './copyList';
 
 export interface UserState {

@@ -1,7 +1,7 @@
 import { SET_WORKOUTS } from '../actionTypes';
 import type { AppAction } from '../actions';
 import { RefusedActionError } from '../RefusedActionError';
-import type { Workout } from '../types';
+import type { Workout } from '@lumora/contract';
 
 export type WorkoutsState = readonly Workout[];
 

@@ -1,8 +1,7 @@
 import type { AccessToken } from '@/backend/AccessToken';
 import { AccessTokenManager } from '@/backend/AccessTokenManager';
 import { BackendApi } from '@/backend/BackendApi';
-import type { PhotoFile, UserChange } from '@/backend/replies';
-import type { EntityId } from '../types';
+import type { EntityId, PhotoFile, UserChange } from '@lumora/contract';
 import { vitalStatisticsEntity } from './entities';
 
 /** The account side of the backend, as the account actions use it. */

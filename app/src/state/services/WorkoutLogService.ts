@@ -1,5 +1,6 @@
 import { BackendApi } from '@/backend/BackendApi';
-import type { EntityId, Workout, WorkoutDetails } from '../types';
+import type { WorkoutDetails } from '../types';
+import type { EntityId, Workout } from '@lumora/contract';
 import { completedWorkoutEntity, testWorkoutEntity, type SixTestResults } from './entities';
 
 /** Turns what a screen knows into the workout-log and fitness-test payloads, and sends them. */

@@ -1,6 +1,7 @@
 import { decimalPoint } from '../decimalComma';
 import { toInt } from '../toInt';
-import type { EntityId, TestResultValue, Workout, WorkoutDetails } from '../types';
+import type { TestResultValue, WorkoutDetails } from '../types';
+import type { EntityId, Workout } from '@lumora/contract';
 
 type Entry = Record<string, unknown>;
 export type EntityPayload = Record<string, Entry[]>;

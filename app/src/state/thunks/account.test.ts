@@ -1,6 +1,7 @@
+import { STORAGE_KEYS } from '@lumora/contract';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { ACCESS_TOKEN_KEY, NO_ACCESS_TOKEN_STORED } from '@/backend/AccessTokenManager';
+import { NO_ACCESS_TOKEN_STORED } from '@/backend/AccessTokenManager';
 import { deviceStore } from '@/testing/deviceStoreFake';
 import type { LoginSuccessAction } from '../actions';
 import { collectDebugLog } from '@/testing/debugLines';
@@ -35,7 +36,7 @@ describe('signing up and in', () => {
     expect(second.accessToken).toBe(first.accessToken);
     const { authentication } = store.getState();
     expect(authentication).toEqual({ error: null, isLoading: false, accessToken: first.accessToken });
-    expect(JSON.parse(deviceStore.entries.get(ACCESS_TOKEN_KEY) ?? 'null')).toMatchObject({
+    expect(JSON.parse(deviceStore.entries.get(STORAGE_KEYS.accessToken) ?? 'null')).toMatchObject({
       token: first.accessToken.token,
     });
   });

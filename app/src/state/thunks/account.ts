@@ -1,5 +1,6 @@
 import { AccessTokenManager } from '@/backend/AccessTokenManager';
-import type { UserChange } from '@/backend/replies';
+import type { UserChange } from '@lumora/contract';
+import { firstValue } from '@lumora/contract';
 import { debugLog } from '@/platform/debugLog';
 import { readFileAsBase64 } from '@/platform/fileReader';
 import {
@@ -21,7 +22,6 @@ import { toFailure } from '../failure';
 import { AccountService } from '../services/AccountService';
 import type { AppThunk } from '../store';
 import type { CompletionCallback, Photo } from '../types';
-import { firstValue } from '../types';
 
 export const UPDATE_USER_DONE = 'update user on completion';
 export const UPDATE_USER_ERROR = 'update user on completion error';

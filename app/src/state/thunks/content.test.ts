@@ -1,7 +1,7 @@
 import type { AppAction } from '../actions';
 import { ownServerForFile } from '@/testing/ownServer';
 import { signedInMember } from '@/testing/signedUpMember';
-import type { Category } from '../types';
+import type { Category } from '@lumora/contract';
 import { getTestResults } from './account';
 import {
   getCompletedWorkouts,

@@ -18,8 +18,9 @@ import { toFailure } from '../failure';
 import { isRefusedActionError } from '../RefusedActionError';
 import { WorkoutLogService } from '../services/WorkoutLogService';
 import type { AppDispatch, AppThunk } from '../store';
-import type { CompletionCallback, EntityId, TestResultValue, Workout, WorkoutDetails } from '../types';
-import { firstValue } from '../types';
+import type { CompletionCallback, TestResultValue, WorkoutDetails } from '../types';
+import type { EntityId, Workout } from '@lumora/contract';
+import { firstValue } from '@lumora/contract';
 
 const noCompletion: CompletionCallback = () => undefined;
 

@@ -4,7 +4,7 @@ import { toFailure } from '../failure';
 import { AccountService } from '../services/AccountService';
 import type { AppThunk } from '../store';
 import type { Failure } from '../types';
-import { firstValue } from '../types';
+import { firstValue } from '@lumora/contract';
 
 export const NO_SIGNED_IN_MEMBER = 'Ingen inloggad medlem';
 

@@ -1,5 +1,5 @@
 import { publicPath, type StoredFile } from './files.repository.js';
-import { valueField } from '../../http/fields.js';
+import { valueField } from '@lumora/contract';
 
 /** An uploaded file in the entity layout, its address absolute for the base. */
 export function serializeFile(file: StoredFile, base: string) {

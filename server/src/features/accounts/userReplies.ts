@@ -1,7 +1,7 @@
 import type { UserRow } from '../../db/schema.js';
 import type { StoredFile } from './files.repository.js';
 import { publicPath } from './files.repository.js';
-import { valueField } from '../../http/fields.js';
+import { valueField } from '@lumora/contract';
 
 function picture(file: StoredFile | undefined, base: string) {
   if (!file) return [];

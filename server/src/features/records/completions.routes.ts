@@ -1,5 +1,6 @@
 import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
-import { firstValue, toNumber } from '../../http/fields.js';
+import { toNumber } from '../../http/fields.js';
+import { submittedValue } from '@lumora/contract';
 import { asIs } from '../../http/asIs.js';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { FromSchema } from 'json-schema-to-ts';
@@ -58,15 +59,15 @@ async function changesFrom(
     }
     changes.workout_nid = nid;
   }
-  const name = firstValue(body.name);
+  const name = submittedValue(body.name);
   if (name !== undefined) changes.name = name;
-  const time = num(firstValue(body.field_time_ms));
+  const time = num(submittedValue(body.field_time_ms));
   if (time !== undefined) changes.time_ms = time;
-  const activity = firstValue(body.field_activity);
+  const activity = submittedValue(body.field_activity);
   if (activity !== undefined) changes.activity = activity;
-  const performance = firstValue(body.field_custom_performance);
+  const performance = submittedValue(body.field_custom_performance);
   if (performance !== undefined) changes.custom_performance = performance;
-  const created = num(firstValue(body.created));
+  const created = num(submittedValue(body.created));
   if (created !== undefined && created !== null) changes.created = created;
   return changes;
 }
@@ -110,7 +111,7 @@ export async function completionRoutes(app: FastifyInstance): Promise<void> {
     },
     async (request, reply) => {
       const id = Number(request.params.id);
-      const bodyId = firstValue(request.body.id);
+      const bodyId = submittedValue(request.body.id);
       if (bodyId !== undefined && bodyId !== null && toNumber(bodyId) !== id)
         throw new HttpError(400, Messages.invalidInput);
       if (!(await findOwnRecord(db, 'completions', request.memberId, id))) throw new HttpError(404, Messages.notFound);

@@ -1,5 +1,5 @@
 import type { CompletionRow, TestWorkoutRow, VitalsRow } from '../../db/schema.js';
-import { valueField } from '../../http/fields.js';
+import { valueField } from '@lumora/contract';
 
 function common(row: { id: number; uuid: string; uid: number; created: number; changed: number }) {
   return {

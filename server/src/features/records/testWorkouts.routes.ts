@@ -1,7 +1,8 @@
 import { refusals, testWorkoutRecord, testWorkoutsReply } from '@lumora/contract';
 import { asIs } from '../../http/asIs.js';
 import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
-import { firstValue, toNumber } from '../../http/fields.js';
+import { toNumber } from '../../http/fields.js';
+import { submittedValue } from '@lumora/contract';
 import type { FastifyInstance } from 'fastify';
 import type { FromSchema } from 'json-schema-to-ts';
 import { serializeTestWorkout } from './recordReplies.js';
@@ -60,7 +61,7 @@ const changeBody = {
 function resultChanges(body: FromSchema<typeof changeBody>): RecordChanges<'test_workouts'> {
   const changes: RecordChanges<'test_workouts'> = {};
   for (const field of resultFields) {
-    const value = firstValue(body[field]);
+    const value = submittedValue(body[field]);
     if (value !== undefined && value !== null) changes[results[field]] = toNumber(value);
   }
   return changes;
@@ -76,7 +77,7 @@ export async function testWorkoutRoutes(app: FastifyInstance): Promise<void> {
     async (request, reply) => {
       const r = resultChanges(request.body);
       const row = await insertRecord(db, 'test_workouts', request.memberId, {
-        name: firstValue(request.body.name) ?? 'Created TEST',
+        name: submittedValue(request.body.name) ?? 'Created TEST',
         run_1_min: r.run_1_min ?? 0,
         burpees: r.burpees ?? 0,
         crossmix: r.crossmix ?? 0,
@@ -97,7 +98,7 @@ export async function testWorkoutRoutes(app: FastifyInstance): Promise<void> {
     },
     async (request) => {
       const id = Number(request.params.id);
-      const bodyId = firstValue(request.body.id);
+      const bodyId = submittedValue(request.body.id);
       if (bodyId !== undefined && bodyId !== null && toNumber(bodyId) !== id)
         throw new HttpError(400, Messages.invalidInput);
       if (!(await findOwnRecord(db, 'test_workouts', request.memberId, id)))

@@ -1,7 +1,7 @@
 import { refusals, vitalsRecord, vitalsReply } from '@lumora/contract';
 import { asIs } from '../../http/asIs.js';
 import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
-import { firstValue, type Entry } from '../../http/fields.js';
+import { submittedValue, type ValueField } from '@lumora/contract';
 import type { FastifyInstance } from 'fastify';
 import { serializeVitals } from './recordReplies.js';
 import { text, valueList } from '@lumora/contract';
@@ -25,16 +25,16 @@ const body = {
   },
 } as const;
 
-type Measure = Entry<string | number>;
+type Measure = ValueField<string | number>;
 
 const DECIMAL = /^[0-9]{1,3}(?:\.[0-9]{1,2})?$/;
 
 /** Whole centimetres and the same measure with decimals; both sent, the decimal one wins. */
 function centimetres(whole: Measure, decimal: Measure | undefined): { whole: number; decimal: string } {
-  const raw = String(firstValue(decimal) ?? firstValue(whole) ?? '')
+  const raw = String(submittedValue(decimal) ?? submittedValue(whole) ?? '')
     .trim()
     .replace(',', '.');
-  const wholeText = String(firstValue(whole) ?? '').trim();
+  const wholeText = String(submittedValue(whole) ?? '').trim();
   if (!DECIMAL.test(raw) || Number(raw) <= 0 || !/^[0-9]{1,3}$/.test(wholeText))
     throw new HttpError(400, VitalsMessages.invalidMeasure);
   return { whole: Number(wholeText), decimal: raw };
@@ -51,7 +51,7 @@ export async function vitalsRoutes(app: FastifyInstance): Promise<void> {
       const waist = centimetres(request.body.field_waist, request.body.field_waist_decimal);
       const seat = centimetres(request.body.field_seat, request.body.field_seat_decimal);
       const row = await insertRecord(db, 'vitals', request.memberId, {
-        name: firstValue(request.body.name) ?? 'Created by app',
+        name: submittedValue(request.body.name) ?? 'Created by app',
         waist: waist.whole,
         waist_decimal: waist.decimal,
         seat: seat.whole,

@@ -3,6 +3,7 @@ import { nameParams } from '@lumora/contract';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import fastifyStatic from '@fastify/static';
+import { SETTINGS_ELEMENT_ID } from '@lumora/contract';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { Messages } from '../../errors.js';
 import { editedTerms } from '../content/contentModel.js';
@@ -25,7 +26,7 @@ export function settingsScript(settings: Record<string, string>): string {
     .replace(/</g, '\\u003c')
     .replace(/\u2028/g, '\\u2028')
     .replace(/\u2029/g, '\\u2029');
-  return `<script id="lumora-settings" type="application/json">${json}</script>`;
+  return `<script id="${SETTINGS_ELEMENT_ID}" type="application/json">${json}</script>`;
 }
 
 function isAppPath(request: FastifyRequest): boolean {

@@ -1,8 +1,6 @@
 import type { FastifyInstance } from 'fastify';
+import { FRAME_DOCUMENT, FRAME_READY } from '@lumora/contract';
 import { requestBaseUrl } from '../../plugins/baseUrl.js';
-
-export const WEB_CONTENT_FRAME_PATH = '/web-content/frame';
-export const FRAME_READY = 'lumora-frame-ready';
 
 // Waits for its document from the page that framed it, then draws it in place: the document's
 // inline scripts (the height message) run under this response's policy, not the app's. A document
@@ -25,7 +23,7 @@ parent.postMessage("${FRAME_READY}", "*");
  * scripts without the same origin. Its own policy admits inline scripts, for this document only.
  */
 export async function webContentFrameRoutes(app: FastifyInstance): Promise<void> {
-  app.get(WEB_CONTENT_FRAME_PATH, async (request, reply) => {
+  app.get(FRAME_DOCUMENT, async (request, reply) => {
     const origin = requestBaseUrl(request);
     const policy = [
       "default-src 'none'",

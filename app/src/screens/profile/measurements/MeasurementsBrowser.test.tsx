@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import type { VitalStatistics } from '@/state/types';
+import type { VitalStatistics } from '@lumora/contract';
 import { vitals } from '@/testing/fixtures';
 import { MeasurementsBrowser } from './MeasurementsBrowser';
 

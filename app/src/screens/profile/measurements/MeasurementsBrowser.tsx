@@ -4,7 +4,7 @@ import { Colors } from '@/shell/ui/Colors';
 import { IconFont } from '@/shell/ui/IconFont';
 import { spacing } from '@/shell/ui/spacing';
 import { HeadingText } from '@/shell/ui/texts';
-import type { VitalStatistics } from '@/state/types';
+import type { VitalStatistics } from '@lumora/contract';
 import { MeasurementValue } from './MeasurementValue';
 import { dateLine, formatMeasure, seatOf, waistOf } from './measurementValues';
 

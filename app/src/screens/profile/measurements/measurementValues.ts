@@ -1,5 +1,5 @@
 import { writtenDateFromTimestamp } from '@/screens/shared/dateTime';
-import type { ValueField, VitalStatistics } from '@/state/types';
+import type { ValueField, VitalStatistics } from '@lumora/contract';
 
 type Measure = number | string | undefined | null;
 

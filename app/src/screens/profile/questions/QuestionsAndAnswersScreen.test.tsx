@@ -4,7 +4,7 @@ import { setQuestionsAndAnswers } from '@/state/actions';
 import { ownServerForFile } from '@/testing/ownServer';
 import { signedUpMember } from '@/testing/signedUpMember';
 import type { AppStore } from '@/state/store';
-import type { QuestionAndAnswer } from '@/state/types';
+import type { QuestionAndAnswer } from '@lumora/contract';
 import { Colors } from '@/shell/ui/Colors';
 import { renderScreen } from '@/testing/renderScreen';
 import { profileScreens } from '../testing/stackScreens';

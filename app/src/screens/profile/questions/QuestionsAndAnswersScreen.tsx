@@ -6,7 +6,7 @@ import { spacing } from '@/shell/ui/spacing';
 import { BodyText, HeadingText } from '@/shell/ui/texts';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { getQuestionsAndAnswers } from '@/state/thunks/content';
-import type { QuestionAndAnswer } from '@/state/types';
+import type { QuestionAndAnswer } from '@lumora/contract';
 import { isWeb } from '@/platform/detection';
 
 // A lighter shade of the page colour for every second block.

@@ -1,6 +1,7 @@
+import type { Section } from '@lumora/contract';
+import { STORAGE_KEYS } from '@lumora/contract';
 import { Image } from 'react-native';
 import { getItem, setItem } from '@/platform/keyValueStore';
-import type { Section } from '@/state/types';
 import { instagramDefaults, type InstagramTeaserData } from './instagramDefaults';
 
 const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
@@ -18,7 +19,6 @@ export function homeTeaserData(home: Section | undefined): InstagramTeaserData {
 
 // The picture home showed last: a later start asks for it beside the user record, before the
 // start content can name it; it is nearly always the same one.
-const LAST_PICTURE_KEY = 'home_teaser_last_picture';
 
 /** A picture asked for: its address, and a promise settled when it has loaded or failed. */
 export type AskedPicture = { readonly address: string; readonly loaded: Promise<void> };
@@ -41,7 +41,7 @@ function prefetchPicture(address: string): AskedPicture {
 
 /** Starts loading the picture home showed last; resolves to it, or null when none is known. */
 export async function prefetchLastHomeTeaser(): Promise<AskedPicture | null> {
-  const address = await getItem(LAST_PICTURE_KEY).catch(() => null);
+  const address = await getItem(STORAGE_KEYS.homeTeaserPicture).catch(() => null);
   if (address === null || address === '') return null;
   return prefetchPicture(address);
 }
@@ -55,6 +55,6 @@ export function prefetchHomeTeaser(home: Section | undefined, alreadyAsked: Aske
   const { imageSource } = homeTeaserData(home);
   if (imageSource === '') return Promise.resolve();
   if (imageSource === alreadyAsked?.address) return alreadyAsked.loaded;
-  setItem(LAST_PICTURE_KEY, imageSource).catch(() => undefined);
+  setItem(STORAGE_KEYS.homeTeaserPicture, imageSource).catch(() => undefined);
   return prefetchPicture(imageSource).loaded;
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { applySettings } from '@/platform/settings';
 import { makeStore } from '@/state/store';
-import type { Category } from '@/state/types';
+import type { Category } from '@lumora/contract';
 import { renderScreen } from '@/testing/renderScreen';
 import { trainingScreens } from '../testing/stackScreens';
 

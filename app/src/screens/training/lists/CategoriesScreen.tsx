@@ -5,7 +5,7 @@ import type { TabStackScreenProps } from '@/shell/navigation/types';
 import { Colors } from '@/shell/ui/Colors';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { getStartContent } from '@/state/thunks/content';
-import type { Category } from '@/state/types';
+import type { Category } from '@lumora/contract';
 import { categoriesAtLevel, categorySubTitle, childCount } from './categoryRows';
 import { RowSeparator } from './RowSeparator';
 import { TrainingListItem } from './TrainingListItem';

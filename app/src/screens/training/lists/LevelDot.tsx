@@ -1,8 +1,9 @@
+import type { Level } from '@lumora/contract';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Colors } from '@/shell/ui/Colors';
 
-const levelColours: Record<string, string> = {
+const levelColours: Record<Level, string> = {
   '6': Colors.levelEasy,
   '7': Colors.levelMedium,
   '8': Colors.levelHard,
@@ -10,7 +11,7 @@ const levelColours: Record<string, string> = {
 };
 
 export function getColor(level: string): string {
-  return levelColours[level] ?? Colors.levelEasy;
+  return levelColours[level as Level] ?? Colors.levelEasy;
 }
 
 export const LevelDot = memo(function LevelDot({ level }: { level: string }) {

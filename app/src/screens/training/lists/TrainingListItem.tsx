@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Colors } from '@/shell/ui/Colors';
 import { HeadingText } from '@/shell/ui/texts';
 import { ROW_HEIGHT } from '@/screens/shared/listRow';
-import type { TargetField } from '@/state/types';
+import type { TargetField } from '@lumora/contract';
 import { LevelDot } from './LevelDot';
 import { subLineOf } from './subLine';
 

@@ -1,4 +1,4 @@
-import type { Category, Workout } from '@/state/types';
+import type { Category, Workout } from '@lumora/contract';
 import { categoriesAtLevel, categorySubTitle, filterWorkouts } from './categoryRows';
 
 const category = (id: string, extra: Partial<Category> = {}): Category => ({ id, name: `Kategori ${id}`, ...extra });

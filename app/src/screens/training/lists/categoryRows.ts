@@ -1,5 +1,5 @@
-import type { Category, Workout } from '@/state/types';
-import { firstTargetId } from '@/state/types';
+import type { Category, Workout } from '@lumora/contract';
+import { firstTargetId } from '@lumora/contract';
 
 /** Sub-categories of the parent, or the top level without one; ids compare without conversion. */
 export function categoriesAtLevel(

@@ -1,4 +1,4 @@
-import type { TargetField } from '@/state/types';
+import type { TargetField } from '@lumora/contract';
 
 const DOT_ORDER = ['7', '6', '8', '9'] as const;
 

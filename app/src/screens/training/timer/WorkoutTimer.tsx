@@ -1,3 +1,4 @@
+import { TEST_CATEGORY_ID } from '@lumora/contract';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { debugLog } from '@/platform/debugLog';
@@ -14,7 +15,6 @@ import { CheckButton, PlayPauseButton } from './TimerButtons';
 import { stopLimit } from './stopwatch';
 
 export const TICK_MS = 25;
-const TEST_CATEGORY = '17';
 
 export type WorkoutTimerProps = {
   /** Stop limit in whole seconds, as text; null runs until paused. */
@@ -102,7 +102,7 @@ export function WorkoutTimer({ stopTimerAt = null, workoutType, clickAction, com
 
   const togglePopup = useCallback(() => {
     pause();
-    if (latest.current.workoutType === TEST_CATEGORY) latest.current.clickAction();
+    if (latest.current.workoutType === TEST_CATEGORY_ID) latest.current.clickAction();
     else setShowPopup((shown) => !shown);
   }, [pause]);
 

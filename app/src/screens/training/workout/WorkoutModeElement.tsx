@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { Workout } from '@/state/types';
-import { firstTargetId, firstUri, firstUrl, firstValue } from '@/state/types';
+import type { Workout } from '@lumora/contract';
+import { firstTargetId, firstUri, firstUrl, firstValue } from '@lumora/contract';
 import { WorkoutTimer } from '../timer/WorkoutTimer';
 import { SimpleWorkoutCard } from './SimpleWorkoutCard';
 import { TestWorkoutCard } from './TestWorkoutCard';

@@ -1,3 +1,5 @@
+import type { WorkoutModeName } from '@lumora/contract';
+import { firstUri, firstUrl, firstValue } from '@lumora/contract';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { showAlert } from '@/platform/alert';
@@ -5,7 +7,6 @@ import type { TabStackScreenProps } from '@/shell/navigation/types';
 import { Colors } from '@/shell/ui/Colors';
 import { BodyText, HeadingText } from '@/shell/ui/texts';
 import { useAppSelector } from '@/state/hooks';
-import { firstUri, firstUrl, firstValue } from '@/state/types';
 import { CompletionPrompt } from '../prompt/CompletionPrompt';
 import { VideoPlayer } from '@/screens/shared/video/VideoPlayer';
 import { findWorkout, findWorkoutMode, todaysTestResult } from './findWorkout';
@@ -16,7 +17,7 @@ import { WorkoutModeElement } from './WorkoutModeElement';
 type Props = TabStackScreenProps<'workout'>;
 
 // A "Test" workout shows its title inside its card; an unknown mode shows the how-to block alone.
-const COMMON_BLOCK_MODES = new Set(['Video', 'Timer', 'Simple', 'Empty']);
+const COMMON_BLOCK_MODES: ReadonlySet<string> = new Set<WorkoutModeName>(['Video', 'Timer', 'Simple', 'Empty']);
 
 export function WorkoutScreen({ navigation, route }: Props) {
   const { workoutID, completed } = route.params;

@@ -1,6 +1,6 @@
 import { isDateFromTimestampToday } from '@/screens/shared/dateTime';
-import type { CompletedWorkout, TestResult, Workout, WorkoutMode } from '@/state/types';
-import { firstTargetId, firstValue } from '@/state/types';
+import type { CompletedWorkout, TestResult, Workout, WorkoutMode } from '@lumora/contract';
+import { firstTargetId, firstValue } from '@lumora/contract';
 
 /** From the log when `completed`, else from the cached workouts; ids compare without conversion. */
 export function findWorkout(

@@ -3,7 +3,8 @@ import { showAlert } from '@/platform/alert';
 import { failureMessage, NETWORK_FAILURE_MESSAGE } from '@/screens/shared/failureText';
 import { useAppDispatch } from '@/state/hooks';
 import { postWorkoutCompleted } from '@/state/thunks/content';
-import type { Failure, Workout } from '@/state/types';
+import type { Failure } from '@/state/types';
+import type { Workout } from '@lumora/contract';
 
 export const NOT_SAVED_TITLE = 'Passet sparades inte';
 

@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import { LEVELS, WORKOUT_MODES, type WorkoutModeName } from '@lumora/contract';
 import { HttpError, Messages } from '../../../errors.js';
 import type { JsonObject } from '../../../http/fields.js';
 import {
@@ -15,10 +16,6 @@ import type { ContentModel } from '../../content/contentModel.js';
 import { first, nextKey, textOf } from '../contentFields.js';
 import type { ContentResource, Flat } from '../resource.js';
 import { refreshCategoryCounts } from './categories.js';
-
-export const MODES = ['Video', 'Timer', 'Test', 'Simple', 'Empty'] as const;
-export type ModeName = (typeof MODES)[number];
-export const LEVELS = ['6', '7', '8', '9'] as const;
 
 export const WorkoutMessages = {
   unknownCategory: 'Kategorin finns inte',
@@ -68,7 +65,7 @@ function read(model: ContentModel, input: Input) {
   if (!category) throw new HttpError(400, WorkoutMessages.unknownCategory);
   if (model.list('category').some((c) => c.parent_key === categoryId))
     throw new HttpError(400, WorkoutMessages.categoryHasChildren);
-  const mode = choice<ModeName>(input, 'mode', 'Passtyp', MODES);
+  const mode = choice<WorkoutModeName>(input, 'mode', 'Passtyp', WORKOUT_MODES);
   const tid = [...modes(model)].find(([, name]) => name === mode)?.[0];
   if (tid === undefined) throw new HttpError(400, WorkoutMessages.unknownMode);
   const video = optionalAddress(input, 'video', 'Video');

@@ -1,7 +1,4 @@
-import type { EntityId, TargetField, UriField, UrlField, ValueField } from './entityFields';
-
-export type { EntityId, TargetField, UriField, UrlField, ValueField } from './entityFields';
-export { firstTargetId, firstUri, firstUrl, firstValue } from './entityFields';
+import type { EntityId, TargetField, UriField, UrlField, ValueField } from './fields';
 
 // Backend records keep members the app never reads; they are stored as they arrive.
 interface BackendRecord {

@@ -1,5 +1,5 @@
-import type { WeeklyDiet } from '@/state/types';
-import { firstValue } from '@/state/types';
+import type { WeeklyDiet } from './records';
+import { firstValue } from './fields';
 
 const SITE_FILES = '/sites/default';
 

@@ -23,3 +23,17 @@ export function firstUrl(field: UrlField | null | undefined): string | undefined
 export function firstUri(field: UriField | null | undefined): string | undefined {
   return field?.[0]?.uri;
 }
+
+/**
+ * A field of a change sent in: undefined when the field is left out (keep what is stored), null
+ * when it is sent empty (clear it), else its value.
+ */
+export function submittedValue<V>(field: ValueField<V> | undefined): V | null | undefined {
+  if (field === undefined) return undefined;
+  return field.length === 0 ? null : field[0].value;
+}
+
+/** One field in the layout: empty when there is no value. */
+export function valueField<V>(value: V | null | undefined): { value: V }[] {
+  return value === null || value === undefined ? [] : [{ value }];
+}

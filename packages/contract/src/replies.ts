@@ -1,12 +1,10 @@
+import type { EntityId, ValueField } from './fields';
 import type {
   CompletedWorkout,
   DietProgramme,
-  EntityId,
   QuestionAndAnswer,
-  StartContent,
   TestResult,
   User,
-  ValueField,
   VitalStatistics,
   WeeklyDiet,
   Workout,
@@ -63,4 +61,3 @@ export interface WeeklyDietsReply {
 export interface DietProgrammesReply {
   readonly programmes?: readonly DietProgramme[];
 }
-export type { StartContent };

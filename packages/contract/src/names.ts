@@ -1,0 +1,48 @@
+// Names that more than one part of the system must spell the same: the app's stored keys (the
+// page's early-start script and the journeys read them too), the page's settings block, the
+// request paths, and the vocabularies the app draws by name.
+
+/** The app's key-value store: the session's token, and home's last Instagram picture. */
+export const STORAGE_KEYS = {
+  accessToken: 'accesstokenmanager_access_token_key',
+  homeTeaserPicture: 'home_teaser_last_picture',
+} as const;
+
+/** The page's settings block, `<script id="lumora-settings" type="application/json">`. */
+export const SETTINGS_ELEMENT_ID = 'lumora-settings';
+
+/** The global the page's early-start script leaves its replies in for the app. */
+export const EARLY_START_GLOBAL = '__lumoraEarlyStart';
+
+/** The requests the app sends at a fixed address. */
+export const PATHS = {
+  currentUser: '/api/current-user/?_format=json',
+  createUser: '/api/user/create',
+  forgotPassword: '/api/user/forgot-password',
+  deleteUser: '/api/user/delete',
+  exportUser: '/api/user/export',
+  start: '/api/start',
+  completedWorkouts: '/api/my-completed-workouts',
+  createCompletedWorkout: '/entity/workout_completion_entity?_format=json',
+  createFile: '/api/file/create',
+  createTestResult: '/entity/test_workout_data_entity?_format=json',
+  createVitals: '/entity/vital_statistics_entity?_format=json',
+  vitals: '/api/my-vitals?_format=json',
+  testResults: '/api/my-test-workouts?_format=json',
+  questionsAndAnswers: '/api/questions-and-answers',
+  dietProgrammes: '/api/diet-programmes',
+} as const;
+
+/** The workout modes, by the name the app draws each by. */
+export const WORKOUT_MODES = ['Video', 'Timer', 'Test', 'Simple', 'Empty'] as const;
+export type WorkoutModeName = (typeof WORKOUT_MODES)[number];
+
+/** The difficulty levels' term ids, easiest first. */
+export const LEVELS = ['6', '7', '8', '9'] as const;
+export type Level = (typeof LEVELS)[number];
+
+/** The workout category whose timer workouts lead to the test form. */
+export const TEST_CATEGORY_ID = '17';
+
+/** The workout category whose first workout is home's welcome workout. */
+export const WELCOME_CATEGORY_ID = '22';
