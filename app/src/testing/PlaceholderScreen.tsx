@@ -1,7 +1,7 @@
 import { CommonActions, StackActions, type NavigationAction } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '@/shell/ui/Colors';
-import { placeholderLinks, type PlaceholderLink } from './placeholderLinks';
+import { placeholderLinks, type PlaceholderLink, type RouteKey } from './placeholderLinks';
 
 type PlaceholderProps = {
   route: { name: string; params?: object };
@@ -13,9 +13,9 @@ function actionFor(link: PlaceholderLink): NavigationAction {
 }
 
 /** Stands in for a screen not built yet: its route, its parameters and where it leads. */
-export function placeholderFor(key: keyof typeof placeholderLinks) {
+export function placeholderFor(key: RouteKey) {
   function PlaceholderScreen({ route, navigation }: PlaceholderProps) {
-    const links = placeholderLinks[key];
+    const links = placeholderLinks[key] ?? [];
     return (
       <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
         <Text style={styles.name}>{route.name}</Text>

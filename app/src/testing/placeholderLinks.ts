@@ -9,7 +9,7 @@ export type PlaceholderLink = {
   push?: boolean;
 };
 
-type RouteKey = ScreenKey | 'loading' | 'login' | 'signup';
+export type RouteKey = ScreenKey | 'loading' | 'login' | 'signup';
 
 const sampleCategory = { id: '1', name: 'Styrka', child_category_count: 0 };
 
@@ -22,7 +22,7 @@ const weeklyDietsParams: TabStackParamList['weeklyDiets'] = { dietProgrammeId: 1
 const weeklyDietParams: TabStackParamList['weeklyDiet'] = { weeklyDiet: { title: [{ value: 'Vecka 1' }] } };
 
 /** Where each screen leads, so that the whole map can be walked before the real screens exist. */
-export const placeholderLinks: Record<RouteKey, readonly PlaceholderLink[]> = {
+export const placeholderLinks: Partial<Record<RouteKey, readonly PlaceholderLink[]>> = {
   loading: [{ to: 'login' }, { to: 'main' }],
   login: [{ to: 'signup' }, { to: 'loading' }],
   signup: [{ to: 'login' }, { to: 'loading' }],
@@ -33,15 +33,10 @@ export const placeholderLinks: Record<RouteKey, readonly PlaceholderLink[]> = {
   ],
   workouts: [{ to: 'workout', params: workoutParams }],
   workout: [{ to: 'testResultsForm', params: testResultsFormParams }],
-  testResultsForm: [],
   workoutResults: [{ to: 'testResultsForm', params: testResultsFormParams }],
   completedWorkouts: [{ to: 'workout', params: { ...workoutParams, completed: true } }, { to: 'addPass' }],
-  addPass: [],
   food: [{ to: 'weeklyDiets', params: weeklyDietsParams }],
   weeklyDiets: [{ to: 'weeklyDiet', params: weeklyDietParams }],
-  weeklyDiet: [],
-  mindful: [],
-  tips: [],
   profile: [
     { to: 'completedWorkouts' },
     { to: 'workoutResults' },
@@ -50,8 +45,4 @@ export const placeholderLinks: Record<RouteKey, readonly PlaceholderLink[]> = {
     { to: 'deleteAccount' },
     { to: 'vitalityForm' },
   ],
-  vitalityForm: [],
-  questionsAndAnswers: [],
-  changePassword: [],
-  deleteAccount: [],
 };

@@ -5,67 +5,41 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
+import { routeTable, switchScreens } from './routeTable';
 import { initialRouteOf, stackRoutes, tabs } from './routes';
-import type { RootParamList, TabKey, TabStackRoute } from './types';
+import type { RootParamList, TabStackRoute } from './types';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 type Config = NonNullable<LinkingOptions<RootParamList>['config']>;
-
-const tabPaths: Record<TabKey, string> = {
-  homeTab: 'hem',
-  trainingTab: 'traning',
-  mindfulTab: 'mindfulness',
-  foodTab: 'kost',
-  tipsTab: 'tips',
-  profileTab: 'profil',
-};
-
-const routePaths: Record<TabStackRoute, string> = {
-  home: '',
-  categories: 'kategorier',
-  workouts: 'pass/:categoryID',
-  workout: 'ovning/:workoutID',
-  testResultsForm: 'testresultat',
-  workoutResults: 'resultat',
-  completedWorkouts: 'dagbok',
-  addPass: 'logga-pass',
-  food: 'lista',
-  weeklyDiets: 'program/:dietProgrammeId',
-  weeklyDiet: 'vecka',
-  mindful: 'lista',
-  profile: 'konto',
-  vitalityForm: 'matt',
-  questionsAndAnswers: 'fragor',
-  changePassword: 'byt-losenord',
-  deleteAccount: 'radera',
-};
+type Parse = Record<string, (value: string) => unknown>;
 
 /** Marks an address whose screen took a whole record: a reload reopens the screen below it. */
 export const RECORD_LEFT_OUT = 'post';
 
-// Drawn from a list a screen below loaded (there is no fetch by id): a reload reopens below it.
-const heldByList: readonly string[] = ['workout'];
+const heldByList = new Set<string>(
+  (Object.keys(routeTable) as TabStackRoute[]).filter((name) => routeTable[name].heldByList),
+);
 
 function reopensBelow(route: { name: string; params?: object }): boolean {
-  return heldByList.includes(route.name) || (route.params !== undefined && RECORD_LEFT_OUT in route.params);
+  return heldByList.has(route.name) || (route.params !== undefined && RECORD_LEFT_OUT in route.params);
 }
 
-const workoutPath = { path: routePaths.workout, parse: { workoutID: Number } };
+function pathOf(route: TabStackRoute): string | { path: string; parse: Parse } {
+  const { path, parse } = routeTable[route] as { path: string; parse?: Parse };
+  return parse ? { path, parse } : path;
+}
 
 const config: Config = {
   screens: {
-    onboarding: { screens: { login: 'logga-in', signup: 'skapa-konto' } },
+    onboarding: { screens: { login: switchScreens.login.path, signup: switchScreens.signup.path } },
     main: {
       screens: Object.fromEntries(
         tabs.map((tab) => {
           const first = initialRouteOf(tab);
           const screens = Object.fromEntries(
-            stackRoutes(tab).map((route) => [route, route === first ? '' : routePaths[route]]),
+            stackRoutes(tab).map((route) => [route, route === first ? '' : pathOf(route)]),
           );
-          return [
-            tab.key,
-            { path: tabPaths[tab.key], initialRouteName: first, screens: { ...screens, workout: workoutPath } },
-          ];
+          return [tab.key, { path: tab.path, initialRouteName: first, screens }];
         }),
       ),
     },

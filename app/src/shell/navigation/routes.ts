@@ -1,25 +1,19 @@
 import type { ImageName } from '@/shell/ui/images';
+import { routeTable, type standIns } from './routeTable';
 import type { TabKey, TabStackRoute } from './types';
 
 /** Added to every tab stack after its own routes; a route the stack already holds keeps its place. */
-export const sharedRoutes = [
-  'profile',
-  'completedWorkouts',
-  'workoutResults',
-  'testResultsForm',
-  'addPass',
-  'vitalityForm',
-  'questionsAndAnswers',
-  'changePassword',
-  'deleteAccount',
-  'workout',
-] as const satisfies readonly TabStackRoute[];
+export const sharedRoutes: readonly TabStackRoute[] = (Object.keys(routeTable) as TabStackRoute[]).filter(
+  (route) => routeTable[route].shared,
+);
 
 /** Which registry entry draws a stack's route: the tips tab's `food` is the tips screen. */
-export type ScreenKey = TabStackRoute | 'tips';
+export type ScreenKey = TabStackRoute | keyof typeof standIns;
 
 export type TabConfig = {
   key: TabKey;
+  /** The web address of the tab's stack. */
+  path: string;
   drawerLabel: string;
   /** Absent for the profile: iOS reaches it through the header button only. */
   tabLabel?: string;
@@ -31,17 +25,26 @@ export type TabConfig = {
 };
 
 export const tabs: readonly TabConfig[] = [
-  { key: 'homeTab', drawerLabel: 'HEM', tabLabel: 'HEM', picture: 'start', ownRoutes: ['home'] },
+  { key: 'homeTab', path: 'hem', drawerLabel: 'HEM', tabLabel: 'HEM', picture: 'start', ownRoutes: ['home'] },
   {
     key: 'trainingTab',
+    path: 'traning',
     drawerLabel: 'TRÄNING',
     tabLabel: 'TRÄNING',
     picture: 'training',
     ownRoutes: ['categories', 'workouts', 'workout', 'testResultsForm'],
   },
-  { key: 'mindfulTab', drawerLabel: 'MINDFULNESS', tabLabel: 'MINDFUL', picture: 'mindful', ownRoutes: ['mindful'] },
+  {
+    key: 'mindfulTab',
+    path: 'mindfulness',
+    drawerLabel: 'MINDFULNESS',
+    tabLabel: 'MINDFUL',
+    picture: 'mindful',
+    ownRoutes: ['mindful'],
+  },
   {
     key: 'foodTab',
+    path: 'kost',
     drawerLabel: 'KOST',
     tabLabel: 'KOST',
     picture: 'food',
@@ -49,13 +52,21 @@ export const tabs: readonly TabConfig[] = [
   },
   {
     key: 'tipsTab',
+    path: 'tips',
     drawerLabel: 'TIPS',
     tabLabel: 'TIPS',
     picture: 'tips',
     ownRoutes: ['food'],
     screenFor: { food: 'tips' },
   },
-  { key: 'profileTab', drawerLabel: 'MIN PROFIL', picture: 'profile', ownRoutes: [], initialRoute: 'profile' },
+  {
+    key: 'profileTab',
+    path: 'profil',
+    drawerLabel: 'MIN PROFIL',
+    picture: 'profile',
+    ownRoutes: [],
+    initialRoute: 'profile',
+  },
 ];
 
 /** A stack's routes in order: its own, then the shared set without those it already holds. */

@@ -2,11 +2,25 @@ import { LoadingScreen } from '@/screens/account/LoadingScreen';
 import { LoginScreen } from '@/screens/account/LoginScreen';
 import { SignUpScreen } from '@/screens/account/SignUpScreen';
 import { HomeScreen } from '@/screens/home/HomeScreen';
+import type { ComponentType } from 'react';
 import { listCode } from '@/platform/listCode';
 import { onDemand } from './onDemand';
-import type { ScreenRegistry } from './registryTypes';
+import type { ScreenRegistry, StartScreens } from './registryTypes';
+import { routeTable, standIns, switchScreens } from './routeTable';
 
 export type { ScreenRegistry };
+
+const startScreens: StartScreens = {
+  loading: LoadingScreen,
+  login: LoginScreen,
+  signup: SignUpScreen,
+  home: HomeScreen,
+};
+
+type Entry = { start?: true; load?: () => Promise<ComponentType<never>>; list?: true };
+type Shown = ComponentType<object>;
+
+const listed: Record<string, Entry> = { ...switchScreens, ...routeTable, ...standIns };
 
 /** A screen that shows a list: the list's code (a chunk of its own) is fetched beside the screen's. */
 const withList =
@@ -15,42 +29,14 @@ const withList =
     (await Promise.all([load(), listCode.load()]))[0];
 
 // The web's first bundle holds the screens a start shows (loading, sign-in, sign-up, home); the
-// others come as chunks of their own when first opened, an area's screens that share parts as one
-// chunk. The phones hold all their code at hand.
-export const screenRegistry: ScreenRegistry = {
-  loading: LoadingScreen,
-  login: LoginScreen,
-  signup: SignUpScreen,
-  home: HomeScreen,
-  categories: onDemand(withList(async () => (await import('@/screens/training/lists/listScreens')).CategoriesScreen)),
-  workouts: onDemand(withList(async () => (await import('@/screens/training/lists/listScreens')).WorkoutsScreen)),
-  workout: onDemand(async () => (await import('@/screens/training/workout/WorkoutScreen')).WorkoutScreen),
-  testResultsForm: onDemand(
-    async () => (await import('@/screens/fitness_test/fitnessTestScreens')).TestResultsFormScreen,
-  ),
-  workoutResults: onDemand(
-    withList(async () => (await import('@/screens/fitness_test/fitnessTestScreens')).WorkoutResultsScreen),
-  ),
-  completedWorkouts: onDemand(
-    async () => (await import('@/screens/workout_log/CompletedWorkoutsScreen')).CompletedWorkoutsScreen,
-  ),
-  addPass: onDemand(async () => (await import('@/screens/workout_log/AddPassScreen')).AddPassScreen),
-  food: onDemand(withList(async () => (await import('@/screens/diet_videos/dietVideosScreens')).FoodScreen)),
-  weeklyDiets: onDemand(
-    withList(async () => (await import('@/screens/diet_videos/dietVideosScreens')).WeeklyDietsScreen),
-  ),
-  weeklyDiet: onDemand(async () => (await import('@/screens/diet_videos/dietVideosScreens')).WeeklyDietScreen),
-  mindful: onDemand(withList(async () => (await import('@/screens/diet_videos/dietVideosScreens')).MindfulScreen)),
-  tips: onDemand(withList(async () => (await import('@/screens/diet_videos/dietVideosScreens')).TipsScreen)),
-  profile: onDemand(async () => (await import('@/screens/profile/ProfileScreen')).ProfileScreen),
-  vitalityForm: onDemand(
-    async () => (await import('@/screens/profile/measurements/VitalityFormScreen')).VitalityFormScreen,
-  ),
-  questionsAndAnswers: onDemand(
-    withList(
-      async () => (await import('@/screens/profile/questions/QuestionsAndAnswersScreen')).QuestionsAndAnswersScreen,
-    ),
-  ),
-  changePassword: onDemand(async () => (await import('@/screens/account/ChangePasswordScreen')).ChangePasswordScreen),
-  deleteAccount: onDemand(async () => (await import('@/screens/account/DeleteAccountScreen')).DeleteAccountScreen),
-};
+// others come as chunks of their own when first opened.
+function fetched(key: string, { start, load, list }: Entry): Shown {
+  if (start) return (startScreens as Record<string, Shown>)[key];
+  const code = load as () => Promise<Shown>;
+  return onDemand(list ? withList(code) : code);
+}
+
+/** Route -> screen, from the route table. */
+export const screenRegistry = Object.fromEntries(
+  Object.entries(listed).map(([key, entry]) => [key, fetched(key, entry)]),
+) as unknown as ScreenRegistry;

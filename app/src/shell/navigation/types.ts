@@ -1,6 +1,6 @@
 import type { NavigationProp, NavigatorScreenParams, RouteProp, CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { Category, CompletedWorkout, EntityId, TestResult, WeeklyDiet } from '@lumora/contract';
+import type { routeTable } from './routeTable';
 
 /** The root switch: one route at a time, no way back between them. */
 export type RootParamList = {
@@ -14,28 +14,10 @@ export type OnboardingParamList = {
   signup: undefined;
 };
 
+type ParamsOf<Entry> = Entry extends { params?: [infer Params] } ? Params : undefined;
+
 /** Every route that a tab stack can hold; each tab's stack registers its own subset. */
-export type TabStackParamList = {
-  home: undefined;
-  categories: { parentCategory?: Category; title?: string } | undefined;
-  workouts: { categoryID: string; title: string };
-  /** `title` is set by the workout screen itself once it knows the workout. */
-  workout: { workoutID: number; completed?: boolean; title?: string };
-  testResultsForm: { testResult: TestResult | null; date?: string };
-  workoutResults: undefined;
-  completedWorkouts: undefined;
-  addPass: { workoutCompletedToEdit?: CompletedWorkout } | undefined;
-  /** The diet programmes in the food tab, the tips videos in the tips tab. */
-  food: undefined;
-  weeklyDiets: { dietProgrammeId: EntityId; title: string };
-  weeklyDiet: { weeklyDiet: WeeklyDiet };
-  mindful: undefined;
-  profile: undefined;
-  vitalityForm: undefined;
-  questionsAndAnswers: undefined;
-  changePassword: undefined;
-  deleteAccount: undefined;
-};
+export type TabStackParamList = { [Route in keyof typeof routeTable]: ParamsOf<(typeof routeTable)[Route]> };
 
 export type TabStackRoute = keyof TabStackParamList;
 

@@ -1,0 +1,163 @@
+import type { ComponentType } from 'react';
+import type { Category, CompletedWorkout, EntityId, TestResult, WeeklyDiet } from '@lumora/contract';
+
+type Screen = ComponentType<never>;
+
+type Entry<Params> = {
+  /** Names the route's parameters for the types only; nothing of it exists at run time. */
+  params?: [Params];
+  /** The header title; absent for home, which shows the logo. */
+  title?: string | ((params: Params) => string);
+  /** The web address below the tab's; the tab's entry route has the tab's own. */
+  path: string;
+  parse?: Record<string, (value: string) => unknown>;
+  /** In every tab's stack after the tab's own routes, so a pushed screen stays in its tab. */
+  shared?: true;
+  /** Drawn from a list a screen below loaded (there is no fetch by id): a reload reopens below it. */
+  heldByList?: true;
+  /** Shows a list: on the web the list's code (a chunk of its own) is fetched beside the screen's. */
+  list?: true;
+};
+
+/**
+ * How a screen's code is reached: `start` screens (what a start shows) are in the web's first
+ * bundle, from `startScreens.ts`; the others are `load`ed as a chunk of their own when first
+ * opened (an area's screens that share parts name one module, so they come as one chunk). The
+ * phones hold all their code at hand either way.
+ */
+export type StackEntry<Params, S extends Screen> = Entry<Params> & { load: () => Promise<S>; start?: never };
+export type StartEntry<Params> = Entry<Params> & { start: true; load?: never };
+
+/** A route, its parameters given as `route<Params>()({ ... })` when it takes any. */
+const route =
+  <Params = undefined>() =>
+  <S extends Screen>(entry: StackEntry<Params, S>) =>
+    entry as StackEntry<Params, S> & { params?: [Params] };
+const startRoute = (entry: StartEntry<undefined>) => entry;
+
+/**
+ * Every route a tab stack can hold, with its parameters, title, address and screen. Adding a
+ * screen is one entry here (`shared` puts it in every tab; a tab's own routes are in `routes.ts`).
+ * The shared routes join the stacks in this order.
+ */
+export const routeTable = {
+  home: startRoute({ path: '', start: true }),
+  categories: route<{ parentCategory?: Category; title?: string } | undefined>()({
+    title: (params) => params?.title ?? 'TRÄNING',
+    path: 'kategorier',
+    list: true,
+    load: async () => (await import('@/screens/training/lists/listScreens')).CategoriesScreen,
+  }),
+  workouts: route<{ categoryID: string; title: string }>()({
+    title: (params) => params?.title ?? '',
+    path: 'pass/:categoryID',
+    list: true,
+    load: async () => (await import('@/screens/training/lists/listScreens')).WorkoutsScreen,
+  }),
+  /** The diet programmes in the food tab, the tips videos (`tips` below) in the tips tab. */
+  food: route()({
+    title: 'KOST',
+    path: 'lista',
+    list: true,
+    load: async () => (await import('@/screens/diet_videos/dietVideosScreens')).FoodScreen,
+  }),
+  weeklyDiets: route<{ dietProgrammeId: EntityId; title: string }>()({
+    title: (params) => params?.title ?? '',
+    path: 'program/:dietProgrammeId',
+    list: true,
+    load: async () => (await import('@/screens/diet_videos/dietVideosScreens')).WeeklyDietsScreen,
+  }),
+  weeklyDiet: route<{ weeklyDiet: WeeklyDiet }>()({
+    title: (params) => (params?.weeklyDiet?.title?.[0]?.value ?? '').toUpperCase(),
+    path: 'vecka',
+    load: async () => (await import('@/screens/diet_videos/dietVideosScreens')).WeeklyDietScreen,
+  }),
+  mindful: route()({
+    title: 'MINDFULNESS',
+    path: 'lista',
+    list: true,
+    load: async () => (await import('@/screens/diet_videos/dietVideosScreens')).MindfulScreen,
+  }),
+  profile: route()({
+    title: 'MIN PROFIL',
+    path: 'konto',
+    shared: true,
+    load: async () => (await import('@/screens/profile/ProfileScreen')).ProfileScreen,
+  }),
+  completedWorkouts: route()({
+    title: 'UTFÖRDA PASS',
+    path: 'dagbok',
+    shared: true,
+    load: async () => (await import('@/screens/workout_log/CompletedWorkoutsScreen')).CompletedWorkoutsScreen,
+  }),
+  workoutResults: route()({
+    title: 'TESTRESULTAT',
+    path: 'resultat',
+    shared: true,
+    list: true,
+    load: async () => (await import('@/screens/fitness_test/fitnessTestScreens')).WorkoutResultsScreen,
+  }),
+  testResultsForm: route<{ testResult: TestResult | null; date?: string }>()({
+    title: 'TESTRESULTAT',
+    path: 'testresultat',
+    shared: true,
+    load: async () => (await import('@/screens/fitness_test/fitnessTestScreens')).TestResultsFormScreen,
+  }),
+  addPass: route<{ workoutCompletedToEdit?: CompletedWorkout } | undefined>()({
+    title: 'LÄGG TILL PASS',
+    path: 'logga-pass',
+    shared: true,
+    load: async () => (await import('@/screens/workout_log/AddPassScreen')).AddPassScreen,
+  }),
+  vitalityForm: route()({
+    title: '',
+    path: 'matt',
+    shared: true,
+    load: async () => (await import('@/screens/profile/measurements/VitalityFormScreen')).VitalityFormScreen,
+  }),
+  questionsAndAnswers: route()({
+    title: 'FRÅGOR OCH SVAR',
+    path: 'fragor',
+    shared: true,
+    list: true,
+    load: async () => (await import('@/screens/profile/questions/QuestionsAndAnswersScreen')).QuestionsAndAnswersScreen,
+  }),
+  changePassword: route()({
+    title: '',
+    path: 'byt-losenord',
+    shared: true,
+    load: async () => (await import('@/screens/account/ChangePasswordScreen')).ChangePasswordScreen,
+  }),
+  deleteAccount: route()({
+    title: '',
+    path: 'radera',
+    shared: true,
+    load: async () => (await import('@/screens/account/DeleteAccountScreen')).DeleteAccountScreen,
+  }),
+  /** `title` is set by the workout screen itself once it knows the workout. */
+  workout: route<{ workoutID: number; completed?: boolean; title?: string }>()({
+    title: (params) => params?.title ?? '',
+    path: 'ovning/:workoutID',
+    parse: { workoutID: Number },
+    shared: true,
+    heldByList: true,
+    load: async () => (await import('@/screens/training/workout/WorkoutScreen')).WorkoutScreen,
+  }),
+};
+
+/** Screens a stack draws under another route's name: the tips tab's `food` is the tips videos. */
+export const standIns = {
+  tips: {
+    drawsRoute: 'food',
+    title: 'TIPS',
+    list: true,
+    load: async () => (await import('@/screens/diet_videos/dietVideosScreens')).TipsScreen,
+  },
+} as const;
+
+/** The root switch's and the onboarding switch's screens, shown before any tab. */
+export const switchScreens = {
+  loading: { start: true },
+  login: { start: true, path: 'logga-in' },
+  signup: { start: true, path: 'skapa-konto' },
+} as const;
