@@ -107,7 +107,7 @@ const textInput = {
 const flatList = {
   name: 'react-native',
   importNames: ['FlatList'],
-  message: 'FlatList comes from @/platform/lists: on the web its code comes with the screens that show one.',
+  message: 'FlatList comes from @/platform/lists/lists: on the web its code comes with the screens that show one.',
 };
 // The web build leaves Animated's own lists out (app/metro.config.js); the plain ones animate just as well.
 const animatedListsMessage =

@@ -1,4 +1,4 @@
-import { registerRoot } from '@/platform/registerRoot';
+import { registerRoot } from '@/platform/appRoot/registerRoot';
 import { appRootFor } from '@/shell/AppRoot';
 import { subscribeSignOutWatcher } from '@/shell/signOutWatcher';
 import { connectStoreSession } from '@/state/session';

@@ -7,14 +7,14 @@ config.resolver.assetExts.push('woff2');
 
 // The community slider reads react-native as one namespace (CommonJS), which on the web would
 // bring all of react-native-web's index along with it; on the web it gets only the members it
-// reads (src/platform/sliderReactNative.web.ts, kept complete by its test).
-const sliderReactNative = path.join(__dirname, 'src/platform/sliderReactNative.web.ts');
+// reads (src/platform/webStart/sliderReactNative.web.ts, kept complete by its test).
+const sliderReactNative = path.join(__dirname, 'src/platform/webStart/sliderReactNative.web.ts');
 const wholeReactNative = new Set(['react-native', 'react-native-web/dist/index']);
 
 // react-native-web's Animated builds its FlatList and SectionList up front, which would bring the
 // virtualized lists into every start that animates anything (the navigators' headers do). Nothing
 // uses those two (lint keeps it so), and the plain lists come with the screens that show them.
-const animatedListsAbsent = path.join(__dirname, 'src/platform/animatedListsAbsent.web.ts');
+const animatedListsAbsent = path.join(__dirname, 'src/platform/webStart/animatedListsAbsent.web.ts');
 const animatedLists = new Set(['./components/AnimatedFlatList', './components/AnimatedSectionList']);
 const rnwAnimated = path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js');
 

@@ -13,10 +13,10 @@ import { renderScreen, type InTabStack } from '@/testing/renderScreen';
 import { textGrowthFaults } from '@/testing/textGrowth';
 
 // The web view and the sound player cannot run here.
-jest.mock('react-native-webview', () => jest.requireActual('@/platform/WebContentView.testing'));
-jest.mock('@/platform/sound', () => ({ playSound: jest.fn(() => Promise.resolve()) }));
+jest.mock('react-native-webview', () => jest.requireActual('@/testing/WebContentView.testing'));
+jest.mock('@/platform/sound/sound', () => ({ playSound: jest.fn(() => Promise.resolve()) }));
 // The date picker's native half does not exist here.
-jest.mock('@/platform/DatePicker', () => jest.requireActual('@/platform/DatePicker.testing'));
+jest.mock('@/platform/datePicker/DatePicker', () => jest.requireActual('@/testing/DatePicker.testing'));
 
 // Each form in the profile's real stack, over a fresh tree; every other route a placeholder.
 const inProfileStack = (screens: InTabStack['screens'], entries: InTabStack['entries']) =>

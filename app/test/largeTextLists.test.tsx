@@ -13,11 +13,11 @@ import { signedUpMember } from '@/testing/signedUpMember';
 import { textGrowthFaults } from '@/testing/textGrowth';
 
 // The profile's photo tiles ask the system's picker, which cannot run here.
-jest.mock('@/platform/imagePicker', () => ({ showImagePicker: jest.fn(), resizeImage: jest.fn() }));
+jest.mock('@/platform/imagePicker/imagePicker', () => ({ showImagePicker: jest.fn(), resizeImage: jest.fn() }));
 // The video view, the page's web view and the sound player have no native half here.
-jest.mock('@/platform/video', () => jest.requireActual('@/testing/fakeVideoSurface'));
-jest.mock('react-native-webview', () => jest.requireActual('@/platform/WebContentView.testing'));
-jest.mock('@/platform/sound', () => ({ playSound: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/platform/video/video', () => jest.requireActual('@/testing/fakeVideoSurface'));
+jest.mock('react-native-webview', () => jest.requireActual('@/testing/WebContentView.testing'));
+jest.mock('@/platform/sound/sound', () => ({ playSound: jest.fn(() => Promise.resolve()) }));
 
 // These screens in their tabs' real stacks; every other route a placeholder.
 const inTab =

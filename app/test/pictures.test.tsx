@@ -15,8 +15,8 @@ import { renderScreen } from '@/testing/renderScreen';
 import { logged, workout } from '@/testing/workoutFixtures';
 
 // The sound player and the video view cannot run here.
-jest.mock('@/platform/sound', () => ({ playSound: jest.fn(() => Promise.resolve()) }));
-jest.mock('@/platform/video', () => jest.requireActual('@/testing/fakeVideoSurface'));
+jest.mock('@/platform/sound/sound', () => ({ playSound: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/platform/video/video', () => jest.requireActual('@/testing/fakeVideoSurface'));
 
 const HIDDEN = 'hidden';
 

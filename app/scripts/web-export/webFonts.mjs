@@ -1,5 +1,5 @@
 // The web build's fonts, under the families the app's styles name (FontFamily and the icon font's
-// family in src/platform/fontFamilies.ts). A text font comes in two files split by unicode-range:
+// family in src/platform/fonts/fontFamilies.ts). A text font comes in two files split by unicode-range:
 // `file`, the characters a Swedish text uses, which the page declares itself for the first screens
 // (pageFonts.mjs), and `extended`, the rest, which the browser fetches only for a text that needs it.
 // The two icon fonts are a few hundred bytes to a kilobyte or two: they go `inline`, as data

@@ -1,5 +1,5 @@
 import { STORAGE_KEYS } from '@lumora/contract';
-import { getItem, removeItem, setItem } from '@/platform/keyValueStore';
+import { getItem, removeItem, setItem } from '@/platform/keyValueStore/keyValueStore';
 import { createAccessToken, toStoredAccessToken, type AccessToken } from './AccessToken';
 import { session } from './session';
 

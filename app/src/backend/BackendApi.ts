@@ -19,14 +19,14 @@ import type {
   WorkoutsReply,
 } from '@lumora/contract';
 import { PATHS } from '@lumora/contract';
-import { debugLog } from '@/platform/debugLog';
-import { downloadFile } from '@/platform/fileTransfer';
-import type { DownloadedFile } from '@/platform/fileTransfer.types';
+import { debugLog } from '@/platform/diagnostics/debugLog';
+import { downloadFile } from '@/platform/files/fileTransfer';
+import type { DownloadedFile } from '@/platform/files/fileTransfer.types';
 import type { AccessToken } from './AccessToken';
 import { AccessTokenManager } from './AccessTokenManager';
 import { isSuccessStatus, NO_CURRENT_ACCESS_TOKEN, refusedStatus } from './failures';
 import { session } from './session';
-import { settings } from '@/platform/settings';
+import { settings } from '@/platform/settings/settings';
 import { bearer, formOf, send, type HttpMethod, type RequestBody } from './transport';
 
 export const REJECT_RETRY_LOG_LINE = 'Reject retry on error, we might need to handle this at some point';

@@ -1,4 +1,4 @@
-import { takeEarlyReply } from '@/platform/earlyReplies';
+import { takeEarlyReply } from '@/platform/webStart/earlyReplies';
 
 /** A request body: JSON text already written by the caller, a form, or nothing. */
 export type RequestBody = string | FormData | undefined;

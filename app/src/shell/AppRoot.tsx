@@ -1,10 +1,10 @@
 import { useEffect, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
-import { AlertHost } from '@/platform/alertHost';
-import { useAppFonts } from '@/platform/fonts';
-import { PushNotificationProvider } from '@/platform/PushNotificationProvider';
-import { syncUpdates } from '@/platform/updates';
+import { AlertHost } from '@/platform/alert/alertHost';
+import { useAppFonts } from '@/platform/fonts/fonts';
+import { PushNotificationProvider } from '@/platform/pushNotifications/PushNotificationProvider';
+import { syncUpdates } from '@/platform/updates/updates';
 import type { AppStore } from '@/state/store';
 import { alertLook } from '@/shell/ui/alertLook';
 import { Colors } from '@/shell/ui/Colors';

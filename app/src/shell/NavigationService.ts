@@ -1,5 +1,5 @@
 import { CommonActions, type NavigationContainerRef } from '@react-navigation/native';
-import { debugLog } from '@/platform/debugLog';
+import { debugLog } from '@/platform/diagnostics/debugLog';
 import type { RootParamList } from './navigation/types';
 
 type TopLevelNavigator = Pick<NavigationContainerRef<RootParamList>, 'dispatch' | 'isReady'>;

@@ -1,6 +1,6 @@
 import { STORAGE_KEYS } from '@lumora/contract';
 import type { AccessToken } from '@/backend/AccessToken';
-import { applySettings } from '@/platform/settings';
+import { applySettings } from '@/platform/settings/settings';
 import type { AppAction } from '@/state/actions';
 import { loginSuccess } from '@/state/actions';
 import type { AppStore } from '@/state/store';

@@ -1,4 +1,4 @@
-import { listenToDebugLog } from '@/platform/debugLog';
+import { listenToDebugLog } from '@/platform/diagnostics/debugLog';
 
 /** Collects debug-log calls (each call's arguments) until stopped. */
 export function collectDebugLog(): { readonly lines: unknown[][]; texts(): string[]; stop(): void } {

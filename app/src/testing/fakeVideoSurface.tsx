@@ -1,6 +1,6 @@
 import { useImperativeHandle } from 'react';
 import { View } from 'react-native';
-import type { VideoSurfaceProps } from '@/platform/video.types';
+import type { VideoSurfaceProps } from '@/platform/video/video.types';
 
 /** Stands in for the native video view in tests: they play its events by hand. */
 export const fakeVideo: { props: VideoSurfaceProps | null; seek: jest.Mock } = { props: null, seek: jest.fn() };

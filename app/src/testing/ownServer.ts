@@ -1,5 +1,5 @@
 import { randomBytes, randomUUID } from 'node:crypto';
-import { applySettings } from '@/platform/settings';
+import { applySettings } from '@/platform/settings/settings';
 import type { Config } from '../../../server/src/config';
 import { startHarness, type Harness } from '../../../server/test/testing/harness';
 

@@ -3,7 +3,7 @@ import { STORAGE_KEYS } from '@lumora/contract';
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
-import { applySettings, settings } from '@/platform/settings';
+import { applySettings, settings } from '@/platform/settings/settings';
 import { initialAuthenticationState } from '@/state/reducers/authentication';
 import { initialStartContentState } from '@/state/reducers/startContent';
 import { initialUserState } from '@/state/reducers/user';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { showAlert } from '@/platform/alert';
+import { showAlert } from '@/platform/alert/alert';
 import { type AskedPicture, prefetchHomeTeaser, prefetchLastHomeTeaser } from '@/screens/shared/instagram/homeTeaser';
 import { useFontsReady } from '@/shell/fontsReady';
 import { preloadMainNavigator } from '@/shell/navigation/preloadMainNavigator';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter, ScrollView, StyleSheet } from 'react-native';
-import { applySettings, settings } from '@/platform/settings';
-import { listenToDebugLog } from '@/platform/debugLog';
+import { applySettings, settings } from '@/platform/settings/settings';
+import { listenToDebugLog } from '@/platform/diagnostics/debugLog';
 import { ownServerForFile } from '@/testing/ownServer';
 import { signedUpMember } from '@/testing/signedUpMember';
 import { LoginScreen } from './LoginScreen';

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { showAlert } from '@/platform/alert';
+import { showAlert } from '@/platform/alert/alert';
 import { preloadMainNavigator } from '@/shell/navigation/preloadMainNavigator';
 import type { OnboardingScreenProps } from '@/shell/navigation/types';
 import { LoadingOverlay } from '@/shell/ui/LoadingOverlay';

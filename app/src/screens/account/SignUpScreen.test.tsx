@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { applySettings, settings } from '@/platform/settings';
-import { listenToDebugLog } from '@/platform/debugLog';
+import { applySettings, settings } from '@/platform/settings/settings';
+import { listenToDebugLog } from '@/platform/diagnostics/debugLog';
 import { startScriptServer, type ScriptedReply } from '@/testing/scriptServer';
 import { freshMember, ownServerForFile } from '@/testing/ownServer';
 import { FALLBACK_ERROR_MESSAGE } from './getErrorMessage';
@@ -8,7 +8,7 @@ import { SignUpScreen } from './SignUpScreen';
 import { renderScreen, watchAlerts } from '@/testing/renderScreen';
 
 // The web view's native half does not exist under jest.
-jest.mock('react-native-webview', () => jest.requireActual('@/platform/WebContentView.testing'));
+jest.mock('react-native-webview', () => jest.requireActual('@/testing/WebContentView.testing'));
 
 const server = ownServerForFile();
 afterEach(() => jest.restoreAllMocks());

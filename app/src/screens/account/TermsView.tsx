@@ -1,8 +1,8 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { settings } from '@/platform/settings';
+import { settings } from '@/platform/settings/settings';
 import { isIOS } from '@/platform/detection';
-import { useTopInset } from '@/platform/safeArea';
-import { WebContentView } from '@/platform/WebContentView';
+import { useTopInset } from '@/platform/safeArea/safeArea';
+import { WebContentView } from '@/platform/webContent/WebContentView';
 import { Colors } from '@/shell/ui/Colors';
 import { spacing } from '@/shell/ui/spacing';
 

@@ -1,4 +1,4 @@
-import { showAlert } from '@/platform/alert';
+import { showAlert } from '@/platform/alert/alert';
 
 /** Shared by sign-in and sign-up: a field that never received text. */
 export function fieldValidationFailed(): void {

@@ -6,7 +6,7 @@ import { LoginScreen } from './LoginScreen';
 import { SignUpScreen } from './SignUpScreen';
 import { renderScreen, watchAlerts } from '@/testing/renderScreen';
 
-jest.mock('react-native-webview', () => jest.requireActual('@/platform/WebContentView.testing'));
+jest.mock('react-native-webview', () => jest.requireActual('@/testing/WebContentView.testing'));
 
 ownServerForFile();
 afterEach(() => jest.restoreAllMocks());

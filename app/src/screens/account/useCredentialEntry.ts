@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { setCurrentScreen } from '@/platform/analytics';
+import { setCurrentScreen } from '@/platform/diagnostics/analytics';
 import { useOneShotTimers } from '@/shell/useOneShotTimers';
 import { bothGiven, fieldValidationFailed } from './accountAlerts';
 

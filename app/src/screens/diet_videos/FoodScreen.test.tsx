@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
-import { applySettings, settings } from '@/platform/settings';
+import { applySettings, settings } from '@/platform/settings/settings';
 import { isAndroid } from '@/platform/detection';
 import { currentVideo, fakeVideo } from '@/testing/fakeVideoSurface';
 import { getStartContent } from '@/state/thunks/content';
@@ -12,8 +12,8 @@ import { renderScreen, type StackEntry } from '@/testing/renderScreen';
 import { dietVideoScreens } from './testing/stackScreens';
 
 // The player's video view and the page's web view have no native half here.
-jest.mock('@/platform/video', () => jest.requireActual('@/testing/fakeVideoSurface'));
-jest.mock('react-native-webview', () => jest.requireActual('@/platform/WebContentView.testing'));
+jest.mock('@/platform/video/video', () => jest.requireActual('@/testing/fakeVideoSurface'));
+jest.mock('react-native-webview', () => jest.requireActual('@/testing/WebContentView.testing'));
 
 // Seeded: the diet section's videos "Frukostskål", "Matlåda", "Mellanmål"; programmes 41 "Balans"
 // (plans "Vecka 1", "Vecka 2") and 42 "Gröna veckan".

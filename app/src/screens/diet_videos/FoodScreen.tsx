@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { FlatList } from '@/platform/lists';
+import { FlatList } from '@/platform/lists/lists';
 import { WideCategoryItem } from '@/screens/shared/WideCategoryItem';
 import type { TabStackScreenProps } from '@/shell/navigation/types';
 import { useAfterFirstShow } from '@/shell/useAfterFirstShow';

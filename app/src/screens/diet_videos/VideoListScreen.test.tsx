@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, DeviceEventEmitter } from 'react-native';
-import { applySettings, settings } from '@/platform/settings';
+import { applySettings, settings } from '@/platform/settings/settings';
 import { isAndroid } from '@/platform/detection';
 import { currentVideo, fakeVideo } from '@/testing/fakeVideoSurface';
 import { getStartContentSuccess } from '@/state/actions';
@@ -11,12 +11,14 @@ import { renderScreen } from '@/testing/renderScreen';
 import { dietVideoScreens } from './testing/stackScreens';
 
 // The player's video view and the page's web view have no native half here.
-jest.mock('@/platform/video', () => jest.requireActual('@/testing/fakeVideoSurface'));
-jest.mock('react-native-webview', () => jest.requireActual('@/platform/WebContentView.testing'));
+jest.mock('@/platform/video/video', () => jest.requireActual('@/testing/fakeVideoSurface'));
+jest.mock('react-native-webview', () => jest.requireActual('@/testing/WebContentView.testing'));
 
 // The system's open-an-address service cannot run here.
-jest.mock('@/platform/openAddress', () => ({ openAddress: jest.fn(() => Promise.resolve()) }));
-const { openAddress } = jest.requireMock<{ openAddress: jest.Mock<Promise<void>, [string]> }>('@/platform/openAddress');
+jest.mock('@/platform/openAddress/openAddress', () => ({ openAddress: jest.fn(() => Promise.resolve()) }));
+const { openAddress } = jest.requireMock<{ openAddress: jest.Mock<Promise<void>, [string]> }>(
+  '@/platform/openAddress/openAddress',
+);
 
 const video = (title: string): Video => ({
   uuid: [{ value: `uuid-${title}` }],

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { type ImageSourcePropType, StyleSheet, View } from 'react-native';
-import { FlatList } from '@/platform/lists';
-import { debugLog } from '@/platform/debugLog';
+import { FlatList } from '@/platform/lists/lists';
+import { debugLog } from '@/platform/diagnostics/debugLog';
 import { Colors } from '@/shell/ui/Colors';
 import type { Section, Video } from '@lumora/contract';
 import { firstValue } from '@lumora/contract';

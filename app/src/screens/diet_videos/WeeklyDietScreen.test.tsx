@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { applySettings } from '@/platform/settings';
+import { applySettings } from '@/platform/settings/settings';
 import { isAndroid } from '@/platform/detection';
 import { currentVideo, fakeVideo } from '@/testing/fakeVideoSurface';
 import { recordingStore } from '@/testing/recordingStore';
@@ -8,8 +8,8 @@ import { renderScreen } from '@/testing/renderScreen';
 import { dietVideoScreens } from './testing/stackScreens';
 
 // The player's video view and the page's web view have no native half here.
-jest.mock('@/platform/video', () => jest.requireActual('@/testing/fakeVideoSurface'));
-jest.mock('react-native-webview', () => jest.requireActual('@/platform/WebContentView.testing'));
+jest.mock('@/platform/video/video', () => jest.requireActual('@/testing/fakeVideoSurface'));
+jest.mock('react-native-webview', () => jest.requireActual('@/testing/WebContentView.testing'));
 
 const BACKEND = 'https://lumora-backend.test';
 

@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { settings } from '@/platform/settings';
+import { settings } from '@/platform/settings/settings';
 import { isAndroid } from '@/platform/detection';
-import { WebContentView } from '@/platform/WebContentView';
+import { WebContentView } from '@/platform/webContent/WebContentView';
 import type { TabStackScreenProps } from '@/shell/navigation/types';
 import type { WeeklyDiet } from '@lumora/contract';
 import { dietPageDocument, firstUrl, heightFromMessage } from '@lumora/contract';

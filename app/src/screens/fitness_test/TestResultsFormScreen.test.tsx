@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
-import { applySettings } from '@/platform/settings';
+import { applySettings } from '@/platform/settings/settings';
 import { setTestResults } from '@/state/actions';
 import { AccountService } from '@/state/services/AccountService';
 import { WorkoutLogService } from '@/state/services/WorkoutLogService';

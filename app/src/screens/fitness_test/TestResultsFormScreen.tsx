@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { showAlert } from '@/platform/alert';
+import { showAlert } from '@/platform/alert/alert';
 import { useOneShotTimers } from '@/shell/useOneShotTimers';
 import { todaysDate } from '@/screens/shared/dateTime';
 import type { TabStackScreenProps } from '@/shell/navigation/types';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Image, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { FlatList } from '@/platform/lists';
+import { FlatList } from '@/platform/lists/lists';
 import type { TabStackScreenProps } from '@/shell/navigation/types';
 import { Colors } from '@/shell/ui/Colors';
 import { Images } from '@/shell/ui/images';

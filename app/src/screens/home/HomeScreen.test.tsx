@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
-import { applySettings, settings } from '@/platform/settings';
+import { applySettings, settings } from '@/platform/settings/settings';
 import { setCompletedWorkouts, setWorkouts } from '@/state/actions';
 import { initialAuthenticationState } from '@/state/reducers/authentication';
 import { initialStartContentState } from '@/state/reducers/startContent';
@@ -18,8 +18,10 @@ import { HomeScreen } from './HomeScreen';
 const renderHome = (store: AppStore) =>
   renderScreen({ store, tab: 'homeTab', screens: { home: HomeScreen }, entries: [{ name: 'home' }] });
 
-jest.mock('@/platform/openAddress', () => ({ openAddress: jest.fn(() => Promise.resolve()) }));
-const { openAddress } = jest.requireMock<{ openAddress: jest.Mock<Promise<void>, [string]> }>('@/platform/openAddress');
+jest.mock('@/platform/openAddress/openAddress', () => ({ openAddress: jest.fn(() => Promise.resolve()) }));
+const { openAddress } = jest.requireMock<{ openAddress: jest.Mock<Promise<void>, [string]> }>(
+  '@/platform/openAddress/openAddress',
+);
 
 const categories: Category[] = [
   { id: '22', name: 'Välkommen' },

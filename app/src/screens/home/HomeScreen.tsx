@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useEffectEvent, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { afterPaint } from '@/platform/afterPaint';
-import { setCurrentScreen } from '@/platform/analytics';
+import { afterPaint } from '@/platform/webStart/afterPaint';
+import { setCurrentScreen } from '@/platform/diagnostics/analytics';
 import type { TabStackScreenProps } from '@/shell/navigation/types';
 import { useAfterFirstShow } from '@/shell/useAfterFirstShow';
 import { Colors } from '@/shell/ui/Colors';

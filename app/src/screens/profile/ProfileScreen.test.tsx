@@ -3,8 +3,8 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { strFromU8, unzipSync } from 'fflate';
-import type { PickedImage } from '@/platform/imagePicker.types';
-import { resizeImage, showImagePicker } from '@/platform/imagePicker';
+import type { PickedImage } from '@/platform/imagePicker/imagePicker.types';
+import { resizeImage, showImagePicker } from '@/platform/imagePicker/imagePicker';
 import { watchAlerts } from '@/testing/renderScreen';
 import { setVitals } from '@/state/actions';
 import { collectDebugLog } from '@/testing/debugLines';
@@ -17,7 +17,7 @@ import { renderScreen } from '@/testing/renderScreen';
 import { profileScreens } from './testing/stackScreens';
 
 // The camera, the photo library and the native resizer cannot run here; the file system reads the test machine's files.
-jest.mock('@/platform/imagePicker', () => ({ showImagePicker: jest.fn(), resizeImage: jest.fn() }));
+jest.mock('@/platform/imagePicker/imagePicker', () => ({ showImagePicker: jest.fn(), resizeImage: jest.fn() }));
 jest.mock('expo-file-system', () => jest.requireActual('@/testing/expoFileSystemFake'));
 
 const picker = jest.mocked(showImagePicker);

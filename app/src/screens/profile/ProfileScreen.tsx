@@ -1,6 +1,6 @@
 import { Fragment, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { showAlert as showPlatformAlert } from '@/platform/alert';
+import { showAlert as showPlatformAlert } from '@/platform/alert/alert';
 import type { TabStackScreenProps } from '@/shell/navigation/types';
 import { useAfterFirstShow } from '@/shell/useAfterFirstShow';
 import { Colors } from '@/shell/ui/Colors';

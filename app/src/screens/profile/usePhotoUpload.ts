@@ -1,5 +1,5 @@
-import { debugLog } from '@/platform/debugLog';
-import { resizeImage, showImagePicker } from '@/platform/imagePicker';
+import { debugLog } from '@/platform/diagnostics/debugLog';
+import { resizeImage, showImagePicker } from '@/platform/imagePicker/imagePicker';
 import { useAppDispatch } from '@/state/hooks';
 import { postPhoto } from '@/state/thunks/account';
 import type { PhotoSource, PhotoType } from './profileState';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 import { BackendApi } from '@/backend/BackendApi';
-import { dialog } from '@/platform/DatePicker.testing';
+import { dialog } from '@/testing/DatePicker.testing';
 import { isAndroid } from '@/platform/detection';
 import { setSelectedDate } from '@/state/actions';
 import { WorkoutLogService } from '@/state/services/WorkoutLogService';
@@ -13,7 +13,7 @@ import { renderScreen } from '@/testing/renderScreen';
 import { diaryScreens } from './testing/stackScreens';
 
 // The date picker's native half does not exist here.
-jest.mock('@/platform/DatePicker', () => jest.requireActual('@/platform/DatePicker.testing'));
+jest.mock('@/platform/datePicker/DatePicker', () => jest.requireActual('@/testing/DatePicker.testing'));
 
 ownServerForFile();
 

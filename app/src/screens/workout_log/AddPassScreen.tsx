@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { showAlert } from '@/platform/alert';
-import { openDateDialog } from '@/platform/DatePicker';
+import { showAlert } from '@/platform/alert/alert';
+import { openDateDialog } from '@/platform/datePicker/DatePicker';
 import { isAndroid, isWeb } from '@/platform/detection';
 import { dayAndMonth } from '@/screens/shared/dateTime';
 import { TestResultInput } from '@/screens/shared/TestResultInput';

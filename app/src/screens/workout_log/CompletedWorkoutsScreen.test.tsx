@@ -13,7 +13,7 @@ import { renderScreen } from '@/testing/renderScreen';
 import { diaryScreens } from './testing/stackScreens';
 
 // The date picker's native half does not exist here.
-jest.mock('@/platform/DatePicker', () => jest.requireActual('@/platform/DatePicker.testing'));
+jest.mock('@/platform/datePicker/DatePicker', () => jest.requireActual('@/testing/DatePicker.testing'));
 
 ownServerForFile();
 

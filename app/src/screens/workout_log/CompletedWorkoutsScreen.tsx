@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
-import { Calendar, type CalendarLook, type DayObject } from '@/platform/Calendar';
+import { Calendar, type CalendarLook, type DayObject } from '@/platform/calendar/Calendar';
 import type { TabStackScreenProps } from '@/shell/navigation/types';
 import { Colors } from '@/shell/ui/Colors';
 import { FontFamily } from '@/shell/ui/fonts';

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
-import { DateWheel } from '@/platform/DatePicker';
+import { DateWheel } from '@/platform/datePicker/DatePicker';
 import { Colors } from '@/shell/ui/Colors';
 import { spacing } from '@/shell/ui/spacing';
 import { HeadingText } from '@/shell/ui/texts';

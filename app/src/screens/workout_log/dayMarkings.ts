@@ -1,4 +1,4 @@
-import type { DayMarking, DayObject, DotMarker } from '@/platform/Calendar';
+import type { DayMarking, DayObject, DotMarker } from '@/platform/calendar/Calendar';
 import { zeroPad } from '@/screens/shared/dateTime';
 import { Colors } from '@/shell/ui/Colors';
 import type { CompletedWorkout } from '@lumora/contract';

@@ -1,7 +1,7 @@
 import { DrawerContent, useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useDeferredValue, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useInert } from '@/platform/useInert';
+import { useInert } from '@/platform/focus/useInert';
 
 /** The drawer's own rows; while it is shut they are out of the keyboard's way, not only out of sight. */
 export function DrawerRows(props: DrawerContentComponentProps) {

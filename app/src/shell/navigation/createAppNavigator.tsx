@@ -1,6 +1,6 @@
 import { DarkTheme, NavigationContainer, useNavigationContainerRef, type Theme } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ComponentType } from 'react';
-import { holdHistoryFloor } from '@/platform/browserBack';
+import { holdHistoryFloor } from '@/platform/browserBack/browserBack';
 import { isWeb } from '@/platform/detection';
 import { Colors } from '@/shell/ui/Colors';
 import { NavigationService } from '../NavigationService';

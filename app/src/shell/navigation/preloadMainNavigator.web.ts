@@ -1,4 +1,4 @@
-import { loadOnce } from '@/platform/loadOnce';
+import { loadOnce } from '@/platform/webStart/loadOnce';
 import type { PreloadMainNavigator } from './preloadMainNavigator.types';
 
 // The drawer, its stacks and the animation and list code only they use are about a third of the

@@ -3,7 +3,7 @@ import { LoginScreen } from '@/screens/account/LoginScreen';
 import { SignUpScreen } from '@/screens/account/SignUpScreen';
 import { HomeScreen } from '@/screens/home/HomeScreen';
 import type { ComponentType } from 'react';
-import { listCode } from '@/platform/listCode';
+import { listCode } from '@/platform/webStart/listCode';
 import { onDemand } from './onDemand';
 import type { ScreenRegistry, StartScreens } from './registryTypes';
 import { routeTable, standIns, switchScreens } from './routeTable';

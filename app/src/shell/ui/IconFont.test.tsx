@@ -1,6 +1,6 @@
 import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 import { render, screen } from '@testing-library/react-native';
-import { MENU_GLYPH, MENU_ICON_FONT_FAMILY } from '@/platform/fontFamilies';
+import { MENU_GLYPH, MENU_ICON_FONT_FAMILY } from '@/platform/fonts/fontFamilies';
 import selection from '../../assets/fonts/selection.json';
 import { IconFont, IconSet } from './IconFont';
 import { ICON_FONT_FAMILY, iconCodePoints } from './iconNames';

@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { TestInstance } from 'test-renderer';
-import { listenToDebugLog } from '@/platform/debugLog';
+import { listenToDebugLog } from '@/platform/diagnostics/debugLog';
 import { LoadingOverlay } from './LoadingOverlay';
 
 // The system back request arrives at the modal window itself.

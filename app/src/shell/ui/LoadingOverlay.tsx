@@ -1,5 +1,5 @@
 import { Modal, StyleSheet, View } from 'react-native';
-import { debugLog } from '@/platform/debugLog';
+import { debugLog } from '@/platform/diagnostics/debugLog';
 import { LoadingIndicator } from './LoadingIndicator';
 import { HeadingText } from './texts';
 import { spacing } from './spacing';

@@ -1,4 +1,4 @@
-import type { AlertLook } from '@/platform/alertHost.types';
+import type { AlertLook } from '@/platform/alert/alertHost.types';
 import { Colors } from './Colors';
 import { FontFamily } from './fonts';
 

@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 import { isAndroid } from '@/platform/detection';
-import { FontFamily } from '@/platform/fontFamilies';
+import { FontFamily } from '@/platform/fonts/fontFamilies';
 
 export { FontFamily };
 

@@ -35,4 +35,4 @@ export type IconFontProps = {
 };
 
 // Registered under this name by the platform's font loader.
-export { ICON_FONT_FAMILY } from '@/platform/fontFamilies';
+export { ICON_FONT_FAMILY } from '@/platform/fonts/fontFamilies';

@@ -1,4 +1,4 @@
-import { installCrashReportService, type CrashReportUser } from '@/platform/crashReports';
+import { installCrashReportService, type CrashReportUser } from '@/platform/diagnostics/crashReports';
 import * as A from '../actions';
 import { initialStartContentState } from './startContent';
 import { makeStore } from '../store';

@@ -1,4 +1,4 @@
-import { setCrashReportUser } from '@/platform/crashReports';
+import { setCrashReportUser } from '@/platform/diagnostics/crashReports';
 import * as T from '../actionTypes';
 import type { AppAction } from '../actions';
 import { RefusedActionError } from '../RefusedActionError';

@@ -1,8 +1,8 @@
 import { AccessTokenManager } from '@/backend/AccessTokenManager';
 import type { UserChange } from '@lumora/contract';
 import { firstValue } from '@lumora/contract';
-import { debugLog } from '@/platform/debugLog';
-import { readFileAsBase64 } from '@/platform/fileReader';
+import { debugLog } from '@/platform/diagnostics/debugLog';
+import { readFileAsBase64 } from '@/platform/files/fileReader';
 import {
   loginBegun,
   loginFailure,

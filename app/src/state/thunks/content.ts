@@ -1,5 +1,5 @@
 import { BackendApi } from '@/backend/BackendApi';
-import { debugLog } from '@/platform/debugLog';
+import { debugLog } from '@/platform/diagnostics/debugLog';
 import {
   getStartContentAction,
   getStartContentFailure,

@@ -1,4 +1,4 @@
-import { applySettings } from '@/platform/settings';
+import { applySettings } from '@/platform/settings/settings';
 import { RefusedActionError } from '../RefusedActionError';
 import { initialUserState } from '../reducers/user';
 import { collectDebugLog } from '@/testing/debugLines';

@@ -1,5 +1,5 @@
-import { debugLog } from '@/platform/debugLog';
-import { handOverFile } from '@/platform/fileTransfer';
+import { debugLog } from '@/platform/diagnostics/debugLog';
+import { handOverFile } from '@/platform/files/fileTransfer';
 import { toFailure } from '../failure';
 import { AccountService } from '../services/AccountService';
 import type { AppThunk } from '../store';

@@ -7,7 +7,7 @@ import { signedUpMember } from '@/testing/signedUpMember';
 import { renderScreen } from '@/testing/renderScreen';
 import { profileScreens } from '../testing/stackScreens';
 
-jest.mock('@/platform/imagePicker', () => ({ showImagePicker: jest.fn(), resizeImage: jest.fn() }));
+jest.mock('@/platform/imagePicker/imagePicker', () => ({ showImagePicker: jest.fn(), resizeImage: jest.fn() }));
 
 ownServerForFile();
 

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { Dimensions, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { showAlert } from '@/platform/alert';
+import { showAlert } from '@/platform/alert/alert';
 import { isIOS } from '@/platform/detection';
 import { todaysDate } from '@/screens/shared/dateTime';
 import type { TabStackScreenProps } from '@/shell/navigation/types';

@@ -10,7 +10,7 @@ import { renderScreen } from '@/testing/renderScreen';
 import { profileScreens } from '../testing/stackScreens';
 import { LIGHTER_BLOCK } from './QuestionsAndAnswersScreen';
 
-jest.mock('@/platform/imagePicker', () => ({ showImagePicker: jest.fn(), resizeImage: jest.fn() }));
+jest.mock('@/platform/imagePicker/imagePicker', () => ({ showImagePicker: jest.fn(), resizeImage: jest.fn() }));
 
 ownServerForFile();
 

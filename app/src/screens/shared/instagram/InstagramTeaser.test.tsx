@@ -4,8 +4,10 @@ import { Images } from '@/shell/ui/images';
 import { collectDebugLog } from '@/testing/debugLines';
 import { InstagramTeaser } from './InstagramTeaser';
 
-jest.mock('@/platform/openAddress', () => ({ openAddress: jest.fn(() => Promise.resolve()) }));
-const { openAddress } = jest.requireMock<{ openAddress: jest.Mock<Promise<void>, [string]> }>('@/platform/openAddress');
+jest.mock('@/platform/openAddress/openAddress', () => ({ openAddress: jest.fn(() => Promise.resolve()) }));
+const { openAddress } = jest.requireMock<{ openAddress: jest.Mock<Promise<void>, [string]> }>(
+  '@/platform/openAddress/openAddress',
+);
 
 const LINK = 'https://instagram.test/lumora';
 

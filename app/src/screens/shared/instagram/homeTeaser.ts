@@ -1,7 +1,7 @@
 import type { Section } from '@lumora/contract';
 import { STORAGE_KEYS } from '@lumora/contract';
 import { Image } from 'react-native';
-import { getItem, setItem } from '@/platform/keyValueStore';
+import { getItem, setItem } from '@/platform/keyValueStore/keyValueStore';
 import { instagramDefaults, type InstagramTeaserData } from './instagramDefaults';
 
 const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';

@@ -1,4 +1,4 @@
-import { settings } from '@/platform/settings';
+import { settings } from '@/platform/settings/settings';
 
 export const defaultInstagramHashtag = 'lumora';
 

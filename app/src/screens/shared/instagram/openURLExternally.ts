@@ -1,5 +1,5 @@
-import { debugLog } from '@/platform/debugLog';
-import { openAddress } from '@/platform/openAddress';
+import { debugLog } from '@/platform/diagnostics/debugLog';
+import { openAddress } from '@/platform/openAddress/openAddress';
 
 /** Fire and forget: a refusal is only logged, the member sees nothing. */
 export function openURLExternally(address: string): void {

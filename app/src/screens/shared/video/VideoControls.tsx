@@ -1,5 +1,5 @@
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
-import { Slider } from '@/platform/Slider';
+import { Slider } from '@/platform/slider/Slider';
 import { Colors } from '@/shell/ui/Colors';
 import { IconFont } from '@/shell/ui/IconFont';
 

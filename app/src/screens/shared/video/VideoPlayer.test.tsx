@@ -5,7 +5,7 @@ import { currentVideo, fakeVideo } from '@/testing/fakeVideoSurface';
 import { VideoPlayer } from './VideoPlayer';
 
 // expo-video's native view cannot run here.
-jest.mock('@/platform/video', () => jest.requireActual('@/testing/fakeVideoSurface'));
+jest.mock('@/platform/video/video', () => jest.requireActual('@/testing/fakeVideoSurface'));
 
 async function advance(ms: number) {
   await act(async () => {

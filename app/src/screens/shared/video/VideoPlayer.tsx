@@ -1,9 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { isAndroid } from '@/platform/detection';
-import { useScreenAwake } from '@/platform/useScreenAwake';
-import { VideoSurface } from '@/platform/video';
-import type { VideoSurfaceHandle } from '@/platform/video.types';
+import { useScreenAwake } from '@/platform/screenAwake/useScreenAwake';
+import { VideoSurface } from '@/platform/video/video';
+import type { VideoSurfaceHandle } from '@/platform/video/video.types';
 import { Colors } from '@/shell/ui/Colors';
 import { IconFont } from '@/shell/ui/IconFont';
 import { playedPercentage, shouldOfferPrompt } from './closing';

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { applySettings } from '@/platform/settings';
+import { applySettings } from '@/platform/settings/settings';
 import { makeStore } from '@/state/store';
 import type { Category } from '@lumora/contract';
 import { renderScreen } from '@/testing/renderScreen';
 import { trainingScreens } from '../testing/stackScreens';
 
 // The workout screen's video view and sound player cannot run here.
-jest.mock('@/platform/video', () => jest.requireActual('@/testing/fakeVideoSurface'));
-jest.mock('@/platform/sound', () => ({ playSound: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/platform/video/video', () => jest.requireActual('@/testing/fakeVideoSurface'));
+jest.mock('@/platform/sound/sound', () => ({ playSound: jest.fn(() => Promise.resolve()) }));
 
 const categories: Category[] = [
   { id: '10', name: 'Styrka', parent_id: null, child_category_count: 2, image: 'https://bilder.test/10.png' },

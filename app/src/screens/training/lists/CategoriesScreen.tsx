@@ -1,6 +1,6 @@
 import { useCallback, useMemo } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
-import { FlatList } from '@/platform/lists';
+import { FlatList } from '@/platform/lists/lists';
 import type { TabStackScreenProps } from '@/shell/navigation/types';
 import { Colors } from '@/shell/ui/Colors';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { applySettings } from '@/platform/settings';
-import { listenToDebugLog } from '@/platform/debugLog';
+import { applySettings } from '@/platform/settings/settings';
+import { listenToDebugLog } from '@/platform/diagnostics/debugLog';
 import { ownServerForFile } from '@/testing/ownServer';
 import { signedUpMember } from '@/testing/signedUpMember';
 import { renderScreen } from '@/testing/renderScreen';
@@ -9,8 +9,8 @@ import type { AppStore } from '@/state/store';
 import { workout } from '@/testing/workoutFixtures';
 
 // The workout screen's video view and sound player cannot run here.
-jest.mock('@/platform/video', () => jest.requireActual('@/testing/fakeVideoSurface'));
-jest.mock('@/platform/sound', () => ({ playSound: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/platform/video/video', () => jest.requireActual('@/testing/fakeVideoSurface'));
+jest.mock('@/platform/sound/sound', () => ({ playSound: jest.fn(() => Promise.resolve()) }));
 
 // Seeded content: category "13" (Armar) holds 111 "Armhävningar" and 112 "Bicepscurl".
 ownServerForFile();

@@ -1,7 +1,7 @@
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { FlatList } from '@/platform/lists';
-import { logScreenView } from '@/platform/analytics';
+import { FlatList } from '@/platform/lists/lists';
+import { logScreenView } from '@/platform/diagnostics/analytics';
 import type { TabStackScreenProps } from '@/shell/navigation/types';
 import { Colors } from '@/shell/ui/Colors';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';

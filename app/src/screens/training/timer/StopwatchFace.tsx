@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { progressArc, type RingGeometry } from '@/platform/ProgressRing';
+import { progressArc, type RingGeometry } from '@/platform/progressRing/ProgressRing';
 import { Colors } from '@/shell/ui/Colors';
 import { titleFont } from '@/shell/ui/fonts';
 import type { ElapsedClock } from './elapsedClock';

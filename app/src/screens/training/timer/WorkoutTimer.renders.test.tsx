@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import * as ring from '@/platform/ProgressRing';
+import * as ring from '@/platform/progressRing/ProgressRing';
 import { WorkoutTimer } from './WorkoutTimer';
 
-jest.mock('@/platform/sound', () => ({ playSound: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/platform/sound/sound', () => ({ playSound: jest.fn(() => Promise.resolve()) }));
 // The real ring, with its draws counted: the still track renders with the timer, the arc with the face.
-jest.mock('@/platform/ProgressRing', () => {
-  const actual = jest.requireActual<typeof ring>('@/platform/ProgressRing');
+jest.mock('@/platform/progressRing/ProgressRing', () => {
+  const actual = jest.requireActual<typeof ring>('@/platform/progressRing/ProgressRing');
   return {
     ...actual,
     ProgressRing: jest.fn(actual.ProgressRing),

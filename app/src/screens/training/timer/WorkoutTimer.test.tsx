@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { listenToDebugLog } from '@/platform/debugLog';
-import { playSound } from '@/platform/sound';
+import { listenToDebugLog } from '@/platform/diagnostics/debugLog';
+import { playSound } from '@/platform/sound/sound';
 import { WorkoutTimer } from './WorkoutTimer';
 
 // expo-audio cannot play here; the port is replaced at the platform boundary.
-jest.mock('@/platform/sound', () => ({ playSound: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/platform/sound/sound', () => ({ playSound: jest.fn(() => Promise.resolve()) }));
 const playSoundMock = jest.mocked(playSound);
 
 async function advance(ms: number) {

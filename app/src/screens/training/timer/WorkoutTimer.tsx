@@ -1,11 +1,11 @@
 import { TEST_CATEGORY_ID } from '@lumora/contract';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { debugLog } from '@/platform/debugLog';
-import { ProgressRing } from '@/platform/ProgressRing';
-import { playSound } from '@/platform/sound';
-import { useLimitAlarm } from '@/platform/useLimitAlarm';
-import { useScreenAwake } from '@/platform/useScreenAwake';
+import { debugLog } from '@/platform/diagnostics/debugLog';
+import { ProgressRing } from '@/platform/progressRing/ProgressRing';
+import { playSound } from '@/platform/sound/sound';
+import { useLimitAlarm } from '@/platform/limitAlarm/useLimitAlarm';
+import { useScreenAwake } from '@/platform/screenAwake/useScreenAwake';
 import { useScreenFocused } from '@/shell/useScreenFocused';
 import { Colors } from '@/shell/ui/Colors';
 import { CompletionPrompt } from '../prompt/CompletionPrompt';

@@ -4,7 +4,7 @@ import { deviceWake } from '@/testing/deviceWakeFakes';
 import { WorkoutTimer } from './WorkoutTimer';
 
 // The display's keep-awake and the system's scheduler are the device fakes of the test set-up.
-jest.mock('@/platform/sound', () => ({ playSound: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/platform/sound/sound', () => ({ playSound: jest.fn(() => Promise.resolve()) }));
 
 async function advance(ms: number) {
   await act(async () => {

@@ -8,8 +8,8 @@ import { trainingScreens } from '../testing/stackScreens';
 import { logged, modes, testResult, workout } from '@/testing/workoutFixtures';
 
 // The workout screen's video view and sound player cannot run here.
-jest.mock('@/platform/video', () => jest.requireActual('@/testing/fakeVideoSurface'));
-jest.mock('@/platform/sound', () => ({ playSound: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/platform/video/video', () => jest.requireActual('@/testing/fakeVideoSurface'));
+jest.mock('@/platform/sound/sound', () => ({ playSound: jest.fn(() => Promise.resolve()) }));
 
 const initialTree = makeStore().getState();
 

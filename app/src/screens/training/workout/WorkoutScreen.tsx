@@ -2,7 +2,7 @@ import type { WorkoutModeName } from '@lumora/contract';
 import { firstUri, firstUrl, firstValue } from '@lumora/contract';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { showAlert } from '@/platform/alert';
+import { showAlert } from '@/platform/alert/alert';
 import type { TabStackScreenProps } from '@/shell/navigation/types';
 import { Colors } from '@/shell/ui/Colors';
 import { BodyText, HeadingText } from '@/shell/ui/texts';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
-import { applySettings, settings } from '@/platform/settings';
+import { applySettings, settings } from '@/platform/settings/settings';
 import { BackendApi } from '@/backend/BackendApi';
 import { getStartContent, getWorkouts } from '@/state/thunks/content';
 import { currentVideo } from '@/testing/fakeVideoSurface';
@@ -11,8 +11,8 @@ import { renderScreen } from '@/testing/renderScreen';
 import { trainingScreens } from '../testing/stackScreens';
 
 // The workout screen's video view and sound player cannot run here.
-jest.mock('@/platform/video', () => jest.requireActual('@/testing/fakeVideoSurface'));
-jest.mock('@/platform/sound', () => ({ playSound: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/platform/video/video', () => jest.requireActual('@/testing/fakeVideoSurface'));
+jest.mock('@/platform/sound/sound', () => ({ playSound: jest.fn(() => Promise.resolve()) }));
 
 // Seeded content: 111 "Armhävningar" is a "Timer" workout, 112 "Bicepscurl" a "Simple" one, both in "13";
 // 113 "Axelpress" is a "Video" one in "14".

@@ -1,5 +1,5 @@
 import { useCallback, useRef } from 'react';
-import { showAlert } from '@/platform/alert';
+import { showAlert } from '@/platform/alert/alert';
 import { failureMessage, NETWORK_FAILURE_MESSAGE } from '@/screens/shared/failureText';
 import { useAppDispatch } from '@/state/hooks';
 import { postWorkoutCompleted } from '@/state/thunks/content';

@@ -1,4 +1,4 @@
-import { MENU_GLYPH, MENU_ICON_FONT_FAMILY } from '@/platform/fontFamilies';
+import { MENU_GLYPH, MENU_ICON_FONT_FAMILY } from '@/platform/fonts/fontFamilies';
 import { FontGlyph } from '@/shell/ui/FontGlyph';
 
 /** The header's menu glyph: the one SimpleLineIcons glyph the web build carries, loaded with the fonts. */
