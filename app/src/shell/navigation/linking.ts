@@ -5,7 +5,7 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
-import { routeTable, switchScreens } from './routeTable';
+import { routeTable } from './routeTable';
 import { initialRouteOf, stackRoutes, tabs } from './routes';
 import type { RootParamList, TabStackRoute } from './types';
 
@@ -31,7 +31,7 @@ function pathOf(route: TabStackRoute): string | { path: string; parse: Parse } {
 
 const config: Config = {
   screens: {
-    onboarding: { screens: { login: switchScreens.login.path, signup: switchScreens.signup.path } },
+    onboarding: { screens: { login: 'logga-in', signup: 'skapa-konto' } },
     main: {
       screens: Object.fromEntries(
         tabs.map((tab) => {

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { routeTable, standIns, switchScreens } from './routeTable';
+import type { routeTable, standIns } from './routeTable';
 import type { ScreenKey } from './routes';
 import type { OnboardingScreenProps, RootScreenProps, TabStackScreenProps } from './types';
 
@@ -13,19 +13,20 @@ export type ScreenRegistry = TabScreens & {
   tips: ComponentType<TabStackScreenProps<'food'>>;
 };
 
-type Listed = typeof routeTable & typeof standIns & typeof switchScreens;
+type Listed = typeof routeTable & typeof standIns;
 // The start screens are checked where each registry lists them (`StartScreens`).
-type CodeOf<Key extends keyof ScreenRegistry, Entry> = [Entry] extends [{ load: () => Promise<infer S> }]
+type CodeOf<Key extends keyof Listed, Entry> = [Entry] extends [{ load: () => Promise<infer S> }]
   ? S
   : ScreenRegistry[Key];
 type Misfit = {
-  [Key in keyof ScreenRegistry]: CodeOf<Key, Listed[Key]> extends ScreenRegistry[Key] ? never : Key;
-}[keyof ScreenRegistry];
+  [Key in keyof Listed]: CodeOf<Key, Listed[Key]> extends ScreenRegistry[Key] ? never : Key;
+}[keyof Listed];
 
 type Fits<Check extends true> = Check;
 /** Fails to compile, naming the route, when a screen in the table takes other props than its route gives. */
 export type ScreensFitTheirRoutes = Fits<[Misfit] extends [never] ? true : Misfit>;
 
-type StartKey = { [Key in keyof Listed]: Listed[Key] extends { start: true } ? Key : never }[keyof Listed];
-/** The screens a start shows (`start` in the route table), which each registry imports itself. */
+type Loaded = { [Key in keyof Listed]: Listed[Key] extends { load: unknown } ? Key : never }[keyof Listed];
+type StartKey = Exclude<keyof ScreenRegistry, Loaded>;
+/** The screens a start shows (the switches' and the table's without `load`), which each registry imports. */
 export type StartScreens = Pick<ScreenRegistry, StartKey>;

@@ -20,13 +20,16 @@ type Entry<Params> = {
 };
 
 /**
- * How a screen's code is reached: `start` screens (what a start shows) are in the web's first
- * bundle, from `startScreens.ts`; the others are `load`ed as a chunk of their own when first
- * opened (an area's screens that share parts name one module, so they come as one chunk). The
- * phones hold all their code at hand either way.
+ * How a screen's code is reached: it is `load`ed as a chunk of its own when first opened (an
+ * area's screens that share parts name one module, so they come as one chunk). A start screen
+ * (what a start shows) has no `load`: each registry imports it, so it is in the web's first
+ * bundle. The phones hold all their code at hand either way.
  */
-export type StackEntry<Params, S extends Screen> = Entry<Params> & { load: () => Promise<S>; start?: never };
-export type StartEntry<Params> = Entry<Params> & { start: true; load?: never };
+export type StackEntry<Params, S extends Screen> = Entry<Params> & { load: () => Promise<S> };
+export type StartEntry<Params> = Entry<Params> & { load?: never };
+
+/** The title the opening screen passed along, which these routes' params carry. */
+const givenTitle = (params: { title?: string } | undefined) => params?.title ?? '';
 
 /** A route, its parameters given as `route<Params>()({ ... })` when it takes any. */
 const route =
@@ -41,7 +44,7 @@ const startRoute = (entry: StartEntry<undefined>) => entry;
  * The shared routes join the stacks in this order.
  */
 export const routeTable = {
-  home: startRoute({ path: '', start: true }),
+  home: startRoute({ path: '' }),
   categories: route<{ parentCategory?: Category; title?: string } | undefined>()({
     title: (params) => params?.title ?? 'TRÄNING',
     path: 'kategorier',
@@ -49,7 +52,7 @@ export const routeTable = {
     load: async () => (await import('@/screens/training/lists/listScreens')).CategoriesScreen,
   }),
   workouts: route<{ categoryID: string; title: string }>()({
-    title: (params) => params?.title ?? '',
+    title: givenTitle,
     path: 'pass/:categoryID',
     list: true,
     load: async () => (await import('@/screens/training/lists/listScreens')).WorkoutsScreen,
@@ -62,7 +65,7 @@ export const routeTable = {
     load: async () => (await import('@/screens/diet_videos/dietVideosScreens')).FoodScreen,
   }),
   weeklyDiets: route<{ dietProgrammeId: EntityId; title: string }>()({
-    title: (params) => params?.title ?? '',
+    title: givenTitle,
     path: 'program/:dietProgrammeId',
     list: true,
     load: async () => (await import('@/screens/diet_videos/dietVideosScreens')).WeeklyDietsScreen,
@@ -136,7 +139,7 @@ export const routeTable = {
   }),
   /** `title` is set by the workout screen itself once it knows the workout. */
   workout: route<{ workoutID: number; completed?: boolean; title?: string }>()({
-    title: (params) => params?.title ?? '',
+    title: givenTitle,
     path: 'ovning/:workoutID',
     parse: { workoutID: Number },
     shared: true,
@@ -148,16 +151,8 @@ export const routeTable = {
 /** Screens a stack draws under another route's name: the tips tab's `food` is the tips videos. */
 export const standIns = {
   tips: {
-    drawsRoute: 'food',
     title: 'TIPS',
     list: true,
     load: async () => (await import('@/screens/diet_videos/dietVideosScreens')).TipsScreen,
   },
-} as const;
-
-/** The root switch's and the onboarding switch's screens, shown before any tab. */
-export const switchScreens = {
-  loading: { start: true },
-  login: { start: true, path: 'logga-in' },
-  signup: { start: true, path: 'skapa-konto' },
 } as const;

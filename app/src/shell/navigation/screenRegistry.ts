@@ -5,7 +5,7 @@ import { HomeScreen } from '@/screens/home/HomeScreen';
 import type { ComponentType } from 'react';
 import { onDemand } from './onDemand';
 import type { ScreenRegistry, StartScreens } from './registryTypes';
-import { routeTable, standIns, switchScreens } from './routeTable';
+import { routeTable, standIns } from './routeTable';
 
 export type { ScreenRegistry };
 
@@ -16,17 +16,17 @@ const startScreens: StartScreens = {
   home: HomeScreen,
 };
 
-type Entry = { start?: true; load?: () => Promise<ComponentType<never>> };
+type Entry = { load?: () => Promise<ComponentType<never>> };
 type Shown = ComponentType<object>;
 
-const listed: Record<string, Entry> = { ...switchScreens, ...routeTable, ...standIns };
+const listed: Record<string, Entry> = { ...routeTable, ...standIns };
 const arrived = new Map<string, Shown>();
 
 // The phones hold all their code at hand: every screen is asked for as the app starts, and has
 // arrived long before the loading screen lets anyone past it.
-function atHand(key: string, { start, load }: Entry): Shown {
-  if (start) return (startScreens as Record<string, Shown>)[key];
-  const code = load as () => Promise<Shown>;
+function atHand(key: string, { load }: Entry): Shown {
+  const code = load as (() => Promise<Shown>) | undefined;
+  if (!code) return (startScreens as Record<string, Shown>)[key];
   code()
     .then((loaded) => arrived.set(key, loaded))
     .catch(() => undefined);
@@ -34,6 +34,7 @@ function atHand(key: string, { start, load }: Entry): Shown {
 }
 
 /** Route -> screen, from the route table. */
-export const screenRegistry = Object.fromEntries(
-  Object.entries(listed).map(([key, entry]) => [key, atHand(key, entry)]),
-) as unknown as ScreenRegistry;
+export const screenRegistry = {
+  ...startScreens,
+  ...Object.fromEntries(Object.entries(listed).map(([key, entry]) => [key, atHand(key, entry)])),
+} as ScreenRegistry;

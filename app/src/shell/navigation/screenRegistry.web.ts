@@ -6,7 +6,7 @@ import type { ComponentType } from 'react';
 import { listCode } from '@/platform/webStart/listCode';
 import { onDemand } from './onDemand';
 import type { ScreenRegistry, StartScreens } from './registryTypes';
-import { routeTable, standIns, switchScreens } from './routeTable';
+import { routeTable, standIns } from './routeTable';
 
 export type { ScreenRegistry };
 
@@ -17,10 +17,10 @@ const startScreens: StartScreens = {
   home: HomeScreen,
 };
 
-type Entry = { start?: true; load?: () => Promise<ComponentType<never>>; list?: true };
+type Entry = { load?: () => Promise<ComponentType<never>>; list?: true };
 type Shown = ComponentType<object>;
 
-const listed: Record<string, Entry> = { ...switchScreens, ...routeTable, ...standIns };
+const listed: Record<string, Entry> = { ...routeTable, ...standIns };
 
 /** A screen that shows a list: the list's code (a chunk of its own) is fetched beside the screen's. */
 const withList =
@@ -30,13 +30,15 @@ const withList =
 
 // The web's first bundle holds the screens a start shows (loading, sign-in, sign-up, home); the
 // others come as chunks of their own when first opened.
-function fetched(key: string, { start, load, list }: Entry): Shown {
-  if (start) return (startScreens as Record<string, Shown>)[key];
-  const code = load as () => Promise<Shown>;
-  return onDemand(list ? withList(code) : code);
-}
+const fetched = ({ load, list }: Entry, start: Shown): Shown => {
+  const code = load as (() => Promise<Shown>) | undefined;
+  return code ? onDemand(list ? withList(code) : code) : start;
+};
 
 /** Route -> screen, from the route table. */
-export const screenRegistry = Object.fromEntries(
-  Object.entries(listed).map(([key, entry]) => [key, fetched(key, entry)]),
-) as unknown as ScreenRegistry;
+export const screenRegistry = {
+  ...startScreens,
+  ...Object.fromEntries(
+    Object.entries(listed).map(([key, entry]) => [key, fetched(entry, (startScreens as Record<string, Shown>)[key])]),
+  ),
+} as ScreenRegistry;
