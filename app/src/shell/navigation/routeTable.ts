@@ -35,7 +35,7 @@ const givenTitle = (params: { title?: string } | undefined) => params?.title ?? 
 const route =
   <Params = undefined>() =>
   <S extends Screen>(entry: StackEntry<Params, S>) =>
-    entry as StackEntry<Params, S> & { params?: [Params] };
+    entry;
 const startRoute = (entry: StartEntry<undefined>) => entry;
 
 /**
