@@ -2,7 +2,8 @@
 // as the screen works them out, beside the shape they had before (a date-library object per
 // entry, the selection inside the markings, a filter per chosen day).
 import dayjs from 'dayjs';
-import { entriesOf, indexByDay, markers } from '@/screens/workout_log/dayMarkings';
+import { markedDaysOf, markers, monthsAround } from '@/screens/workout_log/dayMarkings';
+import { buildDiaryIndex, entriesOfDay } from '@/state/diaryIndex';
 import type { CompletedWorkout } from '@lumora/contract';
 
 type Marking = { dots?: readonly unknown[]; selected?: boolean };
@@ -27,8 +28,9 @@ function perEntryDates(list: readonly CompletedWorkout[], selected: string) {
 }
 
 function indexed(list: readonly CompletedWorkout[], selected: string) {
-  const index = indexByDay(list);
-  return { marked: index.marked, day: entriesOf(index, selected) };
+  const index = buildDiaryIndex(list);
+  const [year, month] = selected.split('-').map(Number);
+  return { marked: markedDaysOf(index, monthsAround(year, month)), day: entriesOfDay(index, selected) };
 }
 
 export const subjects = { indexed, perEntryDates };

@@ -14,6 +14,7 @@ import { underStartLock } from './db/startLock.js';
 import { HttpError, installErrorHandler } from './errors.js';
 import { loggedUrl } from './http/loggedUrl.js';
 import { httpOptions } from './http/serverOptions.js';
+import { SYNC_CURSOR_HEADER } from '@lumora/contract';
 import { MemberLists } from './features/records/memberLists.js';
 import { AccessLog } from './plugins/accessLog.js';
 import { createMailer, type Mailer } from './mail.js';
@@ -154,7 +155,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
       options.mailer ??
       createMailer({ transport: config.mailTransport, from: config.mailFrom, dataDir: config.dataDir }),
     content,
-    lists: new MemberLists(handle.db, content),
+    lists: new MemberLists(handle.db, content, config.heldRepliesMaxBytes),
     passwords: new PasswordHasher(config.scryptLogN, config.passwordHashConcurrency, config.passwordHashQueue),
   });
   installErrorHandler(app);
@@ -164,7 +165,12 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   await app.register(securityPlugin);
   if (config.corsOrigins.length > 0)
     // A preflight without its headers gets the plain answer rather than @fastify/cors's English text.
-    await app.register(cors, { origin: config.corsOrigins, methods: ['GET', 'POST', 'PATCH'], strictPreflight: false });
+    await app.register(cors, {
+      origin: config.corsOrigins,
+      methods: ['GET', 'POST', 'PATCH'],
+      exposedHeaders: [SYNC_CURSOR_HEADER],
+      strictPreflight: false,
+    });
   await app.register(formbody);
   await app.register(requestGuards);
   await app.register(rateLimit, { global: false });

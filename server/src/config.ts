@@ -9,8 +9,12 @@ export type Config = {
   host: string;
   /** Holds the SQLite file, the generated OAuth client and the mail outbox. */
   dataDir: string;
-  /** Public address of the service without trailing slash; null: taken from each request. */
+  /** Public address of the service without trailing slash; null: one of `allowedHosts`. */
   publicBaseUrl: string | null;
+  /** Host names (with port when not the protocol's own) the service answers under, lower case. */
+  allowedHosts: string[];
+  /** Bytes of members' finished lists one process holds, every compressed form counted. */
+  heldRepliesMaxBytes: number;
   /** PostgreSQL connection string; null: SQLite under dataDir. */
   databaseUrl: string | null;
   accessTokenTtlSeconds: number;
@@ -119,6 +123,20 @@ function baseUrl(env: Env, name: string): string | null {
   return raw.replace(/\/+$/, '');
 }
 
+const HOST_NAME =
+  /^(?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)*|\[[0-9a-f:.]+\])(?::\d{1,5})?$/;
+
+function hostList(env: Env, name: string): string[] {
+  const hosts = (text(env, name) ?? '')
+    .split(',')
+    .map((h) => h.trim().toLowerCase())
+    .filter(Boolean);
+  for (const host of hosts)
+    if (!HOST_NAME.test(host))
+      throw new ConfigError(`${name} must list host names such as lumora.example:8443, got "${host}"`);
+  return hosts;
+}
+
 function mailTransport(env: Env): MailTransportSetting {
   const raw = text(env, 'MAIL_TRANSPORT');
   if (raw === undefined || raw === 'outbox') return { kind: 'outbox' };
@@ -173,7 +191,9 @@ export function loadConfig(env: Env = process.env, overrides: Partial<Config> = 
     port: integer(env, 'PORT', 8080),
     host: text(env, 'HOST') ?? '127.0.0.1',
     dataDir: dir(env, 'DATA_DIR', join(serverRoot, 'data')),
-    publicBaseUrl: baseUrl(env, 'PUBLIC_BASE_URL'),
+    publicBaseUrl: baseUrl(env, 'PUBLIC_URL') ?? baseUrl(env, 'PUBLIC_BASE_URL'),
+    allowedHosts: hostList(env, 'ALLOWED_HOSTS'),
+    heldRepliesMaxBytes: integer(env, 'HELD_REPLIES_MAX_BYTES', 64 * 1024 * 1024, 0),
     databaseUrl: text(env, 'DATABASE_URL') ?? null,
     accessTokenTtlSeconds: integer(env, 'ACCESS_TOKEN_TTL', 3600, 1),
     refreshTokenTtlSeconds: integer(env, 'REFRESH_TOKEN_TTL', 30 * 24 * 3600, 1),

@@ -29,6 +29,7 @@ export const Messages = {
   server: 'Något gick fel på servern. Försök igen senare.',
   invalidInput: 'Ogiltiga uppgifter.',
   notANumber: 'Id:t måste vara ett heltal.',
+  unknownCursor: 'Listan har ändrats på servern. Hämta hela listan igen.',
 } as const;
 
 type AjvError = { instancePath?: string; keyword: string; params?: Record<string, unknown> };

@@ -4,11 +4,13 @@ import type {
   DietProgrammesReply,
   EntityId,
   EntityPayload,
+  ListChanges,
   PhotoFile,
   PhotoReply,
   QuestionsAndAnswersReply,
   SignUpRecord,
   StartContent,
+  Synced,
   TestResult,
   TestResultsReply,
   UserChange,
@@ -18,7 +20,7 @@ import type {
   WeeklyDietsReply,
   WorkoutsReply,
 } from '@lumora/contract';
-import { PATHS } from '@lumora/contract';
+import { PATHS, SYNC_CURSOR_HEADER } from '@lumora/contract';
 import { debugLog } from '@/platform/diagnostics/debugLog';
 import { downloadFile } from '@/platform/files/fileTransfer';
 import type { DownloadedFile } from '@/platform/files/fileTransfer.types';
@@ -38,6 +40,9 @@ let runningRenewal: Promise<AccessToken> | undefined;
 function url(path: string): string {
   return `${settings.BACKEND_URL}${path}`;
 }
+
+const sinceQuery = (joiner: '?' | '&', since: string | undefined) =>
+  since === undefined ? '' : `${joiner}since=${encodeURIComponent(since)}`;
 
 function pathPart(id: EntityId): string {
   return encodeURIComponent(String(id));
@@ -68,6 +73,7 @@ export class BackendApi {
     method: HttpMethod,
     body: RequestBody = undefined,
     retryOn403 = true,
+    onAccepted?: (response: Response) => void,
   ): Promise<unknown> {
     const response = await send(address, headers, method, body);
     let accepted: Response;
@@ -76,13 +82,14 @@ export class BackendApi {
     } catch {
       if (!retryOn403 || refusedStatus(response) !== 403) throw response;
       try {
-        return await BackendApi.retry403Response(address, headers, method, body, false);
+        return await BackendApi.retry403Response(address, headers, method, body, false, onAccepted);
       } catch (failure) {
         debugLog(REJECT_RETRY_LOG_LINE, failure);
         await signOut();
         throw failure;
       }
     }
+    onAccepted?.(accepted);
     return accepted.json();
   }
 
@@ -92,12 +99,13 @@ export class BackendApi {
     method: HttpMethod,
     body: RequestBody = undefined,
     retryOn403 = false,
+    onAccepted?: (response: Response) => void,
   ): Promise<unknown> {
     if (runningRenewal !== undefined) {
       // Another request's renewal is under way: go out once more with its token.
       const renewed = await runningRenewal;
       headers.set('Authorization', bearer(renewed.token));
-      return BackendApi.wrappedJSONFetch(address, headers, method, body, retryOn403);
+      return BackendApi.wrappedJSONFetch(address, headers, method, body, retryOn403, onAccepted);
     }
     const current = AccessTokenManager.getCurrentAccessToken();
     if (current === undefined) {
@@ -107,7 +115,7 @@ export class BackendApi {
     if (headers.get('Authorization') !== bearer(current.token)) {
       // Sent before a renewal that has ended since: the held token is already the new one.
       headers.set('Authorization', bearer(current.token));
-      return BackendApi.wrappedJSONFetch(address, headers, method, body, retryOn403);
+      return BackendApi.wrappedJSONFetch(address, headers, method, body, retryOn403, onAccepted);
     }
     const renewal = BackendApi.refreshAccessToken(current.refreshToken);
     runningRenewal = renewal;
@@ -120,13 +128,22 @@ export class BackendApi {
       throw failure;
     }
     headers.set('Authorization', bearer(renewed.token));
-    const retried = BackendApi.wrappedJSONFetch(address, headers, method, body, retryOn403);
+    const retried = BackendApi.wrappedJSONFetch(address, headers, method, body, retryOn403, onAccepted);
     if (runningRenewal === renewal) runningRenewal = undefined;
     return retried;
   }
 
   static jsonGET(address: string): Promise<unknown> {
     return BackendApi.wrappedJSONFetch(address, BackendApi.headers(), 'GET', undefined, true);
+  }
+
+  /** A GET whose reply carries the list's sync cursor in its header (undefined from a server without one). */
+  static async jsonGETSynced(address: string): Promise<Synced<unknown>> {
+    let cursor: string | undefined;
+    const reply = await BackendApi.wrappedJSONFetch(address, BackendApi.headers(), 'GET', undefined, true, (r) => {
+      cursor = r.headers.get(SYNC_CURSOR_HEADER) ?? undefined;
+    });
+    return { reply, cursor };
   }
 
   static jsonPOST(address: string, body: string, headers: Headers = BackendApi.headers()): Promise<unknown> {
@@ -270,6 +287,13 @@ export class BackendApi {
     return BackendApi.jsonGET(url(PATHS.completedWorkouts)) as Promise<CompletedWorkoutsReply>;
   }
 
+  /** The whole list with its cursor, or with `since` the changes after that cursor (410 when it is unknown). */
+  static listCompletedWorkoutsSynced(since?: string): Promise<Synced<ListChanges<CompletedWorkoutsReply>>> {
+    return BackendApi.jsonGETSynced(url(`${PATHS.completedWorkouts}${sinceQuery('?', since)}`)) as Promise<
+      Synced<ListChanges<CompletedWorkoutsReply>>
+    >;
+  }
+
   static postWorkoutCompleted(entity: EntityPayload): Promise<CompletedWorkout> {
     const address = url(PATHS.createCompletedWorkout);
     return BackendApi.jsonPOST(address, JSON.stringify(entity)) as Promise<CompletedWorkout>;
@@ -301,6 +325,18 @@ export class BackendApi {
 
   static getVitalStatistics(): Promise<VitalsReply> {
     return BackendApi.jsonGET(url(PATHS.vitals)) as Promise<VitalsReply>;
+  }
+
+  static getVitalStatisticsSynced(since?: string): Promise<Synced<ListChanges<VitalsReply>>> {
+    return BackendApi.jsonGETSynced(url(`${PATHS.vitals}${sinceQuery('&', since)}`)) as Promise<
+      Synced<ListChanges<VitalsReply>>
+    >;
+  }
+
+  static getTestResultsSynced(since?: string): Promise<Synced<ListChanges<TestResultsReply>>> {
+    return BackendApi.jsonGETSynced(url(`${PATHS.testResults}${sinceQuery('&', since)}`)) as Promise<
+      Synced<ListChanges<TestResultsReply>>
+    >;
   }
 
   static getTestResults(): Promise<TestResultsReply> {

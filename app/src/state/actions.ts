@@ -1,4 +1,5 @@
 import * as T from './actionTypes';
+import type { SyncedList } from './reducers/listCursors';
 import type { AccessToken, Failure } from './types';
 import type {
   CompletedWorkout,
@@ -127,6 +128,13 @@ export interface SetWeeklyDietsAction {
   weeklyDiets: readonly WeeklyDiet[];
 }
 
+/** The cursor a member list was last read at, to ask for its changes after it next time. */
+export interface SetListCursorAction {
+  type: typeof T.SET_LIST_CURSOR;
+  list: SyncedList;
+  cursor: string | undefined;
+}
+
 export type AppAction =
   | SetWorkoutsAction
   | GetStartContentAction
@@ -157,7 +165,8 @@ export type AppAction =
   | PostTestWorkoutFailureAction
   | ClearPostTestWorkoutStateAction
   | SetDietProgrammesAction
-  | SetWeeklyDietsAction;
+  | SetWeeklyDietsAction
+  | SetListCursorAction;
 
 export const setWorkouts = (workouts: readonly Workout[] | undefined): SetWorkoutsAction => ({
   type: T.SET_WORKOUTS,
@@ -235,4 +244,9 @@ export const setDietProgrammes = (dietProgrammes: readonly DietProgramme[]): Set
 export const setWeeklyDiets = (weeklyDiets: readonly WeeklyDiet[]): SetWeeklyDietsAction => ({
   type: T.SET_WEEKLY_DIETS,
   weeklyDiets,
+});
+export const setListCursor = (list: SyncedList, cursor: string | undefined): SetListCursorAction => ({
+  type: T.SET_LIST_CURSOR,
+  list,
+  cursor,
 });

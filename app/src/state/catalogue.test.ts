@@ -213,6 +213,12 @@ const cases: Case[] = [
     slice: 'diets',
     after: { weeklyDiets: [{ title: [{ value: 'Vecka 1' }] }], dietProgrammes: [] },
   },
+  {
+    action: A.setListCursor('vitals', '42'),
+    slice: 'listCursors',
+    before: { listCursors: { completedWorkouts: '7' } },
+    after: { completedWorkouts: '7', vitals: '42' },
+  },
 ];
 
 describe('the action catalogue', () => {
@@ -249,6 +255,7 @@ test('a fresh tree holds every slice at its initial value, in the order of the t
     'user',
     'entity',
     'diets',
+    'listCursors',
   ]);
   expect(state).toEqual({
     workouts: [],
@@ -278,6 +285,13 @@ test('a fresh tree holds every slice at its initial value, in the order of the t
     },
     entity: { isPostingTestWorkout: false, postTestWorkoutError: null, postedTestWorkout: null },
     diets: { weeklyDiets: [], dietProgrammes: [] },
+    listCursors: {},
   });
   expect('selectedDate' in state.settings).toBe(false);
+});
+
+test('signing out forgets the lists’ cursors, so the next member’s lists are read whole', () => {
+  const store = makeStore({ listCursors: { completedWorkouts: '7', testResults: '3' } });
+  store.dispatch(A.loggedOut());
+  expect(store.getState().listCursors).toEqual({});
 });

@@ -4,6 +4,7 @@ import { authenticationReducer, type AuthenticationState } from './reducers/auth
 import { completedWorkoutsReducer, type CompletedWorkoutsState } from './reducers/completedWorkouts';
 import { dietsReducer, type DietsState } from './reducers/diets';
 import { entityReducer, type EntityState } from './reducers/entity';
+import { listCursorsReducer, type ListCursorsState } from './reducers/listCursors';
 import { settingsReducer, type SettingsState } from './reducers/settings';
 import { startContentReducer, type StartContentState } from './reducers/startContent';
 import { userReducer, type UserState } from './reducers/user';
@@ -19,6 +20,7 @@ export interface RootState {
   readonly user: UserState;
   readonly entity: EntityState;
   readonly diets: DietsState;
+  readonly listCursors: ListCursorsState;
 }
 
 /**
@@ -35,6 +37,7 @@ const slices: ReducersMapObject<RootState, AppAction, Partial<RootState>> = {
   user: userReducer,
   entity: entityReducer,
   diets: dietsReducer,
+  listCursors: listCursorsReducer,
 };
 
 // Redux reads the preloaded shape only from reducers that take any action; ours take the app's

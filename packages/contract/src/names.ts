@@ -33,6 +33,9 @@ export const PATHS = {
   dietProgrammes: '/api/diet-programmes',
 } as const;
 
+/** The reply header that carries a member list's sync cursor (`?since=` takes it back). */
+export const SYNC_CURSOR_HEADER = 'X-Sync-Cursor';
+
 /** The workout modes, by the name the app draws each by. */
 export const WORKOUT_MODES = ['Video', 'Timer', 'Test', 'Simple', 'Empty'] as const;
 export type WorkoutModeName = (typeof WORKOUT_MODES)[number];

@@ -61,3 +61,16 @@ export interface WeeklyDietsReply {
 export interface DietProgrammesReply {
   readonly programmes?: readonly DietProgramme[];
 }
+
+/** A reply with the cursor its header carried. */
+export interface Synced<R> {
+  readonly reply: R;
+  readonly cursor: string | undefined;
+}
+
+/** A list reply that may be a changes reply: deletion marks among the records, and the new cursor. */
+export type ListChanges<R> = {
+  readonly [K in keyof R]: R[K] extends readonly (infer T)[] | undefined
+    ? readonly (T | { readonly id: number | string; readonly deleted: true })[] | undefined
+    : R[K];
+} & { readonly cursor?: string };

@@ -7,6 +7,8 @@ import * as accountDeletion from './migrations/004_account_deletion.js';
 import * as memberVersions from './migrations/005_member_versions.js';
 import * as limits from './migrations/006_limits.js';
 import * as pruneStaffAndLinks from './migrations/007_prune_staff_and_links.js';
+import * as recordChanges from './migrations/008_record_changes.js';
+import * as memberCount from './migrations/009_member_count.js';
 import type { Database } from './schema.js';
 
 type Step = { up(db: Kysely<unknown>, dialect: DialectName): Promise<void>; down(db: Kysely<unknown>): Promise<void> };
@@ -20,6 +22,8 @@ const steps: Record<string, Step> = {
   '005_member_versions': memberVersions,
   '006_limits': limits,
   '007_prune_staff_and_links': pruneStaffAndLinks,
+  '008_record_changes': recordChanges,
+  '009_member_count': memberCount,
 };
 
 class StaticProvider implements MigrationProvider {

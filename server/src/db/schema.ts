@@ -180,6 +180,19 @@ export type RateLimitsTable = {
   hits: number;
 };
 
+/** The number of members, one row (id 1), kept by triggers on `users`. */
+export type MemberCountTable = { id: number; members: number };
+
+/** The last change of each member record, at the change counter it raised; deletions as marks. */
+export type RecordChangesTable = {
+  kind: 'completions' | 'test_workouts' | 'vitals';
+  record_id: number;
+  uid: number;
+  version: number;
+  /** 1 when the record was deleted. */
+  deleted: number;
+};
+
 export type Database = {
   rate_limits: RateLimitsTable;
   users: UsersTable;
@@ -196,6 +209,8 @@ export type Database = {
   audit_log: AuditLogTable;
   media: MediaTable;
   member_versions: MemberVersionsTable;
+  record_changes: RecordChangesTable;
+  member_count: MemberCountTable;
 };
 
 export type StaffRow = Selectable<StaffTable>;

@@ -33,11 +33,65 @@ export function matchesEtag(ifNoneMatch: string | undefined, etag: string): bool
   return ifNoneMatch.split(',').some((tag) => tag.trim().replace(/^W\//, '') === etag);
 }
 
+/** A body held as bytes with its tag, and its compressed forms made on demand. */
+export interface HeldReply {
+  readonly bytes: Buffer;
+  readonly etag: string;
+  encoded(encoding: 'br' | 'gzip'): Promise<Buffer>;
+}
+
+/** Sends a held body as JSON: 304 when the client holds it already, else compressed as accepted. */
+export async function sendHeld(
+  held: HeldReply,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  status = 200,
+): Promise<FastifyReply> {
+  reply.header('ETag', held.etag);
+  if (held.bytes.length >= COMPRESS_FROM) reply.header('Vary', 'Accept-Encoding');
+  if (status === 200 && matchesEtag(request.headers['if-none-match'], held.etag)) return reply.status(304).send();
+  reply.status(status).type('application/json; charset=utf-8');
+  if (held.bytes.length >= COMPRESS_FROM) {
+    const encoding = chooseEncoding(request.headers['accept-encoding']);
+    if (encoding !== 'identity') {
+      const body = await held.encoded(encoding);
+      return reply.header('Content-Encoding', encoding).send(body);
+    }
+  }
+  return reply.send(held.bytes);
+}
+
+/**
+ * The bytes in a buffer of their own size: zlib hands back a small result as a view of its whole
+ * output chunk (16 KiB or more), which a held form would otherwise keep alive uncounted.
+ */
+export function ownSize(buffer: Buffer): Buffer {
+  if (buffer.buffer.byteLength === buffer.length) return buffer;
+  // Not from the shared pool either, where one small live form would keep a whole slab.
+  const own = Buffer.allocUnsafeSlow(buffer.length);
+  buffer.copy(own);
+  return own;
+}
+
+/** Brotli at the quality that pays for itself on a body sent many times. */
+export async function brotliForm(bytes: Buffer): Promise<Buffer> {
+  return ownSize(
+    await brotli(bytes, {
+      params: {
+        [constants.BROTLI_PARAM_QUALITY]: 5,
+        [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+        // A window no larger than the body: a small list's encoder then takes kilobytes, not megabytes.
+        [constants.BROTLI_PARAM_LGWIN]: Math.min(22, Math.max(10, Math.ceil(Math.log2(bytes.length + 1)))),
+      },
+    }),
+  );
+}
+
 /**
  * A finished reply body, held as bytes with its tag and, made once on first demand (off the
  * event loop), its brotli and gzip forms: a second request for it costs a lookup and a write.
  */
-export class HeldBody {
+export class HeldBody implements HeldReply {
   readonly bytes: Buffer;
   readonly etag: string;
   private forms: Partial<Record<'br' | 'gzip', Promise<Buffer>>> = {};
@@ -54,33 +108,13 @@ export class HeldBody {
   encoded(encoding: 'br' | 'gzip'): Promise<Buffer> {
     let form = this.forms[encoding];
     if (form === undefined) {
-      form =
-        encoding === 'br'
-          ? brotli(this.bytes, {
-              params: {
-                [constants.BROTLI_PARAM_QUALITY]: 5,
-                [constants.BROTLI_PARAM_SIZE_HINT]: this.bytes.length,
-              },
-            })
-          : gzipAsync(this.bytes);
+      form = encoding === 'br' ? brotliForm(this.bytes) : gzipAsync(this.bytes).then(ownSize);
       this.forms[encoding] = form;
     }
     return form;
   }
 
-  /** Sends the body as JSON: 304 when the client holds it already, else compressed as accepted. */
-  async send(request: FastifyRequest, reply: FastifyReply, status = 200): Promise<FastifyReply> {
-    reply.header('ETag', this.etag);
-    if (this.bytes.length >= COMPRESS_FROM) reply.header('Vary', 'Accept-Encoding');
-    if (status === 200 && matchesEtag(request.headers['if-none-match'], this.etag)) return reply.status(304).send();
-    reply.status(status).type('application/json; charset=utf-8');
-    if (this.bytes.length >= COMPRESS_FROM) {
-      const encoding = chooseEncoding(request.headers['accept-encoding']);
-      if (encoding !== 'identity') {
-        const body = await this.encoded(encoding);
-        return reply.header('Content-Encoding', encoding).send(body);
-      }
-    }
-    return reply.send(this.bytes);
+  send(request: FastifyRequest, reply: FastifyReply, status = 200): Promise<FastifyReply> {
+    return sendHeld(this, request, reply, status);
   }
 }

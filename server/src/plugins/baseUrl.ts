@@ -1,17 +1,25 @@
 import type { FastifyRequest } from 'fastify';
 
-const HOST =
-  /^(?:[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
-
-/** The address the request reached this server at: the public base URL setting, else the Host header. */
+/**
+ * The public address a reply's addresses start with: the public URL setting, else the request's
+ * Host when it is one of the allowed hosts (by default the loopback names and the listening
+ * address, at the listening port), else the first allowed host, or the listening address when
+ * none is set. Replies are held per base address, so a client that invents Host names gets the
+ * default base and cannot make the server hold one copy per name.
+ */
 export function requestBaseUrl(request: FastifyRequest): string {
-  const configured = request.server.services.config.publicBaseUrl;
-  if (configured) return configured;
-  const host = request.host;
+  const { publicBaseUrl, allowedHosts } = request.server.services.config;
+  if (publicBaseUrl) return publicBaseUrl;
   const protocol = request.protocol === 'https' ? 'https' : 'http';
-  if (host && HOST.test(host)) return `${protocol}://${host}`;
-  return listenBaseUrl(request);
+  const host = request.host.toLowerCase();
+  if (allowedHosts.length > 0) return `${protocol}://${allowedHosts.includes(host) ? host : allowedHosts[0]}`;
+  const listening = listenBaseUrl(request);
+  const port = new URL(listening).port;
+  if (port && LOOPBACK.some((name) => host === `${name}:${port}`)) return `${protocol}://${host}`;
+  return listening;
 }
+
+const LOOPBACK = ['localhost', '127.0.0.1', '[::1]'];
 
 /**
  * The server's own listening address. Reset links use it when no public base URL is set, never the

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import { deleteMember } from '../../src/features/accounts/members.repository.js';
 import type { Harness, Member } from '../testing/harness.js';
 import { addStaff, startWithAdmin, type Staff } from '../testing/staffHelpers.js';
 
@@ -57,6 +58,32 @@ describe("coaches read members' records", () => {
     }
     const listed = (await get('/members?q=anna')).json.data as Obj[];
     assert.deepEqual([listed[0].workouts, listed[0].lastWorkout], [2, 1_700_090_000]);
+  });
+
+  test('the whole page: newest members first with their workouts, the total kept through sign-ups and deletions', async () => {
+    const page = async () => (await get('/members')).json as { data: Obj[]; total: number };
+    const first = await page();
+    assert.deepEqual(
+      first.data.slice(0, 3).map((m) => [m.email, m.workouts, m.lastWorkout]),
+      [
+        ['bo1lind@example.se', 0, null],
+        ['bo_lind@example.se', 0, null],
+        ['anna.ek@example.se', 2, 1_700_090_000],
+      ],
+    );
+    const counted = Number(
+      (
+        await h.app.services.db
+          .selectFrom('users')
+          .select((eb) => eb.fn.countAll().as('n'))
+          .executeTakeFirstOrThrow()
+      ).n,
+    );
+    assert.equal(first.total, counted);
+    const extra = await h.signUp();
+    assert.equal((await page()).total, counted + 1);
+    await deleteMember(h.app.services.db, extra.uid);
+    assert.equal((await page()).total, counted);
   });
 
   test("a member's workouts, tests and measurements, oldest first, with the workout's title", async () => {

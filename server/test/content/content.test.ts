@@ -156,18 +156,15 @@ describe('programme content', () => {
     }
   });
 
-  test('addresses follow the Host the request came in at', async () => {
+  test('addresses follow the loopback Host the request came in at', async () => {
+    const host = `localhost:${new URL(h.url).port}`;
     const reply = await h.app.inject({
       method: 'GET',
       url: '/api/workouts/22',
-      headers: { host: 'lumora.example:9000', authorization: `Bearer ${token}` },
+      headers: { host, authorization: `Bearer ${token}` },
     });
     const workouts = list(reply.json<Obj>().workouts);
-    assert.ok(
-      String(first(workouts[0], 'field_list_image', 'url')).startsWith(
-        'http://lumora.example:9000/sites/default/files/',
-      ),
-    );
+    assert.ok(String(first(workouts[0], 'field_list_image', 'url')).startsWith(`http://${host}/sites/default/files/`));
   });
 
   test('media are served with their types, videos by range', async () => {

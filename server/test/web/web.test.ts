@@ -44,7 +44,8 @@ describe('the web app and its pages', () => {
     h.app.inject({ method: 'GET', url: path, headers: { accept: 'text/html,*/*', ...headers } });
 
   test('index.html carries the run-time settings for the address it was reached at', async () => {
-    for (const host of [new URL(h.url).host, 'lumora.example:9000']) {
+    const { port } = new URL(h.url);
+    for (const host of [new URL(h.url).host, `localhost:${port}`]) {
       const reply = await page('/', { host });
       assert.equal(reply.statusCode, 200);
       const settings = JSON.parse(SETTINGS.exec(reply.body)?.[1] ?? 'null') as Record<string, string>;
@@ -60,10 +61,12 @@ describe('the web app and its pages', () => {
     }
   });
 
-  test('a forged Host falls back to the listening address', async () => {
-    const reply = await page('/', { host: 'evil"><script>' });
-    const settings = JSON.parse(SETTINGS.exec(reply.body)?.[1] ?? 'null') as Record<string, string>;
-    assert.equal(settings.BACKEND_URL, h.url);
+  test('a forged or unknown Host falls back to the listening address', async () => {
+    for (const host of ['evil"><script>', 'lumora.example:9000', 'localhost:1']) {
+      const reply = await page('/', { host });
+      const settings = JSON.parse(SETTINGS.exec(reply.body)?.[1] ?? 'null') as Record<string, string>;
+      assert.equal(settings.BACKEND_URL, h.url, host);
+    }
   });
 
   test('the settings cannot end their script element', () => {
@@ -130,7 +133,7 @@ describe('the web app and its pages', () => {
     const framePolicy = String(frame.headers['content-security-policy']);
     assert.match(framePolicy, /script-src 'unsafe-inline'/);
     assert.match(framePolicy, /default-src 'none'/);
-    assert.match(framePolicy, /frame-ancestors http:\/\/localhost/);
+    assert.ok(framePolicy.includes(`frame-ancestors ${h.url}`), framePolicy);
     assert.match(frame.body, /document\.write\(event\.data\.lumoraDocument\)/);
     for (const directive of [
       `script-src 'self' ${EARLY_SOURCE};`,

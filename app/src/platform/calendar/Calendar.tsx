@@ -81,17 +81,20 @@ function themeOf(look: CalendarLook) {
 const MonthView = memo(MonthCalendar);
 
 /** A month calendar with Swedish names, weeks from Monday and up to three dots a day. */
-export function Calendar({ current, markedDates, selectedDate, onDayPress, look }: CalendarProps) {
+export function Calendar({ current, markedDates, selectedDate, onDayPress, onMonthChange, look }: CalendarProps) {
   // Worked out again only when the dots change, not per render or per chosen day.
   const marked = useMemo(() => forMonthView(markedDates), [markedDates]);
   const theme = useMemo(() => themeOf(look), [look]);
   // One handler for the calendar's life, calling the latest one handed in: a new function from
   // the screen would otherwise draw the whole month again.
   const latest = useRef(onDayPress);
+  const latestMonth = useRef(onMonthChange);
   useLayoutEffect(() => {
     latest.current = onDayPress;
+    latestMonth.current = onMonthChange;
   });
   const onPress = useCallback((day: DateData) => latest.current(dayFromCalendar(day)), []);
+  const onMonth = useCallback((day: DateData) => latestMonth.current?.({ year: day.year, month: day.month }), []);
   return (
     <SelectedDay.Provider value={selectedDate}>
       <MonthView
@@ -101,6 +104,7 @@ export function Calendar({ current, markedDates, selectedDate, onDayPress, look 
         markingType="multi-dot"
         markedDates={marked}
         onDayPress={onPress}
+        onMonthChange={onMonth}
         theme={theme}
         customHeader={CalendarHeader}
         dayComponent={CalendarDay}

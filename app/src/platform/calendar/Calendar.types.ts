@@ -23,6 +23,8 @@ export type CalendarProps = {
   selectedDate: string;
   /** Called with the day's local midnight as its timestamp. */
   onDayPress: (day: DayObject) => void;
+  /** Called when another month comes into view (by a swipe, an arrow or a day of it chosen). */
+  onMonthChange?: (month: { year: number; month: number }) => void;
   look: CalendarLook;
 };
 

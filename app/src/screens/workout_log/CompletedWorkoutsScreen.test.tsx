@@ -75,6 +75,20 @@ test('the diary opens on the start day with its rows, and marks every logged day
   expect([spoken(today), spoken(otherDay), spoken(emptyDay)]).toEqual(['vald, 2 prickar', '3 prickar', '']);
 });
 
+test('turning back two months shows the dots of that month, which the opening month did not draw', async () => {
+  const earlier = new Date(now.getFullYear(), now.getMonth() - 2, 15, 10);
+  const { store } = await memberWith([
+    { details: { activity: 'Simning', date: Math.floor(earlier.getTime() / 1000) } },
+    { details: { activity: 'Yoga', date: at(today) } },
+  ]);
+  await diary(store);
+  await screen.findByText('YOGA');
+  const label = new RegExp(`(^| )15 ${swedishMonthNames[earlier.getMonth()]} ${earlier.getFullYear()}( |$)`);
+  expect(screen.queryByLabelText(label)).toBeNull();
+  for (let i = 0; i < 2; i++) await fireEvent.press(screen.getByLabelText('Föregående månad'));
+  await waitFor(() => expect(String(screen.getByLabelText(label).props.accessibilityLabel)).toMatch(/ 1 prick$/));
+});
+
 test('pressing a day stores it, lists its workouts and moves the selection; an empty day is selected without dots or rows', async () => {
   const { store } = await memberWith([
     { details: { activity: 'Cykling', date: at(otherDay, 23, 30) } },

@@ -11,7 +11,8 @@ import { getCompletedWorkouts } from '@/state/thunks/content';
 import type { CompletedWorkout, Workout } from '@lumora/contract';
 import { firstValue, loggedWorkout } from '@lumora/contract';
 import { CompletedWorkoutRow } from './CompletedWorkoutRow';
-import { appStartSelection, entriesOf, indexByDay } from './dayMarkings';
+import { selectDiaryIndex, entriesOfDay } from '@/state/diaryIndex';
+import { appStartSelection, markedDaysOf, monthsAround } from './dayMarkings';
 
 const look: CalendarLook = {
   background: Colors.background,
@@ -29,11 +30,12 @@ const PINNED = [0];
 /** The training diary: a month calendar with dots on logged days, the selected day's workouts below. */
 export function CompletedWorkoutsScreen({ navigation }: TabStackScreenProps<'completedWorkouts'>) {
   const dispatch = useAppDispatch();
-  const list = useAppSelector((state) => state.completedWorkouts);
+  const index = useAppSelector(selectDiaryIndex);
   const [selected, setSelected] = useState<DayObject>(appStartSelection);
   const selection = useRef(selected);
   // The month shown first; the calendar itself turns to another month's day when it is chosen.
   const [firstMonth] = useState(selected.dateString);
+  const [shownMonth, setShownMonth] = useState({ year: selected.year, month: selected.month });
   const { height } = useWindowDimensions();
 
   const onDayPress = useCallback(
@@ -52,9 +54,13 @@ export function CompletedWorkoutsScreen({ navigation }: TabStackScreenProps<'com
   // On the first showing and on every return (from the form or a workout) the selection is stored again.
   useFocusEffect(useCallback(() => onDayPress(selection.current), [onDayPress]));
 
-  // One pass per list; a chosen day is a lookup in it.
-  const index = useMemo(() => indexByDay(list), [list]);
-  const workoutsForSelectedDay = entriesOf(index, selected.dateString);
+  // The index is built once per list and kept in step with new entries; the dots are those of
+  // the month shown alone, and a chosen day is a lookup.
+  const marked = useMemo(
+    () => markedDaysOf(index, monthsAround(shownMonth.year, shownMonth.month)),
+    [index, shownMonth.year, shownMonth.month],
+  );
+  const workoutsForSelectedDay = entriesOfDay(index, selected.dateString);
 
   const onSelectWorkout = useCallback(
     (workout: Workout) =>
@@ -80,7 +86,8 @@ export function CompletedWorkoutsScreen({ navigation }: TabStackScreenProps<'com
     <ScrollView style={styles.screen} stickyHeaderIndices={height > PIN_CALENDAR_ABOVE_HEIGHT ? PINNED : undefined}>
       <Calendar
         current={firstMonth}
-        markedDates={index.marked}
+        markedDates={marked}
+        onMonthChange={setShownMonth}
         selectedDate={selected.dateString}
         onDayPress={onDayPress}
         look={look}

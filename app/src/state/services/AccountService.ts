@@ -49,6 +49,14 @@ export class AccountService {
     return BackendApi.getVitalStatistics();
   }
 
+  static getVitalStatisticsSynced(since?: string) {
+    return BackendApi.getVitalStatisticsSynced(since);
+  }
+
+  static getTestResultsSynced(since?: string) {
+    return BackendApi.getTestResultsSynced(since);
+  }
+
   static getTestResults() {
     return BackendApi.getTestResults();
   }

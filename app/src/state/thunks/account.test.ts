@@ -152,7 +152,7 @@ describe('measurements and test results', () => {
   test('measurements typed "72,5" and "80" are stored as 72/72.5 and 80/80, announced before the list reloads', async () => {
     const { store, types } = await signedInMember();
     await store.dispatch(postVitalStatistics('72,5', '80'));
-    expect(types()).toEqual(['POST_VITALS_SUCCESS', 'SET_VITALS']);
+    expect(types()).toEqual(['POST_VITALS_SUCCESS', 'SET_VITALS', 'SET_LIST_CURSOR']);
     const [newest] = store.getState().user.vitals;
     const stored = {
       waist: newest.field_waist?.[0]?.value,

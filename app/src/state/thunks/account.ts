@@ -21,6 +21,7 @@ import {
 import { toFailure } from '../failure';
 import { AccountService } from '../services/AccountService';
 import type { AppThunk } from '../store';
+import { loadSyncedList } from './listSync';
 import type { CompletionCallback, Photo } from '../types';
 
 export const UPDATE_USER_DONE = 'update user on completion';
@@ -183,19 +184,33 @@ export const postPhoto =
     await dispatch(updateUser(link));
   };
 
-export const getVitalStatistics = (): AppThunk<Promise<void>> => async (dispatch) => {
+export const getVitalStatistics = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
   try {
-    const reply = await AccountService.getVitalStatistics();
-    dispatch(setVitals(reply?.vitals));
+    const failed = await loadSyncedList(dispatch, getState, {
+      list: 'vitals',
+      fetch: (since) => AccountService.getVitalStatisticsSynced(since),
+      items: (reply) => reply?.vitals,
+      held: (state) => state.user.vitals ?? [],
+      store: setVitals,
+      refuseMissing: true,
+    });
+    if (failed !== null) debugLog({ getVitalStatisticsError: toFailure(failed) });
   } catch (error) {
     debugLog({ getVitalStatisticsError: toFailure(error) });
   }
 };
 
-export const getTestResults = (): AppThunk<Promise<void>> => async (dispatch) => {
+export const getTestResults = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
   try {
-    const reply = await AccountService.getTestResults();
-    dispatch(setTestResults(reply?.['test-workouts']));
+    const failed = await loadSyncedList(dispatch, getState, {
+      list: 'testResults',
+      fetch: (since) => AccountService.getTestResultsSynced(since),
+      items: (reply) => reply?.['test-workouts'],
+      held: (state) => state.user.testResults ?? [],
+      store: setTestResults,
+      refuseMissing: true,
+    });
+    if (failed !== null) debugLog({ getTestResultsError: toFailure(failed) });
   } catch (error) {
     debugLog({ getTestResultsError: toFailure(error) });
   }

@@ -21,6 +21,7 @@ import type { AppDispatch, AppThunk } from '../store';
 import type { CompletionCallback, TestResultValue, WorkoutDetails } from '../types';
 import type { EntityId, Workout } from '@lumora/contract';
 import { firstValue } from '@lumora/contract';
+import { loadSyncedList } from './listSync';
 
 const noCompletion: CompletionCallback = () => undefined;
 
@@ -65,11 +66,20 @@ export const getWorkouts =
       (reply) => reply?.workouts != null && dispatch(setWorkouts(reply.workouts)),
     );
 
-export const getCompletedWorkouts = (): AppThunk<Promise<void>> => (dispatch) =>
-  quietLoad(
-    () => BackendApi.listCompletedWorkouts(),
-    (reply) => reply?.workouts != null && dispatch(setCompletedWorkouts(reply.workouts)),
-  );
+/** The diary: read whole once, then only its changes since the last read. Fails silently. */
+export const getCompletedWorkouts = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+  try {
+    await loadSyncedList(dispatch, getState, {
+      list: 'completedWorkouts',
+      fetch: (since) => BackendApi.listCompletedWorkoutsSynced(since),
+      items: (reply) => reply?.workouts,
+      held: (state) => state.completedWorkouts,
+      store: (items) => setCompletedWorkouts(items ?? []),
+    });
+  } catch (error) {
+    if (!isRefusedActionError(error)) throw error;
+  }
+};
 
 export const getDietProgrammes = (): AppThunk<Promise<void>> => (dispatch) =>
   quietLoad(

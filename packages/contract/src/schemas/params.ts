@@ -60,3 +60,9 @@ export const programmeParams = {
   required: ['programmeId'],
   properties: { programmeId: DIGITS },
 } as const;
+
+/** `?since=<cursor>` of a member list: the cursor a reply of it gave, digits only. */
+export const sinceQuery = {
+  type: 'object',
+  properties: { since: { type: 'string', pattern: '^[0-9]{1,15}$' } },
+} as const;

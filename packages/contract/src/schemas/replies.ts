@@ -240,6 +240,25 @@ export const vitalsReply = {
   additionalProperties: false,
   properties: { vitals: { type: 'array', items: vitalsRecord } },
 } as const;
+/** A record deleted since a sync cursor, as a list's changes carry it. */
+const deletedEntry = {
+  type: 'object',
+  required: ['id', 'deleted'],
+  additionalProperties: false,
+  properties: { id: { type: 'integer' }, deleted: { const: true } },
+} as const;
+
+/** A list's changes since a cursor: the records written since, the deleted ones as marks, the new cursor. */
+export const changesReply = <Name extends string, Entry extends object>(name: Name, entry: Entry) =>
+  ({
+    type: 'object',
+    required: [name, 'cursor'],
+    additionalProperties: false,
+    properties: {
+      [name]: { type: 'array', items: { anyOf: [entry, deletedEntry] } },
+      cursor: { type: 'string', pattern: '^[0-9]+$' },
+    } as Record<Name | 'cursor', object>,
+  }) as const;
 
 /** Refusals of any route that carries reply schemas. */
 export const refusals = { '4xx': errorReply, '5xx': errorReply } as const;

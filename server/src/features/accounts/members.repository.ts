@@ -14,7 +14,8 @@ export const MEMBER_TABLES = [
   ['test_workouts', 'uid'],
   ['vitals', 'uid'],
   ['files', 'uid'],
-  // Last: deleting her records above raises her change counter once more.
+  // Last: deleting her records above raises her change counter and marks them once more.
+  ['record_changes', 'uid'],
   ['member_versions', 'uid'],
 ] as const satisfies ReadonlyArray<readonly [keyof Database, 'uid']>;
 

@@ -20,30 +20,44 @@ export async function searchMembers(
     const pattern = `%${q.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
     query = query.where(sql<boolean>`users.mail_key LIKE ${pattern} ESCAPE '\\'`);
   }
-  const total = await query.select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow();
-  const rows = await query
-    .leftJoin('completions', 'completions.uid', 'users.uid')
-    .select((eb) => [
-      'users.uid',
-      'users.mail',
-      'users.created',
-      eb.fn.count<number>('completions.id').as('workouts'),
-      eb.fn.max<number | null>('completions.created').as('last'),
-    ])
-    .groupBy(['users.uid', 'users.mail', 'users.created'])
+  // Without a search the kept count answers; a search counts its matches.
+  const total = q
+    ? await query.select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow()
+    : await db.selectFrom('member_count').select('members as n').where('id', '=', 1).executeTakeFirstOrThrow();
+  // The page of members first, then the workouts of those 25 alone through the (uid, created) index:
+  // joining before the page would count every member's workouts to show a few.
+  const page = await query
+    .select(['users.uid', 'users.mail', 'users.created'])
     .orderBy('users.uid', 'desc')
     .offset(options.offset)
     .limit(options.limit)
     .execute();
+  const uids = page.map((r) => r.uid);
+  const counts = uids.length
+    ? await db
+        .selectFrom('completions')
+        .where('uid', 'in', uids)
+        .select((eb) => [
+          'uid',
+          eb.fn.countAll<number>().as('workouts'),
+          eb.fn.max<number | null>('created').as('last'),
+        ])
+        .groupBy('uid')
+        .execute()
+    : [];
+  const byMember = new Map(counts.map((c) => [c.uid, c]));
   return {
     total: Number(total.n),
-    rows: rows.map((r) => ({
-      id: r.uid,
-      email: r.mail,
-      created: Number(r.created),
-      workouts: Number(r.workouts),
-      lastWorkout: r.last === null ? null : Number(r.last),
-    })),
+    rows: page.map((r) => {
+      const c = byMember.get(r.uid);
+      return {
+        id: r.uid,
+        email: r.mail,
+        created: Number(r.created),
+        workouts: Number(c?.workouts ?? 0),
+        lastWorkout: c?.last === null || c?.last === undefined ? null : Number(c.last),
+      };
+    }),
   };
 }
 

@@ -8,12 +8,16 @@ import type { CompletionRow } from '../../db/schema.js';
 import { completionJson } from './recordReplies.js';
 import { idParams, idValue, targetList, text, valueList, wholeValue } from '@lumora/contract';
 import { HttpError, Messages } from '../../errors.js';
-import { completedWorkoutsReply, completionRecord, refusals } from '@lumora/contract';
+import { changesReply, completedWorkoutsReply, completionRecord, refusals, sinceQuery } from '@lumora/contract';
+import { sendHeld } from '../../http/heldBody.js';
+import type { ListEntry } from '../../http/heldList.js';
+import { SYNC_CURSOR_HEADER, sendChanges } from './changeSync.js';
+import { changesSince, isUnknownCursor } from './recordChanges.repository.js';
 import { requestBaseUrl } from '../../plugins/baseUrl.js';
 import {
   findOwnRecord,
   insertRecord,
-  listOwnRecords,
+  pagesOfOwnRecords,
   updateOwnRecord,
   type RecordChanges,
 } from './records.repository.js';
@@ -72,11 +76,28 @@ async function changesFrom(
   return changes;
 }
 
-/** The entries as a JSON list; each workout is written once and reused for every entry naming it. */
-async function serialize(request: FastifyRequest, rows: CompletionRow[]): Promise<string> {
+/** The entries written out; each workout is written once and reused for every entry naming it. */
+async function serialize(
+  request: FastifyRequest,
+  rows: CompletionRow[],
+  base: string,
+): Promise<Array<ListEntry & { text: string }>> {
   const nids = [...new Set(rows.map((r) => r.workout_nid).filter((n): n is number => n !== null))];
-  const workouts = await request.server.services.content.workoutJson(nids, requestBaseUrl(request));
-  return `[${rows.map((row) => completionJson(row, row.workout_nid === null ? undefined : workouts.get(row.workout_nid))).join(',')}]`;
+  const workouts = await request.server.services.content.workoutJson(nids, base);
+  return rows.map((row) => ({
+    id: row.id,
+    created: row.created,
+    text: completionJson(row, row.workout_nid === null ? undefined : workouts.get(row.workout_nid)),
+  }));
+}
+
+/** The written entry as the reply to its write, and the same entry put into the held lists. */
+async function answerWrite(request: FastifyRequest, reply: FastifyReply, status: number, row: CompletionRow) {
+  const [entry] = await serialize(request, [row], requestBaseUrl(request));
+  await request.server.services.lists.changed(request.memberId, 'completions', {
+    put: async (base) => (await serialize(request, [row], base))[0],
+  });
+  return sendJson(reply, status, entry.text);
 }
 
 const sendJson = (reply: FastifyReply, status: number, text: string) =>
@@ -99,7 +120,7 @@ export async function completionRoutes(app: FastifyInstance): Promise<void> {
         custom_performance: changes.custom_performance ?? null,
         created: changes.created ?? Math.floor(Date.now() / 1000),
       });
-      return sendJson(reply, 201, (await serialize(request, [row])).slice(1, -1));
+      return answerWrite(request, reply, 201, row);
     },
   );
 
@@ -118,22 +139,44 @@ export async function completionRoutes(app: FastifyInstance): Promise<void> {
       const { workoutTitle: _title, ...changes } = await changesFrom(request, request.body);
       const row = await updateOwnRecord(db, 'completions', request.memberId, id, changes);
       if (!row) throw new HttpError(404, Messages.notFound);
-      return sendJson(reply, 200, (await serialize(request, [row])).slice(1, -1));
+      return answerWrite(request, reply, 200, row);
     },
   );
 
-  app.get(
+  route.get(
     '/api/my-completed-workouts',
-    { schema: { response: { 200: completedWorkoutsReply, ...refusals } }, serializerCompiler: asIs },
+    {
+      schema: {
+        querystring: sinceQuery,
+        response: { 200: { anyOf: [completedWorkoutsReply, changesReply('workouts', completionRecord)] }, ...refusals },
+      },
+      serializerCompiler: asIs,
+    },
     async (request, reply) => {
-      const body = await lists.get(
-        request.memberId,
-        'completions',
-        requestBaseUrl(request),
-        async () =>
-          `{"workouts":${await serialize(request, await listOwnRecords(db, 'completions', request.memberId))}}`,
-      );
-      return body.send(request, reply);
+      const base = requestBaseUrl(request);
+      const { since } = request.query;
+      if (since !== undefined)
+        return sendChanges(
+          request,
+          reply,
+          'completions',
+          Number(since),
+          async (after) => {
+            const { rows, deleted, newest } = await changesSince(db, 'completions', request.memberId, after);
+            return { entries: await serialize(request, rows, base), deleted, newest };
+          },
+          (cursor) => isUnknownCursor(db, request.memberId, cursor),
+        );
+      const { body, version } = await lists.get(request.memberId, 'completions', base, async () => {
+        // A page of rows at a time, each entry's text made bytes at once: a long history's rows and
+        // strings die young instead of growing the heap by the whole history while it is built.
+        const entries: ListEntry[] = [];
+        for await (const rows of pagesOfOwnRecords(db, 'completions', request.memberId))
+          for (const entry of await serialize(request, rows, base))
+            entries.push({ ...entry, text: Buffer.from(entry.text) });
+        return entries;
+      });
+      return sendHeld(body, request, reply.header(SYNC_CURSOR_HEADER, String(version)));
     },
   );
 }

@@ -1,4 +1,9 @@
-import { refusals, testWorkoutRecord, testWorkoutsReply } from '@lumora/contract';
+import { changesReply, refusals, sinceQuery, testWorkoutRecord, testWorkoutsReply } from '@lumora/contract';
+import type { TestWorkoutRow } from '../../db/schema.js';
+import { sendHeld } from '../../http/heldBody.js';
+import type { ListEntry } from '../../http/heldList.js';
+import { SYNC_CURSOR_HEADER, sendChanges } from './changeSync.js';
+import { changesSince, isUnknownCursor } from './recordChanges.repository.js';
 import { asIs } from '../../http/asIs.js';
 import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import { toNumber } from '../../http/fields.js';
@@ -67,6 +72,12 @@ function resultChanges(body: FromSchema<typeof changeBody>): RecordChanges<'test
   return changes;
 }
 
+const entryOf = (row: TestWorkoutRow): ListEntry => ({
+  id: row.id,
+  created: row.created,
+  text: JSON.stringify(serializeTestWorkout(row)),
+});
+
 export async function testWorkoutRoutes(app: FastifyInstance): Promise<void> {
   const { db, lists } = app.services;
   const route = app.withTypeProvider<JsonSchemaToTsProvider>();
@@ -86,6 +97,7 @@ export async function testWorkoutRoutes(app: FastifyInstance): Promise<void> {
         wallsit: r.wallsit ?? 0,
         created: Math.floor(Date.now() / 1000),
       });
+      await lists.changed(request.memberId, 'test_workouts', { put: async () => entryOf(row) });
       return reply.status(201).send(serializeTestWorkout(row));
     },
   );
@@ -105,20 +117,41 @@ export async function testWorkoutRoutes(app: FastifyInstance): Promise<void> {
         throw new HttpError(404, Messages.notFound);
       const row = await updateOwnRecord(db, 'test_workouts', request.memberId, id, resultChanges(request.body));
       if (!row) throw new HttpError(404, Messages.notFound);
+      await lists.changed(request.memberId, 'test_workouts', { put: async () => entryOf(row) });
       return serializeTestWorkout(row);
     },
   );
 
   route.get(
     '/api/my-test-workouts',
-    { schema: { response: { 200: testWorkoutsReply, ...refusals } }, serializerCompiler: asIs },
+    {
+      schema: {
+        querystring: sinceQuery,
+        response: {
+          200: { anyOf: [testWorkoutsReply, changesReply('test-workouts', testWorkoutRecord)] },
+          ...refusals,
+        },
+      },
+      serializerCompiler: asIs,
+    },
     async (request, reply) => {
-      const body = await lists.get(request.memberId, 'test_workouts', '', async () =>
-        JSON.stringify({
-          'test-workouts': (await listOwnRecords(db, 'test_workouts', request.memberId)).map(serializeTestWorkout),
-        }),
+      const { since } = request.query;
+      if (since !== undefined)
+        return sendChanges(
+          request,
+          reply,
+          'test_workouts',
+          Number(since),
+          async (after) => {
+            const { rows, deleted, newest } = await changesSince(db, 'test_workouts', request.memberId, after);
+            return { entries: rows.map(entryOf), deleted, newest };
+          },
+          (cursor) => isUnknownCursor(db, request.memberId, cursor),
+        );
+      const { body, version } = await lists.get(request.memberId, 'test_workouts', '', async () =>
+        (await listOwnRecords(db, 'test_workouts', request.memberId)).map(entryOf),
       );
-      return body.send(request, reply);
+      return sendHeld(body, request, reply.header(SYNC_CURSOR_HEADER, String(version)));
     },
   );
 }

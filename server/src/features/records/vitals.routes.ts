@@ -1,4 +1,9 @@
-import { refusals, vitalsRecord, vitalsReply } from '@lumora/contract';
+import { changesReply, refusals, sinceQuery, vitalsRecord, vitalsReply } from '@lumora/contract';
+import type { VitalsRow } from '../../db/schema.js';
+import { sendHeld } from '../../http/heldBody.js';
+import type { ListEntry } from '../../http/heldList.js';
+import { SYNC_CURSOR_HEADER, sendChanges } from './changeSync.js';
+import { changesSince, isUnknownCursor } from './recordChanges.repository.js';
 import { asIs } from '../../http/asIs.js';
 import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import { submittedValue, type ValueField } from '@lumora/contract';
@@ -40,6 +45,12 @@ function centimetres(whole: Measure, decimal: Measure | undefined): { whole: num
   return { whole: Number(wholeText), decimal: raw };
 }
 
+const entryOf = (row: VitalsRow): ListEntry => ({
+  id: row.id,
+  created: row.created,
+  text: JSON.stringify(serializeVitals(row)),
+});
+
 export async function vitalsRoutes(app: FastifyInstance): Promise<void> {
   const { db, lists } = app.services;
   const route = app.withTypeProvider<JsonSchemaToTsProvider>();
@@ -58,18 +69,38 @@ export async function vitalsRoutes(app: FastifyInstance): Promise<void> {
         seat_decimal: seat.decimal,
         created: Math.floor(Date.now() / 1000),
       });
+      await lists.changed(request.memberId, 'vitals', { put: async () => entryOf(row) });
       return reply.status(201).send(serializeVitals(row));
     },
   );
 
   route.get(
     '/api/my-vitals',
-    { schema: { response: { 200: vitalsReply, ...refusals } }, serializerCompiler: asIs },
+    {
+      schema: {
+        querystring: sinceQuery,
+        response: { 200: { anyOf: [vitalsReply, changesReply('vitals', vitalsRecord)] }, ...refusals },
+      },
+      serializerCompiler: asIs,
+    },
     async (request, reply) => {
-      const body = await lists.get(request.memberId, 'vitals', '', async () =>
-        JSON.stringify({ vitals: (await listOwnRecords(db, 'vitals', request.memberId)).map(serializeVitals) }),
+      const { since } = request.query;
+      if (since !== undefined)
+        return sendChanges(
+          request,
+          reply,
+          'vitals',
+          Number(since),
+          async (after) => {
+            const { rows, deleted, newest } = await changesSince(db, 'vitals', request.memberId, after);
+            return { entries: rows.map(entryOf), deleted, newest };
+          },
+          (cursor) => isUnknownCursor(db, request.memberId, cursor),
+        );
+      const { body, version } = await lists.get(request.memberId, 'vitals', '', async () =>
+        (await listOwnRecords(db, 'vitals', request.memberId)).map(entryOf),
       );
-      return body.send(request, reply);
+      return sendHeld(body, request, reply.header(SYNC_CURSOR_HEADER, String(version)));
     },
   );
 }

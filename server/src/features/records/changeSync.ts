@@ -1,0 +1,37 @@
+import { SYNC_CURSOR_HEADER } from '@lumora/contract';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { HttpError, Messages } from '../../errors.js';
+import { HeldBody } from '../../http/heldBody.js';
+import type { ListEntry } from '../../http/heldList.js';
+import { LIST_NAMES, type MemberList } from './memberLists.js';
+
+export { SYNC_CURSOR_HEADER };
+
+/** What the route read: the entries written since, the deleted ids, and the newest change counter among them. */
+export type Changes = { entries: ListEntry[]; deleted: number[]; newest: number | null };
+
+/**
+ * Answers what changed in the member's list after `since`: the entries written since, newest
+ * first, then `{"id": …, "deleted": true}` for each one deleted, and the cursor to ask from next
+ * (the newest change sent, or `since` again when there was none). A cursor past the member's
+ * counter was never given by this database: 410, and the client loads the whole list again.
+ */
+export async function sendChanges(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  list: MemberList,
+  since: number,
+  read: (since: number) => Promise<Changes>,
+  unknown: (since: number) => Promise<boolean>,
+): Promise<FastifyReply> {
+  const { entries, deleted, newest } = await read(since);
+  // Only an answer without changes can come from a cursor ahead of the log.
+  if (newest === null && (await unknown(since))) throw new HttpError(410, Messages.unknownCursor);
+  const cursor = String(Math.max(since, newest ?? since));
+  const items = [...entries.map((e) => e.text), ...deleted.map((id) => `{"id":${id},"deleted":true}`)];
+  reply.header(SYNC_CURSOR_HEADER, cursor);
+  return new HeldBody(`{${JSON.stringify(LIST_NAMES[list])}:[${items.join(',')}],"cursor":"${cursor}"}`).send(
+    request,
+    reply,
+  );
+}
