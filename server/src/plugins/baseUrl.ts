@@ -11,7 +11,8 @@ export function requestBaseUrl(request: FastifyRequest): string {
   const { publicBaseUrl, allowedHosts } = request.server.services.config;
   if (publicBaseUrl) return publicBaseUrl;
   const protocol = request.protocol === 'https' ? 'https' : 'http';
-  const host = request.host.toLowerCase();
+  // An HTTP/1.0 request may come without a Host.
+  const host = String(request.host ?? '').toLowerCase();
   if (allowedHosts.length > 0) return `${protocol}://${allowedHosts.includes(host) ? host : allowedHosts[0]}`;
   const listening = listenBaseUrl(request);
   const port = new URL(listening).port;

@@ -10,7 +10,7 @@ import type { AppDispatch } from '../store';
 const GONE = 410;
 
 /** How one member list is read, found in its reply, held in the tree and stored. */
-export type SyncedListSpec<R, T extends object> = {
+export type SyncedListSource<R, T extends object> = {
   readonly list: SyncedList;
   readonly fetch: (since?: string) => Promise<Synced<R>>;
   readonly items: (reply: R) => readonly ListChange<T>[] | null | undefined;
@@ -29,38 +29,38 @@ export type SyncedListSpec<R, T extends object> = {
 export async function loadSyncedList<R, T extends object>(
   dispatch: AppDispatch,
   getState: () => RootState,
-  spec: SyncedListSpec<R, T>,
+  source: SyncedListSource<R, T>,
 ): Promise<unknown> {
-  const since = getState().listCursors[spec.list];
+  const since = getState().listCursors[source.list];
   if (since !== undefined) {
     let changed: Synced<R> | undefined;
     try {
-      changed = await spec.fetch(since);
+      changed = await source.fetch(since);
     } catch (error) {
       if (refusedStatus(error) !== GONE) return error ?? new Error('load failed');
-      dispatch(setListCursor(spec.list, undefined));
+      dispatch(setListCursor(source.list, undefined));
     }
     if (changed !== undefined) {
-      const changes = spec.items(changed.reply);
+      const changes = source.items(changed.reply);
       if (changes == null) return null;
-      dispatch(spec.store(mergeChanges(spec.held(getState()), changes)));
-      dispatch(setListCursor(spec.list, bodyCursor(changed.reply) ?? changed.cursor));
+      dispatch(source.store(mergeChanges(source.held(getState()), changes)));
+      dispatch(setListCursor(source.list, bodyCursor(changed.reply) ?? changed.cursor));
       return null;
     }
   }
   let whole: Synced<R>;
   try {
-    whole = await spec.fetch();
+    whole = await source.fetch();
   } catch (error) {
     return error ?? new Error('load failed');
   }
-  const items = spec.items(whole.reply);
+  const items = source.items(whole.reply);
   if (items == null) {
-    if (spec.refuseMissing) dispatch(spec.store(undefined));
+    if (source.refuseMissing) dispatch(source.store(undefined));
     return null;
   }
-  dispatch(spec.store(items.filter((item): item is T => !isDeletedEntry(item))));
-  dispatch(setListCursor(spec.list, whole.cursor));
+  dispatch(source.store(items.filter((item): item is T => !isDeletedEntry(item))));
+  dispatch(setListCursor(source.list, whole.cursor));
   return null;
 }
 
