@@ -1,3 +1,7 @@
+// The members' own zone, which has summer time: local-date code is tested across its changes, and
+// alike on every machine. Set before the workers start, so they inherit it.
+process.env.TZ = 'Europe/Stockholm';
+
 const shared = {
   rootDir: __dirname,
   // The shared contract's own tests run with the app's logic suites.

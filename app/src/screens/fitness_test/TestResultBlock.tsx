@@ -7,8 +7,7 @@ import { IconFont } from '@/shell/ui/IconFont';
 import { spacing } from '@/shell/ui/spacing';
 import { HeadingText } from '@/shell/ui/texts';
 import type { TestResult } from '@lumora/contract';
-import { storedValue, testItems } from './testItems';
-import { writtenTime } from './testResultTime';
+import { storedValue, testItems, writtenTime } from '@/screens/shared/testItems';
 
 /** The result's written date in capitals, as its block and the form's heading show it. */
 export function headingDateOf(result: TestResult): string {

@@ -14,7 +14,7 @@ import { clearPostTestWorkoutState } from '@/state/actions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { patchTestWorkout, postTestWorkout } from '@/state/thunks/content';
 import type { EntityId } from '@lumora/contract';
-import { testItems, type FormFieldKey } from './testItems';
+import { testItems, type FormFieldKey } from '@/screens/shared/testItems';
 import { convertToSec, fieldsFromResult, type FormFields } from './testResultTime';
 import { TestResultInput } from '@/screens/shared/TestResultInput';
 import { carriedMessage } from '@/screens/shared/failureText';

@@ -1,5 +1,5 @@
 import type { TestResult } from '@lumora/contract';
-import { storedValue, testItems, type FormFieldKey } from './testItems';
+import { storedValue, testItems, type FormFieldKey } from '@/screens/shared/testItems';
 
 export type FormFields = Record<FormFieldKey, string>;
 
@@ -49,11 +49,4 @@ export function fieldsFromResult(result: TestResult | null | undefined): FormFie
     }
   }
   return fields;
-}
-
-/** How the list writes a stored time: minutes, a colon, seconds, neither padded (65 gives "1:5"). */
-export function writtenTime(stored: number | string | undefined): string {
-  if (stored === undefined || stored === '' || Number.isNaN(Number(stored))) return '';
-  const value = Number(stored);
-  return `${minutesOf(value)}:${convertMinutesToSeconds(value)}`;
 }

@@ -42,6 +42,12 @@ export function writtenDateFromTimestamp(timestamp: Timestamp): string {
   return writtenDate(toLocalDate(timestamp));
 }
 
+/** The written date inside a sentence, its month in lower case: "3 mars 2026". */
+export function writtenDateInSentence(timestamp: Timestamp): string {
+  const date = toLocalDate(timestamp);
+  return `${date.getDate()} ${monthNames[date.getMonth()]} ${date.getFullYear()}`;
+}
+
 export function dateFromTimestamp(timestamp: Timestamp): string {
   const date = toLocalDate(timestamp);
   if (Number.isNaN(date.getTime())) return 'Invalid Date';

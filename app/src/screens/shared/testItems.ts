@@ -88,3 +88,11 @@ export function storedValue(result: TestResult, field: ResultField): number | st
   const value = result[field]?.[0]?.value;
   return value === null ? undefined : value;
 }
+
+/** How the list writes a stored time: minutes, a colon, seconds, neither padded (65 gives "1:5"). */
+export function writtenTime(stored: number | string | undefined): string {
+  if (stored === undefined || stored === '' || Number.isNaN(Number(stored))) return '';
+  const value = Number(stored);
+  const minutes = Math.floor(value / 60);
+  return `${minutes}:${value - 60 * minutes}`;
+}
