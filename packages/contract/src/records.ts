@@ -11,6 +11,8 @@ export interface User extends BackendRecord {
   readonly mail?: ValueField<string>;
   readonly field_before_picture?: UrlField;
   readonly user_picture?: UrlField;
+  /** Workouts a week the member aims for, 1 to 7. */
+  readonly field_weekly_goal?: ValueField<number>;
 }
 
 export interface TestResult extends BackendRecord {

@@ -25,7 +25,8 @@ export interface SignUpRecord {
 export type UserChange =
   | { readonly pass: readonly [{ readonly existing: string; readonly value: string }] }
   | { readonly field_before_picture: readonly [{ readonly target_id: EntityId }] }
-  | { readonly user_picture: readonly [{ readonly target_id: EntityId }] };
+  | { readonly user_picture: readonly [{ readonly target_id: EntityId }] }
+  | { readonly field_weekly_goal: readonly [{ readonly value: number }] };
 
 export interface PhotoFile {
   /** "before.jpeg" or "after.jpeg". */
