@@ -1,13 +1,15 @@
 import { registerRoot } from '@/platform/appRoot/registerRoot';
 import { appRootFor } from '@/shell/AppRoot';
+import { subscribeReminderWatcher } from '@/shell/reminderWatcher';
 import { subscribeSignOutWatcher } from '@/shell/signOutWatcher';
 import { connectStoreSession } from '@/state/session';
 import { makeStore } from '@/state/store';
 
-// Start-up: the one state tree (the backend's session port and the sign-out
-// watcher hang on it), the root drawn with it.
+// Start-up: the one state tree (the backend's session port, the sign-out watcher and the
+// reminders' rescheduling hang on it), the root drawn with it.
 const store = makeStore();
 connectStoreSession(store);
 subscribeSignOutWatcher(store);
+subscribeReminderWatcher(store);
 
 registerRoot(appRootFor(store));

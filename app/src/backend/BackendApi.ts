@@ -7,7 +7,9 @@ import type {
   ListChanges,
   PhotoFile,
   PhotoReply,
+  PushSubscriptionRecord,
   QuestionsAndAnswersReply,
+  ReminderSettings,
   SignUpRecord,
   StartContent,
   Synced,
@@ -353,5 +355,25 @@ export class BackendApi {
 
   static getDietProgrammes(): Promise<DietProgrammesReply> {
     return BackendApi.jsonGET(url(PATHS.dietProgrammes)) as Promise<DietProgrammesReply>;
+  }
+
+  static getReminders(): Promise<ReminderSettings> {
+    return BackendApi.jsonGET(url(PATHS.reminders)) as Promise<ReminderSettings>;
+  }
+
+  static putReminders(settings: ReminderSettings): Promise<ReminderSettings> {
+    return BackendApi.jsonPUT(url(PATHS.reminders), JSON.stringify(settings)) as Promise<ReminderSettings>;
+  }
+
+  static getPushPublicKey(): Promise<{ publicKey: string }> {
+    return BackendApi.jsonGET(url(PATHS.pushPublicKey)) as Promise<{ publicKey: string }>;
+  }
+
+  static postPushSubscription(subscription: PushSubscriptionRecord): Promise<unknown> {
+    return BackendApi.jsonPOST(url(PATHS.pushSubscriptions), JSON.stringify(subscription));
+  }
+
+  static deletePushSubscription(endpoint: string): Promise<unknown> {
+    return BackendApi.jsonDELETE(url(PATHS.pushSubscriptions), BackendApi.headers(), JSON.stringify({ endpoint }));
   }
 }

@@ -1,3 +1,4 @@
+import type { ReminderSettings } from '@lumora/contract';
 import * as T from './actionTypes';
 import type { SyncedList } from './reducers/listCursors';
 import type { AccessToken, Failure } from './types';
@@ -134,9 +135,14 @@ export interface SetListCursorAction {
   list: SyncedList;
   cursor: string | undefined;
 }
+export interface SetRemindersAction {
+  type: typeof T.SET_REMINDERS;
+  reminders: ReminderSettings;
+}
 
 export type AppAction =
   | SetWorkoutsAction
+  | SetRemindersAction
   | GetStartContentAction
   | GetStartContentSuccessAction
   | GetStartContentFailureAction
@@ -250,3 +256,5 @@ export const setListCursor = (list: SyncedList, cursor: string | undefined): Set
   list,
   cursor,
 });
+
+export const setReminders = (reminders: ReminderSettings): SetRemindersAction => ({ type: T.SET_REMINDERS, reminders });

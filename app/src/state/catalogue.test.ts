@@ -22,6 +22,7 @@ const reply = {
   extra: 'kept in the whole reply',
 };
 const date = new Date('2024-03-05T10:00:00');
+const reminders = { enabled: true, days: [1, 3], time: '07:30', time_zone: 'Europe/Stockholm' };
 
 interface Case {
   action: AppAction;
@@ -219,6 +220,11 @@ const cases: Case[] = [
     before: { listCursors: { completedWorkouts: '7' } },
     after: { completedWorkouts: '7', vitals: '42' },
   },
+  {
+    action: A.setReminders(reminders),
+    slice: 'reminders',
+    after: reminders,
+  },
 ];
 
 describe('the action catalogue', () => {
@@ -256,6 +262,7 @@ test('a fresh tree holds every slice at its initial value, in the order of the t
     'entity',
     'diets',
     'listCursors',
+    'reminders',
   ]);
   expect(state).toEqual({
     workouts: [],
@@ -286,6 +293,7 @@ test('a fresh tree holds every slice at its initial value, in the order of the t
     entity: { isPostingTestWorkout: false, postTestWorkoutError: null, postedTestWorkout: null },
     diets: { weeklyDiets: [], dietProgrammes: [] },
     listCursors: {},
+    reminders: null,
   });
   expect('selectedDate' in state.settings).toBe(false);
 });

@@ -5,6 +5,7 @@ import { completedWorkoutsReducer, type CompletedWorkoutsState } from './reducer
 import { dietsReducer, type DietsState } from './reducers/diets';
 import { entityReducer, type EntityState } from './reducers/entity';
 import { listCursorsReducer, type ListCursorsState } from './reducers/listCursors';
+import { remindersReducer, type RemindersState } from './reducers/reminders';
 import { settingsReducer, type SettingsState } from './reducers/settings';
 import { startContentReducer, type StartContentState } from './reducers/startContent';
 import { userReducer, type UserState } from './reducers/user';
@@ -21,6 +22,7 @@ export interface RootState {
   readonly entity: EntityState;
   readonly diets: DietsState;
   readonly listCursors: ListCursorsState;
+  readonly reminders: RemindersState;
 }
 
 /**
@@ -38,6 +40,7 @@ const slices: ReducersMapObject<RootState, AppAction, Partial<RootState>> = {
   entity: entityReducer,
   diets: dietsReducer,
   listCursors: listCursorsReducer,
+  reminders: remindersReducer,
 };
 
 // Redux reads the preloaded shape only from reducers that take any action; ours take the app's

@@ -31,6 +31,9 @@ export const PATHS = {
   testResults: '/api/my-test-workouts?_format=json',
   questionsAndAnswers: '/api/questions-and-answers',
   dietProgrammes: '/api/diet-programmes',
+  reminders: '/api/my-reminders',
+  pushSubscriptions: '/api/push-subscriptions',
+  pushPublicKey: '/api/push-public-key',
 } as const;
 
 /** The reply header that carries a member list's sync cursor (`?since=` takes it back). */

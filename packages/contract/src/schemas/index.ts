@@ -2,3 +2,4 @@ export * from './console';
 export * from './fields';
 export * from './params';
 export * from './replies';
+export * from './reminders';

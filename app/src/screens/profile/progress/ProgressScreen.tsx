@@ -21,6 +21,8 @@ import {
   totalTimeText,
   WEEK_GOAL_HEADING,
 } from './progressTexts';
+import { RemindersSection } from './RemindersSection';
+import { REMINDERS_HEADING } from './reminderTexts';
 import { WeekBars } from './WeekBars';
 import { WeekGoal } from './WeekGoal';
 
@@ -98,6 +100,9 @@ export function ProgressScreen() {
           ) : null}
         </>
       )}
+      <Section title={REMINDERS_HEADING}>
+        <RemindersSection />
+      </Section>
     </ScrollView>
   );
 }
