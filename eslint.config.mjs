@@ -70,7 +70,7 @@ const layerZones = [
 
 // The server is grouped by feature. A feature reaches another only through that feature's service
 // modules, never its routes or its SQL; the shared plumbing knows no feature at all.
-const serverFeatures = ['auth', 'accounts', 'records', 'content', 'console', 'web'];
+const serverFeatures = ['auth', 'accounts', 'records', 'content', 'console', 'web', 'reminders'];
 const feature = (name) => `server/src/features/${name}`;
 const serverZones = [
   ...serverFeatures.map((name) => ({

@@ -1,6 +1,7 @@
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import rateLimit from '@fastify/rate-limit';
+import type { Agent } from 'node:https';
 import Fastify, { type FastifyInstance, type FastifyServerOptions, type RouteOptions } from 'fastify';
 import { loadOAuthClient } from './features/auth/oauthClient.js';
 import { PasswordHasher } from './features/auth/passwords.js';
@@ -40,6 +41,9 @@ import { memberUserRoutes, userRoutes } from './features/accounts/users.routes.j
 import { vitalsRoutes } from './features/records/vitals.routes.js';
 import { webRoutes } from './features/web/web.routes.js';
 import { webContentFrameRoutes } from './features/web/webContentFrame.routes.js';
+import { reminderRoutes } from './features/reminders/reminders.routes.js';
+import { scheduleReminders } from './features/reminders/scheduleReminders.js';
+import { loadVapidKeys } from './features/reminders/vapidKeys.js';
 
 export type BuildOptions = {
   /** Replaces the configured mail transport (tests). */
@@ -50,7 +54,12 @@ export type BuildOptions = {
   logStream?: { write(line: string): void };
   /** Told of each route as it is added (tests read the options routes carry). */
   onRoute?: (route: RouteOptions) => void;
+  /** The TLS agent Web Push is sent through (tests trust their own push endpoint with it). */
+  pushAgent?: Agent;
 };
+
+const vapidKeysOf = (config: Config) =>
+  loadVapidKeys({ dataDir: config.dataDir, publicKey: config.vapidPublicKey, privateKey: config.vapidPrivateKey });
 
 // A stream given by the caller always gets the full JSON records; the console gets short lines unless told otherwise.
 const consoleLines = (config: Config, stream?: BuildOptions['logStream']): boolean =>
@@ -100,6 +109,7 @@ async function prepareOpenDatabase(handle: DatabaseHandle, config: Config): Prom
  */
 export async function prepareStart(config: Config): Promise<void> {
   loadOAuthClient({ dataDir: config.dataDir, id: config.oauthClientId, secret: config.oauthClientSecret });
+  vapidKeysOf(config);
   const handle = openDatabase(config);
   try {
     await prepareOpenDatabase(handle, config);
@@ -159,6 +169,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     passwords: new PasswordHasher(config.scryptLogN, config.passwordHashConcurrency, config.passwordHashQueue),
   });
   installErrorHandler(app);
+  const vapidKeys = vapidKeysOf(config);
   app.decorateRequest('memberId', 0);
   app.decorateRequest('staff', null);
 
@@ -167,7 +178,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     // A preflight without its headers gets the plain answer rather than @fastify/cors's English text.
     await app.register(cors, {
       origin: config.corsOrigins,
-      methods: ['GET', 'POST', 'PATCH'],
+      methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
       exposedHeaders: [SYNC_CURSOR_HEADER],
       strictPreflight: false,
     });
@@ -189,6 +200,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     await member.register(vitalsRoutes);
     await member.register(fileUploadRoutes);
     await member.register(exportRoutes);
+    await member.register(reminderRoutes, { publicKey: vapidKeys.publicKey });
   });
   await app.register(consoleApiRoutes);
   await app.register(consoleWebRoutes);
@@ -196,5 +208,6 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   await app.register(webContentFrameRoutes);
   await app.register(webRoutes);
   schedulePruning(app);
+  scheduleReminders(app, vapidKeys, options.pushAgent);
   return app;
 }

@@ -61,6 +61,13 @@ export type Config = {
   /** null: the content pack's own default picture on this server. */
   instagramDefaultImage: string | null;
   logLevel: string;
+  /** VAPID keys of the Web Push sender (base64url); null: generated on first start and kept under dataDir. */
+  vapidPublicKey: string | null;
+  vapidPrivateKey: string | null;
+  /** The sender's contact, a mailto: or https: address the push services may write to. */
+  vapidSubject: string;
+  /** How often the reminders due are looked for; 0 turns the sending off in this process. */
+  reminderTickMs: number;
   /** lines: one short text line per record on the console; json: pino's JSON records. */
   logFormat: 'lines' | 'json';
   /** Lifetime of a staff token in seconds; the console renews it while it is in use. */
@@ -156,6 +163,14 @@ function oauthClient(env: Env): { id: string | null; secret: string | null } {
   return { id, secret };
 }
 
+function vapidKeys(env: Env): { vapidPublicKey: string | null; vapidPrivateKey: string | null } {
+  const vapidPublicKey = text(env, 'VAPID_PUBLIC_KEY') ?? null;
+  const vapidPrivateKey = text(env, 'VAPID_PRIVATE_KEY') ?? null;
+  if ((vapidPublicKey === null) !== (vapidPrivateKey === null))
+    throw new ConfigError('VAPID_PUBLIC_KEY and VAPID_PRIVATE_KEY are set together or not at all');
+  return { vapidPublicKey, vapidPrivateKey };
+}
+
 function logFormat(env: Env): Config['logFormat'] {
   const raw = text(env, 'LOG_FORMAT') ?? 'lines';
   if (raw === 'lines' || raw === 'json') return raw;
@@ -229,6 +244,9 @@ export function loadConfig(env: Env = process.env, overrides: Partial<Config> = 
     instagramDefaultLink: text(env, 'INSTAGRAM_DEFAULT_LINK') ?? 'https://www.instagram.com/',
     instagramDefaultImage: text(env, 'INSTAGRAM_DEFAULT_IMAGE') ?? null,
     logLevel: text(env, 'LOG_LEVEL') ?? 'info',
+    ...vapidKeys(env),
+    vapidSubject: text(env, 'VAPID_SUBJECT') ?? 'mailto:no-reply@lumora.invalid',
+    reminderTickMs: integer(env, 'REMINDER_TICK_MS', 30_000, 0),
     logFormat: logFormat(env),
     staffTokenTtlSeconds: integer(env, 'STAFF_TOKEN_TTL', 1800, 60),
     staffSessionMaxSeconds: integer(env, 'STAFF_SESSION_MAX', 12 * 3600, 60),

@@ -9,6 +9,7 @@ import * as limits from './migrations/006_limits.js';
 import * as pruneStaffAndLinks from './migrations/007_prune_staff_and_links.js';
 import * as recordChanges from './migrations/008_record_changes.js';
 import * as memberCount from './migrations/009_member_count.js';
+import * as progressReminders from './migrations/010_progress_reminders.js';
 import type { Database } from './schema.js';
 
 type Step = { up(db: Kysely<unknown>, dialect: DialectName): Promise<void>; down(db: Kysely<unknown>): Promise<void> };
@@ -24,6 +25,7 @@ const steps: Record<string, Step> = {
   '007_prune_staff_and_links': pruneStaffAndLinks,
   '008_record_changes': recordChanges,
   '009_member_count': memberCount,
+  '010_progress_reminders': progressReminders,
 };
 
 class StaticProvider implements MigrationProvider {

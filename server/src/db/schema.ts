@@ -1,4 +1,4 @@
-import type { Generated, Insertable, Selectable } from 'kysely';
+import type { ColumnType, Generated, Insertable, Selectable } from 'kysely';
 
 export type UsersTable = {
   uid: Generated<number>;
@@ -12,6 +12,42 @@ export type UsersTable = {
   user_picture_fid: number | null;
   created: number;
   changed: number;
+  /** Workouts a week she aims for, 1 to 7; null until she chooses (the app then shows 3). */
+  weekly_goal: ColumnType<number | null, number | null | undefined, number | null>;
+};
+
+export type RemindersTable = {
+  uid: number;
+  /** 1 or 0. */
+  enabled: number;
+  /** ISO weekdays as digits, Monday 1. */
+  days: string;
+  /** "HH:MM", local to `time_zone`. */
+  time: string;
+  time_zone: string;
+  changed: number;
+};
+
+export type PushSubscriptionsTable = {
+  id: Generated<number>;
+  uid: number;
+  endpoint: string;
+  p256dh: string;
+  auth: string;
+  created: number;
+};
+
+export type ReminderSendsTable = {
+  uid: number;
+  local_date: string;
+  sent_at: number;
+};
+
+/** Who does a periodic job for all processes until when (epoch ms). */
+export type LeasesTable = {
+  name: string;
+  holder: string;
+  expires_at: number;
 };
 
 export type TokensTable = {
@@ -211,6 +247,10 @@ export type Database = {
   member_versions: MemberVersionsTable;
   record_changes: RecordChangesTable;
   member_count: MemberCountTable;
+  reminders: RemindersTable;
+  push_subscriptions: PushSubscriptionsTable;
+  reminder_sends: ReminderSendsTable;
+  leases: LeasesTable;
 };
 
 export type StaffRow = Selectable<StaffTable>;

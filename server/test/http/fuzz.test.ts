@@ -190,6 +190,24 @@ const memberFamilies: Record<string, fc.Arbitrary<Case>> = {
       body: nearlyValid({ pass: [{ existing: 'fel-losen', value: 'nytt-losen-1' }], user_picture: [] }),
     }),
     fc.record({
+      method: fc.constant('PATCH'),
+      path: fc.constant('/user/$uid?_format=json'),
+      token: member,
+      body: nearlyValid({ field_weekly_goal: [{ value: 9 }] }),
+    }),
+    fc.record({
+      method: fc.constant('PUT'),
+      path: fc.constant('/api/my-reminders'),
+      token: member,
+      body: nearlyValid({ enabled: 'ja', days: [1, 3], time: '18:00', time_zone: 'Europe/Stockholm' }),
+    }),
+    fc.record({
+      method: fc.constant('POST'),
+      path: fc.constant('/api/push-subscriptions'),
+      token: member,
+      body: nearlyValid({ endpoint: 'http://push.example.se/a', keys: { p256dh: 'BKey', auth: 'auth' } }),
+    }),
+    fc.record({
       method: fc.constant('POST'),
       path: fc.constant('/oauth/token'),
       token: fc.constant('none' as const),
@@ -225,9 +243,18 @@ const memberFamilies: Record<string, fc.Arbitrary<Case>> = {
       method: fc.constant('PATCH'),
       path: id.map((i) => `/user/${i}?_format=json`),
       token,
-      body: body(entityBody(['pass', 'user_picture', 'field_before_picture']), ['pass']),
+      body: body(entityBody(['pass', 'user_picture', 'field_before_picture', 'field_weekly_goal']), ['pass']),
     }),
   ),
+  reminders: fc.record({
+    method: fc.constantFrom('GET', 'PUT', 'POST', 'DELETE'),
+    path: fc.constantFrom('/api/my-reminders', '/api/push-subscriptions', '/api/push-public-key'),
+    token,
+    body: body(
+      fc.dictionary(fc.constantFrom('enabled', 'days', 'time', 'time_zone', 'endpoint', 'keys'), value, { maxKeys: 5 }),
+      ['enabled', 'endpoint'],
+    ),
+  }),
   records: fc.record({
     method: fc.constantFrom('POST', 'PATCH'),
     path: fc.oneof(
@@ -553,6 +580,13 @@ const SWEEP: Record<string, Array<[string, string, TokenKind]>> = {
     ['PATCH', '/admin/structure/workout_completion_entity/1?_format=json', 'member'],
     ['PATCH', '/admin/structure/test_workout_data_entity/1?_format=json', 'member'],
   ],
+  reminders: [
+    ['GET', '/api/my-reminders', 'member'],
+    ['PUT', '/api/my-reminders', 'member'],
+    ['GET', '/api/push-public-key', 'member'],
+    ['POST', '/api/push-subscriptions', 'member'],
+    ['DELETE', '/api/push-subscriptions', 'member'],
+  ],
   photos: [['POST', '/api/file/create?_format=json', 'member']],
   'reads and pages': [
     ['GET', '/', 'none'],
@@ -714,6 +748,8 @@ describe('fuzz: malformed requests on every route family', () => {
       'staff_tokens',
       'audit_log',
       'media',
+      'reminders',
+      'push_subscriptions',
     ] as const;
     const counts = await Promise.all(tables.map(count));
     const member = await db.selectFrom('users').selectAll().where('uid', '=', m.uid).executeTakeFirstOrThrow();

@@ -43,6 +43,7 @@ describe('settings', () => {
     ],
     ['an unknown mail transport', { MAIL_TRANSPORT: 'duva' }],
     ['an unknown log format', { LOG_FORMAT: 'prosa' }],
+    ['a VAPID public key without its private key', { VAPID_PUBLIC_KEY: 'BExample' }],
   ];
   for (const [name, env] of refused) {
     test(`refuses ${name}`, () => assert.throws(() => loadConfig(env), ConfigError));

@@ -78,6 +78,8 @@ export async function startHarness(overrides: Partial<Config> = {}, options: Bui
       databaseUrl: postgres?.url ?? null,
       oauthClientId: client.id,
       oauthClientSecret: client.secret,
+      // Reminders go out only from the rounds a test runs itself, on its own clock.
+      reminderTickMs: 0,
       ...GENEROUS_LIMITS,
       ...overrides,
     },

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { sql, type Kysely } from 'kysely';
 import type { DialectName } from '../../src/db/connect.js';
 import type { Database } from '../../src/db/schema.js';
+import { ReminderScheduler } from '../../src/features/reminders/reminderScheduler.js';
 import type { Harness, Member } from './harness.js';
 
 export const WELCOME_NID = 101;
@@ -46,6 +47,23 @@ export async function fillMember(h: Harness, m: Member, note = 'Bra pass, "tungt
     json: { field_before_picture: [{ target_id: file.fid[0].value }] },
   });
   assert.equal(linked.status, 200, linked.text);
+  const reminders = await h.request('PUT', '/api/my-reminders', {
+    token: m.access,
+    json: { enabled: true, days: [1, 2, 3, 4, 5, 6, 7], time: '09:00', time_zone: 'UTC' },
+  });
+  assert.equal(reminders.status, 200, reminders.text);
+  await post('/api/push-subscriptions', {
+    endpoint: `https://push.example.se/send/${m.uid}`,
+    keys: { p256dh: 'BKey', auth: 'auth' },
+  });
+  // A reminder sent on a day long past, as the scheduler notes it.
+  const sent = await new ReminderScheduler({
+    db: h.app.services.db,
+    holder: 'member fixture',
+    send: async () => 'sent',
+    now: () => Date.UTC(2020, 0, 2, 9, 1),
+  }).tick();
+  assert.ok(sent >= 1);
   assert.equal((await h.request('POST', '/api/user/forgot-password', { json: { email: m.email } })).status, 200);
   const asked = await fetch(`${h.url}/radera-konto/lank`, {
     method: 'POST',

@@ -14,6 +14,9 @@ export const MEMBER_TABLES = [
   ['test_workouts', 'uid'],
   ['vitals', 'uid'],
   ['files', 'uid'],
+  ['reminders', 'uid'],
+  ['push_subscriptions', 'uid'],
+  ['reminder_sends', 'uid'],
   // Last: deleting her records above raises her change counter and marks them once more.
   ['record_changes', 'uid'],
   ['member_versions', 'uid'],

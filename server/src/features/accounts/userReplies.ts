@@ -31,5 +31,7 @@ export function serializeUser(user: UserRow, files: Map<number, StoredFile>, bas
       base,
     ),
     user_picture: picture(user.user_picture_fid === null ? undefined : files.get(user.user_picture_fid), base),
+    // Empty until she chooses one; the app then counts with its default.
+    field_weekly_goal: user.weekly_goal === null ? [] : valueField(user.weekly_goal),
   };
 }

@@ -45,7 +45,12 @@ export async function createUser(
   }
 }
 
-export type UserChanges = { pass_hash?: string; before_picture_fid?: number | null; user_picture_fid?: number | null };
+export type UserChanges = {
+  pass_hash?: string;
+  before_picture_fid?: number | null;
+  user_picture_fid?: number | null;
+  weekly_goal?: number | null;
+};
 
 export async function updateUser(
   db: Kysely<Database>,

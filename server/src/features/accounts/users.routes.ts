@@ -53,8 +53,20 @@ const changeBody = {
     },
     field_before_picture: targetList(),
     user_picture: targetList(),
+    // Any value is taken in, so one outside 1-7 gets the goal's own message rather than the schema's.
+    field_weekly_goal: {
+      type: 'array',
+      maxItems: 1,
+      items: { type: 'object', required: ['value'], additionalProperties: false, properties: { value: {} } },
+    },
   },
 } as const;
+
+function weeklyGoal(value: unknown): number {
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < 1 || value > 7)
+    throw new HttpError(400, UserMessages.weeklyGoal);
+  return value;
+}
 
 const forgotBody = {
   type: 'object',
@@ -166,6 +178,8 @@ export async function memberUserRoutes(app: FastifyInstance): Promise<void> {
       if (!file) throw new HttpError(400, UserMessages.unknownFile);
       changes[column] = file.fid;
     }
+    if (body.field_weekly_goal)
+      changes.weekly_goal = body.field_weekly_goal.length === 0 ? null : weeklyGoal(body.field_weekly_goal[0].value);
     await updateUser(db, request.memberId, changes);
     // A replaced picture is deleted, so its address shows nothing to anyone who kept it.
     if ('before_picture_fid' in changes || 'user_picture_fid' in changes) {

@@ -9,6 +9,7 @@ export const UserMessages = {
   unknownFile: 'Bilden finns inte',
   created: 'Kontot har skapats',
   resetSent: 'Om adressen finns hos oss har vi skickat instruktioner dit',
+  weeklyGoal: 'Veckomålet måste vara ett heltal från 1 till 7',
 } as const;
 
 const MAIL = /^[^\s@<>()[\]\\,;:"]+@[^\s@<>()[\]\\,;:"]+\.[^\s@<>()[\]\\,;:"]+$/;
