@@ -2,7 +2,13 @@
 // neither exists under jest. Tests read what is held and what is scheduled; reset between tests.
 
 const awakeTags = new Set<string>();
-const scheduled = new Map<string, { seconds: number; sound: string | undefined }>();
+type Scheduled = {
+  seconds: number;
+  sound: string | undefined;
+  content: { title?: string; body?: string; sound?: string };
+  trigger: Record<string, unknown>;
+};
+const scheduled = new Map<string, Scheduled>();
 let permission: { granted: boolean; canAskAgain: boolean } = { granted: false, canAskAgain: true };
 let nextId = 1;
 
@@ -31,13 +37,14 @@ export const expoKeepAwakeFake = {
 };
 
 type Request = {
-  content: { sound?: string };
-  trigger: { seconds: number };
+  identifier?: string;
+  content: { title?: string; body?: string; sound?: string };
+  trigger: { seconds?: number } & Record<string, unknown>;
 };
 
 export const expoNotificationsFake = {
-  AndroidImportance: { HIGH: 4 },
-  SchedulableTriggerInputTypes: { TIME_INTERVAL: 'timeInterval' },
+  AndroidImportance: { HIGH: 4, DEFAULT: 3 },
+  SchedulableTriggerInputTypes: { TIME_INTERVAL: 'timeInterval', WEEKLY: 'weekly', DATE: 'date' },
   async getPermissionsAsync() {
     return { ...permission };
   },
@@ -49,9 +56,17 @@ export const expoNotificationsFake = {
     return null;
   },
   async scheduleNotificationAsync(request: Request): Promise<string> {
-    const id = `n${nextId++}`;
-    scheduled.set(id, { seconds: request.trigger.seconds, sound: request.content.sound });
+    const id = request.identifier ?? `n${nextId++}`;
+    scheduled.set(id, {
+      seconds: Number(request.trigger.seconds),
+      sound: request.content.sound,
+      content: request.content,
+      trigger: request.trigger,
+    });
     return id;
+  },
+  async getAllScheduledNotificationsAsync() {
+    return [...scheduled].map(([identifier, held]) => ({ identifier, content: held.content, trigger: held.trigger }));
   },
   async cancelScheduledNotificationAsync(id: string): Promise<void> {
     scheduled.delete(id);

@@ -19,6 +19,7 @@ import {
   updateUserFailure,
 } from '../actions';
 import { toFailure } from '../failure';
+import { endWebPush } from './reminders';
 import { AccountService } from '../services/AccountService';
 import type { AppThunk } from '../store';
 import { loadSyncedList } from './listSync';
@@ -51,6 +52,7 @@ export const login =
  * be removed nothing is dispatched and the member stays signed in.
  */
 export const logout: AppThunk<Promise<void>> = async (dispatch) => {
+  await dispatch(endWebPush());
   try {
     await AccessTokenManager.storeAccessToken();
   } catch (error) {

@@ -47,23 +47,52 @@ async function followOnWeb(enabled: boolean): Promise<void> {
   }
 }
 
-/** Keeps the settings on the backend; answers the failure, or nothing when they were kept. */
+// Changes go out one after another, so the backend ends with the last one made; only the last
+// one's answer is taken into the tree, so an earlier answer never undoes a later tap.
+let queue: Promise<unknown> = Promise.resolve();
+let latest = 0;
+
+/**
+ * Keeps the settings on the backend; answers the failure, or nothing when they were kept. The tree
+ * takes them at once, so quick taps build on each other; a refusal puts the backend's back.
+ */
 export const saveReminders =
   (settings: ReminderSettings): AppThunk<Promise<unknown>> =>
-  async (dispatch) => {
-    try {
-      dispatch(setReminders(await BackendApi.putReminders({ ...settings, time_zone: deviceTimeZone() })));
-    } catch (error) {
-      debugLog({ putRemindersError: toFailure(error) });
-      return toFailure(error);
-    }
-    try {
-      await followOnWeb(settings.enabled);
-    } catch (error) {
-      debugLog({ pushSubscriptionError: toFailure(error) });
-    }
-    return undefined;
+  (dispatch) => {
+    const wanted = { ...settings, time_zone: deviceTimeZone() };
+    const turn = ++latest;
+    dispatch(setReminders(wanted));
+    const saving = queue.then(async () => {
+      try {
+        const kept = await BackendApi.putReminders(wanted);
+        if (turn === latest) dispatch(setReminders(kept));
+      } catch (error) {
+        debugLog({ putRemindersError: toFailure(error) });
+        if (turn === latest) await dispatch(loadReminders());
+        return toFailure(error);
+      }
+      try {
+        await followOnWeb(wanted.enabled);
+      } catch (error) {
+        debugLog({ pushSubscriptionError: toFailure(error) });
+      }
+      return undefined;
+    });
+    queue = saving;
+    return saving;
   };
+
+/** At sign-out: this browser takes no more reminders, and the backend forgets its subscription. */
+export const endWebPush = (): AppThunk<Promise<void>> => async () => {
+  if (reminderNotifications.local) return;
+  const endpoint = await reminderNotifications.unsubscribe();
+  if (!endpoint) return;
+  try {
+    await BackendApi.deletePushSubscription(endpoint);
+  } catch (error) {
+    debugLog({ pushSubscriptionError: toFailure(error) });
+  }
+};
 
 export type SwitchOutcome = 'on' | 'off' | 'refused' | 'failed';
 
