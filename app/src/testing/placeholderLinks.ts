@@ -38,6 +38,7 @@ export const placeholderLinks: Partial<Record<RouteKey, readonly PlaceholderLink
   food: [{ to: 'weeklyDiets', params: weeklyDietsParams }],
   weeklyDiets: [{ to: 'weeklyDiet', params: weeklyDietParams }],
   profile: [
+    { to: 'progress' },
     { to: 'completedWorkouts' },
     { to: 'workoutResults' },
     { to: 'questionsAndAnswers' },

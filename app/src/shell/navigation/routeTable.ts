@@ -87,6 +87,12 @@ export const routeTable = {
     shared: true,
     load: async () => (await import('@/screens/profile/ProfileScreen')).ProfileScreen,
   }),
+  progress: route()({
+    title: 'FRAMSTEG',
+    path: 'framsteg',
+    shared: true,
+    load: async () => (await import('@/screens/profile/progress/ProgressScreen')).ProgressScreen,
+  }),
   completedWorkouts: route()({
     title: 'UTFÖRDA PASS',
     path: 'dagbok',
