@@ -33,8 +33,8 @@ export function ChoiceSheet<V extends string | number>({
               return (
                 <Pressable
                   key={choice.value}
-                  accessibilityRole="radio"
-                  accessibilityState={{ checked: selected }}
+                  role="radio"
+                  aria-checked={selected}
                   onPress={() => onChoose(choice.value)}
                   style={styles.row}
                 >

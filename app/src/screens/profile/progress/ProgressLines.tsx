@@ -25,7 +25,7 @@ export function ProgressLines({ lines }: { lines: readonly ProgressLine[] }) {
 const styles = StyleSheet.create({
   line: { paddingVertical: spacing.sm, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.rowLine },
   top: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: spacing.sm },
-  label: { ...lightFont, color: Colors.primary, fontSize: 18, flexShrink: 1 },
-  latest: { ...lightFont, fontSize: 18 },
+  label: { ...lightFont, fontSize: 18, flexShrink: 1 },
+  latest: { ...lightFont, color: Colors.primary, fontSize: 24 },
   change: { ...lightFont, color: Colors.finePrint, fontSize: 15, marginTop: spacing.xxs },
 });

@@ -72,15 +72,8 @@ test('a new goal chosen under "Ändra mål" is kept on the account and counts th
   const rendered = await renderScreen({ screen: ProgressScreen, route: 'progress', state: tree.store.getState() });
   await screen.findByText('2 av 3 pass');
   await fireEvent.press(screen.getByText('Ändra mål'));
-  expect(screen.getAllByRole('radio').map((node) => node.props.accessibilityState.checked)).toEqual([
-    false,
-    false,
-    true,
-    false,
-    false,
-    false,
-    false,
-  ]);
+  expect(screen.getAllByRole('radio')).toHaveLength(7);
+  expect(screen.getByRole('radio', { checked: true })).toHaveTextContent('3 pass i veckan');
   await fireEvent.press(screen.getByText('2 pass i veckan'));
   await screen.findByText('2 av 2 pass');
   expect(rendered.store.getState().user.currentUser?.field_weekly_goal).toEqual([{ value: 2 }]);

@@ -111,7 +111,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
   content: { padding: spacing.lg, paddingBottom: spacing.xxxl },
   section: { marginBottom: spacing.xl },
-  heading: { color: Colors.primary, fontSize: 18, letterSpacing: 1, marginBottom: spacing.sm },
+  // Large enough that the accent on the dark ground reads at 3:1.
+  heading: { color: Colors.primary, fontSize: 24, letterSpacing: 1, marginBottom: spacing.sm },
   pair: { flexDirection: 'row', flexWrap: 'wrap', columnGap: spacing.lg },
   half: { flexGrow: 1, flexBasis: 140 },
   figure: { fontSize: 28 },

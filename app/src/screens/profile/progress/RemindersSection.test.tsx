@@ -74,7 +74,8 @@ test('switched on: kept on the backend, one weekly reminder a chosen day, resche
       })),
     ),
   );
-  expect(screen.getByLabelText('Mån').props.accessibilityState).toEqual({ checked: true });
+  expect(screen.getByRole('checkbox', { name: 'Mån', checked: true })).toBeTruthy();
+  expect(screen.getAllByRole('checkbox', { checked: false })).toHaveLength(7 - kept.size);
 
   // A workout logged today: today's reminder gives way to next week's, and the body counts it.
   await WorkoutLogService.postWorkoutCompleted(null, { activity: 'Löpning', date: Math.floor(Date.now() / 1000) });
@@ -89,9 +90,11 @@ test('switched on: kept on the backend, one weekly reminder a chosen day, resche
 
 test('the time is chosen from the day in half hours and kept', async () => {
   const rendered = await open();
-  await fireEvent.press(screen.getByLabelText('Klockan 18:00'));
+  expect(screen.getByText('18:00')).toBeTruthy();
+  await fireEvent.press(screen.getByText('Klockan'));
   await fireEvent.press(screen.getByText('07:30'));
   await waitFor(() => expect(rendered.store.getState().reminders?.time).toBe('07:30'));
   await waitFor(async () => expect((await BackendApi.getReminders()).time).toBe('07:30'));
-  expect(screen.getByLabelText('Klockan 07:30')).toBeTruthy();
+  expect(screen.getByText('07:30')).toBeTruthy();
+  expect(screen.queryByText('18:00')).toBeNull();
 });

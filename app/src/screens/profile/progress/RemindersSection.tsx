@@ -54,9 +54,9 @@ export function RemindersSection() {
           return (
             <Pressable
               key={day}
-              accessibilityRole="checkbox"
-              accessibilityLabel={name}
-              accessibilityState={{ checked: chosen }}
+              role="checkbox"
+              aria-label={name}
+              aria-checked={chosen}
               onPress={() => toggleDay(day)}
               style={[styles.day, chosen && styles.dayChosen]}
             >
@@ -67,7 +67,6 @@ export function RemindersSection() {
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${AT_TIME} ${settings.time}`}
         onPress={() => setChoosingTime(true)}
         style={styles.row}
       >
@@ -112,5 +111,5 @@ const styles = StyleSheet.create({
   },
   dayChosen: { backgroundColor: Colors.primary },
   dayText: { fontSize: 15 },
-  time: { fontSize: 20, color: Colors.primary },
+  time: { fontSize: 24, color: Colors.primary },
 });

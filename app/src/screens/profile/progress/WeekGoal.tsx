@@ -55,5 +55,5 @@ const styles = StyleSheet.create({
   side: { flex: 1, marginLeft: spacing.lg, alignItems: 'flex-start' },
   text: { fontSize: 22 },
   button: { marginTop: spacing.sm, paddingVertical: spacing.xs },
-  buttonText: { color: Colors.primary, fontSize: 16, textDecorationLine: 'underline' },
+  buttonText: { fontSize: 16, textDecorationLine: 'underline' },
 });
