@@ -1,10 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { PixelRatio } from 'react-native';
 import { WorkoutLogService } from '@/state/services/WorkoutLogService';
 import { isoWeekNumber, weekStartAfter, weekStartOf } from '@/state/progress/weeks';
 import { ownServerForFile } from '@/testing/ownServer';
 import { signedInMember } from '@/testing/signedUpMember';
 import { renderScreen } from '@/testing/renderScreen';
+import { textGrowthFaults } from '@/testing/textGrowth';
 import { ProgressScreen } from './ProgressScreen';
+import { RING_TEXT_GROWTH } from './WeekGoal';
 
 ownServerForFile();
 
@@ -78,4 +81,17 @@ test('a new goal chosen under "Ändra mål" is kept on the account and counts th
   await screen.findByText('2 av 2 pass');
   expect(rendered.store.getState().user.currentUser?.field_weekly_goal).toEqual([{ value: 2 }]);
   expect(screen.getByText('1')).toBeTruthy();
+});
+
+test("at the largest text size every text grows and nothing cuts it off; only the ring's count is held", async () => {
+  jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(3.1);
+  const tree = await signedInMember();
+  await logAt(weekStartOf(Date.now()) + 3_600_000);
+  await WorkoutLogService.postTestFormResult([30, 65, 600, 45, 7, 12]);
+  await renderScreen({ screen: ProgressScreen, route: 'progress', state: tree.store.getState() });
+  await screen.findByText('1 av 3 pass');
+  await screen.findByText('Armhävningar');
+  expect(textGrowthFaults(screen.container, { cappedAt: { '1': RING_TEXT_GROWTH } })).toEqual([]);
+  const caps = screen.getAllByText('1').map((text) => text.props.maxFontSizeMultiplier as number | undefined);
+  expect(caps).toContain(RING_TEXT_GROWTH);
 });

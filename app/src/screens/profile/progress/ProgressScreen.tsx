@@ -117,5 +117,5 @@ const styles = StyleSheet.create({
   half: { flexGrow: 1, flexBasis: 140 },
   figure: { fontSize: 28 },
   subFigure: { fontSize: 18, color: Colors.finePrint },
-  empty: { fontSize: 18, textAlign: 'center', marginTop: spacing.xxl, lineHeight: 26 },
+  empty: { fontSize: 18, textAlign: 'center', marginVertical: spacing.xxl, lineHeight: 26 },
 });

@@ -65,11 +65,7 @@ export function RemindersSection() {
           );
         })}
       </View>
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => setChoosingTime(true)}
-        style={styles.row}
-      >
+      <Pressable accessibilityRole="button" onPress={() => setChoosingTime(true)} style={styles.row}>
         <HeadingText style={styles.label}>{AT_TIME}</HeadingText>
         <HeadingText style={styles.time}>{settings.time}</HeadingText>
       </Pressable>

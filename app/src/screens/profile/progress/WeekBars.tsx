@@ -30,9 +30,7 @@ export function WeekBars({ bars, goal }: { bars: readonly WeekBar[]; goal: numbe
             color={bar.count >= goal ? Colors.primary : Colors.primaryBadge}
             trackColor={Colors.ringTrack}
           />
-          <HeadingText style={styles.label} numberOfLines={1} adjustsFontSizeToFit>
-            {barLabel(bar.isoWeek)}
-          </HeadingText>
+          <HeadingText style={styles.label}>{barLabel(bar.isoWeek)}</HeadingText>
         </View>
       ))}
     </View>

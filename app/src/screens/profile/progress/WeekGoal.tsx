@@ -21,7 +21,10 @@ export function WeekGoal({ done, goal, onChangeGoal }: WeekGoalProps) {
         <ProgressRing {...RING} backgroundColor={Colors.ringTrack}>
           {progressArc(RING, Colors.primary, (100 * done) / goal)}
           <View style={styles.inside}>
-            <HeadingText style={styles.count}>{done}</HeadingText>
+            {/* Held to the ring it sits in; the words beside it carry the same and grow freely. */}
+            <HeadingText style={styles.count} maxFontSizeMultiplier={RING_TEXT_GROWTH}>
+              {done}
+            </HeadingText>
           </View>
         </ProgressRing>
       </View>
@@ -47,6 +50,7 @@ export function WeekGoal({ done, goal, onChangeGoal }: WeekGoalProps) {
 }
 
 const RING = { size: 96, width: 6, rotation: -90 };
+export const RING_TEXT_GROWTH = 1.5;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
