@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, keepScreenshot, saveResult, test, type Member } from './support/fixtures';
+import { expectReflows } from './support/reflow';
 
 /**
  * The browser's weeks (Europe/Stockholm): local midnight of this week's Monday and the Mondays
@@ -111,3 +112,23 @@ test('FRAMSTEG with nothing logged invites the first workout and still offers th
   await expect(page.getByRole('checkbox', { name: 'Mån' })).toBeChecked();
   await keepScreenshot(page, 'progress-empty');
 });
+
+// 200 % zoom of a 1280 x 800 window gives 640 x 400 CSS pixels at twice the pixel density;
+// 320 CSS pixels is the narrowest width reflow must serve.
+for (const { label, viewport, scale } of [
+  { label: 'zoom200', viewport: { width: 640, height: 400 }, scale: 2 },
+  { label: 'w320', viewport: { width: 320, height: 640 }, scale: 1 },
+]) {
+  test.describe(`at ${label}`, () => {
+    test.use({ viewport, deviceScaleFactor: scale });
+
+    test('FRAMSTEG stays within the width, down to the reminders', async ({ signedInPage: page, request, member }) => {
+      const [thisWeek] = await weeksBack(page, 1);
+      await logOnServer(request, member, thisWeek.times.monday0030, 95);
+      await saveResult(request, member, [30, 65, 600, 45, 7, 12]);
+      await page.goto('/profil/framsteg');
+      await expect(page.getByText('1 av 3 pass', { exact: true })).toBeVisible();
+      await expectReflows(page, `reflow-${label}-progress`, page.getByText('Klockan', { exact: true }));
+    });
+  });
+}

@@ -95,8 +95,9 @@ const styles = StyleSheet.create({
   label: { fontSize: 17, flexShrink: 1 },
   refused: { color: Colors.finePrint, marginBottom: spacing.sm },
   days: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs, marginVertical: spacing.sm },
+  // Seven abreast down to a 320-point window; 44 high, past the smallest target size either way.
   day: {
-    minWidth: 44,
+    minWidth: 36,
     minHeight: 44,
     flexGrow: 1,
     alignItems: 'center',
