@@ -9,6 +9,9 @@ import { deviceTimeZone, loadReminders, saveReminders, switchReminders } from '@
 import { ChoiceSheet } from './ChoiceSheet';
 import { ALLOW_NOTIFICATIONS, AT_TIME, REMIND_ME, timeChoices, weekdays } from './reminderTexts';
 
+// react-native-web gives the thumb of a switch that is on a colour of its own unless told.
+const webThumb: Record<string, string> = { activeThumbColor: Colors.white };
+
 /** The switch, the days and the time of the training reminders, kept on the backend. */
 export function RemindersSection() {
   const dispatch = useAppDispatch();
@@ -40,6 +43,7 @@ export function RemindersSection() {
       <View style={styles.row}>
         <HeadingText style={styles.label}>{REMIND_ME}</HeadingText>
         <Switch
+          {...webThumb}
           accessibilityLabel={REMIND_ME}
           value={switching ?? settings.enabled}
           onValueChange={(value) => void onSwitch(value)}
