@@ -54,6 +54,14 @@ export const pushSubscriptionSchema = {
   },
 } as const;
 
+/** The Web Push sender's public key (base64url), for `PushManager.subscribe`. */
+export const pushPublicKeyReply = {
+  type: 'object',
+  required: ['publicKey'],
+  additionalProperties: false,
+  properties: { publicKey: { type: 'string', minLength: 1 } },
+} as const;
+
 export const pushUnsubscribeSchema = {
   type: 'object',
   required: ['endpoint'],

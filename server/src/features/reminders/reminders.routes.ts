@@ -2,13 +2,12 @@ import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-
 import type { FastifyError, FastifyInstance } from 'fastify';
 import {
   defaultReminderSettings,
-  errorReply,
-  PUSH_PUBLIC_KEY_PATH,
-  PUSH_SUBSCRIPTIONS_PATH,
+  PATHS,
+  pushPublicKeyReply,
   pushSubscriptionSchema,
   pushUnsubscribeSchema,
+  refusals,
   REMINDER_TIME_PATTERN,
-  REMINDERS_PATH,
   reminderSettingsSchema,
   type ReminderSettings,
 } from '@lumora/contract';
@@ -33,6 +32,8 @@ const settingsBody = {
 
 const TIME = new RegExp(REMINDER_TIME_PATTERN);
 
+const emptyReply = { type: 'object', additionalProperties: false, properties: {} } as const;
+
 function checkedSettings(body: Record<'enabled' | 'days' | 'time' | 'time_zone', unknown>): ReminderSettings {
   const { enabled, days, time, time_zone } = body;
   if (typeof enabled !== 'boolean') throw new HttpError(400, RemindersMessages.enabled);
@@ -48,20 +49,22 @@ function checkedSettings(body: Record<'enabled' | 'days' | 'time' | 'time_zone',
   return { enabled, days: [...(days as number[])].sort((a, b) => a - b), time, time_zone };
 }
 
-const refusals = { 400: errorReply, 403: errorReply, 404: errorReply };
-
 /** The member's reminder settings and her browsers' push subscriptions; in the members' scope. */
 export async function reminderRoutes(app: FastifyInstance, options: { publicKey: string }): Promise<void> {
   const { db } = app.services;
   const route = app.withTypeProvider<JsonSchemaToTsProvider>();
 
-  route.get(REMINDERS_PATH, { schema: { response: { 200: reminderSettingsSchema, ...refusals } } }, async (request) => {
-    const settings = (await findReminders(db, request.memberId)) ?? defaultReminderSettings(DEFAULT_TIME_ZONE);
-    return { ...settings, days: [...settings.days] };
-  });
+  route.get(
+    PATHS.reminders,
+    { schema: { response: { 200: reminderSettingsSchema, ...refusals } } },
+    async (request) => {
+      const settings = (await findReminders(db, request.memberId)) ?? defaultReminderSettings(DEFAULT_TIME_ZONE);
+      return { ...settings, days: [...settings.days] };
+    },
+  );
 
   route.put(
-    REMINDERS_PATH,
+    PATHS.reminders,
     { schema: { body: settingsBody, response: { 200: reminderSettingsSchema, ...refusals } }, bodyLimit: SMALL_BODY },
     async (request) => {
       const settings = checkedSettings(request.body);
@@ -70,11 +73,17 @@ export async function reminderRoutes(app: FastifyInstance, options: { publicKey:
     },
   );
 
-  route.get(PUSH_PUBLIC_KEY_PATH, async () => ({ publicKey: options.publicKey }));
+  route.get(PATHS.pushPublicKey, { schema: { response: { 200: pushPublicKeyReply, ...refusals } } }, async () => ({
+    publicKey: options.publicKey,
+  }));
 
   route.post(
-    PUSH_SUBSCRIPTIONS_PATH,
-    { schema: { body: pushSubscriptionSchema }, bodyLimit: SMALL_BODY, errorHandler: subscriptionRefusal },
+    PATHS.pushSubscriptions,
+    {
+      schema: { body: pushSubscriptionSchema, response: { 201: emptyReply, ...refusals } },
+      bodyLimit: SMALL_BODY,
+      errorHandler: subscriptionRefusal,
+    },
     async (request, reply) => {
       const { endpoint, keys } = request.body;
       if (!/^https:\/\//.test(endpoint)) throw new HttpError(400, RemindersMessages.subscription);
@@ -84,12 +93,16 @@ export async function reminderRoutes(app: FastifyInstance, options: { publicKey:
   );
 
   route.delete(
-    PUSH_SUBSCRIPTIONS_PATH,
-    { schema: { body: pushUnsubscribeSchema }, bodyLimit: SMALL_BODY, errorHandler: subscriptionRefusal },
+    PATHS.pushSubscriptions,
+    {
+      schema: { body: pushUnsubscribeSchema, response: { 204: { type: 'null' }, ...refusals } },
+      bodyLimit: SMALL_BODY,
+      errorHandler: subscriptionRefusal,
+    },
     async (request, reply) => {
       if (!(await deleteSubscription(db, request.memberId, request.body.endpoint)))
         throw new HttpError(404, Messages.notFound);
-      return reply.status(204).send();
+      return reply.status(204).send(null);
     },
   );
 }
