@@ -1,4 +1,4 @@
-import { reminderNotifications } from '@/platform/reminderNotifications';
+import { reminderNotifications } from '@/platform/reminders/reminderNotifications';
 import type { AppStore, RootState } from '@/state/store';
 import { cancelReminders, loadReminders, scheduleReminders } from '@/state/thunks/reminders';
 

@@ -1,7 +1,7 @@
 import { defaultReminderSettings, type ReminderSettings } from '@lumora/contract';
 import { BackendApi } from '@/backend/BackendApi';
-import { debugLog } from '@/platform/debugLog';
-import { reminderNotifications } from '@/platform/reminderNotifications';
+import { debugLog } from '@/platform/diagnostics/debugLog';
+import { reminderNotifications } from '@/platform/reminders/reminderNotifications';
 import { setReminders } from '../actions';
 import { toFailure } from '../failure';
 import { reminderPlan } from '../progress/reminderPlan';

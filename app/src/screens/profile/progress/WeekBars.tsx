@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { ChartBar } from '@/platform/ChartBar';
+import { ChartBar } from '@/platform/chart/ChartBar';
 import { Colors } from '@/shell/ui/Colors';
 import { spacing } from '@/shell/ui/spacing';
 import { HeadingText } from '@/shell/ui/texts';

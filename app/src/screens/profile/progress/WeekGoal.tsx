@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { ProgressRing, progressArc } from '@/platform/ProgressRing';
+import { ProgressRing, progressArc } from '@/platform/progressRing/ProgressRing';
 import { Colors } from '@/shell/ui/Colors';
 import { spacing } from '@/shell/ui/spacing';
 import { HeadingText } from '@/shell/ui/texts';

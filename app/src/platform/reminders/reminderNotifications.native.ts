@@ -9,8 +9,8 @@ import {
   setNotificationChannelAsync,
   type NotificationTriggerInput,
 } from 'expo-notifications';
-import { debugLog } from './debugLog';
-import { isAndroid } from './detection';
+import { debugLog } from '@/platform/diagnostics/debugLog';
+import { isAndroid } from '@/platform/detection';
 import type { ReminderNotifications, ScheduledReminder } from './reminderNotifications.types';
 
 export type { BrowserPushSubscription, ScheduledReminder } from './reminderNotifications.types';

@@ -1,4 +1,4 @@
-import { debugLog } from './debugLog';
+import { debugLog } from '@/platform/diagnostics/debugLog';
 import type { BrowserPushSubscription, ReminderNotifications } from './reminderNotifications.types';
 
 export type { BrowserPushSubscription, ScheduledReminder } from './reminderNotifications.types';
