@@ -14,6 +14,9 @@ import { Admin, Resource } from 'react-admin';
 import { authProvider } from './authProvider';
 import { Dashboard } from './Dashboard';
 import { dataProvider } from './dataProvider';
+import { ConsoleLayout } from './layout/ConsoleLayout';
+import { LoginPage } from './layout/LoginPage';
+import { NotFound } from './layout/NotFound';
 import { RESOURCE_NAMES } from './resourceNames';
 import { AuditList } from './resources/audit';
 import { CategoryCreate, CategoryEdit, CategoryList } from './resources/categories';
@@ -154,6 +157,9 @@ export function App() {
       authProvider={authProvider}
       i18nProvider={i18nProvider}
       dashboard={Dashboard}
+      layout={ConsoleLayout}
+      loginPage={LoginPage}
+      catchAll={NotFound}
       theme={theme}
       requireAuth
       disableTelemetry

@@ -1,5 +1,5 @@
 import { Card, CardContent, Typography } from '@mui/material';
-import { usePermissions } from 'react-admin';
+import { Title, usePermissions } from 'react-admin';
 import { readSession } from './session';
 import { ExportButton } from './parts/ExportButton';
 
@@ -13,8 +13,9 @@ export function Dashboard() {
   const { permissions } = usePermissions<string>();
   return (
     <Card sx={{ mt: 2 }}>
+      <Title title="Översikt" />
       <CardContent>
-        <Typography variant="h5" gutterBottom>
+        <Typography variant="h5" component="h2" gutterBottom>
           Lumora – programmets konsol
         </Typography>
         <Typography gutterBottom>Inloggad som {readSession()?.staff.email ?? ''}.</Typography>

@@ -1,33 +1,44 @@
 import type { AuthProvider } from 'react-admin';
-import { apiBase, call } from './api';
-import { readSession, sessionFrom, writeSession, type SessionReply } from './session';
+import { apiBase, ROLE_REFUSED } from './api';
+import { dialogHosted, waitForSignIn } from './sessionGate';
+import { hasEnded, readSession, sessionFrom, writeSession, type SessionReply } from './session';
+
+/** Signs in with e-mail and password; the reply's message is the server's Swedish refusal. */
+export async function signIn(email: string, password: string): Promise<void> {
+  const reply = await fetch(`${apiBase()}/admin/api/session`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email, password }),
+  });
+  const body = (await reply.json().catch(() => ({}))) as SessionReply & { message?: string };
+  if (!reply.ok) throw new Error(body.message ?? 'Inloggningen misslyckades');
+  writeSession(sessionFrom(body));
+}
 
 /** Signs staff in with e-mail and password; the role decides what the console offers. */
 export const authProvider: AuthProvider = {
-  async login({ username, password }: { username: string; password: string }) {
-    const reply = await fetch(`${apiBase()}/admin/api/session`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ email: username, password }),
-    });
-    const body = (await reply.json()) as SessionReply & { message?: string };
-    if (!reply.ok) throw new Error(body.message ?? 'Inloggningen misslyckades');
-    writeSession(sessionFrom(body));
-  },
+  login: ({ username, password }: { username: string; password: string }) => signIn(username, password),
   async logout() {
-    if (readSession()) await call('/session', { method: 'DELETE' }).catch(() => undefined);
+    const session = readSession();
     writeSession(null);
+    // Straight to the server: a sign-out must not wait for a sign-in.
+    if (session && !hasEnded(session))
+      await fetch(`${apiBase()}/admin/api/session`, {
+        method: 'DELETE',
+        headers: { authorization: `Bearer ${session.token}` },
+      }).catch(() => undefined);
   },
   async checkAuth() {
     const session = readSession();
-    if (!session || session.expiresAt <= Date.now()) {
-      writeSession(null);
-      throw new Error('Logga in');
-    }
+    if (session && !hasEnded(session)) return;
+    // Ended while she works: the page stays and the dialog asks her to sign in again.
+    if (session && dialogHosted()) return waitForSignIn(session.staff.email);
+    writeSession(null);
+    throw new Error('Logga in');
   },
   async checkError(error: { status?: number; message?: string }) {
-    // 403 for a role is an answer; 403 without a live token means the sign-in has ended.
-    if (error.status === 403 && error.message !== 'Din roll får inte göra det här.') {
+    // 403 for a role is an answer; any other 403 that reaches here is a sign-in she gave up.
+    if (error.status === 403 && error.message !== ROLE_REFUSED) {
       writeSession(null);
       throw new Error('Inloggningen har gått ut');
     }

@@ -49,6 +49,25 @@ describe('the console talks to the server', () => {
     expect((await dataProvider.upload(picture as unknown as Blob, 'bild.jpg')).mime).toBe('image/png');
   });
 
+  test('a bulk delete deletes each record it can and names what the server refused', async () => {
+    const categories = await dataProvider.getList('categories', {
+      pagination: { page: 1, perPage: 1000 },
+      sort: { field: 'position', order: 'ASC' },
+      filter: {},
+    });
+    const withWorkouts = categories.data.find((c) => c.workoutCount > 0);
+    const created = await dataProvider.create('categories', {
+      data: { name: 'Tom kategori', image: '/sites/default/files/content/a.png' },
+    });
+    await expect(
+      dataProvider.deleteMany('categories', { ids: [created.data.id, withWorkouts?.id] }),
+    ).rejects.toMatchObject({
+      message: '1 av 2 kunde inte tas bort: Kategorin har pass; flytta eller ta bort dem först',
+    });
+    await expect(dataProvider.getOne('categories', { id: created.data.id })).rejects.toMatchObject({ status: 404 });
+    expect((await dataProvider.getOne('categories', { id: withWorkouts?.id })).data.name).toBe(withWorkouts?.name);
+  });
+
   test('signing out ends the token on the server too', async () => {
     const token = readSession()?.token;
     await authProvider.logout({});

@@ -1,4 +1,4 @@
-import type { DataProvider, Identifier, RaRecord } from 'react-admin';
+import { HttpError, type DataProvider, type Identifier, type RaRecord } from 'react-admin';
 import { call, download } from './api';
 
 const PATHS: Record<string, string> = { staff: '/staff', audit: '/audit', members: '/members' };
@@ -28,7 +28,12 @@ export function listQuery(params: {
 
 export type ConsoleDataProvider = DataProvider & {
   move(resource: string, id: Identifier, direction: 'up' | 'down'): Promise<{ data: RaRecord }>;
-  upload(file: Blob, filename: string): Promise<{ url: string; mime: string }>;
+  upload(
+    file: Blob,
+    filename: string,
+    kind?: 'picture' | 'video',
+    onProgress?: (share: number) => void,
+  ): Promise<{ url: string; mime: string }>;
   exportPack(): Promise<{ blob: Blob; filename: string }>;
 };
 
@@ -59,21 +64,35 @@ export const dataProvider: ConsoleDataProvider = {
   },
   delete: <R extends RaRecord>(resource: string, params: { id: Identifier }) =>
     call<One<R>>(at(resource, params.id), { method: 'DELETE' }),
+  /** One audited delete per record; those the server refuses stay, and the refusal is told once. */
   async deleteMany(resource, params) {
-    for (const id of params.ids) await call(at(resource, id), { method: 'DELETE' });
-    return { data: params.ids };
+    const deleted: Identifier[] = [];
+    const refused: string[] = [];
+    for (const id of params.ids)
+      try {
+        await call(at(resource, id), { method: 'DELETE' });
+        deleted.push(id);
+      } catch (error) {
+        refused.push(error instanceof Error ? error.message : String(error));
+      }
+    if (refused.length > 0)
+      throw new HttpError(
+        `${refused.length} av ${params.ids.length} kunde inte tas bort: ${[...new Set(refused)].join(' ')}`,
+        409,
+      );
+    return { data: deleted };
   },
   move: (resource, id, direction) =>
     call<{ data: RaRecord }>(`${at(resource, id)}/move`, { method: 'POST', json: { direction } }),
-  async upload(file, filename) {
-    const reply = await call<{ data: { url: string; mime: string } }>(
-      `/media?filename=${encodeURIComponent(filename)}`,
-      {
-        method: 'POST',
-        body: file,
-        type: 'application/octet-stream',
-      },
-    );
+  async upload(file, filename, kind, onProgress) {
+    const query = new URLSearchParams({ filename });
+    if (kind) query.set('kind', kind);
+    const reply = await call<{ data: { url: string; mime: string } }>(`/media?${query.toString()}`, {
+      method: 'POST',
+      body: file,
+      type: 'application/octet-stream',
+      onProgress,
+    });
     return reply.data;
   },
   exportPack: () => download('/export'),

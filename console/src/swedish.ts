@@ -1,7 +1,9 @@
 import type { TranslationMessages } from 'react-admin';
+import { resourceTexts } from './resourceTexts';
 
 /** react-admin's own texts in Swedish; the console's own texts are written where they are used. */
 export const swedish: TranslationMessages = {
+  resources: resourceTexts,
   ra: {
     action: {
       add_filter: 'Lägg till filter',
@@ -50,12 +52,12 @@ export const swedish: TranslationMessages = {
     page: {
       create: 'Ny: %{name}',
       dashboard: 'Översikt',
-      edit: '%{name} %{recordRepresentation}',
+      edit: '%{recordRepresentation}',
       error: 'Något gick fel',
       list: '%{name}',
       loading: 'Laddar',
-      not_found: 'Hittades inte',
-      show: '%{name} %{recordRepresentation}',
+      not_found: 'Sidan finns inte.',
+      show: '%{recordRepresentation}',
       empty: 'Inga %{name} ännu.',
       invite: 'Vill du lägga till en?',
       access_denied: 'Åtkomst nekad',

@@ -12,4 +12,9 @@ export const theme: RaThemeOptions = {
     secondary: { main: '#3B1530', contrastText: '#ffffff' },
     error: { main: '#A8001E', contrastText: '#ffffff' },
   },
+  components: {
+    ...defaultTheme.components,
+    // An empty list's message is read, not decoration: the secondary text colour, not the faint "disabled" one.
+    RaEmpty: { styleOverrides: { root: { '& .RaEmpty-message': { color: 'rgba(0, 0, 0, 0.6)' } } } },
+  },
 };

@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { expect, test } from 'vitest';
+import { minutesAndSeconds } from '../resources/members';
 import { LineChart } from './LineChart';
 
 test('the chart writes its values with a decimal comma, in the axis and in what it says it shows', () => {
@@ -19,4 +20,25 @@ test('the chart writes its values with a decimal comma, in the axis and in what 
   const texts = [...chart.querySelectorAll('text')].map((t) => t.textContent);
   expect(texts).toEqual(expect.arrayContaining(['82,5', '80,25']));
   expect(texts.join(' ')).not.toMatch(/\d\.\d/);
+});
+
+test('the axis names each date once, and a time item is written in minutes and seconds', () => {
+  const sameDay = 1_700_000_000;
+  render(
+    <LineChart
+      title="Plankan Maxtid"
+      unit="min."
+      format={minutesAndSeconds}
+      points={[
+        { at: sameDay, value: 95 },
+        { at: sameDay + 60, value: 130 },
+      ]}
+    />,
+  );
+  const chart = screen.getByRole('img', { name: /^Plankan Maxtid/ });
+  const texts = [...chart.querySelectorAll('text')].map((t) => t.textContent ?? '');
+  const dates = texts.filter((t) => /^\d{4}-\d{2}-\d{2}$/.test(t));
+  expect(dates).toHaveLength(1);
+  expect(texts).toEqual(expect.arrayContaining(['1:35', '2:10']));
+  expect(chart.getAttribute('aria-label')).toMatch(/senast 2:10 min\. den/);
 });

@@ -7,13 +7,21 @@ const H = 140;
 const PAD = 28;
 
 /** A value as a Swedish reader writes it: a decimal comma, at most two decimals. */
-const swedishNumber = (value: number): string =>
+export const swedishNumber = (value: number): string =>
   value.toLocaleString('sv-SE', { maximumFractionDigits: 2, useGrouping: false });
 
 const day = (seconds: number) => new Date(seconds * 1000).toLocaleDateString('sv-SE');
 
+type Props = {
+  title: string;
+  points: Point[];
+  unit: string;
+  /** How a value is written; a decimal number unless the item says otherwise (a time as 1:35). */
+  format?: (value: number) => string;
+};
+
 /** A small line over time: dates along, values up; enough to see a trend, nothing to edit. */
-export function LineChart({ title, points, unit }: { title: string; points: Point[]; unit: string }) {
+export function LineChart({ title, points, unit, format = swedishNumber }: Props) {
   if (points.length === 0)
     return (
       <Box sx={{ mb: 2 }}>
@@ -46,21 +54,32 @@ export function LineChart({ title, points, unit }: { title: string; points: Poin
         width={W}
         height={H}
         role="img"
-        aria-label={`${title}: senast ${swedishNumber(last.value)} ${unit} den ${day(last.at)}`}
+        aria-label={`${title}: senast ${format(last.value)} ${unit} den ${day(last.at)}`}
       >
         <line x1={PAD} y1={H - PAD} x2={W - PAD} y2={H - PAD} stroke="#bbb" />
-        <text x={PAD} y={H - 8} fontSize="10">
-          {day(x0)}
-        </text>
-        <text x={W - PAD} y={H - 8} fontSize="10" textAnchor="end">
-          {day(x1)}
-        </text>
+        {/* Each date once: values of one day share one date under the middle. */}
+        {day(x0) === day(x1) ? (
+          <text x={W / 2} y={H - 8} fontSize="10" textAnchor="middle">
+            {day(x0)}
+          </text>
+        ) : (
+          <>
+            <text x={PAD} y={H - 8} fontSize="10">
+              {day(x0)}
+            </text>
+            <text x={W - PAD} y={H - 8} fontSize="10" textAnchor="end">
+              {day(x1)}
+            </text>
+          </>
+        )}
         <text x={4} y={y(y1) + 4} fontSize="10">
-          {swedishNumber(y1)}
+          {format(y1)}
         </text>
-        <text x={4} y={y(y0) + 4} fontSize="10">
-          {swedishNumber(y0)}
-        </text>
+        {y1 === y0 ? null : (
+          <text x={4} y={y(y0) + 4} fontSize="10">
+            {format(y0)}
+          </text>
+        )}
         <path d={path} fill="none" stroke="#CD3790" strokeWidth={2} />
         {points.map((p, i) => (
           <circle key={i} cx={x(p.at, i)} cy={y(p.value)} r={3} fill="#CD3790" />

@@ -1,9 +1,19 @@
-import { Box, Button, TextField } from '@mui/material';
+import { Box, Button, LinearProgress, TextField } from '@mui/material';
 import { useRef, useState, type ChangeEvent } from 'react';
 import { useDataProvider, useInput, useNotify, type Validator } from 'react-admin';
 import type { ConsoleDataProvider } from '../dataProvider';
 
-type Props = { source: string; label: string; kind: 'picture' | 'video'; validate?: Validator | Validator[] };
+type Kind = 'picture' | 'video';
+type Props = { source: string; label: string; kind: Kind; validate?: Validator | Validator[] };
+
+/** What a slot refuses when the server hands back the other kind of file. */
+export const WRONG_KIND: Record<Kind, string> = {
+  picture: 'Här passar bara en bild (PNG, JPEG eller WebP).',
+  video: 'Här passar bara en video (MP4 eller WebM).',
+};
+
+const kindOf = (mime: string): Kind | null =>
+  mime.startsWith('image/') ? 'picture' : mime.startsWith('video/') ? 'video' : null;
 
 /** An address field with an upload button beside it: the server types the file by its bytes. */
 export function MediaInput({ source, label, kind, validate }: Props) {
@@ -11,40 +21,52 @@ export function MediaInput({ source, label, kind, validate }: Props) {
   const dataProvider = useDataProvider<ConsoleDataProvider>();
   const notify = useNotify();
   const picker = useRef<HTMLInputElement>(null);
-  const [busy, setBusy] = useState(false);
+  const [progress, setProgress] = useState<number | null>(null);
 
   const chosen = async (event: ChangeEvent<HTMLInputElement>) => {
     const file = event.target.files?.[0];
     event.target.value = '';
     if (!file) return;
-    setBusy(true);
+    setProgress(0);
     try {
-      const stored = await dataProvider.upload(file, file.name);
+      const stored = await dataProvider.upload(file, file.name, kind, setProgress);
+      if (kindOf(stored.mime) !== kind) throw new Error(WRONG_KIND[kind]);
       field.onChange(stored.url);
       notify('Filen har laddats upp', { type: 'success' });
     } catch (error) {
       notify(error instanceof Error ? error.message : 'Filen kunde inte laddas upp', { type: 'error' });
     } finally {
-      setBusy(false);
+      setProgress(null);
     }
   };
 
   const value = typeof field.value === 'string' ? field.value : '';
+  const percent = progress === null ? null : Math.round(progress * 100);
   return (
     <Box sx={{ display: 'flex', gap: 2, alignItems: 'flex-start', width: '100%', mb: 1 }}>
-      <TextField
-        {...field}
-        value={value}
-        label={label}
-        required={isRequired}
-        error={fieldState.invalid}
-        helperText={fieldState.error?.message ? 'Måste fyllas i' : ' '}
-        variant="filled"
-        size="small"
-        sx={{ flex: 1 }}
-      />
-      <Button variant="outlined" disabled={busy} onClick={() => picker.current?.click()} sx={{ mt: 0.5 }}>
-        {busy ? 'Laddar upp…' : kind === 'picture' ? 'Ladda upp bild' : 'Ladda upp video'}
+      <Box sx={{ flex: 1 }}>
+        <TextField
+          {...field}
+          value={value}
+          label={label}
+          required={isRequired}
+          error={fieldState.invalid}
+          helperText={fieldState.error?.message ? 'Måste fyllas i' : ' '}
+          variant="filled"
+          size="small"
+          fullWidth
+        />
+        {percent === null ? null : (
+          <LinearProgress
+            variant="determinate"
+            value={percent}
+            aria-label={`${label}: uppladdning`}
+            sx={{ mt: -2.5, mb: 2 }}
+          />
+        )}
+      </Box>
+      <Button variant="outlined" disabled={percent !== null} onClick={() => picker.current?.click()} sx={{ mt: 0.5 }}>
+        {percent !== null ? `Laddar upp… ${percent} %` : kind === 'picture' ? 'Ladda upp bild' : 'Ladda upp video'}
       </Button>
       <input
         ref={picker}

@@ -8,37 +8,46 @@ import {
   ReferenceInput,
   required,
   SelectInput,
-  SimpleForm,
   TextField,
   TextInput,
 } from 'react-admin';
-import { MediaInput } from '../parts/MediaInput';
+import { ConsoleForm } from '../parts/ConsoleForm';
 import { ContentList } from '../parts/ContentList';
+import { MediaInput } from '../parts/MediaInput';
 import { MoveButtons } from '../parts/MoveButtons';
+import { RowLink } from '../parts/RowLink';
 
 export const CategoryList = () => (
   <ContentList>
-    <TextField source="name" label="Namn" sortable={false} />
-    <ReferenceField source="parentId" reference="categories" label="Överkategori" sortable={false} emptyText="–">
+    <RowLink source="name" label="Namn" />
+    <ReferenceField
+      source="parentId"
+      reference="categories"
+      label="Överkategori"
+      sortable={false}
+      emptyText="–"
+      link={false}
+    >
       <TextField source="name" />
     </ReferenceField>
     <NumberField source="level" label="Nivå" sortable={false} />
     <NumberField source="workoutCount" label="Pass" sortable={false} />
     <NumberField source="childCount" label="Underkategorier" sortable={false} />
     <BooleanField source="wide" label="Bred rad" sortable={false} />
-    <MoveButtons />
+    <MoveButtons label="Ordning" />
   </ContentList>
 );
 
 const CategoryForm = () => (
-  <SimpleForm>
+  <ConsoleForm>
     <TextInput source="name" label="Namn" validate={required()} fullWidth />
-    <ReferenceInput source="parentId" reference="categories" perPage={1000}>
+    {/* A parent holds either subcategories or workouts: one with workouts of its own is not offered. */}
+    <ReferenceInput source="parentId" reference="categories" perPage={1000} filter={{ workoutCount: 0 }}>
       <SelectInput label="Överkategori" optionText="name" emptyText="Översta nivån" />
     </ReferenceInput>
     <MediaInput source="image" label="Bild" kind="picture" validate={required()} />
     <BooleanInput source="wide" label="Bred rad (bilden över hela bredden)" />
-  </SimpleForm>
+  </ConsoleForm>
 );
 
 export const CategoryCreate = () => (

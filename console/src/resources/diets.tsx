@@ -8,28 +8,31 @@ import {
   ReferenceInput,
   required,
   SelectInput,
-  SimpleForm,
   TextField,
   TextInput,
+  useGetOne,
+  useRecordContext,
 } from 'react-admin';
+import { ConsoleForm } from '../parts/ConsoleForm';
+import { ContentList, contentSearch } from '../parts/ContentList';
 import { DietPreview } from '../parts/DietPreview';
 import { MediaInput } from '../parts/MediaInput';
-import { ContentList, contentSearch } from '../parts/ContentList';
 import { MoveButtons } from '../parts/MoveButtons';
+import { RowLink } from '../parts/RowLink';
 
 export const ProgrammeList = () => (
   <ContentList>
-    <TextField source="name" label="Namn" sortable={false} />
+    <RowLink source="name" label="Namn" />
     <NumberField source="weeks" label="Veckomenyer" sortable={false} />
-    <MoveButtons />
+    <MoveButtons label="Ordning" />
   </ContentList>
 );
 
 const ProgrammeForm = () => (
-  <SimpleForm>
+  <ConsoleForm>
     <TextInput source="name" label="Namn" validate={required()} fullWidth />
     <MediaInput source="image" label="Bild" kind="picture" validate={required()} />
-  </SimpleForm>
+  </ConsoleForm>
 );
 export const ProgrammeCreate = () => (
   <Create redirect="list">
@@ -51,17 +54,17 @@ const weekFilters = [
 
 export const WeekList = () => (
   <ContentList filters={weekFilters}>
-    <TextField source="title" label="Titel" sortable={false} />
-    <ReferenceField source="programmeId" reference="diet-programmes" label="Kostprogram" sortable={false}>
+    <RowLink source="title" label="Titel" />
+    <ReferenceField source="programmeId" reference="diet-programmes" label="Kostprogram" sortable={false} link={false}>
       <TextField source="name" />
     </ReferenceField>
-    <MoveButtons />
+    <MoveButtons label="Ordning" />
   </ContentList>
 );
 
 /** The page's HTML as text beside the page itself, drawn as the app draws it while it is typed. */
 const WeekForm = () => (
-  <SimpleForm>
+  <ConsoleForm>
     <TextInput source="title" label="Titel" validate={required()} fullWidth />
     <ReferenceInput source="programmeId" reference="diet-programmes">
       <SelectInput label="Kostprogram" optionText="name" validate={required()} />
@@ -81,15 +84,25 @@ const WeekForm = () => (
         </FormDataConsumer>
       </Box>
     </Box>
-  </SimpleForm>
+  </ConsoleForm>
 );
 export const WeekCreate = () => (
   <Create redirect="list">
     <WeekForm />
   </Create>
 );
+/** A weekly menu's title names its programme too: "Vecka 1" is in every programme. */
+function WeekTitle() {
+  const record = useRecordContext();
+  const programmeId = record?.programmeId as string | undefined;
+  const { data: programme } = useGetOne('diet-programmes', { id: programmeId ?? '' }, { enabled: !!programmeId });
+  if (!record) return null;
+  const name = typeof programme?.name === 'string' ? programme.name : '';
+  return <>{name ? `${String(record.title)} – ${name}` : String(record.title)}</>;
+}
+
 export const WeekEdit = () => (
-  <Edit mutationMode="pessimistic">
+  <Edit mutationMode="pessimistic" title={<WeekTitle />}>
     <WeekForm />
   </Edit>
 );

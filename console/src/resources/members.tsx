@@ -1,7 +1,15 @@
 import { Box, Card, CardContent, Table, TableBody, TableCell, TableHead, TableRow, Typography } from '@mui/material';
 import { Datagrid, DateField, List, NumberField, SearchInput, Show, TextField, useRecordContext } from 'react-admin';
-import type { ConsoleLoggedWorkout, ConsoleMeasurement, ConsoleTestResult } from '@lumora/contract';
-import { LineChart } from '../parts/LineChart';
+import {
+  testItems,
+  type ConsoleLoggedWorkout,
+  type ConsoleMeasurement,
+  type ConsoleTestResult,
+  type TestItemKey,
+} from '@lumora/contract';
+import { LineChart, swedishNumber } from '../parts/LineChart';
+import { MemberExportButton } from '../parts/MemberExportButton';
+import { RowLink } from '../parts/RowLink';
 
 const seconds = (value: number): Date => new Date(value * 1000);
 const day = (s: number) => new Date(s * 1000).toLocaleDateString('sv-SE');
@@ -15,10 +23,12 @@ export const MemberList = () => (
   <List
     filters={[<SearchInput key="q" source="q" alwaysOn placeholder="Sök på e-postadress" />]}
     exporter={false}
+    actions={<MemberExportButton />}
     sort={{ field: 'id', order: 'DESC' }}
   >
     <Datagrid rowClick="show" bulkActionButtons={false}>
-      <TextField source="email" label="E-postadress" sortable={false} />
+      <RowLink source="email" label="E-postadress" sortable={false} to="show" />
+      <TextField source="name" label="Namn" sortable={false} emptyText="–" />
       <DateField source="created" label="Medlem sedan" transform={seconds} sortable={false} />
       <NumberField source="workouts" label="Loggade pass" sortable={false} />
       <DateField source="lastWorkout" label="Senaste pass" transform={seconds} emptyText="–" sortable={false} />
@@ -26,14 +36,21 @@ export const MemberList = () => (
   </List>
 );
 
-const TESTS: Array<[keyof ConsoleTestResult, string]> = [
-  ['run', 'Löpning 1 min'],
-  ['burpees', 'Burpees'],
-  ['crossmix', 'Crossmix'],
-  ['pushups', 'Armhävningar'],
-  ['plank', 'Plankan'],
-  ['wallsit', 'Väggsittande'],
-];
+/** Where the console's reply holds each of the app's test items. */
+const REPLY_KEY: Record<TestItemKey, keyof ConsoleTestResult> = {
+  pushups: 'pushups',
+  plank: 'plank',
+  huntersRest: 'wallsit',
+  crossmix: 'crossmix',
+  oneMinRun: 'run',
+  twoMinBurpees: 'burpees',
+};
+
+/** Seconds as the app writes a time item: minutes and seconds (95 is 1:35). */
+export const minutesAndSeconds = (seconds: number): string => {
+  const whole = Math.round(seconds);
+  return `${Math.floor(whole / 60)}:${String(whole % 60).padStart(2, '0')}`;
+};
 
 /** What a coach reads about one member: nothing on this page can change anything. */
 function MemberRecords() {
@@ -44,12 +61,20 @@ function MemberRecords() {
   const workouts = [...list<ConsoleLoggedWorkout>(record.logged)].reverse();
   const tests = list<ConsoleTestResult>(record.tests);
   const measures = list<ConsoleMeasurement>(record.measurements);
+  const name = typeof record.name === 'string' && record.name.trim() ? record.name : null;
+  const latest = workouts.length > 0 ? Math.max(...workouts.map((w) => w.created)) : null;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-      <Typography variant="h6">{String(record.email)}</Typography>
+      <Box>
+        <Typography variant="h6" component="h2">
+          {name ?? String(record.email)}
+        </Typography>
+        {name ? <Typography color="text.secondary">{String(record.email)}</Typography> : null}
+        <Typography>Senaste pass: {latest === null ? 'inget ännu' : day(latest)}</Typography>
+      </Box>
       <Card variant="outlined">
         <CardContent>
-          <Typography variant="subtitle1" gutterBottom>
+          <Typography variant="subtitle1" component="h3" gutterBottom>
             Loggade pass ({workouts.length})
           </Typography>
           <Table size="small" aria-label="Loggade pass">
@@ -75,22 +100,23 @@ function MemberRecords() {
       <Box sx={{ display: 'flex', gap: 2, flexWrap: 'wrap' }}>
         <Card variant="outlined">
           <CardContent>
-            <Typography variant="subtitle1" gutterBottom>
+            <Typography variant="subtitle1" component="h3" gutterBottom>
               Konditionstest
             </Typography>
-            {TESTS.map(([key, label]) => (
+            {testItems.map((item) => (
               <LineChart
-                key={key}
-                title={label}
-                unit="st"
-                points={tests.map((t) => ({ at: t.created, value: Number(t[key]) }))}
+                key={item.key}
+                title={item.listLabel}
+                unit={item.unit}
+                format={item.kind === 'time' ? minutesAndSeconds : swedishNumber}
+                points={tests.map((t) => ({ at: t.created, value: Number(t[REPLY_KEY[item.key]]) }))}
               />
             ))}
           </CardContent>
         </Card>
         <Card variant="outlined">
           <CardContent>
-            <Typography variant="subtitle1" gutterBottom>
+            <Typography variant="subtitle1" component="h3" gutterBottom>
               Mått
             </Typography>
             <LineChart title="Midja (cm)" unit="cm" points={measures.map((m) => ({ at: m.created, value: m.waist }))} />

@@ -1,19 +1,36 @@
-import { Create, Datagrid, Edit, List, required, SimpleForm, TextField, TextInput } from 'react-admin';
+import { Alert } from '@mui/material';
+import { Create, Datagrid, Edit, FormDataConsumer, List, required, TextInput } from 'react-admin';
+import { ConsoleForm } from '../parts/ConsoleForm';
 import { ContentList } from '../parts/ContentList';
 import { MoveButtons } from '../parts/MoveButtons';
+import { RowLink } from '../parts/RowLink';
 
 export const QuestionList = () => (
   <ContentList>
-    <TextField source="title" label="Fråga" sortable={false} />
-    <MoveButtons />
+    <RowLink source="title" label="Fråga" />
+    <MoveButtons label="Ordning" />
   </ContentList>
 );
 
+/** Whether a text holds something an HTML reader would take for a tag: `<b>`, `</p>`, `<br/>`. */
+export const holdsTags = (text: unknown): boolean =>
+  typeof text === 'string' && /<\/?[a-z][a-z0-9-]*(\s[^<>]*)?\/?>/i.test(text);
+
+/** The app shows an answer as plain text, so a tag typed here reaches the member as it is written. */
 const QuestionForm = () => (
-  <SimpleForm>
+  <ConsoleForm>
     <TextInput source="title" label="Fråga" validate={required()} fullWidth />
-    <TextInput source="body" label="Svar (text eller enkel HTML)" multiline minRows={6} fullWidth />
-  </SimpleForm>
+    <TextInput source="body" label="Svar (visas som text)" multiline minRows={6} fullWidth />
+    <FormDataConsumer>
+      {({ formData }) =>
+        holdsTags(formData.body) ? (
+          <Alert severity="warning" sx={{ mb: 2 }}>
+            Svaret innehåller HTML-taggar. Appen visar svaret som ren text, så medlemmen ser taggarna som de står.
+          </Alert>
+        ) : null
+      }
+    </FormDataConsumer>
+  </ConsoleForm>
 );
 export const QuestionCreate = () => (
   <Create redirect="list">
@@ -29,13 +46,13 @@ export const QuestionEdit = () => (
 export const TermsList = () => (
   <List pagination={false} exporter={false}>
     <Datagrid rowClick="edit" bulkActionButtons={false}>
-      <TextField source="title" label="Rubrik" sortable={false} />
+      <RowLink source="title" label="Rubrik" sortable={false} />
     </Datagrid>
   </List>
 );
 export const TermsEdit = () => (
   <Edit mutationMode="pessimistic">
-    <SimpleForm>
+    <ConsoleForm>
       <TextInput source="title" label="Rubrik" validate={required()} fullWidth />
       <TextInput
         source="body"
@@ -45,6 +62,6 @@ export const TermsEdit = () => (
         minRows={16}
         fullWidth
       />
-    </SimpleForm>
+    </ConsoleForm>
   </Edit>
 );

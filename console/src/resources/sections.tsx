@@ -1,18 +1,9 @@
-import {
-  Create,
-  Datagrid,
-  Edit,
-  List,
-  required,
-  SelectField,
-  SelectInput,
-  SimpleForm,
-  TextField,
-  TextInput,
-} from 'react-admin';
-import { MediaInput } from '../parts/MediaInput';
+import { Create, Datagrid, Edit, List, required, SelectField, SelectInput, TextField, TextInput } from 'react-admin';
+import { ConsoleForm } from '../parts/ConsoleForm';
 import { ContentList, contentSearch } from '../parts/ContentList';
+import { MediaInput } from '../parts/MediaInput';
 import { MoveButtons } from '../parts/MoveButtons';
+import { RowLink } from '../parts/RowLink';
 
 export const SECTIONS = [
   { id: 'mindfulness', name: 'Mindfulness' },
@@ -26,19 +17,19 @@ const filters = [contentSearch, <SelectInput key="s" source="section" label="Avs
 
 export const VideoList = () => (
   <ContentList filters={filters}>
-    <TextField source="title" label="Titel" sortable={false} />
+    <RowLink source="title" label="Titel" />
     <SelectField source="section" label="Avsnitt" choices={VIDEO_SECTIONS} sortable={false} />
-    <MoveButtons />
+    <MoveButtons label="Ordning" />
   </ContentList>
 );
 
 const VideoForm = () => (
-  <SimpleForm>
+  <ConsoleForm>
     <SelectInput source="section" label="Avsnitt" choices={VIDEO_SECTIONS} validate={required()} />
     <TextInput source="title" label="Titel" validate={required()} fullWidth />
     <MediaInput source="image" label="Bild" kind="picture" validate={required()} />
     <MediaInput source="video" label="Video" kind="video" validate={required()} />
-  </SimpleForm>
+  </ConsoleForm>
 );
 export const VideoCreate = () => (
   <Create redirect="list">
@@ -54,18 +45,18 @@ export const VideoEdit = () => (
 export const TeaserList = () => (
   <List pagination={false} exporter={false}>
     <Datagrid rowClick="edit" bulkActionButtons={false}>
+      <RowLink source="tag" label="Tagg" sortable={false} />
       <SelectField source="id" label="Avsnitt" choices={SECTIONS} sortable={false} />
-      <TextField source="tag" label="Tagg" sortable={false} />
       <TextField source="link" label="Länk" sortable={false} />
     </Datagrid>
   </List>
 );
 export const TeaserEdit = () => (
   <Edit mutationMode="pessimistic">
-    <SimpleForm>
+    <ConsoleForm>
       <TextInput source="tag" label="Tagg" />
       <TextInput source="link" label="Länk" validate={required()} fullWidth />
       <MediaInput source="image" label="Bild" kind="picture" validate={required()} />
-    </SimpleForm>
+    </ConsoleForm>
   </Edit>
 );

@@ -9,10 +9,11 @@ import {
   required,
   SelectField,
   SelectInput,
-  SimpleForm,
   TextField,
   TextInput,
 } from 'react-admin';
+import { ConsoleForm } from '../parts/ConsoleForm';
+import { RowLink } from '../parts/RowLink';
 
 export const ROLES = [
   { id: 'admin', name: 'Administratör' },
@@ -25,7 +26,7 @@ const seconds = (value: number): Date => new Date(value * 1000);
 export const StaffList = () => (
   <List pagination={false} exporter={false}>
     <Datagrid rowClick="edit" bulkActionButtons={false}>
-      <TextField source="email" label="E-postadress" sortable={false} />
+      <RowLink source="email" label="E-postadress" sortable={false} />
       <TextField source="name" label="Namn" sortable={false} />
       <SelectField source="role" label="Roll" choices={ROLES} sortable={false} />
       <DateField source="created" label="Skapat" transform={seconds} sortable={false} />
@@ -35,22 +36,22 @@ export const StaffList = () => (
 
 export const StaffCreate = () => (
   <Create redirect="list">
-    <SimpleForm>
+    <ConsoleForm>
       <TextInput source="email" label="E-postadress" validate={[required(), email()]} fullWidth />
       <TextInput source="name" label="Namn" fullWidth />
       <SelectInput source="role" label="Roll" choices={ROLES} validate={required()} />
       <PasswordInput source="password" label="Lösenord" validate={required()} />
-    </SimpleForm>
+    </ConsoleForm>
   </Create>
 );
 
 export const StaffEdit = () => (
   <Edit mutationMode="pessimistic">
-    <SimpleForm>
+    <ConsoleForm>
       <TextField source="email" label="E-postadress" />
       <TextInput source="name" label="Namn" fullWidth />
       <SelectInput source="role" label="Roll" choices={ROLES} validate={required()} />
       <PasswordInput source="password" label="Nytt lösenord (tomt: oförändrat)" />
-    </SimpleForm>
+    </ConsoleForm>
   </Edit>
 );

@@ -21,6 +21,8 @@ export {
   WORKOUT_MODES,
 } from './names';
 export { dietPageDocument, heightFromMessage, rewriteBody } from './dietPage';
+export type { CountItem, FormFieldKey, ResultField, TestItem, TestItemKey, TimeItem } from './testItems';
+export { storedValue, testItems, writtenTime } from './testItems';
 export {
   deliverDocument,
   documentMessage,
