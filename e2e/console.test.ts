@@ -92,7 +92,7 @@ test('staff publish a workout and an answer that a member uses at once; a coach 
   await editor.getByRole('link', { name: 'Skapa' }).click();
   await editor.getByLabel('Titel').fill(WORKOUT);
   await choose(editor, 'Kategori', CATEGORY);
-  await choose(editor, 'Passtyp', 'Timer');
+  await choose(editor, 'Passtyp', 'Timer – stoppur med valfri stoppgräns');
   await editor.getByLabel('Stoppgräns i sekunder (tomt: ingen)').fill('3');
   await editor.getByLabel('Beskrivning').fill('Tre sekunder för allt du har.');
   await uploadPicture(editor, 'Bild', 'intervaller.png');
@@ -103,7 +103,7 @@ test('staff publish a workout and an answer that a member uses at once; a coach 
   // … and edits an answer.
   await editor.getByRole('menuitem', { name: 'Frågor och svar' }).click();
   await editor.getByRole('cell', { name: 'Hur ofta ska jag träna?' }).click();
-  await editor.getByLabel('Svar (text eller enkel HTML)').fill(ANSWER);
+  await editor.getByLabel('Svar (visas som text)').fill(ANSWER);
   await keepScreenshot(editor, 'console-editor-answer');
   await editor.getByRole('button', { name: 'Spara' }).click();
   await expect(editor.getByRole('cell', { name: 'Hur ofta ska jag träna?' })).toBeVisible();

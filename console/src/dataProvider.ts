@@ -37,13 +37,30 @@ export type ConsoleDataProvider = DataProvider & {
   exportPack(): Promise<{ blob: Blob; filename: string }>;
 };
 
+/**
+ * The audit log's date filter as moments: a chosen day runs from its first millisecond to its
+ * last in the browser's time zone, which is the one the log's times are shown in.
+ */
+export function auditFilter(filter: Record<string, unknown> = {}): Record<string, unknown> {
+  const { from, to, ...rest } = filter;
+  const startOf = (day: unknown, after = 0): number | undefined => {
+    if (typeof day !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(day)) return undefined;
+    const [y, m, d] = day.split('-').map(Number);
+    return new Date(y, m - 1, d + after).getTime();
+  };
+  const end = startOf(to, 1);
+  return { ...rest, from: startOf(from), to: end === undefined ? undefined : end - 1 };
+}
+
 type Many<R> = { data: R[]; total: number };
 type One<R> = { data: R };
 const at = (resource: string, id: Identifier) => `${pathOf(resource)}/${encodeURIComponent(String(id))}`;
 
 export const dataProvider: ConsoleDataProvider = {
   getList: <R extends RaRecord>(resource: string, params: Parameters<DataProvider['getList']>[1]) =>
-    call<Many<R>>(`${pathOf(resource)}${listQuery(params)}`),
+    call<Many<R>>(
+      `${pathOf(resource)}${listQuery(resource === 'audit' ? { ...params, filter: auditFilter(params.filter) } : params)}`,
+    ),
   getOne: <R extends RaRecord>(resource: string, params: { id: Identifier }) => call<One<R>>(at(resource, params.id)),
   async getMany<R extends RaRecord>(resource: string, params: { ids: Identifier[] }) {
     const wanted = new Set(params.ids.map(String));

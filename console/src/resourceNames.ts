@@ -15,6 +15,7 @@ export const RESOURCE_NAMES = {
   staff: 'Personal',
   audit: 'Ändringslogg',
   media: 'Bilder och videor',
+  session: 'Inloggningar',
 } as const;
 
 /** The Swedish name of a resource; one the console does not know yet is shown as the server names it. */

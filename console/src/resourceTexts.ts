@@ -19,6 +19,7 @@ const FORMS: Record<Kind, { one: string; the: string; many: string; create?: str
   staff: { one: 'Personalkonto', the: 'kontot', many: 'konton', create: 'Nytt personalkonto' },
   audit: { one: 'Ändring', the: 'ändringen', many: 'ändringar' },
   media: { one: 'Bild eller video', the: 'filen', many: 'filer' },
+  session: { one: 'Inloggning', the: 'inloggningen', many: 'inloggningar' },
 };
 
 /** react-admin's `resources` messages: its dialogs and titles then never fall back to the English names. */

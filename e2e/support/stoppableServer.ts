@@ -29,11 +29,13 @@ export class StoppableServer {
   private constructor(
     readonly url: string,
     private readonly port: number,
+    private readonly settings: Record<string, string>,
   ) {}
 
-  static async start(): Promise<StoppableServer> {
+  /** A server with the usual settings, plus any the journey names (a short staff token, say). */
+  static async start(settings: Record<string, string> = {}): Promise<StoppableServer> {
     const port = await freePort();
-    const server = new StoppableServer(`http://127.0.0.1:${port}`, port);
+    const server = new StoppableServer(`http://127.0.0.1:${port}`, port, settings);
     await server.start();
     return server;
   }
@@ -48,6 +50,7 @@ export class StoppableServer {
         HOST: '127.0.0.1',
         DATA_DIR: this.dataDir,
         NODE_ENV: 'production',
+        ...this.settings,
       },
       stdio: 'ignore',
     });

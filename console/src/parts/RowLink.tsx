@@ -14,7 +14,7 @@ type Props = {
  * The row's name as a real link to its record, so a keyboard reaches it with Tab and opens it
  * with Enter; a click on the rest of the row still opens it too.
  */
-export function RowLink({ source, to = 'edit', emptyText = '–' }: Props) {
+export function RowLink({ source, to = 'edit', emptyText = '(utan namn)' }: Props) {
   const record = useRecordContext();
   const resource = useResourceContext();
   const createPath = useCreatePath();

@@ -1,7 +1,8 @@
-import { Box, Typography } from '@mui/material';
+import { Box, Table, TableBody, TableCell, TableHead, TableRow } from '@mui/material';
 import {
   Datagrid,
   DateField,
+  DateInput,
   FunctionField,
   List,
   SelectField,
@@ -10,6 +11,7 @@ import {
   TextInput,
   useRecordContext,
 } from 'react-admin';
+import { fieldChanges, recordTitle } from '../auditChanges';
 import { RESOURCE_NAMES, resourceName } from '../resourceNames';
 
 const ACTIONS = [
@@ -17,29 +19,45 @@ const ACTIONS = [
   { id: 'update', name: 'ändrade' },
   { id: 'delete', name: 'tog bort' },
   { id: 'reorder', name: 'flyttade' },
+  { id: 'sign_in', name: 'Inloggning' },
+  { id: 'sign_in_failed', name: 'Misslyckad inloggning' },
 ];
 
-const Json = ({ value }: { value: unknown }) => (
-  <Box component="pre" sx={{ m: 0, fontSize: 12, whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>
-    {value === null || value === undefined ? '–' : JSON.stringify(value, null, 2)}
-  </Box>
-);
+type Entry = { before: unknown; after: unknown; resource: string; record_key: string };
 
-/** Before and after, side by side. */
+/** Only what the entry changed, each field before and after. */
 function Change() {
-  const record = useRecordContext();
+  const record = useRecordContext<Entry & { id: number }>();
   if (!record) return null;
+  const changes = fieldChanges(record.before, record.after);
+  if (changes.length === 0) return <Box sx={{ p: 1 }}>Inga fält ändrades.</Box>;
   return (
-    <Box sx={{ display: 'flex', gap: 4 }}>
-      <Box sx={{ flex: 1 }}>
-        <Typography variant="subtitle2">Före</Typography>
-        <Json value={record.before} />
-      </Box>
-      <Box sx={{ flex: 1 }}>
-        <Typography variant="subtitle2">Efter</Typography>
-        <Json value={record.after} />
-      </Box>
-    </Box>
+    <Table size="small" aria-label="Ändrade fält">
+      <TableHead>
+        <TableRow>
+          <TableCell>Fält</TableCell>
+          <TableCell>Före</TableCell>
+          <TableCell>Efter</TableCell>
+        </TableRow>
+      </TableHead>
+      <TableBody>
+        {changes.map((change) => (
+          <TableRow key={change.field}>
+            <TableCell>{change.field}</TableCell>
+            <TableCell sx={{ whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>
+              <Box component="del" sx={{ bgcolor: '#fde7ea', color: '#6b0012' }}>
+                {change.before}
+              </Box>
+            </TableCell>
+            <TableCell sx={{ whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>
+              <Box component="ins" sx={{ bgcolor: '#e3f4e6', color: '#0b4a1b', textDecoration: 'none' }}>
+                {change.after}
+              </Box>
+            </TableCell>
+          </TableRow>
+        ))}
+      </TableBody>
+    </Table>
   );
 }
 
@@ -55,6 +73,8 @@ const filters = [
       .map(([id, name]) => ({ id, name }))}
     alwaysOn
   />,
+  <DateInput key="f" source="from" label="Från och med" alwaysOn />,
+  <DateInput key="t" source="to" label="Till och med" alwaysOn />,
 ];
 
 export const AuditList = () => (
@@ -67,7 +87,12 @@ export const AuditList = () => (
         source="resource"
         label="Vad"
         sortable={false}
-        render={(record: { resource: string }) => resourceName(record.resource)}
+        render={(record: Entry) => resourceName(record.resource)}
+      />
+      <FunctionField
+        label="Titel"
+        sortable={false}
+        render={(record: Entry) => recordTitle(record.before, record.after) || '–'}
       />
       <TextField source="record_key" label="Id" sortable={false} />
     </Datagrid>

@@ -7,7 +7,7 @@ import { RowLink } from '../parts/RowLink';
 
 export const QuestionList = () => (
   <ContentList>
-    <RowLink source="title" label="Fråga" />
+    <RowLink source="title" label="Fråga" emptyText="(utan fråga)" />
     <MoveButtons label="Ordning" />
   </ContentList>
 );
