@@ -54,7 +54,8 @@ test('every console page is reached and used from the keyboard, has one level-on
   for (const [menu, ordered] of lists) {
     await page.getByRole('menuitem', { name: menu }).click();
     await oneHeading(page, menu);
-    await expect(page.getByRole('table')).toBeVisible();
+    // A list with no rows yet (no member has signed up) says so instead of drawing a table.
+    await expect(page.getByRole('table').or(page.getByText(/^Inga .+ ännu\.$/))).toBeVisible();
     if (ordered) await expect(page.getByRole('columnheader', { name: 'Ordning' })).toBeVisible();
     await keepScreenshot(page, `console-keyboard-list-${menu}`);
   }

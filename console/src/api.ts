@@ -19,6 +19,8 @@ export const apiBase = (): string => base;
 
 /** The one 403 that is an answer (her role may not do this) rather than the end of her sign-in. */
 export const ROLE_REFUSED = 'Din roll får inte göra det här.';
+// The server's word for a token it does not know: it says nothing of why, so the dialog says it has ended.
+const NO_REASON = 'Åtkomst nekad.';
 
 let renewing: Promise<Session | null> | null = null;
 
@@ -144,7 +146,7 @@ export async function call<T>(path: string, options: Call = {}): Promise<T> {
     const message = (answer as { message?: string } | null)?.message ?? `Fel ${reply.status}`;
     if (reply.status === 403 && message !== ROLE_REFUSED && session) {
       endSession(session);
-      await waitForSignIn(session.staff.email);
+      await waitForSignIn(session.staff.email, message === NO_REASON ? null : message);
       continue;
     }
     throw new HttpError(message, reply.status, answer);
