@@ -2,7 +2,6 @@ import {
   BooleanField,
   BooleanInput,
   Create,
-  Edit,
   NumberField,
   ReferenceField,
   ReferenceInput,
@@ -11,6 +10,7 @@ import {
   TextField,
   TextInput,
 } from 'react-admin';
+import { ConsoleEdit } from '../parts/ConsoleEdit';
 import { ConsoleForm } from '../parts/ConsoleForm';
 import { ContentList } from '../parts/ContentList';
 import { MediaInput } from '../parts/MediaInput';
@@ -56,7 +56,7 @@ export const CategoryCreate = () => (
   </Create>
 );
 export const CategoryEdit = () => (
-  <Edit mutationMode="pessimistic">
+  <ConsoleEdit>
     <CategoryForm />
-  </Edit>
+  </ConsoleEdit>
 );

@@ -1,7 +1,6 @@
 import { Box, Typography } from '@mui/material';
 import {
   Create,
-  Edit,
   FormDataConsumer,
   NumberField,
   ReferenceField,
@@ -13,6 +12,7 @@ import {
   useGetOne,
   useRecordContext,
 } from 'react-admin';
+import { ConsoleEdit } from '../parts/ConsoleEdit';
 import { ConsoleForm } from '../parts/ConsoleForm';
 import { ContentList, contentSearch } from '../parts/ContentList';
 import { DietPreview } from '../parts/DietPreview';
@@ -40,9 +40,9 @@ export const ProgrammeCreate = () => (
   </Create>
 );
 export const ProgrammeEdit = () => (
-  <Edit mutationMode="pessimistic">
+  <ConsoleEdit>
     <ProgrammeForm />
-  </Edit>
+  </ConsoleEdit>
 );
 
 const weekFilters = [
@@ -102,7 +102,7 @@ function WeekTitle() {
 }
 
 export const WeekEdit = () => (
-  <Edit mutationMode="pessimistic" title={<WeekTitle />}>
+  <ConsoleEdit title={<WeekTitle />}>
     <WeekForm />
-  </Edit>
+  </ConsoleEdit>
 );

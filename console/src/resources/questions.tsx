@@ -1,5 +1,6 @@
 import { Alert } from '@mui/material';
-import { Create, Datagrid, Edit, FormDataConsumer, List, required, TextInput } from 'react-admin';
+import { Create, Datagrid, FormDataConsumer, List, required, TextInput } from 'react-admin';
+import { ConsoleEdit } from '../parts/ConsoleEdit';
 import { ConsoleForm } from '../parts/ConsoleForm';
 import { ContentList } from '../parts/ContentList';
 import { MoveButtons } from '../parts/MoveButtons';
@@ -38,9 +39,9 @@ export const QuestionCreate = () => (
   </Create>
 );
 export const QuestionEdit = () => (
-  <Edit mutationMode="pessimistic">
+  <ConsoleEdit>
     <QuestionForm />
-  </Edit>
+  </ConsoleEdit>
 );
 
 export const TermsList = () => (
@@ -51,7 +52,7 @@ export const TermsList = () => (
   </List>
 );
 export const TermsEdit = () => (
-  <Edit mutationMode="pessimistic">
+  <ConsoleEdit>
     <ConsoleForm>
       <TextInput source="title" label="Rubrik" validate={required()} fullWidth />
       <TextInput
@@ -63,5 +64,5 @@ export const TermsEdit = () => (
         fullWidth
       />
     </ConsoleForm>
-  </Edit>
+  </ConsoleEdit>
 );

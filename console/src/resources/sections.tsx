@@ -1,4 +1,5 @@
-import { Create, Datagrid, Edit, List, required, SelectField, SelectInput, TextField, TextInput } from 'react-admin';
+import { Create, Datagrid, List, required, SelectField, SelectInput, TextField, TextInput } from 'react-admin';
+import { ConsoleEdit } from '../parts/ConsoleEdit';
 import { ConsoleForm } from '../parts/ConsoleForm';
 import { ContentList, contentSearch } from '../parts/ContentList';
 import { MediaInput } from '../parts/MediaInput';
@@ -37,9 +38,9 @@ export const VideoCreate = () => (
   </Create>
 );
 export const VideoEdit = () => (
-  <Edit mutationMode="pessimistic">
+  <ConsoleEdit>
     <VideoForm />
-  </Edit>
+  </ConsoleEdit>
 );
 
 export const TeaserList = () => (
@@ -52,11 +53,11 @@ export const TeaserList = () => (
   </List>
 );
 export const TeaserEdit = () => (
-  <Edit mutationMode="pessimistic">
+  <ConsoleEdit>
     <ConsoleForm>
       <TextInput source="tag" label="Tagg" />
       <TextInput source="link" label="Länk" validate={required()} fullWidth />
       <MediaInput source="image" label="Bild" kind="picture" validate={required()} />
     </ConsoleForm>
-  </Edit>
+  </ConsoleEdit>
 );

@@ -2,7 +2,6 @@ import {
   Create,
   Datagrid,
   DateField,
-  Edit,
   email,
   List,
   PasswordInput,
@@ -12,6 +11,7 @@ import {
   TextField,
   TextInput,
 } from 'react-admin';
+import { ConsoleEdit } from '../parts/ConsoleEdit';
 import { ConsoleForm } from '../parts/ConsoleForm';
 import { RowLink } from '../parts/RowLink';
 
@@ -46,12 +46,12 @@ export const StaffCreate = () => (
 );
 
 export const StaffEdit = () => (
-  <Edit mutationMode="pessimistic">
+  <ConsoleEdit>
     <ConsoleForm>
       <TextField source="email" label="E-postadress" />
       <TextInput source="name" label="Namn" fullWidth />
       <SelectInput source="role" label="Roll" choices={ROLES} validate={required()} />
       <PasswordInput source="password" label="Nytt lösenord (tomt: oförändrat)" />
     </ConsoleForm>
-  </Edit>
+  </ConsoleEdit>
 );

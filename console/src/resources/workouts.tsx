@@ -1,7 +1,6 @@
 import {
   CheckboxGroupInput,
   Create,
-  Edit,
   FormDataConsumer,
   NumberInput,
   ReferenceField,
@@ -13,6 +12,7 @@ import {
   TextInput,
 } from 'react-admin';
 import { LEVELS, WORKOUT_MODES, type Level, type WorkoutModeName } from '@lumora/contract';
+import { ConsoleEdit } from '../parts/ConsoleEdit';
 import { ConsoleForm } from '../parts/ConsoleForm';
 import { ContentList, contentSearch } from '../parts/ContentList';
 import { MediaInput } from '../parts/MediaInput';
@@ -90,7 +90,7 @@ export const WorkoutCreate = () => (
   </Create>
 );
 export const WorkoutEdit = () => (
-  <Edit mutationMode="pessimistic" transform={dropStopLimitUnlessTimer}>
+  <ConsoleEdit transform={dropStopLimitUnlessTimer}>
     <WorkoutForm />
-  </Edit>
+  </ConsoleEdit>
 );
