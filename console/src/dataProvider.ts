@@ -52,6 +52,25 @@ export function auditFilter(filter: Record<string, unknown> = {}): Record<string
   return { ...rest, from: startOf(from), to: end === undefined ? undefined : end - 1 };
 }
 
+// What the server says about a record rather than what an editor edits in it.
+const NOT_EDITED = new Set(['id', 'version', 'position', 'canMoveUp', 'canMoveDown']);
+
+/** The members of `data` that differ from the record as it was read; all of them when it was not. */
+export function changedFields(data: unknown, previous: RaRecord | undefined): Record<string, unknown> {
+  const fields = (data ?? {}) as Record<string, unknown>;
+  if (!previous) return fields;
+  return Object.fromEntries(
+    Object.entries(fields).filter(
+      ([name, value]) =>
+        !NOT_EDITED.has(name) && JSON.stringify(value ?? null) !== JSON.stringify(previous[name] ?? null),
+    ),
+  );
+}
+
+/** The version she read, for the server to refuse the write if someone else has saved since. */
+const versionHeader = (previous: RaRecord | undefined): Record<string, string> | undefined =>
+  typeof previous?.version === 'string' ? { 'if-match': `"${previous.version}"` } : undefined;
+
 type Many<R> = { data: R[]; total: number };
 type One<R> = { data: R };
 const at = (resource: string, id: Identifier) => `${pathOf(resource)}/${encodeURIComponent(String(id))}`;
@@ -73,14 +92,19 @@ export const dataProvider: ConsoleDataProvider = {
     ),
   create: <R extends RaRecord>(resource: string, params: { data: unknown }) =>
     call<One<R>>(pathOf(resource), { method: 'POST', json: params.data }),
-  update: <R extends RaRecord>(resource: string, params: { id: Identifier; data: unknown }) =>
-    call<One<R>>(at(resource, params.id), { method: 'PUT', json: params.data }),
+  /** Only the fields she changed, with the version she read: a save never overwrites what she did not touch. */
+  update: <R extends RaRecord>(resource: string, params: { id: Identifier; data: unknown; previousData?: RaRecord }) =>
+    call<One<R>>(at(resource, params.id), {
+      method: 'PUT',
+      json: changedFields(params.data, params.previousData),
+      headers: versionHeader(params.previousData),
+    }),
   async updateMany(resource, params) {
     for (const id of params.ids) await call(at(resource, id), { method: 'PUT', json: params.data });
     return { data: params.ids };
   },
-  delete: <R extends RaRecord>(resource: string, params: { id: Identifier }) =>
-    call<One<R>>(at(resource, params.id), { method: 'DELETE' }),
+  delete: <R extends RaRecord>(resource: string, params: { id: Identifier; previousData?: RaRecord }) =>
+    call<One<R>>(at(resource, params.id), { method: 'DELETE', headers: versionHeader(params.previousData) }),
   /** One audited delete per record; those the server refuses stay, and the refusal is told once. */
   async deleteMany(resource, params) {
     const deleted: Identifier[] = [];

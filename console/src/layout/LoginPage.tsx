@@ -1,5 +1,6 @@
 import { Box, Typography } from '@mui/material';
 import { Login, LoginForm } from 'react-admin';
+import { ForgotPassword } from './ForgotPassword';
 
 /** The sign-in page: a main landmark with the console's name as its heading. */
 export const LoginPage = () => (
@@ -9,6 +10,7 @@ export const LoginPage = () => (
         Logga in i Lumoras konsol
       </Typography>
       <LoginForm />
+      <ForgotPassword />
     </Login>
   </Box>
 );

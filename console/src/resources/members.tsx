@@ -27,11 +27,11 @@ export const MemberList = () => (
     sort={{ field: 'id', order: 'DESC' }}
   >
     <Datagrid rowClick="show" bulkActionButtons={false}>
-      <RowLink source="email" label="E-postadress" sortable={false} to="show" />
+      <RowLink source="email" label="E-postadress" to="show" />
       <TextField source="name" label="Namn" sortable={false} emptyText="–" />
-      <DateField source="created" label="Medlem sedan" transform={seconds} sortable={false} />
-      <NumberField source="workouts" label="Loggade pass" sortable={false} />
-      <DateField source="lastWorkout" label="Senaste pass" transform={seconds} emptyText="–" sortable={false} />
+      <DateField source="created" label="Medlem sedan" transform={seconds} />
+      <NumberField source="workouts" label="Loggade pass" />
+      <DateField source="lastWorkout" label="Senaste pass" transform={seconds} emptyText="–" />
     </Datagrid>
   </List>
 );

@@ -1,4 +1,6 @@
 import {
+  BooleanField,
+  BooleanInput,
   Create,
   Datagrid,
   DateField,
@@ -30,6 +32,7 @@ export const StaffList = () => (
       <TextField source="name" label="Namn" sortable={false} />
       <SelectField source="role" label="Roll" choices={ROLES} sortable={false} />
       <DateField source="created" label="Skapat" transform={seconds} sortable={false} />
+      <BooleanField source="disabled" label="Avstängt" sortable={false} />
     </Datagrid>
   </List>
 );
@@ -52,6 +55,11 @@ export const StaffEdit = () => (
       <TextInput source="name" label="Namn" fullWidth />
       <SelectInput source="role" label="Roll" choices={ROLES} validate={required()} />
       <PasswordInput source="password" label="Nytt lösenord (tomt: oförändrat)" />
+      <BooleanInput
+        source="disabled"
+        label="Kontot är avstängt"
+        helperText="Ett avstängt konto loggas ut direkt och kan inte logga in."
+      />
     </ConsoleForm>
   </ConsoleEdit>
 );
