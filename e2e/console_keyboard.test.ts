@@ -45,6 +45,7 @@ test('every console page is reached and used from the keyboard, has one level-on
     ['Veckomenyer', true],
     ['Videor', true],
     ['Frågor och svar', true],
+    ['Bilder och videor', false],
     ['Instagram', false],
     ['Villkor', false],
     ['Medlemmar', false],

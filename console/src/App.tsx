@@ -9,6 +9,7 @@ import QuestionAnswer from '@mui/icons-material/QuestionAnswer';
 import Restaurant from '@mui/icons-material/Restaurant';
 import Badge from '@mui/icons-material/Badge';
 import VideoLibrary from '@mui/icons-material/VideoLibrary';
+import PermMedia from '@mui/icons-material/PermMedia';
 import polyglotI18nProvider from 'ra-i18n-polyglot';
 import { Admin, Resource } from 'react-admin';
 import { authProvider } from './authProvider';
@@ -21,6 +22,7 @@ import { RESOURCE_NAMES } from './resourceNames';
 import { AuditList } from './resources/audit';
 import { CategoryCreate, CategoryEdit, CategoryList } from './resources/categories';
 import { ProgrammeCreate, ProgrammeEdit, ProgrammeList, WeekCreate, WeekEdit, WeekList } from './resources/diets';
+import { MediaList } from './resources/media';
 import { MemberList, MemberShow } from './resources/members';
 import { QuestionCreate, QuestionEdit, QuestionList, TermsEdit, TermsList } from './resources/questions';
 import { TeaserEdit, TeaserList, VideoCreate, VideoEdit, VideoList } from './resources/sections';
@@ -106,6 +108,14 @@ function resources(role: string | undefined) {
             recordRepresentation="id"
             list={TeaserList}
             edit={TeaserEdit}
+          />,
+          <Resource
+            key="mb"
+            name="media"
+            options={{ label: RESOURCE_NAMES.media }}
+            icon={PermMedia}
+            recordRepresentation="filename"
+            list={MediaList}
           />,
           <Resource
             key="v2"

@@ -1,7 +1,7 @@
 import { HttpError, type DataProvider, type Identifier, type RaRecord } from 'react-admin';
 import { call, download } from './api';
 
-const PATHS: Record<string, string> = { staff: '/staff', audit: '/audit', members: '/members' };
+const PATHS: Record<string, string> = { staff: '/staff', audit: '/audit', members: '/members', media: '/media' };
 
 /** The API path of a resource: the content kinds sit under /content/. */
 export const pathOf = (resource: string): string => PATHS[resource] ?? `/content/${resource}`;

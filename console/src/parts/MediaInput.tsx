@@ -2,6 +2,7 @@ import { Box, Button, LinearProgress, TextField } from '@mui/material';
 import { useRef, useState, type ChangeEvent } from 'react';
 import { useDataProvider, useInput, useNotify, type Validator } from 'react-admin';
 import type { ConsoleDataProvider } from '../dataProvider';
+import { MediaLibraryDialog } from './MediaLibraryDialog';
 
 type Kind = 'picture' | 'video';
 type Props = { source: string; label: string; kind: Kind; validate?: Validator | Validator[] };
@@ -22,6 +23,7 @@ export function MediaInput({ source, label, kind, validate }: Props) {
   const notify = useNotify();
   const picker = useRef<HTMLInputElement>(null);
   const [progress, setProgress] = useState<number | null>(null);
+  const [library, setLibrary] = useState(false);
 
   const chosen = async (event: ChangeEvent<HTMLInputElement>) => {
     const file = event.target.files?.[0];
@@ -68,6 +70,16 @@ export function MediaInput({ source, label, kind, validate }: Props) {
       <Button variant="outlined" disabled={percent !== null} onClick={() => picker.current?.click()} sx={{ mt: 0.5 }}>
         {percent !== null ? `Laddar upp… ${percent} %` : kind === 'picture' ? 'Ladda upp bild' : 'Ladda upp video'}
       </Button>
+      <Button variant="text" onClick={() => setLibrary(true)} sx={{ mt: 0.5 }}>
+        Välj uppladdad
+      </Button>
+      <MediaLibraryDialog
+        open={library}
+        kind={kind}
+        label={label}
+        close={() => setLibrary(false)}
+        choose={(url) => field.onChange(url)}
+      />
       <input
         ref={picker}
         type="file"
