@@ -41,7 +41,7 @@ describe('the console talks to the server', () => {
     expect(updated.data.title).toBe('Hur ofta?');
     await expect(
       dataProvider.create('workouts', {
-        data: { title: 'Utan typ', categoryId: '13', image: '/sites/default/files/content/a.png' },
+        data: { title: 'Utan typ', categoryId: '13', image: '/sites/default/files/content/category-arms.png' },
       }),
     ).rejects.toMatchObject({ status: 400, message: 'Passtyp måste fyllas i' });
     // The test runs in jsdom, whose Blob Node's fetch does not read; the browser's is read as it is.
@@ -57,7 +57,7 @@ describe('the console talks to the server', () => {
     });
     const withWorkouts = categories.data.find((c) => c.workoutCount > 0);
     const created = await dataProvider.create('categories', {
-      data: { name: 'Tom kategori', image: '/sites/default/files/content/a.png' },
+      data: { name: 'Tom kategori', image: '/sites/default/files/content/category-arms.png' },
     });
     await expect(
       dataProvider.deleteMany('categories', { ids: [created.data.id, withWorkouts?.id] }),
