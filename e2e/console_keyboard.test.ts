@@ -53,7 +53,7 @@ test('every console page is reached and used from the keyboard, has one level-on
     ['Ändringslogg', false],
   ];
   for (const [menu, ordered] of lists) {
-    await page.getByRole('menuitem', { name: menu }).click();
+    await page.getByRole('menuitem', { name: menu, exact: true }).click();
     await oneHeading(page, menu);
     // A list with no rows yet (no member has signed up) says so instead of drawing a table.
     await expect(page.getByRole('table').or(page.getByText(/^Inga .+ ännu\.$/))).toBeVisible();

@@ -1,11 +1,14 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import polyglotI18nProvider from 'ra-i18n-polyglot';
 import { AdminContext, AdminUI, HttpError, Resource, TestMemoryRouter, testDataProvider } from 'react-admin';
-import { afterEach, expect, test } from 'vitest';
-import { QuestionEdit } from '../resources/questions';
+import { afterEach, expect, test, vi } from 'vitest';
+import { QuestionEdit, QuestionList } from '../resources/questions';
 import { swedish } from '../swedish';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 const STALE = 'Någon annan har ändrat det här under tiden. Ladda om för att se ändringarna.';
 
@@ -14,6 +17,7 @@ test('a save refused as stale keeps the form, and "Ladda om" takes the new versi
   const sent: Array<Record<string, unknown>> = [];
   const dataProvider = testDataProvider({
     getOne: async () => ({ data: stored }) as never,
+    getList: async () => ({ data: [stored], total: 1 }) as never,
     update: async (_resource, params) => {
       sent.push({ ...params.data, ifMatch: params.previousData.version });
       if (params.previousData.version !== stored.version) throw new HttpError(STALE, 409);
@@ -25,11 +29,12 @@ test('a save refused as stale keeps the form, and "Ladda om" takes the new versi
     <TestMemoryRouter initialEntries={['/questions/3']}>
       <AdminContext dataProvider={dataProvider} i18nProvider={polyglotI18nProvider(() => swedish, 'sv')}>
         <AdminUI>
-          <Resource name="questions" edit={QuestionEdit} />
+          <Resource name="questions" list={QuestionList} edit={QuestionEdit} />
         </AdminUI>
       </AdminContext>
     </TestMemoryRouter>,
   );
+  const confirm = vi.spyOn(window, 'confirm').mockReturnValue(false);
   const answer = await screen.findByRole('textbox', { name: 'Svar (visas som text)' });
   // Someone else saves a new title meanwhile.
   stored = { ...stored, title: 'Hur ofta ska jag träna?', version: 'b' };
@@ -51,4 +56,7 @@ test('a save refused as stale keeps the form, and "Ladda om" takes the new versi
   await waitFor(() => expect(stored.version).toBe('c'));
   expect(stored).toMatchObject({ title: 'Hur ofta ska jag träna?', body: 'Fyra gånger.' });
   expect(sent.map((s) => s.ifMatch)).toEqual(['a', 'b']);
+  // Saved, the form holds nothing unsaved: it goes to the list without asking.
+  expect(await screen.findByRole('columnheader', { name: 'Fråga' })).toBeTruthy();
+  expect(confirm).not.toHaveBeenCalled();
 });

@@ -1,12 +1,12 @@
 import { SimpleForm, type SimpleFormProps } from 'react-admin';
-
-// A record loaded again (after someone else saved it) fills the fields she has not touched.
-const KEEP_WHAT_SHE_TYPED = { keepDirtyValues: true };
+import { useReloadOptions } from './ConsoleEdit';
 
 /**
  * Every edit form of the console: leaving it with unsaved changes asks first, and a missing field
  * is told in the console's own words ("Måste fyllas i"), not the browser's.
  */
-export const ConsoleForm = (props: SimpleFormProps) => (
-  <SimpleForm warnWhenUnsavedChanges noValidate resetOptions={KEEP_WHAT_SHE_TYPED} {...props} />
-);
+export function ConsoleForm(props: SimpleFormProps) {
+  // On an edit page, a record loaded again after a refused save fills only the fields she has not touched.
+  const reload = useReloadOptions();
+  return <SimpleForm warnWhenUnsavedChanges noValidate resetOptions={reload} {...props} />;
+}
