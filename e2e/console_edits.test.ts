@@ -69,7 +69,7 @@ test('a video slot takes only a video, and an upload shows how far it has come',
   const page = await openWorkout(browser, 'Utfall');
   await page.getByRole('combobox', { name: 'Passtyp' }).click();
   await page.getByRole('option', { name: 'Video – medlemmen tittar på en film' }).click();
-  const video = page.getByRole('textbox', { name: 'Video' });
+  const video = page.getByRole('textbox', { name: 'Video', exact: true });
   const picker = page.locator('input[type=file][aria-label="Video: välj fil"]');
 
   await picker.setInputFiles({ name: 'bild.mp4', mimeType: 'video/mp4', buffer: drawnPicture() });
