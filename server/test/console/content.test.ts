@@ -10,6 +10,7 @@ type Obj = Record<string, unknown>;
 const PNG = Buffer.concat([Buffer.from('89504e470d0a1a0a', 'hex'), Buffer.alloc(200, 7)]);
 const MP4 = Buffer.concat([Buffer.from('0000001866747970', 'hex'), Buffer.alloc(5000, 3)]);
 const HOWTO = '/sites/default/files/content/instructions.mp4';
+const STORED_OR_SEEDED = 'Bild måste vara en uppladdad fil eller en av programmets egna filer';
 
 describe('content editing in the console', () => {
   let h: Harness;
@@ -56,6 +57,51 @@ describe('content editing in the console', () => {
     );
   });
 
+  test('an upload for a slot takes only that kind of file, and one over its limit is refused naming it in MB', async () => {
+    const forSlot = (data: Buffer, kind: string) =>
+      h.request('POST', `/admin/api/media?filename=fil&kind=${kind}`, {
+        token: editor.token,
+        body: data as unknown as string,
+        headers: { 'content-type': 'application/octet-stream' },
+      });
+    const cases: Array<[Buffer, string, number, string | RegExp]> = [
+      [PNG, 'video', 415, 'Här passar bara en video (MP4 eller WebM).'],
+      [MP4.subarray(0, 1000), 'picture', 415, 'Här passar bara en bild (PNG, JPEG eller WebP).'],
+      [Buffer.concat([PNG, Buffer.alloc(5000)]), 'picture', 413, /^Bilden är för stor \(högst \d+ MB\)$/],
+      [PNG, 'picture', 201, ''],
+      [MP4, 'video', 201, ''],
+    ];
+    for (const [data, kind, status, message] of cases) {
+      const reply = await forSlot(data, kind);
+      assert.equal(reply.status, status, `${kind}: ${reply.text}`);
+      if (typeof message !== 'string') assert.match(String(reply.json.message), message);
+      else if (message) assert.equal(reply.json.message, message);
+    }
+    assert.equal((await forSlot(PNG, 'pdf')).status, 400);
+  });
+
+  test('the media library lists the uploads newest first, pictures and videos apart', async () => {
+    const list = async (query: string) => (await api('GET', `/media${query}`)).json as { data: Obj[]; total: number };
+    const all = await list('?perPage=200');
+    assert.ok(all.total >= 2);
+    assert.deepEqual(
+      all.data.map((m) => m.id),
+      [...all.data.map((m) => Number(m.id))].sort((x, y) => y - x),
+    );
+    for (const [kind, prefix] of [
+      ['picture', 'image/'],
+      ['video', 'video/'],
+    ] as const) {
+      const some = await list(`?kind=${kind}&perPage=200`);
+      assert.ok(some.data.length > 0 && some.data.every((m) => String(m.mime).startsWith(prefix)), kind);
+    }
+    const one = all.data[0];
+    assert.match(String(one.url), /^\/sites\/default\/files\/media\/[0-9a-f]{32}\.(png|mp4|jpg|webp|webm)$/);
+    assert.equal('data' in one, false, 'no bytes in the list');
+    assert.equal((await fetch(h.url + String(one.url))).status, 200);
+    assert.equal((await h.request('GET', '/admin/api/media', { token: member.access })).status, 403);
+  });
+
   test('an uploaded video is served in byte ranges', async () => {
     const url = String(((await upload(MP4, 'film.mp4')).json.data as Obj).url);
     const whole = await fetch(h.url + url);
@@ -82,6 +128,7 @@ describe('content editing in the console', () => {
   });
 
   test('a workout the app cannot show is refused', async () => {
+    const uploadedFilm = String(((await upload(MP4, 'film.mp4')).json.data as Obj).url);
     const base = {
       title: 'Pass',
       categoryId: '13',
@@ -98,10 +145,20 @@ describe('content editing in the console', () => {
         'Kategorin har underkategorier; ett pass ligger i en kategori utan underkategorier',
       ],
       [{ ...base, mode: 'Timer', categoryId: '999' }, 'Kategorin finns inte'],
+      // A media address names an upload or a seeded file, of the slot's kind.
+      [{ ...base, mode: 'Timer', image: 'javascript:alert(1)' }, STORED_OR_SEEDED],
+      [{ ...base, mode: 'Timer', image: 'https://example.com/bild.png' }, STORED_OR_SEEDED],
+      [{ ...base, mode: 'Timer', image: '/sites/default/files/content/finns-inte.png' }, STORED_OR_SEEDED],
       [
-        { ...base, mode: 'Timer', image: 'javascript:alert(1)' },
-        'Bild måste vara en uppladdad fil eller en http(s)-adress',
+        { ...base, mode: 'Timer', image: '/sites/default/files/media/0123456789abcdef0123456789abcdef.png' },
+        STORED_OR_SEEDED,
       ],
+      [{ ...base, mode: 'Timer', image: '/sites/default/files/content/../pack.json' }, STORED_OR_SEEDED],
+      [
+        { ...base, mode: 'Timer', howToVideo: '/sites/default/files/content/workout-jacks.png' },
+        'Instruktionsvideo måste vara en video',
+      ],
+      [{ ...base, mode: 'Timer', image: uploadedFilm }, 'Bild måste vara en bild'],
       [{ ...base, mode: 'Timer', howToVideo: '' }, 'Instruktionsvideo måste fyllas i'],
     ];
     for (const [json, message] of cases) {
@@ -109,7 +166,8 @@ describe('content editing in the console', () => {
       assert.equal(reply.status, 400, JSON.stringify(json));
       assert.equal(reply.json.message, message);
     }
-    assert.equal((await api('PUT', '/content/workouts/101', { ...base, mode: 'Video' })).status, 400);
+    // A save sends only what changed; what it would leave is checked together with what is stored.
+    assert.equal((await api('PUT', '/content/workouts/101', { mode: 'Video', video: '' })).status, 400);
   });
 
   test('a new category with a Timer workout and an uploaded picture reaches members without a restart', async () => {
@@ -212,7 +270,7 @@ describe('content editing in the console', () => {
     const refused = await api('POST', '/content/videos', {
       section: 'tips',
       title: 'Utan film',
-      image: '/sites/default/files/content/a.png',
+      image: '/sites/default/files/content/video-mindful-breath.png',
     });
     assert.deepEqual([refused.status, refused.json.message], [400, 'Video måste fyllas i']);
     const teaser = await api('PUT', '/content/teasers/tips', {

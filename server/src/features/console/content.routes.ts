@@ -4,6 +4,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { asInput } from './input.js';
 import { queryList, type ListQuery } from './listQuery.js';
 import { ContentModel } from '../content/contentModel.js';
+import { mediaKindAt, type MediaKind } from '../content/media.js';
+import { editableOf, etag, ifMatchOf, versionOf, VersionMessages } from './contentVersions.js';
 import type { ContentResource, Flat } from './resource.js';
 import { contentResources } from './resources/index.js';
 import { HttpError, Messages } from '../../errors.js';
@@ -24,70 +26,145 @@ function findFlat(resource: ContentResource, model: ContentModel, id: string): F
   return position < 0 ? undefined : { ...rows[position], position };
 }
 
+/** Which ways a row can move among its siblings, tried on a copy of the content. */
+function moves(
+  resource: ContentResource,
+  model: ContentModel,
+  id: string,
+): { canMoveUp: boolean; canMoveDown: boolean } {
+  const { move } = resource;
+  if (!move) return { canMoveUp: false, canMoveDown: false };
+  return { canMoveUp: move(model.scratch(), id, 'up'), canMoveDown: move(model.scratch(), id, 'down') };
+}
+
+/** The media fields of the content kinds, the kind of file each takes, and its name in a refusal. */
+const MEDIA_FIELDS: Record<string, [MediaKind, string]> = {
+  image: ['picture', 'Bild'],
+  videoImage: ['picture', 'Bild bakom START'],
+  video: ['video', 'Video'],
+  howToVideo: ['video', 'Instruktionsvideo'],
+};
+
+export const AddressMessages = {
+  unknown: (label: string) => `${label} måste vara en uppladdad fil eller en av programmets egna filer`,
+  wrongKind: {
+    picture: (label: string) => `${label} måste vara en bild`,
+    video: (label: string) => `${label} måste vara en video`,
+  },
+} as const;
+
+/** What an edit did: the record's key, or null when it changed nothing (a move past either end). */
+type Change = (model: ContentModel) => string | null;
+
 /** Content editing for admins and editors, one set of routes per kind of content. */
 export async function consoleContentRoutes(app: FastifyInstance): Promise<void> {
   const route = app.withTypeProvider<JsonSchemaToTsProvider>();
-  const { db, content, dialect } = app.services;
+  const { db, content, dialect, config } = app.services;
   const opts = { onRequest: editors };
 
   /**
    * One edit: the content read and written back in one transaction with its audit line, then
-   * this process's cache dropped; other processes see it when their cache's time runs out.
+   * this process's cache dropped. An edit that changes nothing is neither saved nor audited.
    */
   async function edit(
     request: FastifyRequest,
     resource: ContentResource,
     action: AuditEntry['action'],
-    change: (model: ContentModel) => string,
+    change: Change,
   ): Promise<Flat | null> {
-    const result = await db.transaction().execute(async (trx) => {
+    const { result, changed } = await db.transaction().execute(async (trx) => {
       await ContentModel.lock(trx, dialect);
       const model = await ContentModel.load(trx);
+      const before = model.scratch();
       const key = change(model);
-      const before = findFlat(resource, await ContentModel.load(trx), key) ?? null;
+      if (key === null) return { result: null, changed: false };
+      const old = findFlat(resource, before, key) ?? null;
       const after = findFlat(resource, model, key) ?? null;
       await model.save(trx);
-      await writeAudit(trx, actor(request), { action, resource: resource.name, key, before, after });
-      return after;
+      await writeAudit(trx, actor(request), { action, resource: resource.name, key, before: old, after });
+      return { result: after, changed: true };
     });
-    content.invalidate();
+    if (changed) content.invalidate();
     return result;
   }
+
+  /** Refuses a write whose `If-Match` names a version other than the record's own, now, in the edit's transaction. */
+  function checkVersion(request: FastifyRequest, resource: ContentResource, model: ContentModel, id: string): Flat {
+    const current = findFlat(resource, model, id);
+    if (!current) throw new HttpError(404, Messages.notFound);
+    const expected = ifMatchOf(request.headers['if-match']);
+    if (expected !== null && expected !== versionOf(current, resource.derived))
+      throw new HttpError(409, VersionMessages.stale);
+    return current;
+  }
+
+  /** Every media address a save sends names a file the app can show in that slot. */
+  async function checkAddresses(body: unknown): Promise<void> {
+    for (const [name, value] of Object.entries(asInput(body))) {
+      const slot = MEDIA_FIELDS[name];
+      if (!slot || typeof value !== 'string' || value.trim() === '') continue;
+      const [kind, label] = slot;
+      const found = await mediaKindAt(db, config.contentDir, value.trim());
+      if (found === null) throw new HttpError(400, AddressMessages.unknown(label));
+      if (found !== kind) throw new HttpError(400, AddressMessages.wrongKind[kind](label));
+    }
+  }
+
+  const withVersion = (resource: ContentResource, row: Flat): Flat => ({
+    ...row,
+    version: versionOf(row, resource.derived),
+  });
 
   for (const resource of contentResources) {
     const base = `/admin/api/content/${resource.name}`;
 
-    app.get<{ Querystring: ListQuery }>(base, opts, async (request) =>
-      queryList(resource.list(await ContentModel.load(db)), request.query, resource.searchable),
-    );
-
-    route.get(`${base}/:id`, { ...opts, schema: { params: contentKeyParams } }, async (request) => {
-      const row = findFlat(resource, await ContentModel.load(db), request.params.id);
-      if (!row) throw new HttpError(404, Messages.notFound);
-      return { data: row };
+    app.get<{ Querystring: ListQuery }>(base, opts, async (request) => {
+      const model = await ContentModel.load(db);
+      const listed = queryList(resource.list(model), request.query, resource.searchable);
+      return {
+        ...listed,
+        data: listed.data.map((row) => ({
+          ...withVersion(resource, row),
+          ...(resource.move ? moves(resource, model, String(row.id)) : {}),
+        })),
+      };
     });
 
-    route.put(`${base}/:id`, { ...opts, schema: { params: contentKeyParams } }, async (request) => {
+    route.get(`${base}/:id`, { ...opts, schema: { params: contentKeyParams } }, async (request, reply) => {
+      const row = findFlat(resource, await ContentModel.load(db), request.params.id);
+      if (!row) throw new HttpError(404, Messages.notFound);
+      const shown = withVersion(resource, row);
+      return reply.header('ETag', etag(String(shown.version))).send({ data: shown });
+    });
+
+    // A save sends the fields it changed; the others keep what is stored, so two editors of different fields both keep theirs.
+    route.put(`${base}/:id`, { ...opts, schema: { params: contentKeyParams } }, async (request, reply) => {
       const { id } = request.params;
+      await checkAddresses(request.body);
       const after = await edit(request, resource, 'update', (model) => {
-        resource.update(model, id, asInput(request.body));
+        const current = checkVersion(request, resource, model, id);
+        resource.update(model, id, { ...editableOf(current, resource.derived), ...asInput(request.body) });
         return id;
       });
-      return { data: after };
+      if (!after) throw new HttpError(404, Messages.notFound);
+      const shown = withVersion(resource, after);
+      return reply.header('ETag', etag(String(shown.version))).send({ data: shown });
     });
 
     const { create, remove, move } = resource;
     if (create)
       app.post(base, opts, async (request, reply) => {
+        await checkAddresses(request.body);
         const after = await edit(request, resource, 'create', (model) => create(model, asInput(request.body)));
-        return reply.status(201).send({ data: after });
+        return reply.status(201).send({ data: after && withVersion(resource, after) });
       });
 
     if (remove)
       route.delete(`${base}/:id`, { ...opts, schema: { params: contentKeyParams } }, async (request) => {
         const { id } = request.params;
-        const before = findFlat(resource, await ContentModel.load(db), id);
+        let before: Flat | undefined;
         await edit(request, resource, 'delete', (model) => {
+          before = checkVersion(request, resource, model, id);
           remove(model, id);
           return id;
         });
@@ -100,12 +177,16 @@ export async function consoleContentRoutes(app: FastifyInstance): Promise<void> 
         { ...opts, schema: { params: contentKeyParams, body: moveBody } },
         async (request) => {
           const { id } = request.params;
+          let unchanged: Flat | undefined;
           const after = await edit(request, resource, 'reorder', (model) => {
-            if (!findFlat(resource, model, id)) throw new HttpError(404, Messages.notFound);
-            move(model, id, request.body.direction);
-            return id;
+            const current = findFlat(resource, model, id);
+            if (!current) throw new HttpError(404, Messages.notFound);
+            if (move(model, id, request.body.direction)) return id;
+            unchanged = current;
+            return null;
           });
-          return { data: after };
+          const row = after ?? unchanged;
+          return { data: row && withVersion(resource, row) };
         },
       );
   }

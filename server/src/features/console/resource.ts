@@ -11,6 +11,8 @@ export type Flat = { id: string | number } & { [member: string]: JsonValue };
  */
 export type ContentResource = {
   name: string;
+  /** Members the server works out (counts, depth): shown, never edited, no part of the version. */
+  derived?: readonly string[];
   /** Members searched by the list's free-text filter. */
   searchable: string[];
   list(model: ContentModel): Flat[];

@@ -31,6 +31,11 @@ export class ContentModel {
     return new ContentModel(contentByKind(await selectContentRows(db)));
   }
 
+  /** A copy to try a change on: what is done to it never reaches this model or the database. */
+  scratch(): ContentModel {
+    return new ContentModel(new Map(this.rows));
+  }
+
   list(kind: ContentKind): readonly ContentRow[] {
     return this.rows.get(kind) ?? [];
   }

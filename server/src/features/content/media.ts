@@ -1,3 +1,4 @@
 // Uploaded pictures and videos as other features may reach them.
-export { mediaByKey, storeMedia } from './media.repository.js';
+export { listMedia, mediaByKey, storeMedia, type MediaListing } from './media.repository.js';
 export { extensionOf, MEDIA_PREFIX, sniffMedia, type MediaKind } from './mediaTypes.js';
+export { mediaKindAt } from './mediaAddresses.js';

@@ -73,6 +73,7 @@ function read(model: ContentModel, input: Input, self: string | null) {
 
 export const categories: ContentResource = {
   name: 'categories',
+  derived: ['level', 'childCount', 'workoutCount'],
   searchable: ['name'],
   list: (model) => model.list('category').map((r) => toFlat(model, r.key, r.record, r.parent_key)),
   create(model, input) {

@@ -11,6 +11,7 @@ export const DietMessages = {
 
 export const dietProgrammes: ContentResource = {
   name: 'diet-programmes',
+  derived: ['weeks'],
   searchable: ['name'],
   list: (model) =>
     model.list('diet_programme').map((r) => ({
