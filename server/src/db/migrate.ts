@@ -10,6 +10,7 @@ import * as pruneStaffAndLinks from './migrations/007_prune_staff_and_links.js';
 import * as recordChanges from './migrations/008_record_changes.js';
 import * as memberCount from './migrations/009_member_count.js';
 import * as progressReminders from './migrations/010_progress_reminders.js';
+import * as consoleStaff from './migrations/011_console_staff.js';
 import type { Database } from './schema.js';
 
 type Step = { up(db: Kysely<unknown>, dialect: DialectName): Promise<void>; down(db: Kysely<unknown>): Promise<void> };
@@ -26,6 +27,7 @@ const steps: Record<string, Step> = {
   '008_record_changes': recordChanges,
   '009_member_count': memberCount,
   '010_progress_reminders': progressReminders,
+  '011_console_staff': consoleStaff,
 };
 
 class StaticProvider implements MigrationProvider {

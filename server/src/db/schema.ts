@@ -162,6 +162,8 @@ export type StaffTable = {
   name: string;
   role: StaffRole;
   pass_hash: string;
+  /** 1 while an admin has switched the account off: no sign-in, no token. */
+  disabled: Generated<number>;
   created: number;
   changed: number;
 };
@@ -175,6 +177,17 @@ export type StaffTokensTable = {
   /** A renewed token never outlives the sign-in it descends from. */
   session_ends_at: number;
   revoked_at: number | null;
+  /** Why the token was ended for her, when she should be told ('role'); null otherwise. */
+  ended_because: string | null;
+  created: number;
+};
+
+/** A mailed single-use key for a forgotten staff password: only its hash is kept. */
+export type StaffResetLinksTable = {
+  hash: string;
+  staff_id: number;
+  expires_at: number;
+  used_at: number | null;
   created: number;
 };
 
@@ -242,6 +255,7 @@ export type Database = {
   content: ContentTable;
   staff: StaffTable;
   staff_tokens: StaffTokensTable;
+  staff_reset_links: StaffResetLinksTable;
   audit_log: AuditLogTable;
   media: MediaTable;
   member_versions: MemberVersionsTable;

@@ -86,6 +86,27 @@ describe("coaches read members' records", () => {
     assert.equal((await page()).total, counted);
   });
 
+  test('the list sorts by its columns, the same on either database; a name shows once she has one', async () => {
+    const ids = async (query: string) =>
+      ((await get(`/members?q=example.se&${query}`)).json.data as Obj[]).map((m) => m.email);
+    const cases: Array<[string, string[]]> = [
+      ['', ['bo1lind@example.se', 'bo_lind@example.se', 'anna.ek@example.se']],
+      ['sort=email&order=ASC', ['anna.ek@example.se', 'bo1lind@example.se', 'bo_lind@example.se']],
+      ['sort=email&order=DESC', ['bo_lind@example.se', 'bo1lind@example.se', 'anna.ek@example.se']],
+      // No workout sorts as the oldest; a tie keeps the newest account first.
+      ['sort=lastWorkout&order=DESC', ['anna.ek@example.se', 'bo1lind@example.se', 'bo_lind@example.se']],
+      ['sort=lastWorkout&order=ASC', ['bo1lind@example.se', 'bo_lind@example.se', 'anna.ek@example.se']],
+      ['sort=workouts&order=DESC', ['anna.ek@example.se', 'bo1lind@example.se', 'bo_lind@example.se']],
+    ];
+    for (const [query, expected] of cases) assert.deepEqual(await ids(query), expected, query);
+    assert.equal((await get('/members?sort=pass_hash')).status, 400);
+
+    assert.equal(((await get('/members?q=anna')).json.data as Obj[])[0].name, null, 'the address is no name');
+    await h.app.services.db.updateTable('users').set({ name: 'Anna Ek' }).where('uid', '=', anna.uid).execute();
+    assert.equal(((await get('/members?q=anna')).json.data as Obj[])[0].name, 'Anna Ek');
+    assert.equal(((await get(`/members/${anna.uid}`)).json.data as Obj).name, 'Anna Ek');
+  });
+
   test("a member's workouts, tests and measurements, oldest first, with the workout's title", async () => {
     const reply = await get(`/members/${anna.uid}`);
     assert.equal(reply.status, 200);

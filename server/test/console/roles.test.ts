@@ -34,6 +34,7 @@ const routes: Route[] = [
   { method: 'GET', path: '/admin/api/members', allowed: MEMBERS },
   { method: 'GET', path: '/admin/api/members/999', allowed: MEMBERS },
   { method: 'GET', path: '/admin/api/export', allowed: CONTENT },
+  { method: 'GET', path: '/admin/api/media', allowed: CONTENT },
   {
     method: 'POST',
     path: '/admin/api/media?filename=a.png',
@@ -87,6 +88,8 @@ describe('console roles', () => {
     const covered = new Set(routes.map(pattern));
     covered.add('POST /admin/api/session');
     covered.add('DELETE /admin/api/session');
+    // Asked before any sign-in, by anyone: it answers every address alike.
+    covered.add('POST /admin/api/session/forgot');
     assert.ok(served.size > 40, `found ${served.size} routes`);
     assert.deepEqual([...served].filter((r) => !covered.has(r)).sort(), []);
   });

@@ -103,7 +103,7 @@ describe('staff accounts, sessions and the audit log', () => {
       json: { name: 'Eva Redaktör', password: 'nytt-losenord' },
     });
     assert.equal(changed.status, 200);
-    const log = await h.request('GET', '/admin/api/audit?perPage=2', { token: admin.token });
+    const log = await h.request('GET', '/admin/api/audit?perPage=2&resource=staff', { token: admin.token });
     const [update, create] = log.json.data as Obj[];
     assert.equal(update.action, 'update');
     assert.equal(update.staff_email, ADMIN.email);

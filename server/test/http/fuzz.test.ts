@@ -598,11 +598,15 @@ const SWEEP: Record<string, Array<[string, string, TokenKind]>> = {
     ['GET', '/api/my-test-workouts', 'member'],
     ['GET', '/api/my-vitals', 'member'],
     ['GET', '/user/reset/x', 'none'],
+    ['GET', '/admin/reset/x', 'none'],
     ['GET', '/admin', 'none'],
     ['GET', '/assets/app.js', 'none'],
     ['GET', '/nothing-here.js', 'none'],
   ],
-  'the reset page': [['POST', '/user/reset/x', 'none']],
+  'the reset page': [
+    ['POST', '/user/reset/x', 'none'],
+    ['POST', '/admin/reset/x', 'none'],
+  ],
   'content reads': [
     ['GET', '/api/start', 'member'],
     ['GET', '/api/workouts/$category', 'member'],
@@ -631,6 +635,7 @@ const SWEEP: Record<string, Array<[string, string, TokenKind]>> = {
     ['GET', '/admin/api/session', 'coach'],
     ['POST', '/admin/api/session', 'none'],
     ['POST', '/admin/api/session/renew', 'coach'],
+    ['POST', '/admin/api/session/forgot', 'none'],
     ['DELETE', '/admin/api/session', 'coach'],
     ['GET', '/admin/api/staff', 'admin'],
     ['POST', '/admin/api/staff', 'admin'],
@@ -639,6 +644,7 @@ const SWEEP: Record<string, Array<[string, string, TokenKind]>> = {
     ['DELETE', '/admin/api/staff/$target', 'editor'],
     ['GET', '/admin/api/audit', 'admin'],
     ['POST', '/admin/api/media', 'editor'],
+    ['GET', '/admin/api/media', 'editor'],
     ['GET', '/admin/api/members', 'coach'],
     ['GET', '/admin/api/members/$uid', 'coach'],
     ['GET', '/admin/api/export', 'editor'],
@@ -746,12 +752,17 @@ describe('fuzz: malformed requests on every route family', () => {
       'deletion_links',
       'staff',
       'staff_tokens',
-      'audit_log',
       'media',
       'reminders',
       'push_subscriptions',
     ] as const;
     const counts = await Promise.all(tables.map(count));
+    // A refused sign-in is itself written down ("Misslyckad inloggning"); nothing else a refusal leaves.
+    const audited = await db
+      .selectFrom('audit_log')
+      .select((e) => e.fn.countAll<number>().as('n'))
+      .where('action', '!=', 'sign_in_failed')
+      .executeTakeFirstOrThrow();
     const member = await db.selectFrom('users').selectAll().where('uid', '=', m.uid).executeTakeFirstOrThrow();
     const changed = await Promise.all(
       (['completions', 'test_workouts', 'vitals'] as const).map(
@@ -769,7 +780,13 @@ describe('fuzz: malformed requests on every route family', () => {
     const digest = createHash('sha256')
       .update(JSON.stringify([content, staffRows]))
       .digest('hex');
-    return JSON.stringify({ counts, member: { ...member, changed: undefined }, changed, digest });
+    return JSON.stringify({
+      counts,
+      audited: Number(audited.n),
+      member: { ...member, changed: undefined },
+      changed,
+      digest,
+    });
   };
 
   /** Placeholders of the templates, filled in with this run's member, staff, client and content. */

@@ -2,13 +2,15 @@
 
 export const staffRecord = {
   type: 'object',
-  required: ['id', 'email', 'name', 'role', 'created', 'changed'],
+  required: ['id', 'email', 'name', 'role', 'disabled', 'created', 'changed'],
   additionalProperties: false,
   properties: {
     id: { type: 'integer' },
     email: { type: 'string' },
     name: { type: 'string' },
     role: { enum: ['admin', 'editor', 'coach'] },
+    /** Switched off by an admin: no sign-in, no token. */
+    disabled: { type: 'boolean' },
     created: { type: 'integer' },
     changed: { type: 'integer' },
   },

@@ -1,5 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { staffOfToken } from './staffTokens.js';
+import { staffOfToken, whyStaffTokenEnded } from './staffTokens.js';
 import type { StaffRole, StaffRow } from '../../db/schema.js';
 import { bearerToken } from './requireMember.js';
 
@@ -13,7 +13,11 @@ declare module 'fastify' {
 export const StaffMessages = {
   forbidden: 'Åtkomst nekad.',
   wrongRole: 'Din roll får inte göra det här.',
+  roleChanged: 'Din roll har ändrats, så du har loggats ut. Logga in igen.',
+  disabled: 'Kontot är avstängt. Kontakta en administratör.',
 } as const;
+
+const ENDED = { role: StaffMessages.roleChanged, disabled: StaffMessages.disabled } as const;
 
 /**
  * The console's guard: a live staff token whose role is among `roles`. A member's token, a staff
@@ -23,7 +27,10 @@ export function requireStaff(...roles: StaffRole[]) {
   return async function guard(request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined> {
     const token = bearerToken(request);
     const held = token ? await staffOfToken(request.server.services.db, token) : null;
-    if (!held) return reply.status(403).send({ message: StaffMessages.forbidden });
+    if (!held) {
+      const why = token ? await whyStaffTokenEnded(request.server.services.db, token) : null;
+      return reply.status(403).send({ message: why ? ENDED[why] : StaffMessages.forbidden });
+    }
     if (!roles.includes(held.staff.role)) return reply.status(403).send({ message: StaffMessages.wrongRole });
     request.staff = { account: held.staff, tokenId: held.id, sessionEndsAt: held.sessionEndsAt };
     return undefined;

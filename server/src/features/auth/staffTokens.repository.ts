@@ -10,6 +10,7 @@ export type StaffTokenFound = StaffRow & {
   expires_at: number;
   revoked_at: number | null;
   session_ends_at: number;
+  ended_because: string | null;
 };
 
 /** The token's row with its staff account; members' tokens live elsewhere and are never found here. */
@@ -23,6 +24,7 @@ export async function findStaffToken(db: Kysely<Database>, hash: string): Promis
       'staff_tokens.expires_at',
       'staff_tokens.revoked_at',
       'staff_tokens.session_ends_at',
+      'staff_tokens.ended_because',
     ])
     .where('staff_tokens.hash', '=', hash)
     .executeTakeFirst();
@@ -32,10 +34,15 @@ export async function revokeStaffTokenRow(db: Kysely<Database>, tokenId: number,
   await db.updateTable('staff_tokens').set({ revoked_at: at }).where('id', '=', tokenId).execute();
 }
 
-export async function revokeStaffTokenRows(db: Kysely<Database>, staffId: number, at: number): Promise<void> {
+export async function revokeStaffTokenRows(
+  db: Kysely<Database>,
+  staffId: number,
+  at: number,
+  because: string | null = null,
+): Promise<void> {
   await db
     .updateTable('staff_tokens')
-    .set({ revoked_at: at })
+    .set({ revoked_at: at, ended_because: because })
     .where('staff_id', '=', staffId)
     .where('revoked_at', 'is', null)
     .execute();

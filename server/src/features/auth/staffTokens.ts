@@ -42,9 +42,18 @@ type Held = { id: number; staff: StaffRow; sessionEndsAt: number };
 /** The staff account a live token belongs to; members' tokens live elsewhere and are never found here. */
 export async function staffOfToken(db: Kysely<Database>, token: string): Promise<Held | null> {
   const row = await findStaffToken(db, sha256(token));
-  if (!row || row.revoked_at !== null || row.expires_at <= now()) return null;
-  const { token_id, expires_at: _e, revoked_at: _r, session_ends_at, ...staff } = row;
+  // A switched-off account's tokens stop at once, before they run out.
+  if (!row || row.revoked_at !== null || row.expires_at <= now() || row.disabled) return null;
+  const { token_id, expires_at: _e, revoked_at: _r, session_ends_at, ended_because: _b, ...staff } = row;
   return { id: token_id, staff, sessionEndsAt: session_ends_at };
+}
+
+/** Why a token that is no longer good was ended, when she is to be told: her role changed, or her account was switched off. */
+export async function whyStaffTokenEnded(db: Kysely<Database>, token: string): Promise<'role' | 'disabled' | null> {
+  const row = await findStaffToken(db, sha256(token));
+  if (!row) return null;
+  if (row.disabled) return 'disabled';
+  return row.ended_because === 'role' ? 'role' : null;
 }
 
 /** A fresh token in place of a live one, within the same sign-in's end; null once that has passed. */
@@ -62,6 +71,11 @@ export async function revokeStaffToken(db: Kysely<Database>, tokenId: number): P
   await revokeStaffTokenRow(db, tokenId, now());
 }
 
-export async function revokeStaffTokens(db: Kysely<Database>, staffId: number): Promise<void> {
-  await revokeStaffTokenRows(db, staffId, now());
+/** Ends every token of the account; `because` is kept when she is to be told why ('role'). */
+export async function revokeStaffTokens(
+  db: Kysely<Database>,
+  staffId: number,
+  because: 'role' | null = null,
+): Promise<void> {
+  await revokeStaffTokenRows(db, staffId, now(), because);
 }

@@ -3,7 +3,7 @@ import type { AuditRow, Database } from '../../db/schema.js';
 
 export type AuditActor = { id: number | null; email: string };
 export type AuditEntry = {
-  action: 'create' | 'update' | 'delete' | 'reorder';
+  action: 'create' | 'update' | 'delete' | 'reorder' | 'sign_in' | 'sign_in_failed';
   resource: string;
   key: string;
   before: unknown;
@@ -40,11 +40,13 @@ export type AuditView = Omit<AuditRow, 'before' | 'after'> & { before: unknown; 
 
 export async function listAudit(
   db: Kysely<Database>,
-  options: { offset: number; limit: number; resource?: string; staffEmail?: string },
+  options: { offset: number; limit: number; resource?: string; staffEmail?: string; from?: number; to?: number },
 ): Promise<{ rows: AuditView[]; total: number }> {
   let query = db.selectFrom('audit_log');
   if (options.resource) query = query.where('resource', '=', options.resource);
   if (options.staffEmail) query = query.where('staff_email', '=', options.staffEmail);
+  if (options.from !== undefined) query = query.where('at', '>=', options.from);
+  if (options.to !== undefined) query = query.where('at', '<=', options.to);
   const total = await query.select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow();
   const rows = await query.selectAll().orderBy('id', 'desc').offset(options.offset).limit(options.limit).execute();
   return {

@@ -10,6 +10,9 @@ const query = {
     perPage: { type: 'string', pattern: '^[0-9]{1,4}$' },
     resource: { type: 'string', maxLength: 64 },
     staff_email: { type: 'string', maxLength: 254 },
+    // Moments in milliseconds, both ends included: the console sends a chosen day's first and last.
+    from: { type: 'string', pattern: '^[0-9]{1,15}$' },
+    to: { type: 'string', pattern: '^[0-9]{1,15}$' },
   },
 } as const;
 
@@ -25,6 +28,8 @@ export async function consoleAuditRoutes(app: FastifyInstance): Promise<void> {
       limit: perPage,
       resource: request.query.resource || undefined,
       staffEmail: request.query.staff_email || undefined,
+      from: request.query.from === undefined ? undefined : Number(request.query.from),
+      to: request.query.to === undefined ? undefined : Number(request.query.to),
     });
     return { data: rows, total };
   });

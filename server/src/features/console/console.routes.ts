@@ -5,6 +5,7 @@ import { consoleExportRoutes } from './export.routes.js';
 import { consoleMediaRoutes } from './media.routes.js';
 import { consoleMemberRoutes } from './members.routes.js';
 import { consoleSessionRoutes } from './session.routes.js';
+import { staffResetRoutes } from './staffReset.routes.js';
 import { consoleStaffRoutes } from './staff.routes.js';
 
 /**
@@ -14,6 +15,7 @@ import { consoleStaffRoutes } from './staff.routes.js';
  */
 export async function consoleApiRoutes(app: FastifyInstance): Promise<void> {
   await app.register(consoleSessionRoutes);
+  await app.register(staffResetRoutes);
   await app.register(consoleStaffRoutes);
   await app.register(consoleAuditRoutes);
   await app.register(consoleContentRoutes);

@@ -4,15 +4,23 @@ import type { Database } from '../../db/schema.js';
 export type MemberSummary = {
   id: number;
   email: string;
+  /** Her name when she has given one; the sign-up puts the address there until then. */
+  name: string | null;
   created: number;
   workouts: number;
   lastWorkout: number | null;
 };
 
-/** Members whose address contains `q` (any case), newest accounts first. */
+/** The member list's columns that sort it; any other order is the newest accounts first. */
+export const MEMBER_SORTS = ['email', 'created', 'workouts', 'lastWorkout'] as const;
+export type MemberSort = (typeof MEMBER_SORTS)[number];
+
+const shownName = (name: string, mail: string): string | null => (name.trim() && name !== mail ? name : null);
+
+/** Members whose address contains `q` (any case), newest accounts first unless a column sorts them. */
 export async function searchMembers(
   db: Kysely<Database>,
-  options: { q?: string; offset: number; limit: number },
+  options: { q?: string; offset: number; limit: number; sort?: MemberSort; order?: 'ASC' | 'DESC' },
 ): Promise<{ rows: MemberSummary[]; total: number }> {
   let query = db.selectFrom('users');
   const q = options.q?.trim().toLowerCase();
@@ -24,14 +32,20 @@ export async function searchMembers(
   const total = q
     ? await query.select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow()
     : await db.selectFrom('member_count').select('members as n').where('id', '=', 1).executeTakeFirstOrThrow();
+  const direction = options.order === 'ASC' ? 'asc' : 'desc';
+  // Both databases order the same way: a member with no workout counts as the oldest last workout.
+  // The workout columns are looked up per member through the (uid, created) index, only when asked for.
+  const sortBy = {
+    email: sql`users.mail_key`,
+    created: sql`users.created`,
+    workouts: sql`(SELECT count(*) FROM completions c WHERE c.uid = users.uid)`,
+    lastWorkout: sql`coalesce((SELECT max(c.created) FROM completions c WHERE c.uid = users.uid), 0)`,
+  } as const;
   // The page of members first, then the workouts of those 25 alone through the (uid, created) index:
   // joining before the page would count every member's workouts to show a few.
-  const page = await query
-    .select(['users.uid', 'users.mail', 'users.created'])
-    .orderBy('users.uid', 'desc')
-    .offset(options.offset)
-    .limit(options.limit)
-    .execute();
+  let listed = query.select(['users.uid', 'users.mail', 'users.name', 'users.created']);
+  if (options.sort) listed = listed.orderBy(sortBy[options.sort], direction);
+  const page = await listed.orderBy('users.uid', 'desc').offset(options.offset).limit(options.limit).execute();
   const uids = page.map((r) => r.uid);
   const counts = uids.length
     ? await db
@@ -53,6 +67,7 @@ export async function searchMembers(
       return {
         id: r.uid,
         email: r.mail,
+        name: shownName(r.name, r.mail),
         created: Number(r.created),
         workouts: Number(c?.workouts ?? 0),
         lastWorkout: c?.last === null || c?.last === undefined ? null : Number(c.last),
@@ -65,7 +80,7 @@ export async function searchMembers(
 export async function memberRecords(db: Kysely<Database>, uid: number) {
   const user = await db
     .selectFrom('users')
-    .select(['uid', 'mail', 'created'])
+    .select(['uid', 'mail', 'name', 'created'])
     .where('uid', '=', uid)
     .executeTakeFirst();
   if (!user) return null;

@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { HttpError, Messages } from '../../errors.js';
 import { first, textOf } from './contentFields.js';
 import { coaches } from '../auth/requireStaff.js';
-import { memberRecords, searchMembers } from './memberOverview.repository.js';
+import { MEMBER_SORTS, memberRecords, searchMembers } from './memberOverview.repository.js';
 
 const listQuery = {
   type: 'object',
@@ -12,6 +12,8 @@ const listQuery = {
     q: { type: 'string', maxLength: 254 },
     page: { type: 'string', pattern: '^[0-9]{1,6}$' },
     perPage: { type: 'string', pattern: '^[0-9]{1,4}$' },
+    sort: { type: 'string', enum: MEMBER_SORTS },
+    order: { type: 'string', enum: ['ASC', 'DESC'] },
   },
 } as const;
 
@@ -34,6 +36,8 @@ export async function consoleMemberRoutes(app: FastifyInstance): Promise<void> {
       q: request.query.q,
       offset: (page - 1) * perPage,
       limit: perPage,
+      sort: request.query.sort,
+      order: request.query.order,
     });
     return { data: rows, total };
   });
@@ -51,6 +55,7 @@ export async function consoleMemberRoutes(app: FastifyInstance): Promise<void> {
       data: {
         id: found.user.uid,
         email: found.user.mail,
+        name: found.user.name.trim() && found.user.name !== found.user.mail ? found.user.name : null,
         created: Number(found.user.created),
         logged: found.completions.map((c) => ({
           id: c.id,

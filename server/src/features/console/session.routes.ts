@@ -5,7 +5,8 @@ import type { FastifyInstance } from 'fastify';
 import { passwordBudgets } from '../auth/authBudgets.js';
 import { spend } from '../auth/rateLimits.js';
 import { issueStaffToken, renewStaffToken, revokeStaffToken } from '../auth/staffTokens.js';
-import { anyStaff, signedIn } from '../auth/requireStaff.js';
+import { anyStaff, signedIn, StaffMessages } from '../auth/requireStaff.js';
+import { writeAudit } from './audit.repository.js';
 import { findStaffByMail, updateStaff } from './staff.repository.js';
 import { staffView } from './staffReplies.js';
 import { HttpError } from '../../errors.js';
@@ -35,14 +36,41 @@ export async function consoleSessionRoutes(app: FastifyInstance): Promise<void> 
       // The members' budgets, held in the database for every process; a staff address counts apart.
       await spend(db, passwordBudgets(request, `staff:${email}`));
       const staff = await findStaffByMail(db, email);
+      // Every attempt is in the audit log under the address it named, whether or not an account has it.
+      const failed = async (status: number, message: string): Promise<never> => {
+        await writeAudit(
+          db,
+          { id: staff?.id ?? null, email: email.trim() },
+          {
+            action: 'sign_in_failed',
+            resource: 'session',
+            key: email.trim(),
+            before: null,
+            after: null,
+          },
+        );
+        throw new HttpError(status, message);
+      };
       if (!staff) {
         await passwords.verifyAgainstNothing(password);
-        throw new HttpError(401, SessionMessages.wrongCredentials);
+        return failed(401, SessionMessages.wrongCredentials);
       }
       const { ok, outdated } = await passwords.verify(password, staff.pass_hash);
-      if (!ok) throw new HttpError(401, SessionMessages.wrongCredentials);
+      if (!ok) return failed(401, SessionMessages.wrongCredentials);
+      if (staff.disabled) return failed(403, StaffMessages.disabled);
       if (outdated) await updateStaff(db, staff.id, { pass_hash: await passwords.hash(password) });
       const session = await issueStaffToken(db, staff.id, config);
+      await writeAudit(
+        db,
+        { id: staff.id, email: staff.email },
+        {
+          action: 'sign_in',
+          resource: 'session',
+          key: staff.email,
+          before: null,
+          after: null,
+        },
+      );
       return reply.header('Cache-Control', 'no-store').send({ ...session, staff: staffView(staff) });
     },
   );

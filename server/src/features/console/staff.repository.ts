@@ -33,6 +33,8 @@ export async function countAdmins(db: Kysely<Database>): Promise<number> {
     .selectFrom('staff')
     .select((eb) => eb.fn.countAll<number>().as('n'))
     .where('role', '=', 'admin')
+    // A switched-off admin cannot sign in: she does not count as one left.
+    .where('disabled', '=', 0)
     .executeTakeFirstOrThrow();
   return Number(row.n);
 }
@@ -66,7 +68,7 @@ export async function createStaff(
   }
 }
 
-export type StaffChanges = { name?: string; role?: StaffRole; pass_hash?: string };
+export type StaffChanges = { name?: string; role?: StaffRole; pass_hash?: string; disabled?: number };
 
 export async function updateStaff(
   db: Kysely<Database>,

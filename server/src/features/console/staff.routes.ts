@@ -32,7 +32,7 @@ const createBody = {
 const changeBody = {
   type: 'object',
   additionalProperties: false,
-  properties: { id: {}, email: {}, name, role, password, created: {}, changed: {} },
+  properties: { id: {}, email: {}, name, role, password, disabled: { type: 'boolean' }, created: {}, changed: {} },
 } as const;
 
 /** Staff accounts: admins only. Every change is written to the audit log. */
@@ -72,15 +72,23 @@ export async function consoleStaffRoutes(app: FastifyInstance): Promise<void> {
       if (request.body.role !== undefined) changes.role = request.body.role;
       if (request.body.password)
         changes.pass_hash = await hashPassword(checkStaffPassword(request.body.password, config.minPasswordLength));
+      if (request.body.disabled !== undefined) {
+        if (request.body.disabled && id === actor(request).id)
+          throw new HttpError(409, StaffAccountMessages.notYourselfOff);
+        changes.disabled = request.body.disabled ? 1 : 0;
+      }
       const row = await db.transaction().execute(async (trx) => {
         const before = await findStaff(trx, id);
         if (!before) throw new HttpError(404, Messages.notFound);
-        if (before.role === 'admin' && changes.role && changes.role !== 'admin' && (await countAdmins(trx)) <= 1)
+        const stopsBeingAdmin =
+          (changes.role !== undefined && changes.role !== 'admin') || (changes.disabled === 1 && !before.disabled);
+        if (before.role === 'admin' && !before.disabled && stopsBeingAdmin && (await countAdmins(trx)) <= 1)
           throw new HttpError(409, StaffAccountMessages.lastAdmin);
         const after = await updateStaff(trx, id, changes);
         if (!after) throw new HttpError(404, Messages.notFound);
-        // A new password or role ends the sessions held under the old one.
-        if (changes.pass_hash || (changes.role && changes.role !== before.role)) await revokeStaffTokens(trx, id);
+        // A new role ends the sessions held under the old one, and she is told why; so does a new password or the switch.
+        if (changes.role && changes.role !== before.role) await revokeStaffTokens(trx, id, 'role');
+        else if (changes.pass_hash || changes.disabled === 1) await revokeStaffTokens(trx, id);
         const shown = { ...staffView(after), ...(changes.pass_hash ? { password: 'ändrat' } : {}) };
         await writeAudit(trx, actor(request), {
           action: 'update',

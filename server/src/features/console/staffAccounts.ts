@@ -11,6 +11,7 @@ export const StaffAccountMessages = {
   addressTaken: 'E-postadressen används redan av ett personalkonto',
   lastAdmin: 'Det måste finnas minst en administratör kvar',
   notYourself: 'Du kan inte ta bort ditt eget konto',
+  notYourselfOff: 'Du kan inte stänga av ditt eget konto',
 } as const;
 
 export function checkStaffPassword(value: string, min: number): string {
