@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { startHarness, type Harness } from '../../server/test/harness';
+import { startHarness, type Harness } from '../../server/test/testing/harness';
 import { keepAlive, setApiBase } from './api';
 import { authProvider, signIn } from './authProvider';
 import { dataProvider } from './dataProvider';
