@@ -28,6 +28,20 @@ test('every console page is reached and used from the keyboard, has one level-on
   await expect(page.getByRole('main')).toBeVisible();
   await oneHeading(page, 'Logga in i Lumoras konsol');
   await keepScreenshot(page, 'console-keyboard-login');
+
+  // A forgotten password is asked for from the sign-in, and answered alike for any address.
+  await page.getByRole('button', { name: 'Glömt lösenord?' }).click();
+  const forgot = page.getByRole('dialog', { name: 'Glömt lösenord?' });
+  await forgot.getByLabel('E-postadress').fill('ingen.har.den@lumora.se');
+  await keepScreenshot(page, 'console-keyboard-forgot-password');
+  await forgot.getByRole('button', { name: 'Skicka länken' }).click();
+  await expect(
+    forgot.getByText(
+      'Om adressen hör till ett personalkonto har vi skickat en länk dit för att välja ett nytt lösenord.',
+    ),
+  ).toBeVisible();
+  await forgot.getByRole('button', { name: 'Stäng' }).click();
+  await expect(forgot).toBeHidden();
   await page.getByLabel('E-postadress').focus();
   await page.keyboard.type(ADMIN.email);
   await page.keyboard.press('Tab');
@@ -60,6 +74,14 @@ test('every console page is reached and used from the keyboard, has one level-on
     if (ordered) await expect(page.getByRole('columnheader', { name: 'Ordning' })).toBeVisible();
     await keepScreenshot(page, `console-keyboard-list-${menu}`);
   }
+
+  // An admin switches a staff account off from its page.
+  await page.getByRole('menuitem', { name: 'Personal', exact: true }).click();
+  await page.getByRole('link', { name: ADMIN.email }).click();
+  await expect(
+    page.getByRole('switch', { name: 'Kontot är avstängt' }).or(page.getByLabel('Kontot är avstängt')),
+  ).toBeVisible();
+  await keepScreenshot(page, 'console-keyboard-staff-account');
 
   // A row opens with Enter on its link; the edit page's heading is the record's name.
   await page.getByRole('menuitem', { name: 'Pass' }).click();
