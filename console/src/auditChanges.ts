@@ -12,7 +12,7 @@ const shown = (value: unknown): string =>
       : JSON.stringify(value);
 
 // Where a record keeps its order among its siblings: a move changes it, but it is no field of the record.
-const NOT_FIELDS = new Set(['position', 'canMoveUp', 'canMoveDown']);
+const NOT_FIELDS = new Set(['position', 'canMoveUp', 'canMoveDown', 'version', 'updated']);
 
 /**
  * The fields that differ between the record before and after an entry, in the record's own

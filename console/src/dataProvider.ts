@@ -53,7 +53,7 @@ export function auditFilter(filter: Record<string, unknown> = {}): Record<string
 }
 
 // What the server says about a record rather than what an editor edits in it.
-const NOT_EDITED = new Set(['id', 'version', 'position', 'canMoveUp', 'canMoveDown']);
+const NOT_EDITED = new Set(['id', 'version', 'position', 'canMoveUp', 'canMoveDown', 'updated']);
 
 /** The members of `data` that differ from the record as it was read; all of them when it was not. */
 export function changedFields(data: unknown, previous: RaRecord | undefined): Record<string, unknown> {

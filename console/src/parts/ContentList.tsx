@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { useRef, type ReactElement, type ReactNode } from 'react';
-import { BulkDeleteButton, Datagrid, List, Pagination, SearchInput } from 'react-admin';
+import { BulkDeleteButton, Datagrid, DateField, List, Pagination, SearchInput } from 'react-admin';
 import { useRowCheckboxLabels } from './rowCheckboxLabels';
 
 /** The free-text search every content list offers first. */
@@ -33,6 +33,7 @@ export function ContentList({ filters = searchOnly, children, canDelete = true }
           bulkActionButtons={canDelete ? <BulkDeleteButton mutationMode="pessimistic" /> : false}
         >
           {children}
+          <DateField source="updated" label="Ändrad" showTime emptyText="–" />
         </Datagrid>
       </List>
     </Box>

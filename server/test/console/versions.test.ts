@@ -103,6 +103,17 @@ describe('content records carry versions; a stale write is refused and a save ch
     assert.equal((await api(b, 'PUT', '/categories/13', { name: 'Döpt om' }, String(category.version))).status, 200);
   });
 
+  test('a list sorts by when each record was last saved in the console', async () => {
+    const edited = await api(a, 'PUT', '/questions/4', { body: 'Ja, när du vill.' });
+    assert.equal(edited.status, 200, edited.text);
+    const rows = (await api(a, 'GET', '/questions?sort=updated&order=DESC')).json.data as Obj[];
+    assert.equal(rows[0].id, 4);
+    assert.ok(Number(rows[0].updated) > Date.now() - 60_000);
+    assert.equal(rows.at(-1)?.updated, null, 'seeded content never saved here has no time');
+    const versionBefore = (await read(a, '/questions/4')).version;
+    assert.equal((await read(a, '/questions/4')).version, versionBefore, 'the time is no part of the version');
+  });
+
   test('a move that would change nothing is not offered, not saved and not audited', async () => {
     const list = await api(a, 'GET', '/questions');
     const rows = list.json.data as Obj[];

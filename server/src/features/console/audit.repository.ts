@@ -38,6 +38,18 @@ export async function writeAudit(
 
 export type AuditView = Omit<AuditRow, 'before' | 'after'> & { before: unknown; after: unknown };
 
+/** When each record of a kind was last created, changed or moved in the console, in milliseconds, by key. */
+export async function lastChanges(db: Kysely<Database>, resource: string): Promise<Map<string, number>> {
+  const rows = await db
+    .selectFrom('audit_log')
+    .select((eb) => ['record_key', eb.fn.max<number>('at').as('at')])
+    .where('resource', '=', resource)
+    .where('action', 'in', ['create', 'update', 'reorder'])
+    .groupBy('record_key')
+    .execute();
+  return new Map(rows.map((r) => [r.record_key, Number(r.at)]));
+}
+
 export async function listAudit(
   db: Kysely<Database>,
   options: { offset: number; limit: number; resource?: string; staffEmail?: string; from?: number; to?: number },

@@ -10,7 +10,7 @@ import type { ContentResource, Flat } from './resource.js';
 import { contentResources } from './resources/index.js';
 import { HttpError, Messages } from '../../errors.js';
 import { actor, editors } from '../auth/requireStaff.js';
-import { writeAudit, type AuditEntry } from './audit.repository.js';
+import { lastChanges, writeAudit, type AuditEntry } from './audit.repository.js';
 
 const moveBody = {
   type: 'object',
@@ -120,7 +120,10 @@ export async function consoleContentRoutes(app: FastifyInstance): Promise<void> 
 
     app.get<{ Querystring: ListQuery }>(base, opts, async (request) => {
       const model = await ContentModel.load(db);
-      const listed = queryList(resource.list(model), request.query, resource.searchable);
+      // When a record was last saved in the console (null for seeded content never edited), so the list sorts by it.
+      const changed = await lastChanges(db, resource.name);
+      const rows = resource.list(model).map((row) => ({ ...row, updated: changed.get(String(row.id)) ?? null }));
+      const listed = queryList(rows, request.query, resource.searchable);
       return {
         ...listed,
         data: listed.data.map((row) => ({

@@ -6,7 +6,7 @@ export const VersionMessages = {
 } as const;
 
 // A record's place in the list and what the list says about it are no part of what an editor edits.
-const NOT_EDITED = new Set(['id', 'position', 'version', 'canMoveUp', 'canMoveDown']);
+const NOT_EDITED = new Set(['id', 'position', 'version', 'canMoveUp', 'canMoveDown', 'updated']);
 
 /** The members of a record an editor can change: the fields a save may send. */
 export function editableOf(row: Flat, derived: readonly string[] = []): Record<string, unknown> {
