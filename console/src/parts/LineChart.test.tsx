@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { expect, test } from 'vitest';
-import { minutesAndSeconds } from '../resources/members';
+import { writtenTime } from '@lumora/contract';
 import { LineChart } from './LineChart';
 
 test('the chart writes its values with a decimal comma, in the axis and in what it says it shows', () => {
@@ -28,9 +28,9 @@ test('the axis names each date once, and a time item is written in minutes and s
     <LineChart
       title="Plankan Maxtid"
       unit="min."
-      format={minutesAndSeconds}
+      format={writtenTime}
       points={[
-        { at: sameDay, value: 95 },
+        { at: sameDay, value: 65 },
         { at: sameDay + 60, value: 130 },
       ]}
     />,
@@ -39,6 +39,7 @@ test('the axis names each date once, and a time item is written in minutes and s
   const texts = [...chart.querySelectorAll('text')].map((t) => t.textContent ?? '');
   const dates = texts.filter((t) => /^\d{4}-\d{2}-\d{2}$/.test(t));
   expect(dates).toHaveLength(1);
-  expect(texts).toEqual(expect.arrayContaining(['1:35', '2:10']));
+  // As the app's result list writes a time: 65 seconds is 1:5.
+  expect(texts).toEqual(expect.arrayContaining(['1:5', '2:10']));
   expect(chart.getAttribute('aria-label')).toMatch(/senast 2:10 min\. den/);
 });

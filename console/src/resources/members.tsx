@@ -6,6 +6,7 @@ import {
   type ConsoleMeasurement,
   type ConsoleTestResult,
   type TestItemKey,
+  writtenTime,
 } from '@lumora/contract';
 import { LineChart, swedishNumber } from '../parts/LineChart';
 import { MemberExportButton } from '../parts/MemberExportButton';
@@ -44,12 +45,6 @@ const REPLY_KEY: Record<TestItemKey, keyof ConsoleTestResult> = {
   crossmix: 'crossmix',
   oneMinRun: 'run',
   twoMinBurpees: 'burpees',
-};
-
-/** Seconds as the app writes a time item: minutes and seconds (95 is 1:35). */
-export const minutesAndSeconds = (seconds: number): string => {
-  const whole = Math.round(seconds);
-  return `${Math.floor(whole / 60)}:${String(whole % 60).padStart(2, '0')}`;
 };
 
 /** What a coach reads about one member: nothing on this page can change anything. */
@@ -108,7 +103,7 @@ function MemberRecords() {
                 key={item.key}
                 title={item.listLabel}
                 unit={item.unit}
-                format={item.kind === 'time' ? minutesAndSeconds : swedishNumber}
+                format={item.kind === 'time' ? writtenTime : swedishNumber}
                 points={tests.map((t) => ({ at: t.created, value: Number(t[REPLY_KEY[item.key]]) }))}
               />
             ))}
