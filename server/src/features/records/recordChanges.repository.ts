@@ -13,10 +13,14 @@ export async function changesSince<T extends RecordTable>(
   uid: number,
   since: number,
 ): Promise<{ rows: RecordRow<T>[]; deleted: number[]; newest: number | null }> {
-  // Read as one table's rows: kysely cannot follow a table chosen by a type parameter.
+  // Read as one table's rows: kysely cannot follow a table chosen by a type parameter. The record
+  // is matched to the change's own member, not to a parameter: PostgreSQL's generic plan for a
+  // named statement would otherwise walk the member's whole history for each change.
   const found = await db
     .selectFrom('record_changes as c')
-    .leftJoin(`${table as 'vitals'} as r`, (join) => join.onRef('r.id', '=', 'c.record_id').on('r.uid', '=', uid))
+    .leftJoin(`${table as 'vitals'} as r`, (join) =>
+      join.onRef('r.id', '=', 'c.record_id').onRef('r.uid', '=', 'c.uid'),
+    )
     .selectAll('r')
     .select(['c.record_id as changed_id', 'c.deleted as changed_deleted', 'c.version as changed_version'])
     .where('c.uid', '=', uid)
