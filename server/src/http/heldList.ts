@@ -25,6 +25,23 @@ const PER_BUFFER = 256;
 const GZIP_HEADER = Buffer.from([0x1f, 0x8b, 0x08, 0, 0, 0, 0, 0, 0, 0xff]);
 const LAST_BLOCK = Buffer.from([0x03, 0x00]);
 
+/**
+ * A page of new entries as views into one buffer of its own. Made a buffer each, a long list's
+ * entries would fill the allocator's heap with thousands of small slabs that die once the list is
+ * written out, and that memory is seldom handed back; one buffer per page is mapped and unmapped
+ * whole.
+ */
+export function inOneBuffer(page: ReadonlyArray<{ id: number; created: number; text: string }>): ListEntry[] {
+  const lengths = page.map((e) => Buffer.byteLength(e.text));
+  const bytes = Buffer.allocUnsafeSlow(lengths.reduce((sum, n) => sum + n, 0));
+  let offset = 0;
+  return page.map((e, i) => {
+    bytes.write(e.text, offset);
+    offset += lengths[i];
+    return { id: e.id, created: e.created, text: bytes.subarray(offset - lengths[i], offset) };
+  });
+}
+
 /** What every list of one name starts and ends with, and their compressed pieces: shared, not per list. */
 type Ends = {
   prefix: Buffer;

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { HeldList } from '../../src/http/heldList.js';
+import { HeldList, inOneBuffer } from '../../src/http/heldList.js';
 import type { ListEntry } from '../../src/http/heldList.js';
 
 const entry = (id: number, created: number, note = ''): ListEntry => ({
@@ -45,6 +45,23 @@ test('a list changed in place is the list built anew from its entries, in every 
   assert.ok(!ids.includes(300));
 });
 
+test('entries written into one buffer a page make the list their texts make, multibyte ones too', () => {
+  const texts = Array.from({ length: 600 }, (_, i) => entry(i + 1, 1_000 + i, i % 3 ? '' : 'Löpning 5 km, ö'));
+  const paged = new HeldList('workouts', [
+    ...inOneBuffer(asText(texts.slice(0, 500))),
+    ...inOneBuffer(asText(texts.slice(500))),
+  ]);
+  const plain = new HeldList('workouts', texts);
+  assert.equal(paged.bytes.toString(), plain.bytes.toString());
+  assert.equal(paged.etag, plain.etag);
+  for (const list of [paged, plain]) {
+    list.put(entry(601, 9_000, 'ändrad'));
+    list.remove(250);
+  }
+  assert.equal(paged.bytes.toString(), plain.bytes.toString());
+  assert.equal(JSON.parse(paged.bytes.toString()).workouts.length, 600);
+});
+
 test('an empty list, its first entry and its last removal', async () => {
   const list = new HeldList('test-workouts', []);
   assert.equal(list.bytes.toString(), '{"test-workouts":[]}');
@@ -81,3 +98,5 @@ function remove(list: HeldList, entries: Map<number, ListEntry>, id: number): vo
   entries.delete(id);
   assert.equal(list.remove(id), true);
 }
+
+const asText = (entries: ListEntry[]) => entries.map((e) => ({ ...e, text: String(e.text) }));
