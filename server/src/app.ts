@@ -14,12 +14,15 @@ import { migrateToLatest } from './db/migrate.js';
 import { underStartLock } from './db/startLock.js';
 import { HttpError, installErrorHandler } from './errors.js';
 import { loggedUrl } from './http/loggedUrl.js';
+import { ThrottledReport } from './http/faults.js';
+import { requestIdOptions, requestIdPlugin } from './http/requestId.js';
 import { httpOptions } from './http/serverOptions.js';
 import { SYNC_CURSOR_HEADER } from '@lumora/contract';
 import { MemberLists } from './features/records/memberLists.js';
 import { AccessLog } from './plugins/accessLog.js';
 import { createMailer, type Mailer } from './mail.js';
 import { schedulePruning } from './features/accounts/prune.js';
+import { healthPlugin } from './plugins/health.js';
 import { requestGuards } from './plugins/requestGuards.js';
 import { requireMember } from './features/auth/requireMember.js';
 import { securityPlugin } from './plugins/security.js';
@@ -123,7 +126,9 @@ export async function prepareStart(config: Config): Promise<void> {
  * database has none yet, and answers the app. Closing the instance closes the database.
  */
 export async function buildApp(config: Config, options: BuildOptions = {}): Promise<FastifyInstance> {
-  const handle: DatabaseHandle = openDatabase(config);
+  // The pool may lose a connection before the logger exists; said once per 10 s at most.
+  let connectionLost: ThrottledReport | null = null;
+  const handle: DatabaseHandle = openDatabase({ ...config, onConnectionError: () => connectionLost?.seen() });
   try {
     await prepareOpenDatabase(handle, config);
   } catch (error) {
@@ -131,8 +136,6 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     throw error;
   }
 
-  // Below debug a request gets no child logger of its own, and one access line when it is answered.
-  const perRequestLogger = ['debug', 'trace'].includes(config.logLevel);
   const app = Fastify({
     logger: loggerOptions(config, options.logStream),
     logController: new AccessLog({
@@ -140,15 +143,20 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
       lines: consoleLines(config, options.logStream),
       cleanUrl: loggedUrl,
     }),
-    childLoggerFactory: (logger, bindings, childOptions) =>
-      perRequestLogger ? logger.child(bindings, childOptions) : logger,
     ...httpOptions(config),
+    ...requestIdOptions(config),
+    // A drain answers what arrives on connections already open, and closes each as it finishes.
+    return503OnClosing: false,
+    forceCloseConnections: 'idle',
     bodyLimit: config.bodyLimitBytes,
     trustProxy: config.trustProxy,
     routerOptions: { ignoreTrailingSlash: true },
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
   });
   app.addHook('onClose', async () => handle.close());
+  connectionLost = new ThrottledReport((count) =>
+    app.log.warn({ count }, 'the database ended pooled connections; new ones are made as needed'),
+  );
 
   const content = new ContentCache(handle.db, options.contentTtlMs);
   if (options.onRoute) app.addHook('onRoute', options.onRoute);
@@ -169,6 +177,8 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     passwords: new PasswordHasher(config.scryptLogN, config.passwordHashConcurrency, config.passwordHashQueue),
   });
   installErrorHandler(app);
+  await app.register(requestIdPlugin);
+  await app.register(healthPlugin);
   const vapidKeys = vapidKeysOf(config);
   app.decorateRequest('memberId', 0);
   app.decorateRequest('staff', null);

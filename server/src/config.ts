@@ -85,6 +85,12 @@ export type Config = {
   sqliteSynchronous: 'FULL' | 'NORMAL';
   /** Server processes answering on the one port (node's cluster module); 1: this process alone. */
   workers: number;
+  /** How long a drain (SIGTERM, SIGINT) may take before the process gives up and exits 1. */
+  shutdownTimeoutMs: number;
+  /** Rows are pruned only this long after they expired, so a clock stepped forward deletes nothing live. */
+  pruneGraceMs: number;
+  /** null: no /metrics; else the bearer token that /metrics asks for. */
+  metricsToken: string | null;
 };
 
 export type Env = Record<string, string | undefined>;
@@ -256,6 +262,9 @@ export function loadConfig(env: Env = process.env, overrides: Partial<Config> = 
     consoleDir: dir(env, 'CONSOLE_DIR', join(serverRoot, '..', 'console', 'dist')),
     sqliteSynchronous: synchronous(env),
     workers: integer(env, 'WORKERS', 1, 1),
+    shutdownTimeoutMs: integer(env, 'SHUTDOWN_TIMEOUT_MS', 10_000, 100),
+    pruneGraceMs: integer(env, 'PRUNE_GRACE_MS', 24 * 3600_000, 0),
+    metricsToken: text(env, 'METRICS_TOKEN') ?? null,
   };
   return { ...config, ...overrides };
 }

@@ -1,4 +1,5 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { isDatabaseUnavailable, isStorageFull, ThrottledReport } from './http/faults.js';
 
 /** A refusal with a Swedish message for the member; the status is always 4xx. */
 export class HttpError extends Error {
@@ -27,6 +28,8 @@ export const Messages = {
   badRequest: 'Förfrågan kan inte läsas.',
   busy: 'Servern har mycket att göra just nu. Försök igen om en liten stund.',
   server: 'Något gick fel på servern. Försök igen senare.',
+  storageFull: 'Servern kan inte spara just nu. Försök igen om en stund.',
+  unavailable: 'Tjänsten är inte tillgänglig just nu. Försök igen om en liten stund.',
   invalidInput: 'Ogiltiga uppgifter.',
   notANumber: 'Id:t måste vara ett heltal.',
   unknownCursor: 'Listan har ändrats på servern. Hämta hela listan igen.',
@@ -80,12 +83,19 @@ function statusMessage(error: FastifyError): string {
 
 /** Every failure leaves as JSON with a `message`; server faults never show their inner text. */
 export function installErrorHandler(app: FastifyInstance): void {
+  const full = new ThrottledReport((count) =>
+    app.log.error({ refusedWrites: count }, 'the disk is full: writes are refused'),
+  );
+  const unreachable = new ThrottledReport((count) =>
+    app.log.error({ refusedRequests: count }, 'the database cannot be reached: requests are refused'),
+  );
   app.setErrorHandler((error: FastifyError | HttpError, request: FastifyRequest, reply: FastifyReply) => {
     if (error instanceof HttpError) {
+      const extra = error.statusCode >= 500 ? { requestId: request.id } : {};
       return reply
         .status(error.statusCode)
         .headers(error.headers)
-        .send({ ...error.extra, message: error.message });
+        .send({ ...error.extra, ...extra, message: error.message });
     }
     if (error.validation) {
       return reply.status(400).send({ message: validationMessage(error.validation as AjvError[]) });
@@ -94,7 +104,21 @@ export function installErrorHandler(app: FastifyInstance): void {
     if (status >= 400 && status < 500) {
       return reply.status(status).send({ message: statusMessage(error) });
     }
-    request.server.log.error({ err: error, reqId: request.id }, 'request failed');
-    return reply.status(500).send({ message: Messages.server });
+    if (isStorageFull(error)) {
+      full.seen();
+      return reply
+        .status(503)
+        .header('Retry-After', '30')
+        .send({ requestId: request.id, message: Messages.storageFull });
+    }
+    if (isDatabaseUnavailable(error)) {
+      unreachable.seen();
+      return reply
+        .status(503)
+        .header('Retry-After', '5')
+        .send({ requestId: request.id, message: Messages.unavailable });
+    }
+    request.log.error({ err: error, reqId: request.id }, 'request failed');
+    return reply.status(500).send({ requestId: request.id, message: Messages.server });
   });
 }

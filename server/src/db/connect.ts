@@ -13,7 +13,12 @@ export type DatabaseHandle = {
   db: Kysely<Database>;
   dialect: DialectName;
   close(): Promise<void>;
+  /** PostgreSQL's connections, for the pool's figures. */
+  pool?: pg.Pool;
 };
+
+// A connection that cannot be made in this time fails the request (503) instead of holding it.
+const CONNECT_TIMEOUT_MS = 3_000;
 
 const INT8_OID = 20;
 
@@ -77,11 +82,14 @@ export function openDatabase(options: {
   dataDir: string;
   /** FULL (the default) puts every acknowledged commit on disk; NORMAL may lose the last ones on power loss. */
   sqliteSynchronous?: SqliteSynchronous;
+  /** Told of a pooled connection that the database ended (a restart, a failover). */
+  onConnectionError?: (error: Error) => void;
 }): DatabaseHandle {
   if (options.databaseUrl) {
     const pool = new pg.Pool({
       connectionString: options.databaseUrl,
       max: 10,
+      connectionTimeoutMillis: CONNECT_TIMEOUT_MS,
       // Timestamps and sizes are bigint columns; they fit a JS number, so read them as one.
       types: {
         getTypeParser: ((oid: number, format?: 'text' | 'binary') =>
@@ -90,8 +98,13 @@ export function openDatabase(options: {
             : pg.types.getTypeParser(oid, format)) as typeof pg.types.getTypeParser,
       },
     });
+    // Without a listener an 'error' event ends the process. An idle connection's error reaches the
+    // pool, which drops it; one in use fails its query and is dropped when it is given back.
+    const report = options.onConnectionError ?? (() => undefined);
+    pool.on('error', report);
+    pool.on('connect', (client) => client.on('error', report));
     const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool: new PreparedPool(pool) }) });
-    return { db, dialect: 'postgres', close: () => db.destroy() };
+    return { db, dialect: 'postgres', close: () => db.destroy(), pool };
   }
   const file = ensurePrivateFile(options.dataDir, 'lumora.sqlite');
   const synchronous = options.sqliteSynchronous ?? 'FULL';

@@ -22,12 +22,12 @@ export class AccessLog extends LogController {
   override incomingRequest(): void {}
 
   override requestCompleted(error: Error | null | undefined, request: FastifyRequest, reply: FastifyReply): void {
-    if (!this.options.enabled) return;
+    if (!this.options.enabled || (!error && request.routeOptions.config.quiet)) return;
     const log = request.server.log;
     if (this.options.lines) {
       const text = `${request.method} ${this.options.cleanUrl(request)} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)} ms`;
-      if (error) log.error({ err: error }, text);
-      else log.info(text);
+      if (error) log.error({ reqId: request.id, err: error }, text);
+      else log.info({ reqId: request.id }, text);
       return;
     }
     const line = { reqId: request.id, req: request, res: reply, responseTime: reply.elapsedTime };

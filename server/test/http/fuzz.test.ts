@@ -602,6 +602,8 @@ const SWEEP: Record<string, Array<[string, string, TokenKind]>> = {
     ['GET', '/admin', 'none'],
     ['GET', '/assets/app.js', 'none'],
     ['GET', '/nothing-here.js', 'none'],
+    ['GET', '/healthz', 'none'],
+    ['GET', '/readyz', 'none'],
   ],
   'the reset page': [
     ['POST', '/user/reset/x', 'none'],

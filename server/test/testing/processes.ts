@@ -96,3 +96,28 @@ export async function startProcess(
 export function oauthEnv(): { OAUTH_CLIENT_ID: string; OAUTH_CLIENT_SECRET: string } {
   return { OAUTH_CLIENT_ID: randomUUID(), OAUTH_CLIENT_SECRET: randomUUID().replace(/-/g, '') };
 }
+
+/** Signs a new member up and in on a running process; the access token and her address. */
+export async function memberOn(
+  url: string,
+  client: { OAUTH_CLIENT_ID: string; OAUTH_CLIENT_SECRET: string },
+  email = `medlem.${randomUUID().slice(0, 8)}@example.se`,
+  password = 'hemligt-losen',
+): Promise<{ email: string; password: string; access: string }> {
+  const created = await fetch(`${url}/api/user/create`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email, password }),
+  });
+  if (created.status !== 201) throw new Error(`sign-up: ${created.status} ${await created.text()}`);
+  const form = new URLSearchParams({
+    grant_type: 'password',
+    username: email,
+    password,
+    client_id: client.OAUTH_CLIENT_ID,
+    client_secret: client.OAUTH_CLIENT_SECRET,
+  });
+  const signedIn = await fetch(`${url}/oauth/token`, { method: 'POST', body: form });
+  if (signedIn.status !== 200) throw new Error(`sign-in: ${signedIn.status} ${await signedIn.text()}`);
+  return { email, password, access: ((await signedIn.json()) as { access_token: string }).access_token };
+}
