@@ -33,7 +33,7 @@ export type Config = {
   authRateLimitMax: number;
   /** Password attempts per account from every address per window: looser, so a stranger cannot lock a member out. */
   authAccountRateLimitMax: number;
-  /** Password attempts per client address over every account per window (address spraying). */
+  /** Failed password checks per client address over every account per window (address spraying). */
   authClientRateLimitMax: number;
   authRateLimitWindowMs: number;
   /** Sign-ups per client address per hour. */
@@ -204,6 +204,24 @@ function dir(env: Env, name: string, fallback: string): string {
   return isAbsolute(raw) ? raw : resolve(raw);
 }
 
+/**
+ * Password hashes at once in one process: the machine's cores shared among the WORKERS processes,
+ * at least 4 each. A hash is CPU work on libuv's thread pool, so more than the cores only queues
+ * inside the pool; each one holds 128 MiB at the default cost.
+ */
+export function hashConcurrency(env: Env, cores = availableParallelism()): number {
+  const workers = integer(env, 'WORKERS', 1, 1);
+  return integer(env, 'PASSWORD_HASH_CONCURRENCY', Math.max(4, Math.floor(cores / workers)), 1);
+}
+
+// Room in libuv's thread pool beside the hashes, for file reads and the like, which share it.
+const POOL_BESIDE_HASHES = 4;
+
+/** The thread pool this process wants: the operator's UV_THREADPOOL_SIZE, else one that fits the hashes. */
+export function threadPoolSize(env: Env, cores = availableParallelism()): number {
+  return integer(env, 'UV_THREADPOOL_SIZE', Math.min(1024, hashConcurrency(env, cores) + POOL_BESIDE_HASHES), 1);
+}
+
 /** Every setting of the service, read from the environment; see server/README.md for the list. */
 export function loadConfig(env: Env = process.env, overrides: Partial<Config> = {}): Config {
   const serverRoot = findServerRoot();
@@ -231,13 +249,13 @@ export function loadConfig(env: Env = process.env, overrides: Partial<Config> = 
     mailFrom: text(env, 'MAIL_FROM') ?? 'Lumora <no-reply@lumora.invalid>',
     authRateLimitMax: integer(env, 'AUTH_RATE_LIMIT_MAX', 10, 1),
     authAccountRateLimitMax: integer(env, 'AUTH_ACCOUNT_RATE_LIMIT_MAX', 50, 1),
-    authClientRateLimitMax: integer(env, 'AUTH_CLIENT_RATE_LIMIT_MAX', 30, 1),
+    authClientRateLimitMax: integer(env, 'AUTH_CLIENT_RATE_LIMIT_MAX', 100, 1),
     authRateLimitWindowMs: integer(env, 'AUTH_RATE_LIMIT_WINDOW_MS', 15 * 60_000, 1000),
-    signUpRateLimitMax: integer(env, 'SIGN_UP_RATE_LIMIT_MAX', 10, 1),
+    signUpRateLimitMax: integer(env, 'SIGN_UP_RATE_LIMIT_MAX', 300, 1),
     resetMailLimitPerHour: integer(env, 'RESET_MAIL_LIMIT_PER_HOUR', 3, 1),
     scryptLogN: atMost(integer(env, 'SCRYPT_LOG_N', 17, 17), 'SCRYPT_LOG_N', 20),
-    passwordHashConcurrency: integer(env, 'PASSWORD_HASH_CONCURRENCY', Math.min(4, availableParallelism()), 1),
-    passwordHashQueue: integer(env, 'PASSWORD_HASH_QUEUE', 8, 0),
+    passwordHashConcurrency: hashConcurrency(env),
+    passwordHashQueue: integer(env, 'PASSWORD_HASH_QUEUE', 2 * hashConcurrency(env), 0),
     requestTimeoutMs: atMost(integer(env, 'REQUEST_TIMEOUT_MS', 20_000, 1000), 'REQUEST_TIMEOUT_MS', 25_000),
     bodyLimitBytes: integer(env, 'BODY_LIMIT', 1024 * 1024, 1024),
     photoMaxBytes: integer(env, 'PHOTO_MAX_BYTES', 5 * 1024 * 1024, 1024),

@@ -1,3 +1,4 @@
+import './threadPool.js';
 import cluster from 'node:cluster';
 import { buildApp, prepareStart } from './app.js';
 import { ConfigError, loadConfig, type Config } from './config.js';

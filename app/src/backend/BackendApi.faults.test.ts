@@ -307,3 +307,63 @@ describe('without BACKEND_URL', () => {
     expect(count(SET_USER)).toBe(0);
   });
 });
+
+describe('a server too busy to hash a password (503 with Retry-After)', () => {
+  const busy = (path: string, times: number, retryAfter: string | undefined): Script => {
+    let refused = 0;
+    return (request) => {
+      if (request.path === '/rest/session/token') return { status: 200, body: 'csrf-1' };
+      if (request.path.startsWith(path) && refused < times) {
+        refused++;
+        return {
+          status: 503,
+          body: { message: 'Servern har mycket att göra just nu.' },
+          headers: retryAfter === undefined ? {} : { 'Retry-After': retryAfter },
+        };
+      }
+      return { status: 200, body: { access_token: 'a', expires_in: 60, refresh_token: 'r', token_type: 'Bearer' } };
+    };
+  };
+  const calls: Array<[string, string, () => Promise<unknown>]> = [
+    ['sign-in', '/simple-oauth', () => BackendApi.login('anna@example.se', 'hemligt')],
+    ['sign-up', '/api/user/create', () => BackendApi.createUser({ email: 'anna@example.se', password: 'hemligt' })],
+    ['account deletion', '/api/user/delete', () => BackendApi.deleteAccount('anna@example.se', 'hemligt')],
+    [
+      'password change',
+      '/user/7',
+      () => BackendApi.updateUser({ pass: [{ existing: 'hemligt', value: 'nytt-losen' }] }, 7),
+    ],
+  ];
+
+  test.each(calls)('%s: two refusals are waited out and the third try succeeds', async (_name, path, call) => {
+    await harness.signIn(oldToken);
+    server.script = busy(path, 2, '0');
+    await expect(call()).resolves.toBeDefined();
+    expect(requestsTo(server, path)).toHaveLength(3);
+  });
+
+  test.each([
+    ['three refusals: the third is the failure', 3, '0', 3],
+    ['no Retry-After: no second try', 1, undefined, 1],
+    ['a wait past 30 s: no second try', 1, '31', 1],
+  ])('%s', async (_name, times, retryAfter, tries) => {
+    server.script = busy('/simple-oauth', times, retryAfter);
+    expect(refusedStatus(await failureOf(BackendApi.login('anna@example.se', 'hemligt')))).toBe(503);
+    expect(requestsTo(server, '/simple-oauth')).toHaveLength(tries);
+  });
+
+  test('the wait is the one the server asked for', async () => {
+    server.script = busy('/simple-oauth', 1, '1');
+    const started = Date.now();
+    await BackendApi.login('anna@example.se', 'hemligt');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(1000);
+    expect(requestsTo(server, '/simple-oauth')).toHaveLength(2);
+  });
+
+  test('a picture change refused as busy is not sent again', async () => {
+    await harness.signIn(oldToken);
+    server.script = busy('/user/7', 1, '0');
+    expect(refusedStatus(await failureOf(BackendApi.updateUser({ user_picture: [{ target_id: 5 }] }, 7)))).toBe(503);
+    expect(requestsTo(server, '/user/7')).toHaveLength(1);
+  });
+});

@@ -28,6 +28,7 @@ import { downloadFile } from '@/platform/files/fileTransfer';
 import type { DownloadedFile } from '@/platform/files/fileTransfer.types';
 import type { AccessToken } from './AccessToken';
 import { AccessTokenManager } from './AccessTokenManager';
+import { waitingOutBusy } from './busyRetry';
 import { isSuccessStatus, NO_CURRENT_ACCESS_TOKEN, refusedStatus } from './failures';
 import { session } from './session';
 import { settings } from '@/platform/settings/settings';
@@ -185,13 +186,15 @@ export class BackendApi {
   }
 
   /** The token reply, as parsed JSON; `AccountService` turns it into a record. */
-  static async login(username: string, password: string): Promise<unknown> {
-    try {
-      return await BackendApi.oldLogin(username, password);
-    } catch (failure) {
-      if (refusedStatus(failure) !== 404) throw failure;
-      return BackendApi.newLogin(username, password);
-    }
+  static login(username: string, password: string): Promise<unknown> {
+    return waitingOutBusy(async () => {
+      try {
+        return await BackendApi.oldLogin(username, password);
+      } catch (failure) {
+        if (refusedStatus(failure) !== 404) throw failure;
+        return BackendApi.newLogin(username, password);
+      }
+    });
   }
 
   static oldLogin(username: string, password: string): Promise<unknown> {
@@ -246,7 +249,7 @@ export class BackendApi {
   }
 
   static createUser(user: SignUpRecord): Promise<unknown> {
-    return BackendApi.jsonPOST(url(PATHS.createUser), JSON.stringify(user));
+    return waitingOutBusy(() => BackendApi.jsonPOST(url(PATHS.createUser), JSON.stringify(user)));
   }
 
   static requestForgotPasswordEmail(email: string): Promise<unknown> {
@@ -255,7 +258,7 @@ export class BackendApi {
 
   /** Deletes the account of the address, given its password; a wrong password is a refused reply. */
   static deleteAccount(email: string, password: string): Promise<unknown> {
-    return BackendApi.jsonPOST(url(PATHS.deleteUser), JSON.stringify({ email, password }));
+    return waitingOutBusy(() => BackendApi.jsonPOST(url(PATHS.deleteUser), JSON.stringify({ email, password })));
   }
 
   /**
@@ -274,7 +277,9 @@ export class BackendApi {
   }
 
   static updateUser(fields: UserChange, uid: EntityId): Promise<unknown> {
-    return BackendApi.jsonPATCH(url(`/user/${pathPart(uid)}?_format=json`), JSON.stringify(fields));
+    const change = () => BackendApi.jsonPATCH(url(`/user/${pathPart(uid)}?_format=json`), JSON.stringify(fields));
+    // Only a password change hashes; a picture change refused as busy is a plain failure.
+    return 'pass' in fields ? waitingOutBusy(change) : change();
   }
 
   static getStartJson(): Promise<StartContent> {

@@ -16,6 +16,7 @@ export interface ScriptedReply {
   /** A text goes out as it is; anything else as JSON. */
   readonly body?: unknown;
   readonly contentType?: string;
+  readonly headers?: Readonly<Record<string, string>>;
   /** Holds the reply back, e.g. to keep a renewal running while other replies arrive. */
   readonly delayMs?: number;
 }
@@ -38,6 +39,7 @@ function reply(response: ServerResponse, scripted: ScriptedReply): void {
   const text = scripted.body === undefined ? '' : isText ? (scripted.body as string) : JSON.stringify(scripted.body);
   response.statusCode = scripted.status ?? 200;
   response.setHeader('Content-Type', scripted.contentType ?? (isText ? 'text/plain' : 'application/json'));
+  for (const [name, value] of Object.entries(scripted.headers ?? {})) response.setHeader(name, value);
   response.end(text);
 }
 

@@ -13,7 +13,6 @@ const FORWARDED_ID = /^[A-Za-z0-9._:@/+=-]{1,128}$/;
  */
 export function requestIdOptions(config: Pick<Config, 'trustProxy'>): Partial<FastifyServerOptions> {
   return {
-    requestIdLogLabel: 'reqId',
     genReqId: (request: IncomingMessage) => {
       const forwarded = config.trustProxy ? request.headers['x-request-id'] : undefined;
       return typeof forwarded === 'string' && FORWARDED_ID.test(forwarded) ? forwarded : randomUUID();

@@ -22,11 +22,8 @@ describe('abuse budgets shared by every process', () => {
       ...client,
       TRUST_PROXY: 'on',
       SIMPLE_OAUTH_ENABLED: 'on',
-      AUTH_RATE_LIMIT_MAX: '10',
+      // The defaults, but a looser account budget to be reached in a few requests.
       AUTH_ACCOUNT_RATE_LIMIT_MAX: '15',
-      AUTH_CLIENT_RATE_LIMIT_MAX: '30',
-      SIGN_UP_RATE_LIMIT_MAX: '10',
-      RESET_MAIL_LIMIT_PER_HOUR: '3',
     };
     servers = [await startProcess(database, env)];
     servers.push(...(await Promise.all([startProcess(database, env), startProcess(database, env)])));
@@ -78,16 +75,32 @@ describe('abuse budgets shared by every process', () => {
   };
   const count = (list: number[], status: number) => list.filter((s) => s === status).length;
 
-  test('ten guesses per account and client across three processes; the member signs in from home', async () => {
+  test('ten failures per account and client across three processes; the owner signs in meanwhile; a right password clears the count', async () => {
     const { email } = await member();
     const thief = newClient();
-    const guesses = await statuses(30, () => grant(thief, email, 'fel-losen'));
-    assert.deepEqual([count(guesses, 400), count(guesses, 429)], [10, 20]);
+    const owner = newClient();
+    const guesses: number[] = [];
+    for (let i = 0; i < 15; i++) {
+      // The owner signs in from home between the guesses: her successes spend nothing.
+      const [guess, own] = await Promise.all([grant(thief, email, 'fel-losen'), grant(owner, email, 'hemligt-losen')]);
+      guesses.push(guess.status);
+      assert.equal(own.status, 200, `the owner at guess ${i + 1}`);
+    }
+    assert.deepEqual(guesses, [...Array<number>(10).fill(400), ...Array<number>(5).fill(429)]);
     const limited = await grant(thief, email, 'hemligt-losen');
     assert.equal(limited.status, 429, 'the right password from the guessing client is refused too');
     assert.equal(limited.json.message, 'För många försök. Vänta en stund och försök igen.');
     assert.ok(Number(limited.headers.get('retry-after')) > 0);
-    assert.equal((await grant(newClient(), email, 'hemligt-losen')).status, 200, 'the member from another address');
+
+    // A member who mistypes nine times and then gets it right starts again from nothing here (the
+    // looser budget of her account from everywhere, 15, still counts the nine).
+    const typist = newClient();
+    const other = await member();
+    const mistyped = await statuses(9, () => grant(typist, other.email, 'fel-losen'));
+    assert.deepEqual(new Set(mistyped), new Set([400]));
+    assert.equal((await grant(typist, other.email, 'hemligt-losen')).status, 200);
+    const again = await statuses(7, () => grant(typist, other.email, 'fel-losen'));
+    assert.deepEqual(again, [400, 400, 400, 400, 400, 400, 429]);
   });
 
   test('a looser budget per account holds against guesses from many addresses', async () => {
@@ -109,31 +122,47 @@ describe('abuse budgets shared by every process', () => {
         { pass: [{ existing: `fel-${i}`, value: 'nytt-losen-123' }] },
         { authorization: `Bearer ${String(signedIn.json.access_token)}` },
       );
-    // One sign-in so far; four on each token route and the rest as password changes make ten.
+    // The sign-in spent nothing; four failures on each token route and two password changes make ten.
     const spent = [
       ...(await statuses(4, () => grant(from, other.email, 'fel-losen'))),
       ...(await statuses(4, () => simpleGrant(from, other.email, 'fel-losen'))),
-      ...(await statuses(1, change)),
+      ...(await statuses(2, change)),
     ];
-    assert.deepEqual(spent, [400, 400, 400, 400, 400, 400, 400, 400, 400]);
+    assert.deepEqual(new Set(spent), new Set([400]));
     assert.equal((await change(99)).status, 429);
     assert.equal((await simpleGrant(from, other.email, 'fel-losen')).status, 429);
     assert.equal((await grant(from, other.email, 'hemligt-losen')).status, 429);
     assert.equal((await grant(from, email, 'hemligt-losen')).status, 200, 'another account from that client');
   });
 
-  test('addresses sprayed from one client: thirty answers, then 429', async () => {
+  test('110 unknown addresses tried once from one client: the first 100 are checked, then 429', async () => {
     const from = newClient();
-    const sprayed = await statuses(60, (i) => grant(from, `spray${i}@example.se`, 'fel-losen'));
-    assert.deepEqual([count(sprayed, 400), count(sprayed, 429)], [30, 30]);
+    const sprayed = await statuses(110, (i) => grant(from, `spray${i}@example.se`, 'fel-losen'));
+    assert.deepEqual(sprayed, [...Array<number>(100).fill(400), ...Array<number>(10).fill(429)]);
   });
 
-  test('sign-ups per client address', async () => {
-    const from = newClient();
-    const signUps = await statuses(40, (i) =>
-      call(from, 'POST', '/api/user/create', { email: `ny${i}.${Date.now()}@example.se`, password: 'hemligt-losen' }),
+  test('200 members behind one address sign up and sign in; refused sign-ups cost nothing; the 301st sign-up is refused', async () => {
+    const gym = newClient();
+    const signUp = (email: string, password = 'hemligt-losen') =>
+      call(gym, 'POST', '/api/user/create', { email, password });
+    const invalid = await Promise.all([signUp('inte-en-adress'), signUp('kort@example.se', 'kort')]);
+    assert.deepEqual(
+      invalid.map((r) => r.status),
+      [400, 400],
     );
-    assert.deepEqual([count(signUps, 201), count(signUps, 429)], [10, 30]);
+    const emails = Array.from({ length: 200 }, (_, i) => `gym${i}.${Date.now()}@example.se`);
+    const inBatches = async (all: string[], each: (email: string) => Promise<{ status: number }>) => {
+      const out: number[] = [];
+      for (let i = 0; i < all.length; i += 20)
+        out.push(...(await Promise.all(all.slice(i, i + 20).map(each))).map((r) => r.status));
+      return out;
+    };
+    assert.deepEqual(new Set(await inBatches(emails, (e) => signUp(e))), new Set([201]));
+    assert.deepEqual(new Set(await inBatches(emails, (e) => grant(gym, e, 'hemligt-losen'))), new Set([200]));
+    const rest = Array.from({ length: 100 }, (_, i) => `kvall${i}.${Date.now()}@example.se`);
+    assert.deepEqual(new Set(await inBatches(rest, (e) => signUp(e))), new Set([201]));
+    const over = await signUp(`en-till.${Date.now()}@example.se`);
+    assert.equal(over.status, 429);
   });
 
   test('reset mails per address per hour', async () => {

@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import { spendPasswordAttempt } from '../auth/authBudgets.js';
+import { underPasswordBudgets } from '../auth/authBudgets.js';
 import { deleteMember } from './members.repository.js';
 import { findUserByMail } from './users.repository.js';
 
@@ -10,9 +10,9 @@ import { findUserByMail } from './users.repository.js';
  */
 export async function deleteWithPassword(request: FastifyRequest, email: string, password: string): Promise<boolean> {
   const { db, passwords } = request.server.services;
-  await spendPasswordAttempt(request, email);
   const user = await findUserByMail(db, email);
-  if (!user) return passwords.verifyAgainstNothing(password);
-  if (!(await passwords.verify(password, user.pass_hash)).ok) return false;
-  return deleteMember(db, user.uid);
+  const ok = await underPasswordBudgets(request, email, async () =>
+    user ? (await passwords.verify(password, user.pass_hash)).ok : passwords.verifyAgainstNothing(password),
+  );
+  return ok && user !== null && deleteMember(db, user.uid);
 }

@@ -3,7 +3,7 @@ import { toNumber } from '../../http/fields.js';
 import { asIs } from '../../http/asIs.js';
 import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { spendPasswordAttempt, spendResetRequest, spendSignUp } from '../auth/authBudgets.js';
+import { spendResetRequest, spendSignUp, underPasswordBudgets } from '../auth/authBudgets.js';
 import { familyOfAccessToken, revokeOtherFamilies } from '../auth/tokens.js';
 import { serializeUser } from './userReplies.js';
 import { targetList } from '@lumora/contract';
@@ -160,8 +160,12 @@ export async function memberUserRoutes(app: FastifyInstance): Promise<void> {
     const body = request.body;
     if (body.pass) {
       const [{ existing, value }] = body.pass;
-      await spendPasswordAttempt(request, user.mail);
-      if (!(await passwords.verify(existing, user.pass_hash)).ok) throw new HttpError(400, UserMessages.wrongPassword);
+      const right = await underPasswordBudgets(
+        request,
+        user.mail,
+        async () => (await passwords.verify(existing, user.pass_hash)).ok,
+      );
+      if (!right) throw new HttpError(400, UserMessages.wrongPassword);
       changes.pass_hash = await passwords.hash(checkPassword(value, config.minPasswordLength));
     }
     for (const [field, column] of [

@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { mailKey } from '../accounts/users.js';
-import { spend, type Budget } from './rateLimits.js';
+import { clearBudget, giveBack, spend, type Budget } from './rateLimits.js';
 
 const HOUR = 3600_000;
 
@@ -20,8 +20,30 @@ export function passwordBudgets(request: FastifyRequest, account: string): Budge
   ];
 }
 
-export const spendPasswordAttempt = (request: FastifyRequest, account: string): Promise<void> =>
-  spend(request.server.services.db, passwordBudgets(request, account));
+/**
+ * Runs one password check (`check` says whether the password was right) under the password
+ * budgets, so that only failures spend them: the attempt is counted before the hash, which bounds
+ * guesses sent in parallel, and given back when the password was right or was never checked (the
+ * hasher busy, say). A right password also clears the account's budget from this address.
+ */
+export async function underPasswordBudgets(
+  request: FastifyRequest,
+  account: string,
+  check: () => Promise<boolean>,
+): Promise<boolean> {
+  const { db } = request.server.services;
+  const [accountHere, ...others] = passwordBudgets(request, account);
+  await spend(db, [accountHere, ...others]);
+  let ok: boolean;
+  try {
+    ok = await check();
+  } catch (error) {
+    await giveBack(db, [accountHere, ...others]);
+    throw error;
+  }
+  if (ok) await Promise.all([clearBudget(db, accountHere), giveBack(db, others)]);
+  return ok;
+}
 
 export function spendSignUp(request: FastifyRequest): Promise<void> {
   const { config, db } = request.server.services;

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { asIs } from '../../http/asIs.js';
-import { spendPasswordAttempt } from './authBudgets.js';
+import { underPasswordBudgets } from './authBudgets.js';
 import { sameText } from './secrets.js';
 import { issueTokens, rotateRefreshToken, type TokenReply } from './tokens.js';
 import { bearerToken } from './requireMember.js';
@@ -84,14 +84,18 @@ function clientCredentials(
   return id !== null && secret !== null ? { id, secret } : undefined;
 }
 
-/** Spends the caller's password budgets before any hash is computed; upgrades an old hash on success. */
+/** A wrong password spends the caller's password budgets; upgrades an old hash on success. */
 async function passwordGrant(request: FastifyRequest, username: string, password: string): Promise<TokenReply | null> {
   const { db, config, passwords } = request.server.services;
-  await spendPasswordAttempt(request, username);
+  let outdated = false;
   const user = await findUserByMail(db, username);
-  if (!user) return passwords.verifyAgainstNothing(password).then(() => null);
-  const { ok, outdated } = await passwords.verify(password, user.pass_hash);
-  if (!ok) return null;
+  const ok = await underPasswordBudgets(request, username, async () => {
+    if (!user) return passwords.verifyAgainstNothing(password);
+    const verified = await passwords.verify(password, user.pass_hash);
+    outdated = verified.outdated;
+    return verified.ok;
+  });
+  if (!ok || !user) return null;
   if (outdated) await updateUser(db, user.uid, { pass_hash: await passwords.hash(password) });
   return issueTokens(db, user.uid, config);
 }

@@ -31,6 +31,10 @@ export async function giveBackAttempts(db: Kysely<Database>, keys: string[]): Pr
     .execute();
 }
 
+export async function forgetCounter(db: Kysely<Database>, key: string): Promise<void> {
+  await db.deleteFrom('rate_limits').where('key', '=', key).execute();
+}
+
 /** Deletes at most `batch` counters whose window has ended. */
 export async function pruneRateLimits(db: Kysely<Database>, batch: number, now = Date.now()): Promise<number> {
   const old = db.selectFrom('rate_limits').select('key').where('expires_at', '<=', now).limit(batch);

@@ -1,7 +1,7 @@
 import type { Kysely } from 'kysely';
 import type { Database } from '../../db/schema.js';
 import { HttpError, Messages } from '../../errors.js';
-import { countAttempts, giveBackAttempts } from './rateLimits.repository.js';
+import { countAttempts, forgetCounter, giveBackAttempts } from './rateLimits.repository.js';
 import { sha256 } from './secrets.js';
 
 export { pruneRateLimits } from './rateLimits.repository.js';
@@ -43,3 +43,12 @@ export async function spend(db: Kysely<Database>, budgets: Budget[], now = Date.
     );
   }
 }
+
+/** Takes back one attempt counted by `spend` (one that, as it turned out, should cost nothing). */
+export async function giveBack(db: Kysely<Database>, budgets: Budget[]): Promise<void> {
+  if (budgets.length > 0) await giveBackAttempts(db, budgets.map((b) => sha256(b.key)).sort());
+}
+
+/** Forgets a budget's count. */
+export const clearBudget = (db: Kysely<Database>, budget: Budget): Promise<void> =>
+  forgetCounter(db, sha256(budget.key));

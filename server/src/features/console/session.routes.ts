@@ -2,8 +2,7 @@ import { refusals, signedInStaffReply, staffSessionReply } from '@lumora/contrac
 import { asIs } from '../../http/asIs.js';
 import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import type { FastifyInstance } from 'fastify';
-import { passwordBudgets } from '../auth/authBudgets.js';
-import { spend } from '../auth/rateLimits.js';
+import { underPasswordBudgets } from '../auth/authBudgets.js';
 import { issueStaffToken, renewStaffToken, revokeStaffToken } from '../auth/staffTokens.js';
 import { anyStaff, signedIn, StaffMessages } from '../auth/requireStaff.js';
 import { writeAudit } from './audit.repository.js';
@@ -34,7 +33,6 @@ export async function consoleSessionRoutes(app: FastifyInstance): Promise<void> 
     async (request, reply) => {
       const { email, password } = request.body;
       // The members' budgets, held in the database for every process; a staff address counts apart.
-      await spend(db, passwordBudgets(request, `staff:${email}`));
       const staff = await findStaffByMail(db, email);
       // Every attempt is in the audit log under the address it named, whether or not an account has it.
       const failed = async (status: number, message: string): Promise<never> => {
@@ -51,12 +49,14 @@ export async function consoleSessionRoutes(app: FastifyInstance): Promise<void> 
         );
         throw new HttpError(status, message);
       };
-      if (!staff) {
-        await passwords.verifyAgainstNothing(password);
-        return failed(401, SessionMessages.wrongCredentials);
-      }
-      const { ok, outdated } = await passwords.verify(password, staff.pass_hash);
-      if (!ok) return failed(401, SessionMessages.wrongCredentials);
+      let outdated = false;
+      const ok = await underPasswordBudgets(request, `staff:${email}`, async () => {
+        if (!staff) return passwords.verifyAgainstNothing(password);
+        const verified = await passwords.verify(password, staff.pass_hash);
+        outdated = verified.outdated;
+        return verified.ok;
+      });
+      if (!ok || !staff) return failed(401, SessionMessages.wrongCredentials);
       if (staff.disabled) return failed(403, StaffMessages.disabled);
       if (outdated) await updateStaff(db, staff.id, { pass_hash: await passwords.hash(password) });
       const session = await issueStaffToken(db, staff.id, config);

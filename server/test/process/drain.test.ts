@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { Agent, request } from 'node:http';
 import { test } from 'node:test';
 import { setTimeout as sleep } from 'node:timers/promises';
-import { memberOn, oauthEnv, sharedDatabase, startProcess } from './processes.js';
+import { memberOn, oauthEnv, sharedDatabase, startProcess } from '../testing/processes.js';
 
 type Answer = { status: number; body: string } | { error: string };
 
