@@ -36,6 +36,9 @@ if (process.env.SKIP_WEB_BUILD !== '1') {
   if (stopSignal || console !== 0) process.exit(stopSignal ? 1 : console);
 }
 
-const served = await run(process.execPath, ['--import', 'tsx', 'server/src/server.ts'], process.env);
+// The server runs as compiled JavaScript: it starts sooner, and sizes its thread pool in time.
+const built = await run('npm', ['run', 'build', '-w', 'server'], process.env);
+if (stopSignal || built !== 0) process.exit(stopSignal ? 1 : built);
+const served = await run(process.execPath, ['server/dist/server.js'], process.env);
 // A server stopped by a signal has shut down cleanly: that is a normal end of `npm start`.
 process.exit(stopSignal && served === 0 ? 0 : served);

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { ConfigError, loadConfig } from '../../src/config.js';
+import { ConfigError, hashConcurrency, loadConfig, threadPoolSize } from '../../src/config.js';
 
 describe('settings', () => {
   test('defaults', () => {
@@ -48,4 +48,22 @@ describe('settings', () => {
   for (const [name, env] of refused) {
     test(`refuses ${name}`, () => assert.throws(() => loadConfig(env), ConfigError));
   }
+
+  test('password hashing follows the cores, shared among the workers, and the thread pool fits it', () => {
+    const cases: Array<[Record<string, string>, number, number, number]> = [
+      // env, cores: hashes at once, thread pool
+      [{}, 15, 15, 19],
+      [{}, 2, 4, 8],
+      [{ WORKERS: '4' }, 15, 4, 8],
+      [{ WORKERS: '2' }, 32, 16, 20],
+      [{ PASSWORD_HASH_CONCURRENCY: '6' }, 15, 6, 10],
+      [{ UV_THREADPOOL_SIZE: '64' }, 15, 15, 64],
+    ];
+    for (const [env, cores, hashes, pool] of cases) {
+      assert.equal(hashConcurrency(env, cores), hashes, JSON.stringify(env));
+      assert.equal(threadPoolSize(env, cores), pool, JSON.stringify(env));
+    }
+    const config = loadConfig({ PASSWORD_HASH_CONCURRENCY: '6' });
+    assert.equal(config.passwordHashQueue, 12);
+  });
 });
