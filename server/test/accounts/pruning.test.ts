@@ -6,7 +6,7 @@ import { issueStaffToken } from '../../src/features/auth/staffTokens.js';
 import type { Database } from '../../src/db/schema.js';
 import { pruneOnce, type Pruned } from '../../src/features/accounts/prune.js';
 import { createKey } from '../../src/features/accounts/oneTimeKeys.repository.js';
-import type { Harness } from '../testing/harness.js';
+import { startHarness, type Harness } from '../testing/harness.js';
 import { startWithAdmin, type Staff } from '../testing/staffHelpers.js';
 
 const LIFE = { staffTokenTtlSeconds: 1800, staffSessionMaxSeconds: 8 * 3600 };
@@ -82,5 +82,56 @@ describe('pruning of staff tokens and deletion links', () => {
     await prunesInBatches(db, 'deletionLinks', left, live);
     assert.equal((await h.request('GET', `/radera-konto/${keys[6]}`)).status, 200);
     assert.equal((await h.request('GET', `/api/start`, { token: m.access })).status, 200, 'the member is untouched');
+  });
+});
+
+describe('pruning after the clock jumps forward', () => {
+  let h: Harness;
+  before(async () => {
+    h = await startHarness();
+  });
+  after(() => h.close());
+
+  test('a 20-hour jump deletes nothing still in use; rows dead for longer than the grace go', async () => {
+    const { db } = h.app.services;
+    const member = await h.signUp();
+    const png = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(1024, 1)]);
+    const uploaded = await h.request('POST', '/api/file/create', {
+      token: member.access,
+      json: { filename: 'bild.png', value: png.toString('base64') },
+    });
+    assert.equal(uploaded.status, 201, uploaded.text);
+    const now = Math.floor(Date.now() / 1000);
+    // Uploaded five hours ago and not yet named on the account: the app names it next.
+    await db
+      .updateTable('files')
+      .set({ created: now - 5 * 3600 })
+      .where('uid', '=', member.uid)
+      .execute();
+    const long = await h.signUp();
+    await db
+      .updateTable('tokens')
+      .set({ expires_at: now - 2 * 86400 })
+      .where('uid', '=', long.uid)
+      .execute();
+    const counts = async () => ({
+      access: (await db.selectFrom('tokens').select('id').where('hash', '=', sha256(member.access)).execute()).length,
+      live: (await db.selectFrom('tokens').select('id').where('uid', '=', member.uid).execute()).length,
+      dead: (await db.selectFrom('tokens').select('id').where('uid', '=', long.uid).execute()).length,
+      photos: (await db.selectFrom('files').select('fid').where('uid', '=', member.uid).execute()).length,
+    });
+    const before = await counts();
+    assert.deepEqual([before.access, before.live > 0, before.dead > 0, before.photos], [1, true, true, 1]);
+
+    const jumped = Date.now() + 20 * 3600_000;
+    await pruneOnce(db, 1000, jumped, 24 * 3600_000);
+    assert.deepEqual(await counts(), { ...before, dead: 0 });
+    const signedIn = await h.request('GET', '/api/current-user', { token: member.access });
+    assert.equal(signedIn.status, 200, 'the member is still signed in once the clock is back');
+
+    // Without the grace the same jump would have taken her access token and her photo.
+    await pruneOnce(db, 1000, jumped, 0);
+    const after = await counts();
+    assert.deepEqual([after.access, after.photos], [0, 0]);
   });
 });

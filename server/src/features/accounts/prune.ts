@@ -17,12 +17,16 @@ export type Pruned = {
 
 const ABANDONED_AFTER_SECONDS = 24 * 3600;
 
-/** One round: at most `batch` rows per kind, each found through an index on its expiry. */
-export async function pruneOnce(db: Kysely<Database>, batch: number, nowMs = Date.now()): Promise<Pruned> {
-  const seconds = Math.floor(nowMs / 1000);
+/**
+ * One round: at most `batch` rows per kind, each found through an index on its expiry. Only rows
+ * that ran out more than `graceMs` ago go: a clock stepped forward by a bad time sync must not
+ * sign every member out or delete the photos just uploaded.
+ */
+export async function pruneOnce(db: Kysely<Database>, batch: number, nowMs = Date.now(), graceMs = 0): Promise<Pruned> {
+  const seconds = Math.floor((nowMs - graceMs) / 1000);
   const tokens = await pruneTokens(db, batch, seconds);
   const staffTokens = await pruneTokens(db, batch, seconds, 'staff_tokens');
-  const rateLimits = await pruneRateLimits(db, batch, nowMs);
+  const rateLimits = await pruneRateLimits(db, batch, nowMs - graceMs);
   const resetLinks = await pruneKeys(db, 'reset_links', batch, seconds, false);
   const photos = await pruneAbandonedPhotos(db, seconds - ABANDONED_AFTER_SECONDS, batch);
   // A spent deletion link has done its work (the account went with it); an expired one never will.
@@ -39,7 +43,7 @@ export function schedulePruning(app: FastifyInstance): void {
   let running: Promise<void> | null = null;
   const timer = setInterval(() => {
     if (running) return;
-    running = pruneOnce(db, config.pruneBatch)
+    running = pruneOnce(db, config.pruneBatch, Date.now(), config.pruneGraceMs)
       .then((pruned) => app.log.debug({ pruned }, 'pruned'))
       .catch((err: unknown) => app.log.warn({ err }, 'pruning failed'))
       .finally(() => (running = null));
