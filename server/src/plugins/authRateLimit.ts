@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+import { addressKey } from '../db/addressKey.js';
 import { Messages } from '../errors.js';
 
 type Body = Record<string, unknown> | undefined;
@@ -22,7 +23,7 @@ export function perAddressLimit(
       groupId: group,
       keyGenerator: (request: FastifyRequest): string => {
         const value = field(request.body as Body);
-        return typeof value === 'string' && value.trim() ? `address:${value.trim().toLowerCase()}` : `ip:${request.ip}`;
+        return typeof value === 'string' && value.trim() ? `address:${addressKey(value)}` : `ip:${request.ip}`;
       },
       allowList: (request: FastifyRequest): boolean => exempt(request.body as Body),
       errorResponseBuilder: () => ({ statusCode: 429, error: 'too_many_requests', message: Messages.tooMany }),

@@ -1,8 +1,9 @@
 import { randomUUID } from 'node:crypto';
 import type { Kysely, Transaction } from 'kysely';
+import { addressKey } from '../../db/addressKey.js';
 import type { Database, UserRow } from '../../db/schema.js';
 
-export const mailKey = (mail: string): string => mail.trim().toLowerCase();
+export const mailKey = addressKey;
 
 export async function findUserByMail(db: Kysely<Database>, mail: string): Promise<UserRow | null> {
   return (await db.selectFrom('users').selectAll().where('mail_key', '=', mailKey(mail)).executeTakeFirst()) ?? null;
