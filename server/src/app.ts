@@ -23,6 +23,7 @@ import { AccessLog } from './plugins/accessLog.js';
 import { createMailer, type Mailer } from './mail.js';
 import { schedulePruning } from './features/accounts/prune.js';
 import { healthPlugin } from './plugins/health.js';
+import { metricsPlugin, type MetricsSources } from './plugins/metrics.js';
 import { requestGuards } from './plugins/requestGuards.js';
 import { requireMember } from './features/auth/requireMember.js';
 import { securityPlugin } from './plugins/security.js';
@@ -128,7 +129,12 @@ export async function prepareStart(config: Config): Promise<void> {
 export async function buildApp(config: Config, options: BuildOptions = {}): Promise<FastifyInstance> {
   // The pool may lose a connection before the logger exists; said once per 10 s at most.
   let connectionLost: ThrottledReport | null = null;
-  const handle: DatabaseHandle = openDatabase({ ...config, onConnectionError: () => connectionLost?.seen() });
+  const metrics: MetricsSources | null = config.metricsToken ? { token: config.metricsToken, batches: { observe: null } } : null;
+  const handle: DatabaseHandle = openDatabase({
+    ...config,
+    onConnectionError: () => connectionLost?.seen(),
+    ...(metrics ? { onCommitBatch: (size: number) => metrics.batches.observe?.(size) } : {}),
+  });
   try {
     await prepareOpenDatabase(handle, config);
   } catch (error) {
@@ -179,6 +185,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   installErrorHandler(app);
   await app.register(requestIdPlugin);
   await app.register(healthPlugin);
+  if (metrics) await app.register(metricsPlugin, { ...metrics, pool: handle.pool });
   const vapidKeys = vapidKeysOf(config);
   app.decorateRequest('memberId', 0);
   app.decorateRequest('staff', null);

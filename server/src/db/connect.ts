@@ -84,6 +84,8 @@ export function openDatabase(options: {
   sqliteSynchronous?: SqliteSynchronous;
   /** Told of a pooled connection that the database ended (a restart, a failover). */
   onConnectionError?: (error: Error) => void;
+  /** Told the size of each group of SQLite writes committed together. */
+  onCommitBatch?: (size: number) => void;
 }): DatabaseHandle {
   if (options.databaseUrl) {
     const pool = new pg.Pool({
@@ -110,7 +112,11 @@ export function openDatabase(options: {
   const synchronous = options.sqliteSynchronous ?? 'FULL';
   const connect = (): SQLite.Database => openSqliteFile(file, synchronous);
   const db = new Kysely<Database>({
-    dialect: new GroupCommitSqliteDialect(() => ({ main: connect(), transactions: connect() })),
+    dialect: new GroupCommitSqliteDialect(
+      () => ({ main: connect(), transactions: connect() }),
+      undefined,
+      options.onCommitBatch,
+    ),
   });
   return { db, dialect: 'sqlite', close: () => db.destroy() };
 }

@@ -74,6 +74,7 @@ class Writer {
   constructor(
     readonly main: Statements,
     readonly transactions: Statements,
+    private readonly onBatch: (size: number) => void,
   ) {}
 
   write(sql: string, parameters: readonly unknown[]): Promise<QueryResult<unknown>> {
@@ -97,6 +98,7 @@ class Writer {
     if (this.transactionOpen || this.queue.length === 0) return;
     const batch = this.queue;
     this.queue = [];
+    this.onBatch(batch.length);
     if (batch.length === 1) {
       const [only] = batch;
       try {
@@ -198,8 +200,9 @@ class GroupCommitDriver implements Driver {
     main: Db,
     transactions: Db,
     private readonly close: () => void,
+    onBatch: (size: number) => void,
   ) {
-    this.writer = new Writer(new Statements(main), new Statements(transactions));
+    this.writer = new Writer(new Statements(main), new Statements(transactions), onBatch);
   }
 
   async init(): Promise<void> {}
@@ -248,11 +251,13 @@ export class GroupCommitSqliteDialect implements Dialect {
       transactions.close();
       main.close();
     },
+    /** Told the number of writes in each group committed together. */
+    private readonly onBatch: (size: number) => void = () => undefined,
   ) {}
 
   createDriver(): Driver {
     const { main, transactions } = this.open();
-    return new GroupCommitDriver(main, transactions, () => this.onClose(main, transactions));
+    return new GroupCommitDriver(main, transactions, () => this.onClose(main, transactions), this.onBatch);
   }
 
   createQueryCompiler(): QueryCompiler {

@@ -33,6 +33,8 @@ export class MemberLists {
   private bytes = 0;
   // Builds under way, by key and counter: requests arriving meanwhile wait for the one build.
   private building = new Map<string, Promise<HeldList>>();
+  /** Requests answered from a held list, and those that waited for a build (for the metrics). */
+  readonly counts = { hits: 0, misses: 0 };
 
   constructor(
     private readonly db: Kysely<Database>,
@@ -69,8 +71,10 @@ export class MemberLists {
       // Read again: to the back of the queue that eviction takes from.
       this.held.delete(key);
       this.held.set(key, held);
+      this.counts.hits++;
       return { body: held.body, version };
     }
+    this.counts.misses++;
     if (held !== undefined) this.drop(key);
     const flight = `${key} ${version} ${generation}`;
     let made = this.building.get(flight);
