@@ -22,7 +22,8 @@ describe('/metrics', () => {
   };
 
   test('asks for the token: none or another is 403', async () => {
-    for (const headers of [{}, { authorization: 'Bearer fel' }, { authorization: token }]) {
+    const tries: Array<Record<string, string>> = [{}, { authorization: 'Bearer fel' }, { authorization: token }];
+    for (const headers of tries) {
       const reply = await h.request('GET', '/metrics', { headers });
       assert.equal(reply.status, 403, JSON.stringify(headers));
     }
