@@ -3,7 +3,7 @@ import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { after, before, describe, test } from 'node:test';
-import { postgresUrl, startHarness, type Harness } from './harness.js';
+import { postgresUrl, startHarness, type Harness } from '../testing/harness.js';
 
 describe('/metrics', () => {
   let h: Harness;
