@@ -46,7 +46,8 @@ async function once(args, port) {
 const port = 30_000 + Math.floor(Math.random() * 20_000);
 await once(ways['compiled, server/dist'], port); // prepares the folder: migrations and content
 const times = Object.fromEntries(Object.keys(ways).map((name) => [name, []]));
-for (let i = 0; i < RUNS; i++) for (const [name, args] of Object.entries(ways)) times[name].push(await once(args, port));
+for (let i = 0; i < RUNS; i++)
+  for (const [name, args] of Object.entries(ways)) times[name].push(await once(args, port));
 const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
 for (const [name, list] of Object.entries(times))
   console.log(

@@ -129,7 +129,9 @@ export async function prepareStart(config: Config): Promise<void> {
 export async function buildApp(config: Config, options: BuildOptions = {}): Promise<FastifyInstance> {
   // The pool may lose a connection before the logger exists; said once per 10 s at most.
   let connectionLost: ThrottledReport | null = null;
-  const metrics: MetricsSources | null = config.metricsToken ? { token: config.metricsToken, batches: { observe: null } } : null;
+  const metrics: MetricsSources | null = config.metricsToken
+    ? { token: config.metricsToken, batches: { observe: null } }
+    : null;
   const handle: DatabaseHandle = openDatabase({
     ...config,
     onConnectionError: () => connectionLost?.seen(),

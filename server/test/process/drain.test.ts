@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { Agent, request } from 'node:http';
+import { connect } from 'node:net';
 import { test } from 'node:test';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { memberOn, oauthEnv, sharedDatabase, startProcess } from '../testing/processes.js';
@@ -95,3 +96,25 @@ for (const workers of [1, 2]) {
     }
   });
 }
+
+test('a drain held up past SHUTDOWN_TIMEOUT_MS by a request that never ends exits 1', async () => {
+  const database = await sharedDatabase();
+  const server = await startProcess(database, { SHUTDOWN_TIMEOUT_MS: '500', REQUEST_TIMEOUT_MS: '20000' });
+  const socket = connect(Number(new URL(server.url).port), '127.0.0.1');
+  try {
+    await new Promise<void>((resolve) => socket.once('connect', resolve));
+    // Half a body: the request is under way and its answer cannot come.
+    socket.write(
+      'POST /api/user/create HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"em',
+    );
+    await sleep(200);
+    const started = Date.now();
+    assert.equal(await server.stop('SIGTERM'), 1, server.output());
+    assert.ok(Date.now() - started < 5_000);
+    assert.match(server.output(), /the drain took too long/);
+  } finally {
+    socket.destroy();
+    await server.stop();
+    await database.drop();
+  }
+});

@@ -25,7 +25,8 @@ function rekeyed(rows: Keyed[]): Keyed[] {
  */
 export async function rekeyAddresses(db: Kysely<Database>): Promise<number> {
   const members = rekeyed(await db.selectFrom('users').select(['uid as id', 'mail_key as key']).execute());
-  for (const { id, key } of members) await db.updateTable('users').set({ mail_key: key }).where('uid', '=', id).execute();
+  for (const { id, key } of members)
+    await db.updateTable('users').set({ mail_key: key }).where('uid', '=', id).execute();
   const staff = rekeyed(await db.selectFrom('staff').select(['id', 'email_key as key']).execute());
   for (const { id, key } of staff) await db.updateTable('staff').set({ email_key: key }).where('id', '=', id).execute();
   return members.length + staff.length;
