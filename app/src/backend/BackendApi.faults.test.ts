@@ -3,7 +3,13 @@ import { BackendApi, REJECT_RETRY_LOG_LINE } from '@/backend/BackendApi';
 import { refusedStatus } from '@/backend/failures';
 import { LOGGED_OUT, LOGIN_SUCCESS, SET_USER } from '@/state/actionTypes';
 import { failureOf, startHarness, type Harness } from '@/testing/backendHarness';
-import { requestsTo, startScriptServer, type Script, type ScriptServer } from '@/testing/scriptServer';
+import {
+  requestsTo,
+  startScriptServer,
+  type Script,
+  type ScriptedReply,
+  type ScriptServer,
+} from '@/testing/scriptServer';
 
 const oldToken = createAccessToken('old-access', new Date('2020-01-01T00:00:00.000Z'), 'old-refresh');
 const tokenReply = { access_token: 'new-access', expires_in: 3600, refresh_token: 'new-refresh', token_type: 'Bearer' };
@@ -311,14 +317,14 @@ describe('without BACKEND_URL', () => {
 describe('a server too busy to hash a password (503 with Retry-After)', () => {
   const busy = (path: string, times: number, retryAfter: string | undefined): Script => {
     let refused = 0;
-    return (request) => {
+    return (request): ScriptedReply => {
       if (request.path === '/rest/session/token') return { status: 200, body: 'csrf-1' };
       if (request.path.startsWith(path) && refused < times) {
         refused++;
         return {
           status: 503,
           body: { message: 'Servern har mycket att göra just nu.' },
-          headers: retryAfter === undefined ? {} : { 'Retry-After': retryAfter },
+          headers: retryAfter === undefined ? undefined : { 'Retry-After': retryAfter },
         };
       }
       return { status: 200, body: { access_token: 'a', expires_in: 60, refresh_token: 'r', token_type: 'Bearer' } };
