@@ -118,9 +118,11 @@ describe('deleting an account: guesses spend the budget of signing in', () => {
       client_secret: h.client.secret,
     });
     assert.equal(wrongSignIn.status, 400);
-    // The sign-in of signUp spent one attempt, the wrong sign-in a second, this wrong deletion the third.
-    const wrongDeletion = await h.request('POST', '/api/user/delete', { json: { email: m.email, password: 'fel-1' } });
-    assert.equal(wrongDeletion.status, 400);
+    // The sign-in of signUp spent nothing (it was right); the wrong sign-in and two wrong deletions make three.
+    for (const password of ['fel-1', 'fel-2']) {
+      const wrongDeletion = await h.request('POST', '/api/user/delete', { json: { email: m.email, password } });
+      assert.equal(wrongDeletion.status, 400);
+    }
     const blocked = await h.request('POST', '/api/user/delete', { json: { email: m.email, password: m.password } });
     assert.equal(blocked.status, 429);
     assert.match(String(blocked.json.message), /För många försök/);

@@ -33,15 +33,23 @@ describe('staff accounts, sessions and the audit log', () => {
   });
 
   test('staff sign-in is limited per address like the members’ sign-in', async () => {
-    // Three requests per address: the helper's own sign-in is the first.
+    // Three failures per address; the helper's own sign-in was right and spent nothing.
     const limited = await startWithAdmin({ authRateLimitMax: 3 });
     try {
       const attempt = (email: string) =>
         limited.h.request('POST', '/admin/api/session', { json: { email, password: 'fel-losenord' } });
-      assert.deepEqual([(await attempt(ADMIN.email)).status, (await attempt(ADMIN.email)).status], [401, 401]);
-      const third = await attempt(ADMIN.email.toUpperCase());
-      assert.equal(third.status, 429);
-      assert.equal(third.json.message, 'För många försök. Vänta en stund och försök igen.');
+      const failures = [
+        await attempt(ADMIN.email),
+        await attempt(ADMIN.email),
+        await attempt(ADMIN.email.toUpperCase()),
+      ];
+      assert.deepEqual(
+        failures.map((r) => r.status),
+        [401, 401, 401],
+      );
+      const fourth = await attempt(ADMIN.email);
+      assert.equal(fourth.status, 429);
+      assert.equal(fourth.json.message, 'För många försök. Vänta en stund och försök igen.');
       assert.equal((await attempt('annan@lumora.se')).status, 401, 'another address is counted apart');
     } finally {
       await limited.h.close();
