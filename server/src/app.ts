@@ -198,7 +198,8 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     await app.register(cors, {
       origin: config.corsOrigins,
       methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
-      exposedHeaders: [SYNC_CURSOR_HEADER],
+      // The app waits out a 503 by its Retry-After; a fault report names the request.
+      exposedHeaders: [SYNC_CURSOR_HEADER, 'Retry-After', 'X-Request-Id'],
       strictPreflight: false,
     });
   await app.register(formbody);
