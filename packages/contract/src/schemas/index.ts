@@ -1,4 +1,5 @@
 export * from './console';
+export * from './consoleContent';
 export * from './fields';
 export * from './params';
 export * from './replies';

@@ -1,8 +1,8 @@
 import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
-import { contentKeyParams } from '@lumora/contract';
+import { contentKeyParams, contentListQuery } from '@lumora/contract';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { asInput } from './input.js';
-import { queryList, type ListQuery } from './listQuery.js';
+import { asInput, ContentInput } from './input.js';
+import { queryList } from './listQuery.js';
 import { ContentModel } from '../content/contentModel.js';
 import { mediaKindAt, type MediaKind } from '../content/media.js';
 import { editableOf, etag, ifMatchOf, versionOf, VersionMessages } from './contentVersions.js';
@@ -117,8 +117,10 @@ export async function consoleContentRoutes(app: FastifyInstance): Promise<void> 
 
   for (const resource of contentResources) {
     const base = `/admin/api/content/${resource.name}`;
+    // The body's schema runs in the handler, not before it: an unknown id is told before a bad body.
+    const input = ContentInput.checker(resource.body);
 
-    app.get<{ Querystring: ListQuery }>(base, opts, async (request) => {
+    route.get(base, { ...opts, schema: { querystring: contentListQuery } }, async (request) => {
       const model = await ContentModel.load(db);
       // When a record was last saved in the console (null for seeded content never edited), so the list sorts by it.
       const changed = await lastChanges(db, resource.name);
@@ -146,7 +148,7 @@ export async function consoleContentRoutes(app: FastifyInstance): Promise<void> 
       await checkAddresses(request.body);
       const after = await edit(request, resource, 'update', (model) => {
         const current = checkVersion(request, resource, model, id);
-        resource.update(model, id, { ...editableOf(current, resource.derived), ...asInput(request.body) });
+        resource.update(model, id, input({ ...editableOf(current, resource.derived), ...asInput(request.body) }));
         return id;
       });
       if (!after) throw new HttpError(404, Messages.notFound);
@@ -156,9 +158,9 @@ export async function consoleContentRoutes(app: FastifyInstance): Promise<void> 
 
     const { create, remove, move } = resource;
     if (create)
-      app.post(base, opts, async (request, reply) => {
+      route.post(base, opts, async (request, reply) => {
         await checkAddresses(request.body);
-        const after = await edit(request, resource, 'create', (model) => create(model, asInput(request.body)));
+        const after = await edit(request, resource, 'create', (model) => create(model, input(request.body)));
         return reply.status(201).send({ data: after && withVersion(resource, after) });
       });
 

@@ -1,6 +1,8 @@
+import type { contentListQuery } from '@lumora/contract';
+import type { FromSchema } from 'json-schema-to-ts';
 import type { Flat } from './resource.js';
 
-export type ListQuery = Record<string, string | undefined>;
+export type ListQuery = FromSchema<typeof contentListQuery>;
 
 const RESERVED = new Set(['q', 'sort', 'order', 'page', 'perPage']);
 
@@ -25,10 +27,11 @@ export function queryList(rows: Flat[], query: ListQuery, searchable: string[]):
     );
   for (const [name, value] of Object.entries(query)) {
     if (RESERVED.has(name) || value === undefined) continue;
+    // A repeated key is a list, which no member equals.
     out = out.filter((row) => String(row[name] ?? '') === value);
   }
   if (query.sort && query.sort !== 'position') {
-    const member = query.sort;
+    const member = String(query.sort);
     const sign = query.order === 'DESC' ? -1 : 1;
     out = [...out].sort((a, b) => sign * compare(a[member], b[member]));
   } else if (query.order === 'DESC') out = [...out].reverse();

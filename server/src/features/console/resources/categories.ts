@@ -1,6 +1,7 @@
 import { HttpError, Messages } from '../../../errors.js';
 import type { JsonObject } from '../../../http/fields.js';
-import { flag, optionalText, requiredAddress, requiredText, type Input } from '../input.js';
+import { categoryBody } from '@lumora/contract';
+import type { ContentInput } from '../input.js';
 import type { ContentModel } from '../../content/contentModel.js';
 import { first, nextKey } from '../contentFields.js';
 import type { ContentResource, Flat } from '../resource.js';
@@ -57,10 +58,10 @@ function toFlat(model: ContentModel, key: string, record: JsonObject, parent: st
   };
 }
 
-function read(model: ContentModel, input: Input, self: string | null) {
-  const name = requiredText(input, 'name', 'Namn');
-  const image = requiredAddress(input, 'image', 'Bild');
-  const parentText = optionalText(input, 'parentId', 'Överkategori', 32);
+function read(model: ContentModel, input: ContentInput<typeof categoryBody>, self: string | null) {
+  const name = input.text('name');
+  const image = input.text('image');
+  const parentText = input.text('parentId');
   const parent = parentText === '' ? null : parentText;
   if (parent !== null) {
     if (!model.find('category', parent)) throw new HttpError(400, CategoryMessages.unknownParent);
@@ -68,11 +69,12 @@ function read(model: ContentModel, input: Input, self: string | null) {
       if (p === self) throw new HttpError(400, CategoryMessages.ownAncestor);
     if (workoutsIn(model, parent) > 0) throw new HttpError(400, CategoryMessages.parentHasWorkouts);
   }
-  return { name, image, parent, wide: flag(input, 'wide') };
+  return { name, image, parent, wide: input.flag('wide') };
 }
 
-export const categories: ContentResource = {
+export const categories: ContentResource<typeof categoryBody> = {
   name: 'categories',
+  body: categoryBody,
   derived: ['level', 'childCount', 'workoutCount'],
   searchable: ['name'],
   list: (model) => model.list('category').map((r) => toFlat(model, r.key, r.record, r.parent_key)),

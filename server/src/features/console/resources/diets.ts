@@ -1,6 +1,8 @@
 import { randomUUID } from 'node:crypto';
 import { HttpError, Messages } from '../../../errors.js';
-import { html, optionalAddress, optionalWhole, requiredAddress, requiredText, InputMessages } from '../input.js';
+import { dietProgrammeBody, weeklyDietBody } from '@lumora/contract';
+import type { ContentInput } from '../input.js';
+import type { ContentModel } from '../../content/contentModel.js';
 import { first, nextKey, textOf } from '../contentFields.js';
 import type { ContentResource } from '../resource.js';
 
@@ -9,8 +11,9 @@ export const DietMessages = {
   unknownProgramme: 'Kostprogrammet finns inte',
 } as const;
 
-export const dietProgrammes: ContentResource = {
+export const dietProgrammes: ContentResource<typeof dietProgrammeBody> = {
   name: 'diet-programmes',
+  body: dietProgrammeBody,
   derived: ['weeks'],
   searchable: ['name'],
   list: (model) =>
@@ -21,8 +24,8 @@ export const dietProgrammes: ContentResource = {
       weeks: model.list('weekly_diet').filter((w) => w.parent_key === r.key).length,
     })),
   create(model, input) {
-    const name = requiredText(input, 'name', 'Namn');
-    const image = requiredAddress(input, 'image', 'Bild');
+    const name = input.text('name');
+    const image = input.text('image');
     const tid = nextKey(model, ['diet_programme'], 40);
     model.put('diet_programme', {
       key: String(tid),
@@ -39,8 +42,8 @@ export const dietProgrammes: ContentResource = {
   update(model, id, input) {
     const row = model.find('diet_programme', id);
     if (!row) throw new HttpError(404, Messages.notFound);
-    const name = requiredText(input, 'name', 'Namn');
-    const image = requiredAddress(input, 'image', 'Bild');
+    const name = input.text('name');
+    const image = input.text('image');
     model.put('diet_programme', {
       ...row,
       record: { ...row.record, name: [{ value: name }], field_list_image: [{ url: image }] },
@@ -54,21 +57,21 @@ export const dietProgrammes: ContentResource = {
   move: (model, id, direction) => model.move('diet_programme', id, direction),
 };
 
-function readWeek(model: Parameters<ContentResource['list']>[0], input: Record<string, unknown>) {
-  const programme = optionalWhole(input, 'programmeId', 'Kostprogram');
-  if (programme === null) throw new HttpError(400, InputMessages.required('Kostprogram'));
+function readWeek(model: ContentModel, input: ContentInput<typeof weeklyDietBody>) {
+  const programme = input.whole('programmeId') ?? 0;
   if (!model.find('diet_programme', String(programme))) throw new HttpError(400, DietMessages.unknownProgramme);
   return {
     programme,
-    title: requiredText(input, 'title', 'Titel'),
-    image: requiredAddress(input, 'image', 'Bild'),
-    body: html(input, 'body', 'Sidan'),
-    video: optionalAddress(input, 'video', 'Video'),
+    title: input.text('title'),
+    image: input.text('image'),
+    body: input.html('body'),
+    video: input.text('video'),
   };
 }
 
-export const weeklyDiets: ContentResource = {
+export const weeklyDiets: ContentResource<typeof weeklyDietBody> = {
   name: 'weekly-diets',
+  body: weeklyDietBody,
   searchable: ['title', 'body'],
   list: (model) =>
     model.list('weekly_diet').map((r) => ({

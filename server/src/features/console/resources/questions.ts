@@ -1,10 +1,11 @@
 import { HttpError, Messages } from '../../../errors.js';
-import { html, requiredText } from '../input.js';
+import { questionBody } from '@lumora/contract';
 import { first, nextKey, textOf } from '../contentFields.js';
 import type { ContentResource } from '../resource.js';
 
-export const questions: ContentResource = {
+export const questions: ContentResource<typeof questionBody> = {
   name: 'questions',
+  body: questionBody,
   searchable: ['title', 'body'],
   list: (model) =>
     model.list('question').map((r) => ({
@@ -13,8 +14,8 @@ export const questions: ContentResource = {
       body: textOf(first(r.record, 'body')),
     })),
   create(model, input) {
-    const title = requiredText(input, 'title', 'Fråga', 500);
-    const body = html(input, 'body', 'Svar', 20_000);
+    const title = input.text('title');
+    const body = input.html('body');
     const id = nextKey(model, ['question']);
     model.put('question', {
       key: String(id),
@@ -26,8 +27,8 @@ export const questions: ContentResource = {
   update(model, id, input) {
     const row = model.find('question', id);
     if (!row) throw new HttpError(404, Messages.notFound);
-    const title = requiredText(input, 'title', 'Fråga', 500);
-    const body = html(input, 'body', 'Svar', 20_000);
+    const title = input.text('title');
+    const body = input.html('body');
     model.put('question', { ...row, record: { ...row.record, title: [{ value: title }], body: [{ value: body }] } });
   },
   remove(model, id) {

@@ -1,12 +1,12 @@
 import { randomUUID } from 'node:crypto';
 import { HttpError, Messages } from '../../../errors.js';
 import type { JsonObject, JsonValue } from '../../../http/fields.js';
-import { choice, optionalText, requiredAddress, requiredText } from '../input.js';
+import { teaserBody, VIDEO_SECTIONS, videoBody } from '@lumora/contract';
+import type { ContentInput } from '../input.js';
 import type { ContentModel } from '../../content/contentModel.js';
 import { first, textOf } from '../contentFields.js';
 import type { ContentResource, Flat } from '../resource.js';
 
-export const VIDEO_SECTIONS = ['mindfulness', 'tips', 'food_inspiration'] as const;
 type VideoSection = (typeof VIDEO_SECTIONS)[number];
 export const SECTIONS = ['home', 'tips', 'mindfulness', 'food_inspiration'] as const;
 
@@ -42,12 +42,12 @@ function locate(model: ContentModel, id: string): { name: VideoSection; videos: 
   throw new HttpError(404, Messages.notFound);
 }
 
-function readVideo(input: Record<string, unknown>) {
+function readVideo(input: ContentInput<typeof videoBody>) {
   return {
-    section: choice<VideoSection>(input, 'section', 'Avsnitt', VIDEO_SECTIONS),
-    title: requiredText(input, 'title', 'Titel'),
-    image: requiredAddress(input, 'image', 'Bild'),
-    video: requiredAddress(input, 'video', 'Video'),
+    section: input.choice('section'),
+    title: input.text('title'),
+    image: input.text('image'),
+    video: input.text('video'),
   };
 }
 
@@ -60,8 +60,9 @@ const videoRecord = (uuid: string, v: ReturnType<typeof readVideo>, base: JsonOb
 });
 
 /** The videos of the mindfulness, tips and food sections, in the order each section lists them. */
-export const videos: ContentResource = {
+export const videos: ContentResource<typeof videoBody> = {
   name: 'videos',
+  body: videoBody,
   searchable: ['title'],
   list: (model) =>
     VIDEO_SECTIONS.flatMap((name) =>
@@ -114,8 +115,9 @@ export const videos: ContentResource = {
 type Instagram = { tag?: JsonValue; data?: JsonValue };
 
 /** The Instagram teaser of each of the four sections: edited, never added or removed. */
-export const teasers: ContentResource = {
+export const teasers: ContentResource<typeof teaserBody> = {
   name: 'teasers',
+  body: teaserBody,
   searchable: ['tag', 'link'],
   list: (model) =>
     SECTIONS.filter((name) => model.find('section', name)).map((name) => {
@@ -131,10 +133,9 @@ export const teasers: ContentResource = {
     }),
   update(model, id, input) {
     const record = section(model, id);
-    const tag = optionalText(input, 'tag', 'Tagg', 100);
-    const link = requiredText(input, 'link', 'Länk', 2000);
-    if (!/^https?:\/\/\S+$/.test(link)) throw new HttpError(400, 'Länk måste vara en http(s)-adress');
-    const image = requiredAddress(input, 'image', 'Bild');
+    const tag = input.text('tag');
+    const link = input.text('link');
+    const image = input.text('image');
     model.put('section', {
       key: id,
       parent_key: null,

@@ -1,17 +1,8 @@
 import { randomUUID } from 'node:crypto';
-import { LEVELS, WORKOUT_MODES, type WorkoutModeName } from '@lumora/contract';
+import { workoutBody } from '@lumora/contract';
 import { HttpError, Messages } from '../../../errors.js';
 import type { JsonObject } from '../../../http/fields.js';
-import {
-  choice,
-  choices,
-  optionalAddress,
-  optionalText,
-  optionalWhole,
-  requiredAddress,
-  requiredText,
-  type Input,
-} from '../input.js';
+import type { ContentInput } from '../input.js';
 import type { ContentModel } from '../../content/contentModel.js';
 import { first, nextKey, textOf } from '../contentFields.js';
 import type { ContentResource, Flat } from '../resource.js';
@@ -58,31 +49,31 @@ function toFlat(model: ContentModel, key: string, record: JsonObject): Flat {
 }
 
 /** Refuses what the app cannot show: no mode, a video workout without its video, a stop limit elsewhere. */
-function read(model: ContentModel, input: Input) {
-  const title = requiredText(input, 'title', 'Titel');
-  const categoryId = requiredText(input, 'categoryId', 'Kategori', 32);
+function read(model: ContentModel, input: ContentInput<typeof workoutBody>) {
+  const title = input.text('title');
+  const categoryId = input.text('categoryId');
   const category = model.find('category', categoryId);
   if (!category) throw new HttpError(400, WorkoutMessages.unknownCategory);
   if (model.list('category').some((c) => c.parent_key === categoryId))
     throw new HttpError(400, WorkoutMessages.categoryHasChildren);
-  const mode = choice<WorkoutModeName>(input, 'mode', 'Passtyp', WORKOUT_MODES);
+  const mode = input.choice('mode');
   const tid = [...modes(model)].find(([, name]) => name === mode)?.[0];
   if (tid === undefined) throw new HttpError(400, WorkoutMessages.unknownMode);
-  const video = optionalAddress(input, 'video', 'Video');
+  const video = input.text('video');
   if (mode === 'Video' && video === '') throw new HttpError(400, WorkoutMessages.videoNeeded);
-  const stopLimit = optionalWhole(input, 'stopLimit', 'Stoppgräns');
+  const stopLimit = input.whole('stopLimit');
   if (stopLimit !== null && mode !== 'Timer') throw new HttpError(400, WorkoutMessages.stopOnlyTimer);
   return {
     title,
     categoryId,
     tid,
     mode,
-    description: optionalText(input, 'description', 'Beskrivning'),
-    levels: choices(input, 'levels', 'Svårighetsgrad', LEVELS),
-    image: requiredAddress(input, 'image', 'Bild'),
-    videoImage: optionalAddress(input, 'videoImage', 'Bild till videon'),
+    description: input.text('description'),
+    levels: input.choices('levels'),
+    image: input.text('image'),
+    videoImage: input.text('videoImage'),
     video,
-    howToVideo: requiredAddress(input, 'howToVideo', 'Instruktionsvideo'),
+    howToVideo: input.text('howToVideo'),
     stopLimit,
   };
 }
@@ -110,8 +101,9 @@ function record(base: JsonObject, nid: number, v: ReturnType<typeof read>): Json
   return out;
 }
 
-export const workouts: ContentResource = {
+export const workouts: ContentResource<typeof workoutBody> = {
   name: 'workouts',
+  body: workoutBody,
   searchable: ['title', 'description'],
   list: (model) => model.list('workout').map((r) => toFlat(model, r.key, r.record)),
   create(model, input) {
