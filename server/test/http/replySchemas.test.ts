@@ -158,6 +158,73 @@ describe('reply schemas', () => {
     await take('PUT', one, h.request('PUT', `${staff}/${coachId}`, { token: admin, json: { name: 'Coach Prov' } }));
     await take('DELETE', one, h.request('DELETE', `${staff}/${coachId}`, { token: admin }));
     await take('POST', `${session}/renew`, h.request('POST', `${session}/renew`, { token: admin }));
+
+    for (const [url, path] of [
+      ['/api/workouts/:categoryId', '/api/workouts/13'],
+      ['/api/workouts/:categoryId', '/api/workouts/999'],
+      ['/api/diet-programmes', '/api/diet-programmes'],
+      ['/api/weekly-diets/:programmeId', '/api/weekly-diets/41'],
+      ['/api/questions-and-answers', '/api/questions-and-answers'],
+    ])
+      await take('GET', url, h.request('GET', path, { token: a.access }));
+    const forgot = '/api/user/forgot-password';
+    await take('POST', forgot, h.request('POST', forgot, { json: { email: a.email } }));
+    const signUp = '/api/user/create';
+    await take(
+      'POST',
+      signUp,
+      h.request('POST', signUp, { json: { email: 'ny.prov@example.se', password: 'ett-langt-losen' } }),
+    );
+    await take('POST', signUp, h.request('POST', signUp, { json: { email: a.email, password: 'ett-langt-losen' } }));
+    const file = '/api/file/create';
+    await take(
+      'POST',
+      file,
+      h.request('POST', file, { token: a.access, json: { filename: 'after.jpeg', value: png.toString('base64') } }),
+    );
+
+    // The renewal above retired the admin's first token.
+    const staffToken = String(
+      (await h.request('POST', session, { json: { email: ADMIN.email, password: ADMIN.password } })).json.token,
+    );
+    const content = '/admin/api/content/questions';
+    const question = `${content}/:id`;
+    await take('GET', content, h.request('GET', `${content}?q=a`, { token: staffToken }));
+    const asked = await take(
+      'POST',
+      content,
+      h.request('POST', content, { token: staffToken, json: { title: 'Hur?', body: '<p>Så.</p>' } }),
+    );
+    await take('POST', content, h.request('POST', content, { token: staffToken, json: { title: '' } }));
+    assert.equal(asked.status, 201, asked.text);
+    const key = String((asked.json.data as { id: number }).id);
+    await take('GET', question, h.request('GET', `${content}/${key}`, { token: staffToken }));
+    await take(
+      'PUT',
+      question,
+      h.request('PUT', `${content}/${key}`, { token: staffToken, json: { title: 'Hur då?' } }),
+    );
+    await take(
+      'POST',
+      `${question}/move`,
+      h.request('POST', `${content}/${key}/move`, { token: staffToken, json: { direction: 'up' } }),
+    );
+    await take('DELETE', question, h.request('DELETE', `${content}/${key}`, { token: staffToken }));
+    await take('GET', '/admin/api/audit', h.request('GET', '/admin/api/audit', { token: staffToken }));
+    await take('GET', '/admin/api/members', h.request('GET', '/admin/api/members', { token: staffToken }));
+    await take('GET', '/admin/api/members/:id', h.request('GET', `/admin/api/members/${a.uid}`, { token: staffToken }));
+
+    const gone = '/api/user/delete';
+    await take(
+      'POST',
+      gone,
+      h.request('POST', gone, { token: other.access, json: { email: other.email, password: 'fel' } }),
+    );
+    await take(
+      'POST',
+      gone,
+      h.request('POST', gone, { token: other.access, json: { email: other.email, password: other.password } }),
+    );
   });
   after(() => h.close());
 
@@ -207,6 +274,27 @@ describe('reply schemas', () => {
       'GET /admin/api/staff/:id 404',
       'PUT /admin/api/staff/:id 200',
       'DELETE /admin/api/staff/:id 200',
+      'GET /api/workouts/:categoryId 200',
+      'GET /api/workouts/:categoryId 404',
+      'GET /api/diet-programmes 200',
+      'GET /api/weekly-diets/:programmeId 200',
+      'GET /api/questions-and-answers 200',
+      'POST /api/user/forgot-password 200',
+      'POST /api/user/create 201',
+      'POST /api/user/create 409',
+      'POST /api/file/create 201',
+      'GET /admin/api/content/questions 200',
+      'POST /admin/api/content/questions 201',
+      'POST /admin/api/content/questions 400',
+      'GET /admin/api/content/questions/:id 200',
+      'PUT /admin/api/content/questions/:id 200',
+      'POST /admin/api/content/questions/:id/move 200',
+      'DELETE /admin/api/content/questions/:id 200',
+      'GET /admin/api/audit 200',
+      'GET /admin/api/members 200',
+      'GET /admin/api/members/:id 200',
+      'POST /api/user/delete 200',
+      'POST /api/user/delete 400',
     ])
       assert.ok(statuses.has(expected), `${expected} was sampled; got ${[...statuses].join(', ')}`);
     const user = samples.find((s) => s.url === '/api/current-user/' && s.reply.status === 200);

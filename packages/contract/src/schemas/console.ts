@@ -49,3 +49,119 @@ export const staffListReply = {
   additionalProperties: false,
   properties: { data: { type: 'array', items: staffRecord }, total: { type: 'integer', minimum: 0 } },
 } as const;
+
+const integer = { type: 'integer' } as const;
+const text = { type: 'string' } as const;
+const orNull = <const S extends object>(schema: S) => ({ anyOf: [schema, { type: 'null' }] }) as const;
+
+/** One line of the audit log: who changed what, with the record before and after. */
+export const auditListReply = {
+  type: 'object',
+  required: ['data', 'total'],
+  additionalProperties: false,
+  properties: {
+    data: {
+      type: 'array',
+      items: {
+        type: 'object',
+        required: ['id', 'at', 'staff_id', 'staff_email', 'action', 'resource', 'record_key', 'before', 'after'],
+        additionalProperties: false,
+        properties: {
+          id: integer,
+          at: { anyOf: [integer, text] },
+          staff_id: orNull(integer),
+          staff_email: text,
+          action: text,
+          resource: text,
+          record_key: text,
+          before: {},
+          after: {},
+        },
+      },
+    },
+    total: { type: 'integer', minimum: 0 },
+  },
+} as const;
+
+export const memberSummary = {
+  type: 'object',
+  required: ['id', 'email', 'name', 'created', 'workouts', 'lastWorkout'],
+  additionalProperties: false,
+  properties: {
+    id: integer,
+    email: text,
+    name: orNull(text),
+    created: integer,
+    workouts: integer,
+    lastWorkout: orNull(integer),
+  },
+} as const;
+
+export const memberListReply = {
+  type: 'object',
+  required: ['data', 'total'],
+  additionalProperties: false,
+  properties: { data: { type: 'array', items: memberSummary }, total: { type: 'integer', minimum: 0 } },
+} as const;
+
+export const consoleLoggedWorkout = {
+  type: 'object',
+  required: ['id', 'created', 'name', 'workoutId', 'workoutTitle', 'timeMs', 'activity', 'performance'],
+  additionalProperties: false,
+  properties: {
+    id: integer,
+    created: integer,
+    name: orNull(text),
+    workoutId: orNull(integer),
+    workoutTitle: orNull(text),
+    timeMs: orNull(integer),
+    activity: orNull(text),
+    performance: orNull(text),
+  },
+} as const;
+
+export const consoleTestResult = {
+  type: 'object',
+  required: ['id', 'created', 'run', 'burpees', 'crossmix', 'pushups', 'plank', 'wallsit'],
+  additionalProperties: false,
+  properties: {
+    id: integer,
+    created: integer,
+    run: integer,
+    burpees: integer,
+    crossmix: integer,
+    pushups: integer,
+    plank: integer,
+    wallsit: integer,
+  },
+} as const;
+
+export const consoleMeasurement = {
+  type: 'object',
+  required: ['id', 'created', 'waist', 'seat'],
+  additionalProperties: false,
+  properties: { id: integer, created: integer, waist: { type: 'number' }, seat: { type: 'number' } },
+} as const;
+
+/** One member as a coach reads her, oldest record first. */
+export const consoleMember = {
+  type: 'object',
+  required: ['id', 'email', 'name', 'created', 'logged', 'tests', 'measurements'],
+  additionalProperties: false,
+  properties: {
+    id: integer,
+    email: text,
+    name: orNull(text),
+    created: integer,
+    logged: { type: 'array', items: consoleLoggedWorkout },
+    tests: { type: 'array', items: consoleTestResult },
+    measurements: { type: 'array', items: consoleMeasurement },
+  },
+} as const;
+
+export const memberRecordReply = {
+  type: 'object',
+  required: ['data'],
+  additionalProperties: false,
+  properties: { data: consoleMember },
+} as const;

@@ -127,3 +127,25 @@ export const contentListQuery = {
   properties: { q: { type: 'string' } },
   additionalProperties: { anyOf: [{ type: 'string' }, { type: 'array', items: { type: 'string' } }] },
 } as const;
+
+/** A content record as the console edits it: flat members, its key as `id`. */
+const flatRecord = {
+  type: 'object',
+  required: ['id'],
+  properties: { id: { anyOf: [{ type: 'string' }, { type: 'integer' }] } },
+} as const;
+
+/** One record in react-admin's shape; a change that removed what it changed answers null. */
+export const contentRecordReply = {
+  type: 'object',
+  required: ['data'],
+  additionalProperties: false,
+  properties: { data: { anyOf: [flatRecord, { type: 'null' }] } },
+} as const;
+
+export const contentListReply = {
+  type: 'object',
+  required: ['data', 'total'],
+  additionalProperties: false,
+  properties: { data: { type: 'array', items: flatRecord }, total: { type: 'integer', minimum: 0 } },
+} as const;

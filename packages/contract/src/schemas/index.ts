@@ -1,5 +1,6 @@
 export * from './console';
 export * from './consoleContent';
+export * from './contentReplies';
 export * from './fields';
 export * from './params';
 export * from './replies';

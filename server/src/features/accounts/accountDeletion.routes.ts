@@ -1,5 +1,7 @@
 import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
+import { messageReply, refusals } from '@lumora/contract';
 import type { FastifyInstance } from 'fastify';
+import { asIs } from '../../http/asIs.js';
 import { deleteWithPassword } from './deleteAccount.js';
 import { HttpError, Messages } from '../../errors.js';
 
@@ -21,10 +23,14 @@ const body = {
  */
 export async function accountDeletionRoutes(app: FastifyInstance): Promise<void> {
   const route = app.withTypeProvider<JsonSchemaToTsProvider>();
-  route.post('/api/user/delete', { schema: { body } }, async (request) => {
-    const { email, password } = request.body;
-    if (email.length > 254 || password.length > 1024) throw new HttpError(400, Messages.tooLarge);
-    if (!(await deleteWithPassword(request, email, password))) throw new HttpError(400, DeletionMessages.refused);
-    return { message: DeletionMessages.deleted };
-  });
+  route.post(
+    '/api/user/delete',
+    { schema: { body, response: { 200: messageReply, ...refusals } }, serializerCompiler: asIs },
+    async (request) => {
+      const { email, password } = request.body;
+      if (email.length > 254 || password.length > 1024) throw new HttpError(400, Messages.tooLarge);
+      if (!(await deleteWithPassword(request, email, password))) throw new HttpError(400, DeletionMessages.refused);
+      return { message: DeletionMessages.deleted };
+    },
+  );
 }

@@ -71,9 +71,9 @@ export async function deletionPageRoutes(app: FastifyInstance): Promise<void> {
     await Promise.allSettled([...pendingMail]);
   });
 
-  app.get('/radera-konto', async (_request, reply) => html(reply, 200, forms()));
+  route.get('/radera-konto', async (_request, reply) => html(reply, 200, forms()));
 
-  app.post('/radera-konto', async (request, reply) => {
+  route.post('/radera-konto', async (request, reply) => {
     const email = field(request.body, 'email').trim();
     const password = field(request.body, 'password');
     try {
@@ -89,7 +89,7 @@ export async function deletionPageRoutes(app: FastifyInstance): Promise<void> {
     }
   });
 
-  app.post('/radera-konto/lank', async (request, reply) => {
+  route.post('/radera-konto/lank', async (request, reply) => {
     const email = field(request.body, 'email').trim();
     if (isMailAddress(email)) await spendResetRequest(request, email);
     const user = isMailAddress(email) ? await findUserByMail(db, email) : null;

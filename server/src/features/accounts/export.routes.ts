@@ -1,10 +1,12 @@
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import type { FastifyInstance } from 'fastify';
 import { memberExport } from './memberExport.js';
 import { requestBaseUrl } from '../../plugins/baseUrl.js';
 
 /** Member scope: everything the service holds about the member, as one zip to take away. */
 export async function exportRoutes(app: FastifyInstance): Promise<void> {
-  app.get('/api/user/export', async (request, reply) => {
+  const route = app.withTypeProvider<JsonSchemaToTsProvider>();
+  route.get('/api/user/export', async (request, reply) => {
     const { db, content } = app.services;
     const archive = memberExport({ db, content, uid: request.memberId, base: requestBaseUrl(request) });
     archive.on('error', (err) => request.log.error({ err }, 'data export failed'));

@@ -1,5 +1,7 @@
 import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import type { FastifyInstance } from 'fastify';
+import { fileReply, refusals } from '@lumora/contract';
+import { asIs } from '../../http/asIs.js';
 import { serializeFile } from './fileReplies.js';
 import { HttpError } from '../../errors.js';
 import { requestBaseUrl } from '../../plugins/baseUrl.js';
@@ -40,16 +42,20 @@ export async function fileUploadRoutes(app: FastifyInstance): Promise<void> {
   const { db, config } = app.services;
   const bodyLimit = Math.ceil((config.photoMaxBytes * 4) / 3) + 4096;
 
-  route.post('/api/file/create', { schema: { body }, bodyLimit }, async (request, reply) => {
-    const data = decodeBase64(request.body.value);
-    if (!data) throw new HttpError(400, FileMessages.notBase64);
-    if (data.length > config.photoMaxBytes) throw new HttpError(413, FileMessages.tooLarge(config.photoMaxBytes));
-    const mime = pictureType(data);
-    if (!mime) throw new HttpError(400, FileMessages.notPicture);
-    const filename = request.body.filename.replace(/[/\\\0]/g, '_');
-    if ((await storedBytes(db, request.memberId)) + data.length > config.photoStorageBytes)
-      throw new HttpError(413, FileMessages.storageFull(config.photoStorageBytes));
-    const file = await storeFile(db, request.memberId, filename, mime, data);
-    return reply.status(201).send({ file: serializeFile(file, requestBaseUrl(request)) });
-  });
+  route.post(
+    '/api/file/create',
+    { schema: { body, response: { 201: fileReply, ...refusals } }, serializerCompiler: asIs, bodyLimit },
+    async (request, reply) => {
+      const data = decodeBase64(request.body.value);
+      if (!data) throw new HttpError(400, FileMessages.notBase64);
+      if (data.length > config.photoMaxBytes) throw new HttpError(413, FileMessages.tooLarge(config.photoMaxBytes));
+      const mime = pictureType(data);
+      if (!mime) throw new HttpError(400, FileMessages.notPicture);
+      const filename = request.body.filename.replace(/[/\\\0]/g, '_');
+      if ((await storedBytes(db, request.memberId)) + data.length > config.photoStorageBytes)
+        throw new HttpError(413, FileMessages.storageFull(config.photoStorageBytes));
+      const file = await storeFile(db, request.memberId, filename, mime, data);
+      return reply.status(201).send({ file: serializeFile(file, requestBaseUrl(request)) });
+    },
+  );
 }

@@ -9,7 +9,14 @@ import { serializeUser } from './userReplies.js';
 import { targetList } from '@lumora/contract';
 import { HttpError, Messages } from '../../errors.js';
 import { refuseBadId } from '../../http/idParams.js';
-import { currentUserReply as currentUserSchema, refusals, uidParams, userRecord } from '@lumora/contract';
+import {
+  currentUserReply as currentUserSchema,
+  messageReply,
+  refusals,
+  signUpReply,
+  uidParams,
+  userRecord,
+} from '@lumora/contract';
 import { listenBaseUrl, requestBaseUrl } from '../../plugins/baseUrl.js';
 import { bearerToken } from '../auth/requireMember.js';
 import { deleteUnusedPhotos, findFiles, findOwnFile } from './files.repository.js';
@@ -92,41 +99,57 @@ export async function userRoutes(app: FastifyInstance): Promise<void> {
 
   const route = app.withTypeProvider<JsonSchemaToTsProvider>();
 
-  route.post('/api/user/create', { schema: { body: signUpBody }, bodyLimit: SMALL_BODY }, async (request, reply) => {
-    const { email, password } = request.body;
-    if (!isMailAddress(email)) throw new HttpError(400, UserMessages.invalidAddress);
-    const pass = checkPassword(password, config.minPasswordLength);
-    await spendSignUp(request);
-    const uid = await createUser(app.services.db, email, await passwords.hash(pass));
-    if (uid === null) throw new HttpError(409, UserMessages.addressTaken);
-    return reply.status(201).send({
-      message: UserMessages.created,
-      uid: [{ value: uid }],
-      name: [{ value: email }],
-      mail: [{ value: email }],
-    });
-  });
+  route.post(
+    '/api/user/create',
+    {
+      schema: { body: signUpBody, response: { 201: signUpReply, ...refusals } },
+      serializerCompiler: asIs,
+      bodyLimit: SMALL_BODY,
+    },
+    async (request, reply) => {
+      const { email, password } = request.body;
+      if (!isMailAddress(email)) throw new HttpError(400, UserMessages.invalidAddress);
+      const pass = checkPassword(password, config.minPasswordLength);
+      await spendSignUp(request);
+      const uid = await createUser(app.services.db, email, await passwords.hash(pass));
+      if (uid === null) throw new HttpError(409, UserMessages.addressTaken);
+      return reply.status(201).send({
+        message: UserMessages.created,
+        uid: [{ value: uid }],
+        name: [{ value: email }],
+        mail: [{ value: email }],
+      });
+    },
+  );
 
-  route.post('/api/user/forgot-password', { schema: { body: forgotBody }, bodyLimit: SMALL_BODY }, async (request) => {
-    const { email } = request.body;
-    if (typeof email !== 'string') throw new HttpError(400, UserMessages.invalidAddress);
-    await spendResetRequest(request, email);
-    const user = isMailAddress(email) ? await findUserByMail(app.services.db, email) : null;
-    if (user) {
-      // Sent after the answer, so a known address answers as fast as an unknown one.
-      const link = `${listenBaseUrl(request)}/user/reset/${await createResetLink(app.services.db, user.uid, config.resetLinkTtlSeconds)}`;
-      const sending = app.services.mailer
-        .send({ to: user.mail, ...resetMail(link) })
-        .catch((err: unknown) => request.log.error({ err }, 'reset mail not sent'))
-        .finally(() => pendingMail.delete(sending));
-      pendingMail.add(sending);
-    }
-    return { message: UserMessages.resetSent };
-  });
+  route.post(
+    '/api/user/forgot-password',
+    {
+      schema: { body: forgotBody, response: { 200: messageReply, ...refusals } },
+      serializerCompiler: asIs,
+      bodyLimit: SMALL_BODY,
+    },
+    async (request) => {
+      const { email } = request.body;
+      if (typeof email !== 'string') throw new HttpError(400, UserMessages.invalidAddress);
+      await spendResetRequest(request, email);
+      const user = isMailAddress(email) ? await findUserByMail(app.services.db, email) : null;
+      if (user) {
+        // Sent after the answer, so a known address answers as fast as an unknown one.
+        const link = `${listenBaseUrl(request)}/user/reset/${await createResetLink(app.services.db, user.uid, config.resetLinkTtlSeconds)}`;
+        const sending = app.services.mailer
+          .send({ to: user.mail, ...resetMail(link) })
+          .catch((err: unknown) => request.log.error({ err }, 'reset mail not sent'))
+          .finally(() => pendingMail.delete(sending));
+        pendingMail.add(sending);
+      }
+      return { message: UserMessages.resetSent };
+    },
+  );
 
   // The CSRF token the app fetches before each write. Members authenticate with bearer tokens,
   // which a browser never adds on its own, so writes do not depend on it.
-  app.get('/rest/session/token', async (_request, reply) =>
+  route.get('/rest/session/token', async (_request, reply) =>
     reply
       .type('text/plain; charset=utf-8')
       .header('Cache-Control', 'no-store')

@@ -1,3 +1,4 @@
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { asIs } from '../../http/asIs.js';
 import { underPasswordBudgets } from './authBudgets.js';
@@ -102,8 +103,10 @@ async function passwordGrant(request: FastifyRequest, username: string, password
 
 export async function oauthRoutes(app: FastifyInstance): Promise<void> {
   const { config } = app.services;
+  // The forms come in three encodings and are read by hand: a fault is RFC 6749's `invalid_request`.
+  const route = app.withTypeProvider<JsonSchemaToTsProvider>();
   // Refresh grants spend no budget: each refresh token works once, so there is nothing to guess at.
-  app.post('/oauth/token', { ...tokenRoute, bodyLimit: TOKEN_BODY_LIMIT }, async (request, reply) => {
+  route.post('/oauth/token', { ...tokenRoute, bodyLimit: TOKEN_BODY_LIMIT }, async (request, reply) => {
     const form = formOf(request);
     const grantType = textField(form, 'grant_type');
     if (grantType === null) return refuse(reply, 'invalid_request');
@@ -130,7 +133,7 @@ export async function oauthRoutes(app: FastifyInstance): Promise<void> {
   // The older sign-in pair, without client credentials; off unless the setting turns it on.
   if (!config.simpleOauthEnabled) return;
 
-  app.post('/simple-oauth', { ...tokenRoute, bodyLimit: TOKEN_BODY_LIMIT }, async (request, reply) => {
+  route.post('/simple-oauth', { ...tokenRoute, bodyLimit: TOKEN_BODY_LIMIT }, async (request, reply) => {
     const form = formOf(request);
     if (textField(form, 'grant_type') !== 'password')
       return refuse(reply, textField(form, 'grant_type') === null ? 'invalid_request' : 'unsupported_grant_type');
@@ -141,7 +144,7 @@ export async function oauthRoutes(app: FastifyInstance): Promise<void> {
     return tokens ? grant(reply, tokens) : refuse(reply, 'invalid_grant');
   });
 
-  app.get('/simple-oauth/refresh', tokenRoute, async (request, reply) => {
+  route.get('/simple-oauth/refresh', tokenRoute, async (request, reply) => {
     const token = bearerToken(request);
     if (token === null) return refuse(reply, 'invalid_request');
     const outcome = await rotateRefreshToken(app.services.db, token, config);

@@ -1,5 +1,7 @@
 import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
+import { auditListReply, refusals } from '@lumora/contract';
 import type { FastifyInstance } from 'fastify';
+import { asIs } from '../../http/asIs.js';
 import { admins } from '../auth/requireStaff.js';
 import { listAudit } from './audit.repository.js';
 
@@ -20,17 +22,25 @@ const query = {
 export async function consoleAuditRoutes(app: FastifyInstance): Promise<void> {
   const route = app.withTypeProvider<JsonSchemaToTsProvider>();
   const { db } = app.services;
-  route.get('/admin/api/audit', { onRequest: admins, schema: { querystring: query } }, async (request) => {
-    const perPage = Math.min(Math.max(Number(request.query.perPage) || 25, 1), 200);
-    const page = Math.max(Number(request.query.page) || 1, 1);
-    const { rows, total } = await listAudit(db, {
-      offset: (page - 1) * perPage,
-      limit: perPage,
-      resource: request.query.resource || undefined,
-      staffEmail: request.query.staff_email || undefined,
-      from: request.query.from === undefined ? undefined : Number(request.query.from),
-      to: request.query.to === undefined ? undefined : Number(request.query.to),
-    });
-    return { data: rows, total };
-  });
+  route.get(
+    '/admin/api/audit',
+    {
+      onRequest: admins,
+      schema: { querystring: query, response: { 200: auditListReply, ...refusals } },
+      serializerCompiler: asIs,
+    },
+    async (request) => {
+      const perPage = Math.min(Math.max(Number(request.query.perPage) || 25, 1), 200);
+      const page = Math.max(Number(request.query.page) || 1, 1);
+      const { rows, total } = await listAudit(db, {
+        offset: (page - 1) * perPage,
+        limit: perPage,
+        resource: request.query.resource || undefined,
+        staffEmail: request.query.staff_email || undefined,
+        from: request.query.from === undefined ? undefined : Number(request.query.from),
+        to: request.query.to === undefined ? undefined : Number(request.query.to),
+      });
+      return { data: rows, total };
+    },
+  );
 }

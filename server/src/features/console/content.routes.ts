@@ -1,5 +1,6 @@
 import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
-import { contentKeyParams, contentListQuery } from '@lumora/contract';
+import { contentKeyParams, contentListQuery, contentListReply, contentRecordReply, refusals } from '@lumora/contract';
+import { asIs } from '../../http/asIs.js';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { asInput, ContentInput } from './input.js';
 import { queryList } from './listQuery.js';
@@ -60,7 +61,10 @@ type Change = (model: ContentModel) => string | null;
 export async function consoleContentRoutes(app: FastifyInstance): Promise<void> {
   const route = app.withTypeProvider<JsonSchemaToTsProvider>();
   const { db, content, dialect, config } = app.services;
-  const opts = { onRequest: editors };
+  const opts = { onRequest: editors, serializerCompiler: asIs };
+  const one = { 200: contentRecordReply, ...refusals };
+  // A move whose record is gone by the time it is read again answers no `data`.
+  const moved = { 200: { ...contentRecordReply, required: [] }, ...refusals } as const;
 
   /**
    * One edit: the content read and written back in one transaction with its audit line, then
@@ -120,52 +124,68 @@ export async function consoleContentRoutes(app: FastifyInstance): Promise<void> 
     // The body's schema runs in the handler, not before it: an unknown id is told before a bad body.
     const input = ContentInput.checker(resource.body);
 
-    route.get(base, { ...opts, schema: { querystring: contentListQuery } }, async (request) => {
-      const model = await ContentModel.load(db);
-      // When a record was last saved in the console (null for seeded content never edited), so the list sorts by it.
-      const changed = await lastChanges(db, resource.name);
-      const rows = resource.list(model).map((row) => ({ ...row, updated: changed.get(String(row.id)) ?? null }));
-      const listed = queryList(rows, request.query, resource.searchable);
-      return {
-        ...listed,
-        data: listed.data.map((row) => ({
-          ...withVersion(resource, row),
-          ...(resource.move ? moves(resource, model, String(row.id)) : {}),
-        })),
-      };
-    });
+    route.get(
+      base,
+      { ...opts, schema: { querystring: contentListQuery, response: { 200: contentListReply, ...refusals } } },
+      async (request) => {
+        const model = await ContentModel.load(db);
+        // When a record was last saved in the console (null for seeded content never edited), so the list sorts by it.
+        const changed = await lastChanges(db, resource.name);
+        const rows = resource.list(model).map((row) => ({ ...row, updated: changed.get(String(row.id)) ?? null }));
+        const listed = queryList(rows, request.query, resource.searchable);
+        return {
+          ...listed,
+          data: listed.data.map((row) => ({
+            ...withVersion(resource, row),
+            ...(resource.move ? moves(resource, model, String(row.id)) : {}),
+          })),
+        };
+      },
+    );
 
-    route.get(`${base}/:id`, { ...opts, schema: { params: contentKeyParams } }, async (request, reply) => {
-      const row = findFlat(resource, await ContentModel.load(db), request.params.id);
-      if (!row) throw new HttpError(404, Messages.notFound);
-      const shown = withVersion(resource, row);
-      return reply.header('ETag', etag(String(shown.version))).send({ data: shown });
-    });
+    route.get(
+      `${base}/:id`,
+      { ...opts, schema: { params: contentKeyParams, response: one } },
+      async (request, reply) => {
+        const row = findFlat(resource, await ContentModel.load(db), request.params.id);
+        if (!row) throw new HttpError(404, Messages.notFound);
+        const shown = withVersion(resource, row);
+        return reply.header('ETag', etag(String(shown.version))).send({ data: shown });
+      },
+    );
 
     // A save sends the fields it changed; the others keep what is stored, so two editors of different fields both keep theirs.
-    route.put(`${base}/:id`, { ...opts, schema: { params: contentKeyParams } }, async (request, reply) => {
-      const { id } = request.params;
-      await checkAddresses(request.body);
-      const after = await edit(request, resource, 'update', (model) => {
-        const current = checkVersion(request, resource, model, id);
-        resource.update(model, id, input({ ...editableOf(current, resource.derived), ...asInput(request.body) }));
-        return id;
-      });
-      if (!after) throw new HttpError(404, Messages.notFound);
-      const shown = withVersion(resource, after);
-      return reply.header('ETag', etag(String(shown.version))).send({ data: shown });
-    });
+    route.put(
+      `${base}/:id`,
+      { ...opts, schema: { params: contentKeyParams, response: one } },
+      async (request, reply) => {
+        const { id } = request.params;
+        await checkAddresses(request.body);
+        const after = await edit(request, resource, 'update', (model) => {
+          const current = checkVersion(request, resource, model, id);
+          resource.update(model, id, input({ ...editableOf(current, resource.derived), ...asInput(request.body) }));
+          return id;
+        });
+        if (!after) throw new HttpError(404, Messages.notFound);
+        const shown = withVersion(resource, after);
+        return reply.header('ETag', etag(String(shown.version))).send({ data: shown });
+      },
+    );
 
     const { create, remove, move } = resource;
     if (create)
-      route.post(base, opts, async (request, reply) => {
-        await checkAddresses(request.body);
-        const after = await edit(request, resource, 'create', (model) => create(model, input(request.body)));
-        return reply.status(201).send({ data: after && withVersion(resource, after) });
-      });
+      route.post(
+        base,
+        { ...opts, schema: { response: { 201: contentRecordReply, ...refusals } } },
+        async (request, reply) => {
+          await checkAddresses(request.body);
+          const after = await edit(request, resource, 'create', (model) => create(model, input(request.body)));
+          return reply.status(201).send({ data: after && withVersion(resource, after) });
+        },
+      );
 
     if (remove)
-      route.delete(`${base}/:id`, { ...opts, schema: { params: contentKeyParams } }, async (request) => {
+      route.delete(`${base}/:id`, { ...opts, schema: { params: contentKeyParams, response: one } }, async (request) => {
         const { id } = request.params;
         let before: Flat | undefined;
         await edit(request, resource, 'delete', (model) => {
@@ -179,7 +199,7 @@ export async function consoleContentRoutes(app: FastifyInstance): Promise<void> 
     if (move)
       route.post(
         `${base}/:id/move`,
-        { ...opts, schema: { params: contentKeyParams, body: moveBody } },
+        { ...opts, schema: { params: contentKeyParams, body: moveBody, response: moved } },
         async (request) => {
           const { id } = request.params;
           let unchanged: Flat | undefined;

@@ -1,3 +1,4 @@
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import type { FastifyInstance } from 'fastify';
 import { exportContent, packFiles } from '../content/exportPack.js';
 import { tarGz } from '../content/tar.js';
@@ -6,7 +7,8 @@ import { editors } from '../auth/requireStaff.js';
 /** The whole content as a content pack, for version control or another installation. */
 export async function consoleExportRoutes(app: FastifyInstance): Promise<void> {
   const { db, config } = app.services;
-  app.get('/admin/api/export', { onRequest: editors }, async (_request, reply) => {
+  const route = app.withTypeProvider<JsonSchemaToTsProvider>();
+  route.get('/admin/api/export', { onRequest: editors }, async (_request, reply) => {
     const archive = tarGz(packFiles(await exportContent(db, config.contentDir), 'content/'));
     const day = new Date().toISOString().slice(0, 10);
     return reply

@@ -1,5 +1,6 @@
 import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
-import { rowIdParams } from '@lumora/contract';
+import { memberListReply, memberRecordReply, refusals, rowIdParams } from '@lumora/contract';
+import { asIs } from '../../http/asIs.js';
 import type { FastifyInstance } from 'fastify';
 import { HttpError, Messages } from '../../errors.js';
 import { first, textOf } from './contentFields.js';
@@ -27,63 +28,71 @@ const decimal = (whole: number, measure: string): number => {
 export async function consoleMemberRoutes(app: FastifyInstance): Promise<void> {
   const route = app.withTypeProvider<JsonSchemaToTsProvider>();
   const { db, content } = app.services;
-  const opts = { onRequest: coaches };
+  const opts = { onRequest: coaches, serializerCompiler: asIs };
 
-  route.get('/admin/api/members', { ...opts, schema: { querystring: listQuery } }, async (request) => {
-    const perPage = Math.min(Math.max(Number(request.query.perPage) || 25, 1), 200);
-    const page = Math.max(Number(request.query.page) || 1, 1);
-    const { rows, total } = await searchMembers(db, {
-      q: request.query.q,
-      offset: (page - 1) * perPage,
-      limit: perPage,
-      sort: request.query.sort,
-      order: request.query.order,
-    });
-    return { data: rows, total };
-  });
+  route.get(
+    '/admin/api/members',
+    { ...opts, schema: { querystring: listQuery, response: { 200: memberListReply, ...refusals } } },
+    async (request) => {
+      const perPage = Math.min(Math.max(Number(request.query.perPage) || 25, 1), 200);
+      const page = Math.max(Number(request.query.page) || 1, 1);
+      const { rows, total } = await searchMembers(db, {
+        q: request.query.q,
+        offset: (page - 1) * perPage,
+        limit: perPage,
+        sort: request.query.sort,
+        order: request.query.order,
+      });
+      return { data: rows, total };
+    },
+  );
 
-  route.get('/admin/api/members/:id', { ...opts, schema: { params: rowIdParams } }, async (request) => {
-    const found = await memberRecords(db, Number(request.params.id));
-    if (!found) throw new HttpError(404, Messages.notFound);
-    const nids = [...new Set(found.completions.map((c) => c.workout_nid).filter((n): n is number => n !== null))];
-    const workouts = await content.workoutsByNid(nids, '');
-    const titleOf = (nid: number | null): string | null => {
-      const record = nid === null ? undefined : workouts.get(nid);
-      return record && typeof record === 'object' && !Array.isArray(record) ? textOf(first(record, 'title')) : null;
-    };
-    return {
-      data: {
-        id: found.user.uid,
-        email: found.user.mail,
-        name: found.user.name.trim() && found.user.name !== found.user.mail ? found.user.name : null,
-        created: Number(found.user.created),
-        logged: found.completions.map((c) => ({
-          id: c.id,
-          created: Number(c.created),
-          name: c.name,
-          workoutId: c.workout_nid,
-          workoutTitle: titleOf(c.workout_nid),
-          timeMs: c.time_ms === null ? null : Number(c.time_ms),
-          activity: c.activity,
-          performance: c.custom_performance,
-        })),
-        tests: found.tests.map((t) => ({
-          id: t.id,
-          created: Number(t.created),
-          run: t.run_1_min,
-          burpees: t.burpees,
-          crossmix: t.crossmix,
-          pushups: t.pushups,
-          plank: t.plank,
-          wallsit: t.wallsit,
-        })),
-        measurements: found.vitals.map((v) => ({
-          id: v.id,
-          created: Number(v.created),
-          waist: decimal(v.waist, v.waist_decimal),
-          seat: decimal(v.seat, v.seat_decimal),
-        })),
-      },
-    };
-  });
+  route.get(
+    '/admin/api/members/:id',
+    { ...opts, schema: { params: rowIdParams, response: { 200: memberRecordReply, ...refusals } } },
+    async (request) => {
+      const found = await memberRecords(db, Number(request.params.id));
+      if (!found) throw new HttpError(404, Messages.notFound);
+      const nids = [...new Set(found.completions.map((c) => c.workout_nid).filter((n): n is number => n !== null))];
+      const workouts = await content.workoutsByNid(nids, '');
+      const titleOf = (nid: number | null): string | null => {
+        const record = nid === null ? undefined : workouts.get(nid);
+        return record && typeof record === 'object' && !Array.isArray(record) ? textOf(first(record, 'title')) : null;
+      };
+      return {
+        data: {
+          id: found.user.uid,
+          email: found.user.mail,
+          name: found.user.name.trim() && found.user.name !== found.user.mail ? found.user.name : null,
+          created: Number(found.user.created),
+          logged: found.completions.map((c) => ({
+            id: c.id,
+            created: Number(c.created),
+            name: c.name,
+            workoutId: c.workout_nid,
+            workoutTitle: titleOf(c.workout_nid),
+            timeMs: c.time_ms === null ? null : Number(c.time_ms),
+            activity: c.activity,
+            performance: c.custom_performance,
+          })),
+          tests: found.tests.map((t) => ({
+            id: t.id,
+            created: Number(t.created),
+            run: t.run_1_min,
+            burpees: t.burpees,
+            crossmix: t.crossmix,
+            pushups: t.pushups,
+            plank: t.plank,
+            wallsit: t.wallsit,
+          })),
+          measurements: found.vitals.map((v) => ({
+            id: v.id,
+            created: Number(v.created),
+            waist: decimal(v.waist, v.waist_decimal),
+            seat: decimal(v.seat, v.seat_decimal),
+          })),
+        },
+      };
+    },
+  );
 }

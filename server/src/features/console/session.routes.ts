@@ -98,7 +98,7 @@ export async function consoleSessionRoutes(app: FastifyInstance): Promise<void> 
     },
   );
 
-  app.delete('/admin/api/session', { onRequest: anyStaff }, async (request, reply) => {
+  route.delete('/admin/api/session', { onRequest: anyStaff }, async (request, reply) => {
     await revokeStaffToken(db, signedIn(request).tokenId);
     return reply.status(204).send();
   });

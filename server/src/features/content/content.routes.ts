@@ -4,7 +4,16 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { HttpError, Messages } from '../../errors.js';
 import type { HeldBody } from '../../http/heldBody.js';
 import { refuseBadId } from '../../http/idParams.js';
-import { categoryParams, programmeParams, refusals, startReply } from '@lumora/contract';
+import {
+  categoryParams,
+  dietProgrammesReply,
+  programmeParams,
+  questionsReply,
+  refusals,
+  startReply,
+  weeklyDietsReply,
+  workoutsReply,
+} from '@lumora/contract';
 import { requestBaseUrl } from '../../plugins/baseUrl.js';
 
 function json(request: FastifyRequest, reply: FastifyReply, body: HeldBody | null): Promise<FastifyReply> {
@@ -17,29 +26,44 @@ export async function contentRoutes(app: FastifyInstance): Promise<void> {
   const { content } = app.services;
   const route = app.withTypeProvider<JsonSchemaToTsProvider>();
 
-  app.get(
-    '/api/start',
-    { schema: { response: { 200: startReply, ...refusals } }, serializerCompiler: asIs },
-    async (request, reply) => json(request, reply, await content.start(requestBaseUrl(request))),
+  // The bodies are held as finished bytes; the schemas document them.
+  const held = { serializerCompiler: asIs };
+
+  route.get('/api/start', { schema: { response: { 200: startReply, ...refusals } }, ...held }, async (request, reply) =>
+    json(request, reply, await content.start(requestBaseUrl(request))),
   );
 
   route.get(
     '/api/workouts/:categoryId',
-    { schema: { params: categoryParams }, errorHandler: refuseBadId },
+    {
+      schema: { params: categoryParams, response: { 200: workoutsReply, ...refusals } },
+      errorHandler: refuseBadId,
+      ...held,
+    },
     async (request, reply) =>
       json(request, reply, await content.workouts(request.params.categoryId, requestBaseUrl(request))),
   );
 
-  app.get('/api/diet-programmes', async (request, reply) =>
-    json(request, reply, await content.dietProgrammes(requestBaseUrl(request))),
+  route.get(
+    '/api/diet-programmes',
+    { schema: { response: { 200: dietProgrammesReply, ...refusals } }, ...held },
+    async (request, reply) => json(request, reply, await content.dietProgrammes(requestBaseUrl(request))),
   );
 
   route.get(
     '/api/weekly-diets/:programmeId',
-    { schema: { params: programmeParams }, errorHandler: refuseBadId },
+    {
+      schema: { params: programmeParams, response: { 200: weeklyDietsReply, ...refusals } },
+      errorHandler: refuseBadId,
+      ...held,
+    },
     async (request, reply) =>
       json(request, reply, await content.weeklyDiets(request.params.programmeId, requestBaseUrl(request))),
   );
 
-  app.get('/api/questions-and-answers', async (request, reply) => json(request, reply, await content.questions()));
+  route.get(
+    '/api/questions-and-answers',
+    { schema: { response: { 200: questionsReply, ...refusals } }, ...held },
+    async (request, reply) => json(request, reply, await content.questions()),
+  );
 }

@@ -1,3 +1,4 @@
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
@@ -26,7 +27,8 @@ export async function consoleWebRoutes(app: FastifyInstance): Promise<void> {
   };
 
   // With trailing slashes ignored this is /admin/ too; the bundle's addresses are absolute.
-  app.get('/admin', async (_request, reply) => sendIndex(reply));
+  const route = app.withTypeProvider<JsonSchemaToTsProvider>();
+  route.get('/admin', async (_request, reply) => sendIndex(reply));
 
   const assets = join(config.consoleDir, 'assets');
   if (existsSync(assets))

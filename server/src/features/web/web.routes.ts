@@ -102,9 +102,9 @@ export async function webRoutes(app: FastifyInstance): Promise<void> {
   };
 
   await app.register(fontRoutes);
-  app.get('/', sendIndex);
-  app.get('/index.html', sendIndex);
-  app.get('/villkor', async (_request, reply) => {
+  route.get('/', sendIndex);
+  route.get('/index.html', sendIndex);
+  route.get('/villkor', async (_request, reply) => {
     const edited = await editedTerms(db);
     return reply.type('text/html; charset=utf-8').send(termsPage(edited));
   });

@@ -1,3 +1,4 @@
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import type { FastifyInstance } from 'fastify';
 import { FRAME_DOCUMENT, FRAME_READY } from '@lumora/contract';
 import { requestBaseUrl } from '../../plugins/baseUrl.js';
@@ -23,7 +24,8 @@ parent.postMessage("${FRAME_READY}", "*");
  * scripts without the same origin. Its own policy admits inline scripts, for this document only.
  */
 export async function webContentFrameRoutes(app: FastifyInstance): Promise<void> {
-  app.get(FRAME_DOCUMENT, async (request, reply) => {
+  const route = app.withTypeProvider<JsonSchemaToTsProvider>();
+  route.get(FRAME_DOCUMENT, async (request, reply) => {
     const origin = requestBaseUrl(request);
     const policy = [
       "default-src 'none'",
