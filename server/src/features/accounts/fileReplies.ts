@@ -1,6 +1,9 @@
 import { publicPath, type StoredFile } from './files.repository.js';
 import { valueField } from '@lumora/contract';
 
+/** Where a stored file is fetched from, absolute for the base. */
+export const fileUrl = (file: StoredFile, base: string): string => base + publicPath(file);
+
 /** An uploaded file in the entity layout, its address absolute for the base. */
 export function serializeFile(file: StoredFile, base: string) {
   const path = publicPath(file);
@@ -10,7 +13,7 @@ export function serializeFile(file: StoredFile, base: string) {
     filename: valueField(file.filename),
     filemime: valueField(file.mime),
     filesize: valueField(file.size),
-    uri: [{ value: `public:/${path.replace('/sites/default/files', '')}`, url: base + path }],
+    uri: [{ value: `public:/${path.replace('/sites/default/files', '')}`, url: fileUrl(file, base) }],
     created: valueField(file.created),
   };
 }

@@ -4,7 +4,7 @@ import type { Kysely } from 'kysely';
 import type { ContentCache } from '../content/cache.js';
 import type { CompletionRow, Database } from '../../db/schema.js';
 import type { JsonValue } from '../../http/fields.js';
-import { serializeFile } from './fileReplies.js';
+import { fileUrl, serializeFile } from './fileReplies.js';
 import { completionJson, serializeTestWorkout, serializeVitals } from '../records/recordReplies.js';
 import { serializeUser } from './userReplies.js';
 import { findFiles, listOwnFiles } from './files.repository.js';
@@ -204,7 +204,6 @@ async function* photosCsv(source: ExportSource): AsyncGenerator<string> {
       file.fid === user?.before_picture_fid ? 'field_before_picture' : null,
       file.fid === user?.user_picture_fid ? 'user_picture' : null,
     ].filter(Boolean);
-    const url = serializeFile(file, source.base).uri[0].url;
     yield csvRow([
       file.fid,
       file.uuid,
@@ -213,7 +212,7 @@ async function* photosCsv(source: ExportSource): AsyncGenerator<string> {
       file.filename,
       file.mime,
       file.size,
-      url,
+      fileUrl(file, source.base),
       usedAs.join(' '),
     ]);
   }

@@ -1,6 +1,6 @@
 import type { UserRow } from '../../db/schema.js';
 import type { StoredFile } from './files.repository.js';
-import { publicPath } from './files.repository.js';
+import { fileUrl } from './fileReplies.js';
 import { valueField } from '@lumora/contract';
 
 function picture(file: StoredFile | undefined, base: string) {
@@ -12,7 +12,7 @@ function picture(file: StoredFile | undefined, base: string) {
       title: '',
       target_type: 'file' as const,
       target_uuid: file.uuid,
-      url: base + publicPath(file),
+      url: fileUrl(file, base),
     },
   ];
 }

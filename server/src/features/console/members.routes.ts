@@ -6,6 +6,7 @@ import { HttpError, Messages } from '../../errors.js';
 import { first, textOf } from './contentFields.js';
 import { coaches } from '../auth/requireStaff.js';
 import { MEMBER_SORTS, memberRecords, searchMembers } from './memberOverview.repository.js';
+import { consoleLoggedWorkout, consoleMeasurement, consoleTestResult } from '../records/recordReplies.js';
 
 const listQuery = {
   type: 'object',
@@ -17,12 +18,6 @@ const listQuery = {
     order: { type: 'string', enum: ['ASC', 'DESC'] },
   },
 } as const;
-
-// The decimal column holds the whole measure with its decimals ("72.5"); older rows may lack it.
-const decimal = (whole: number, measure: string): number => {
-  const n = Number(measure);
-  return Number.isFinite(n) && n > 0 ? n : whole;
-};
 
 /** Coaches (and admins) read members' records; nothing here changes anything. */
 export async function consoleMemberRoutes(app: FastifyInstance): Promise<void> {
@@ -65,32 +60,9 @@ export async function consoleMemberRoutes(app: FastifyInstance): Promise<void> {
           email: found.user.mail,
           name: found.user.name.trim() && found.user.name !== found.user.mail ? found.user.name : null,
           created: Number(found.user.created),
-          logged: found.completions.map((c) => ({
-            id: c.id,
-            created: Number(c.created),
-            name: c.name,
-            workoutId: c.workout_nid,
-            workoutTitle: titleOf(c.workout_nid),
-            timeMs: c.time_ms === null ? null : Number(c.time_ms),
-            activity: c.activity,
-            performance: c.custom_performance,
-          })),
-          tests: found.tests.map((t) => ({
-            id: t.id,
-            created: Number(t.created),
-            run: t.run_1_min,
-            burpees: t.burpees,
-            crossmix: t.crossmix,
-            pushups: t.pushups,
-            plank: t.plank,
-            wallsit: t.wallsit,
-          })),
-          measurements: found.vitals.map((v) => ({
-            id: v.id,
-            created: Number(v.created),
-            waist: decimal(v.waist, v.waist_decimal),
-            seat: decimal(v.seat, v.seat_decimal),
-          })),
+          logged: found.completions.map((c) => consoleLoggedWorkout(c, titleOf(c.workout_nid))),
+          tests: found.tests.map(consoleTestResult),
+          measurements: found.vitals.map(consoleMeasurement),
         },
       };
     },

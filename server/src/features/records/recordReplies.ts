@@ -1,5 +1,10 @@
 import type { CompletionRow, TestWorkoutRow, VitalsRow } from '../../db/schema.js';
-import { valueField } from '@lumora/contract';
+import {
+  valueField,
+  type ConsoleLoggedWorkout,
+  type ConsoleMeasurement,
+  type ConsoleTestResult,
+} from '@lumora/contract';
 
 function common(row: { id: number; uuid: string; uid: number; created: number; changed: number }) {
   return {
@@ -51,3 +56,40 @@ export function serializeVitals(row: VitalsRow) {
     field_seat_decimal: valueField(row.seat_decimal),
   };
 }
+
+// The console reads the same records as plain members; each kind's two forms sit side by side here.
+
+export const consoleLoggedWorkout = (row: CompletionRow, workoutTitle: string | null): ConsoleLoggedWorkout => ({
+  id: row.id,
+  created: Number(row.created),
+  name: row.name,
+  workoutId: row.workout_nid,
+  workoutTitle,
+  timeMs: row.time_ms === null ? null : Number(row.time_ms),
+  activity: row.activity,
+  performance: row.custom_performance,
+});
+
+export const consoleTestResult = (row: TestWorkoutRow): ConsoleTestResult => ({
+  id: row.id,
+  created: Number(row.created),
+  run: row.run_1_min,
+  burpees: row.burpees,
+  crossmix: row.crossmix,
+  pushups: row.pushups,
+  plank: row.plank,
+  wallsit: row.wallsit,
+});
+
+// The decimal column holds the whole measure with its decimals ("72.5"); older rows may lack it.
+const decimal = (whole: number, measure: string): number => {
+  const n = Number(measure);
+  return Number.isFinite(n) && n > 0 ? n : whole;
+};
+
+export const consoleMeasurement = (row: VitalsRow): ConsoleMeasurement => ({
+  id: row.id,
+  created: Number(row.created),
+  waist: decimal(row.waist, row.waist_decimal),
+  seat: decimal(row.seat, row.seat_decimal),
+});
