@@ -36,52 +36,44 @@ export const signedInStaffReply = {
 } as const;
 
 /** One record in react-admin's shape. */
-export const staffReply = {
-  type: 'object',
-  required: ['data'],
-  additionalProperties: false,
-  properties: { data: staffRecord },
-} as const;
+export const recordOf = <const S extends object>(data: S) =>
+  ({ type: 'object', required: ['data'], additionalProperties: false, properties: { data } }) as const;
 
-export const staffListReply = {
-  type: 'object',
-  required: ['data', 'total'],
-  additionalProperties: false,
-  properties: { data: { type: 'array', items: staffRecord }, total: { type: 'integer', minimum: 0 } },
-} as const;
+/** A page of records in react-admin's shape, with the count of all. */
+export const pageOf = <const S extends object>(items: S) =>
+  ({
+    type: 'object',
+    required: ['data', 'total'],
+    additionalProperties: false,
+    properties: { data: { type: 'array', items }, total: { type: 'integer', minimum: 0 } },
+  }) as const;
+
+export const staffReply = recordOf(staffRecord);
+export const staffListReply = pageOf(staffRecord);
 
 const integer = { type: 'integer' } as const;
 const text = { type: 'string' } as const;
 const orNull = <const S extends object>(schema: S) => ({ anyOf: [schema, { type: 'null' }] }) as const;
 
 /** One line of the audit log: who changed what, with the record before and after. */
-export const auditListReply = {
+export const auditLine = {
   type: 'object',
-  required: ['data', 'total'],
+  required: ['id', 'at', 'staff_id', 'staff_email', 'action', 'resource', 'record_key', 'before', 'after'],
   additionalProperties: false,
   properties: {
-    data: {
-      type: 'array',
-      items: {
-        type: 'object',
-        required: ['id', 'at', 'staff_id', 'staff_email', 'action', 'resource', 'record_key', 'before', 'after'],
-        additionalProperties: false,
-        properties: {
-          id: integer,
-          at: { anyOf: [integer, text] },
-          staff_id: orNull(integer),
-          staff_email: text,
-          action: text,
-          resource: text,
-          record_key: text,
-          before: {},
-          after: {},
-        },
-      },
-    },
-    total: { type: 'integer', minimum: 0 },
+    id: integer,
+    at: { anyOf: [integer, text] },
+    staff_id: orNull(integer),
+    staff_email: text,
+    action: text,
+    resource: text,
+    record_key: text,
+    before: {},
+    after: {},
   },
 } as const;
+
+export const auditListReply = pageOf(auditLine);
 
 export const memberSummary = {
   type: 'object',
@@ -97,12 +89,7 @@ export const memberSummary = {
   },
 } as const;
 
-export const memberListReply = {
-  type: 'object',
-  required: ['data', 'total'],
-  additionalProperties: false,
-  properties: { data: { type: 'array', items: memberSummary }, total: { type: 'integer', minimum: 0 } },
-} as const;
+export const memberListReply = pageOf(memberSummary);
 
 export const consoleLoggedWorkout = {
   type: 'object',
@@ -159,9 +146,4 @@ export const consoleMember = {
   },
 } as const;
 
-export const memberRecordReply = {
-  type: 'object',
-  required: ['data'],
-  additionalProperties: false,
-  properties: { data: consoleMember },
-} as const;
+export const memberRecordReply = recordOf(consoleMember);

@@ -5,6 +5,7 @@
  */
 
 import { LEVELS, WORKOUT_MODES } from '../names';
+import { pageOf, recordOf } from './console';
 
 /** The largest whole number a number member takes: a 32-bit integer column. */
 export const WHOLE_MAX = 2_147_483_647;
@@ -136,16 +137,6 @@ const flatRecord = {
 } as const;
 
 /** One record in react-admin's shape; a change that removed what it changed answers null. */
-export const contentRecordReply = {
-  type: 'object',
-  required: ['data'],
-  additionalProperties: false,
-  properties: { data: { anyOf: [flatRecord, { type: 'null' }] } },
-} as const;
+export const contentRecordReply = recordOf({ anyOf: [flatRecord, { type: 'null' }] });
 
-export const contentListReply = {
-  type: 'object',
-  required: ['data', 'total'],
-  additionalProperties: false,
-  properties: { data: { type: 'array', items: flatRecord }, total: { type: 'integer', minimum: 0 } },
-} as const;
+export const contentListReply = pageOf(flatRecord);
