@@ -77,7 +77,7 @@ export const userRecord = {
     changed: one(integer),
     field_before_picture: picture,
     user_picture: picture,
-    field_weekly_goal: { type: 'array', maxItems: 1, items: { type: 'object', properties: { value: integer } } },
+    field_weekly_goal: one(integer),
   },
 } as const;
 
