@@ -34,6 +34,8 @@ export interface ConsoleMeasurement {
 export interface ConsoleMember {
   readonly id: number;
   readonly email: string;
+  /** Her name when she has given one other than her address. */
+  readonly name: string | null;
   readonly created: number;
   readonly logged: readonly ConsoleLoggedWorkout[];
   readonly tests: readonly ConsoleTestResult[];
