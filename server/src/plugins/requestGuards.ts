@@ -8,11 +8,18 @@ import { HttpError, Messages } from '../errors.js';
 // eslint-disable-next-line no-control-regex -- finding these characters is the point
 const CONTROL = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f]/;
 
-/** The first text in a parsed body (keys included) that carries a control character, if any. */
+/** Only what a text parser builds: a Buffer or a stream (an uploaded file) has one entry per byte. */
+function isPlainObject(value: object): boolean {
+  const proto: unknown = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+/** Whether a text in a parsed body (keys included) carries a control character; files are not text. */
 export function hasControlCharacter(value: unknown, depth = 0): boolean {
   if (typeof value === 'string') return CONTROL.test(value);
   if (depth > 32 || value === null || typeof value !== 'object') return false;
   if (Array.isArray(value)) return value.some((item) => hasControlCharacter(item, depth + 1));
+  if (!isPlainObject(value)) return false;
   return Object.entries(value).some(([key, item]) => CONTROL.test(key) || hasControlCharacter(item, depth + 1));
 }
 
