@@ -1,6 +1,10 @@
 import { availableParallelism } from 'node:os';
 import { isAbsolute, join, resolve } from 'node:path';
+import type { S3Setting } from './media/s3Store.js';
 import { findServerRoot } from './paths.js';
+
+/** files: `dir`, or DATA_DIR/media when null; s3: a bucket of any S3-compatible service. */
+export type MediaStoreSetting = { kind: 'files'; dir: string | null } | ({ kind: 's3' } & S3Setting);
 
 export type MailTransportSetting = { kind: 'outbox' } | { kind: 'smtp'; url: string };
 
@@ -79,6 +83,7 @@ export type Config = {
   staffAdminPassword: string | null;
   mediaPictureMaxBytes: number;
   mediaVideoMaxBytes: number;
+  mediaStore: MediaStoreSetting;
   /** The console's build, served at /admin. */
   consoleDir: string;
   /** SQLite's synchronous setting: FULL waits for the disk at each commit, NORMAL does not. */
@@ -198,6 +203,29 @@ function synchronous(env: Env): Config['sqliteSynchronous'] {
   return raw;
 }
 
+function mediaStore(env: Env): MediaStoreSetting {
+  const kind = text(env, 'MEDIA_STORE') ?? 'files';
+  if (kind === 'files') return { kind, dir: text(env, 'MEDIA_DIR') ? dir(env, 'MEDIA_DIR', '') : null };
+  if (kind !== 's3') throw new ConfigError(`MEDIA_STORE must be "files" or "s3", got "${kind}"`);
+  const bucket = text(env, 'S3_BUCKET');
+  if (!bucket) throw new ConfigError('S3_BUCKET names the bucket when MEDIA_STORE is s3');
+  const accessKeyId = text(env, 'S3_ACCESS_KEY_ID') ?? null;
+  const secretAccessKey = text(env, 'S3_SECRET_ACCESS_KEY') ?? null;
+  if ((accessKeyId === null) !== (secretAccessKey === null))
+    throw new ConfigError('S3_ACCESS_KEY_ID and S3_SECRET_ACCESS_KEY are given together or not at all');
+  const endpoint = baseUrl(env, 'S3_ENDPOINT');
+  return {
+    kind,
+    endpoint,
+    region: text(env, 'S3_REGION') ?? 'us-east-1',
+    bucket,
+    accessKeyId,
+    secretAccessKey,
+    forcePathStyle: flag(env, 'S3_FORCE_PATH_STYLE', endpoint !== null),
+    publicUrl: baseUrl(env, 'S3_PUBLIC_URL'),
+  };
+}
+
 function dir(env: Env, name: string, fallback: string): string {
   const raw = text(env, name);
   if (raw === undefined) return fallback;
@@ -277,6 +305,7 @@ export function loadConfig(env: Env = process.env, overrides: Partial<Config> = 
     ...firstAdmin(env),
     mediaPictureMaxBytes: integer(env, 'MEDIA_PICTURE_MAX_BYTES', 5 * 1024 * 1024, 1024),
     mediaVideoMaxBytes: integer(env, 'MEDIA_VIDEO_MAX_BYTES', 100 * 1024 * 1024, 1024),
+    mediaStore: mediaStore(env),
     consoleDir: dir(env, 'CONSOLE_DIR', join(serverRoot, '..', 'console', 'dist')),
     sqliteSynchronous: synchronous(env),
     workers: integer(env, 'WORKERS', 1, 1),
