@@ -32,6 +32,23 @@ describe('settings', () => {
     assert.deepEqual(config.mailTransport, { kind: 'smtp', url: 'smtp://mail.example:25' });
   });
 
+  test('the media store: files by default, S3 with path-style addressing when an endpoint is given', () => {
+    assert.deepEqual(loadConfig({}).mediaStore, { kind: 'files', dir: null });
+    const s3 = loadConfig({ MEDIA_STORE: 's3', S3_BUCKET: 'media', S3_ENDPOINT: 'http://127.0.0.1:9000/' }).mediaStore;
+    assert.deepEqual(s3, {
+      kind: 's3',
+      endpoint: 'http://127.0.0.1:9000',
+      region: 'us-east-1',
+      bucket: 'media',
+      accessKeyId: null,
+      secretAccessKey: null,
+      forcePathStyle: true,
+      publicUrl: null,
+    });
+    const provider = loadConfig({ MEDIA_STORE: 's3', S3_BUCKET: 'media', S3_REGION: 'eu-north-1' }).mediaStore;
+    assert.ok(provider.kind === 's3' && !provider.forcePathStyle && provider.endpoint === null);
+  });
+
   const refused: Array<[string, Record<string, string>]> = [
     ['a port that is not a number', { PORT: 'åttio' }],
     ['an address that is not a URL', { PUBLIC_BASE_URL: 'lumora.example' }],
@@ -44,6 +61,9 @@ describe('settings', () => {
     ['an unknown mail transport', { MAIL_TRANSPORT: 'duva' }],
     ['an unknown log format', { LOG_FORMAT: 'prosa' }],
     ['a VAPID public key without its private key', { VAPID_PUBLIC_KEY: 'BExample' }],
+    ['an unknown media store', { MEDIA_STORE: 'moln' }],
+    ['an S3 store without a bucket', { MEDIA_STORE: 's3' }],
+    ['an S3 key without its secret', { MEDIA_STORE: 's3', S3_BUCKET: 'media', S3_ACCESS_KEY_ID: 'key' }],
   ];
   for (const [name, env] of refused) {
     test(`refuses ${name}`, () => assert.throws(() => loadConfig(env), ConfigError));
