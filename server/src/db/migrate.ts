@@ -13,6 +13,7 @@ import * as progressReminders from './migrations/010_progress_reminders.js';
 import * as consoleStaff from './migrations/011_console_staff.js';
 import * as recordChangesByKind from './migrations/012_record_changes_by_kind.js';
 import * as addressKeys from './migrations/013_address_keys.js';
+import * as mediaStore from './migrations/014_media_store.js';
 import type { Database } from './schema.js';
 
 type Step = { up(db: Kysely<unknown>, dialect: DialectName): Promise<void>; down(db: Kysely<unknown>): Promise<void> };
@@ -32,6 +33,7 @@ const steps: Record<string, Step> = {
   '011_console_staff': consoleStaff,
   '012_record_changes_by_kind': recordChangesByKind,
   '013_address_keys': addressKeys,
+  '014_media_store': mediaStore,
 };
 
 class StaticProvider implements MigrationProvider {

@@ -84,7 +84,11 @@ export type FilesTable = {
   filename: string;
   mime: string;
   size: number;
+  /** Empty once the bytes live in the media store under `store_key`. */
   data: Buffer;
+  /** null: the bytes are still in `data`, to be moved on the next start. */
+  store_key: string | null;
+  sha256: string | null;
   created: number;
 };
 
@@ -210,8 +214,24 @@ export type MediaTable = {
   filename: string;
   mime: string;
   size: number;
+  /** Empty once the bytes live in the media store under `store_key`. */
   data: Buffer;
+  store_key: string | null;
+  sha256: string | null;
   staff_id: number | null;
+  created: number;
+};
+
+/** Keys of deleted objects, queued in the deleting transaction, removed from the store after it. */
+export type MediaTrashTable = { key: string; queued: number };
+
+/** The content pack's media as imported into the media store. */
+export type ContentMediaTable = {
+  name: string;
+  store_key: string;
+  mime: string;
+  size: number;
+  sha256: string;
   created: number;
 };
 
@@ -258,6 +278,8 @@ export type Database = {
   staff_reset_links: StaffResetLinksTable;
   audit_log: AuditLogTable;
   media: MediaTable;
+  media_trash: MediaTrashTable;
+  content_media: ContentMediaTable;
   member_versions: MemberVersionsTable;
   record_changes: RecordChangesTable;
   member_count: MemberCountTable;

@@ -9,6 +9,9 @@ export type ByteRange = { start: number; end: number };
 
 export type ObjectRead = { body: Readable; size: number };
 
+/** What is written: a stream or any sequence of chunks, read once. */
+export type MediaBody = AsyncIterable<Uint8Array> | Iterable<Uint8Array>;
+
 /** A GET or HEAD of an object answered by the store: status, headers and the body to stream. */
 export type MediaReply = { status: number; headers: Record<string, string>; body: Readable | null };
 
@@ -24,7 +27,7 @@ export type MediaStore = {
   /** Makes the folder or bucket ready; throws with a message a person can act on. */
   prepare(): Promise<void>;
   /** Streams `body` in under `key`; more than `limit` bytes throws `TooLargeError` and stores nothing. */
-  put(key: string, body: AsyncIterable<Buffer | Uint8Array>, type: string, limit?: number): Promise<StoredObject>;
+  put(key: string, body: MediaBody, type: string, limit?: number): Promise<StoredObject>;
   get(key: string, range?: ByteRange): Promise<ObjectRead | null>;
   head(key: string): Promise<{ size: number } | null>;
   /** Deleting a missing key is no error: a retried deletion must be able to finish. */

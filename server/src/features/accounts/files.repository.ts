@@ -2,7 +2,7 @@ import { randomBytes, randomUUID } from 'node:crypto';
 import type { Kysely, Transaction } from 'kysely';
 import type { Database, FileRow } from '../../db/schema.js';
 
-export type StoredFile = Omit<FileRow, 'data'>;
+export type StoredFile = Omit<FileRow, 'data' | 'store_key' | 'sha256'>;
 
 const meta = ['fid', 'uuid', 'uid', 'public_key', 'filename', 'mime', 'size', 'created'] as const;
 
