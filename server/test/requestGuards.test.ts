@@ -12,6 +12,11 @@ describe('the control-character guard', () => {
       ['NUL in a nested value', { a: { b: ['ok', 'x\u0000'] } }, true],
       ['DEL in a key', { ['na\u007fme']: 'Anna' }, true],
       ['a form field (null-prototype object)', parse('name=%01'), true],
+      [
+        'a form field as the form parser makes it',
+        Object.assign(Object.create(Object.create(null) as object) as object, { name: '\u0001' }),
+        true,
+      ],
     ];
     for (const [what, body, found] of cases) assert.equal(hasControlCharacter(body), found, what);
   });

@@ -1,3 +1,4 @@
+import { Stream } from 'node:stream';
 import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
@@ -8,10 +9,9 @@ import { HttpError, Messages } from '../errors.js';
 // eslint-disable-next-line no-control-regex -- finding these characters is the point
 const CONTROL = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f]/;
 
-/** Only what a text parser builds: a Buffer or a stream (an uploaded file) has one entry per byte. */
-function isPlainObject(value: object): boolean {
-  const proto: unknown = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
+/** A file's bytes, as a Buffer or a stream: one entry per byte, and no text in them. */
+function isFile(value: object): boolean {
+  return ArrayBuffer.isView(value) || value instanceof ArrayBuffer || value instanceof Stream;
 }
 
 /** Whether a text in a parsed body (keys included) carries a control character; files are not text. */
@@ -19,7 +19,7 @@ export function hasControlCharacter(value: unknown, depth = 0): boolean {
   if (typeof value === 'string') return CONTROL.test(value);
   if (depth > 32 || value === null || typeof value !== 'object') return false;
   if (Array.isArray(value)) return value.some((item) => hasControlCharacter(item, depth + 1));
-  if (!isPlainObject(value)) return false;
+  if (isFile(value)) return false;
   return Object.entries(value).some(([key, item]) => CONTROL.test(key) || hasControlCharacter(item, depth + 1));
 }
 
