@@ -8,6 +8,7 @@ import { loadConfig } from '../src/config.js';
 import { exportContent, packFiles } from '../src/features/content/exportPack.js';
 import { openDatabase } from '../src/db/connect.js';
 import { migrateToLatest } from '../src/db/migrate.js';
+import { createMediaStore } from '../src/media/createStore.js';
 
 async function main(): Promise<void> {
   const { values } = parseArgs({ options: { out: { type: 'string' } } });
@@ -18,9 +19,10 @@ async function main(): Promise<void> {
   const out = resolve(process.env.INIT_CWD ?? process.cwd(), values.out);
   const config = loadConfig();
   const handle = openDatabase(config);
+  const media = createMediaStore(config);
   try {
     await migrateToLatest(handle.db, handle.dialect);
-    const files = packFiles(await exportContent(handle.db, config.contentDir));
+    const files = packFiles(await exportContent(handle.db, config.contentDir, media));
     for (const file of files) {
       const path = join(out, file.name);
       mkdirSync(dirname(path), { recursive: true });
@@ -29,6 +31,7 @@ async function main(): Promise<void> {
     console.log(`Wrote pack.json and ${files.length - 1} media files to ${out}`);
   } finally {
     await handle.close();
+    await media.close();
   }
 }
 

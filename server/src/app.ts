@@ -8,6 +8,7 @@ import { PasswordHasher } from './features/auth/passwords.js';
 import type { Config } from './config.js';
 import { consoleLineStream } from './consoleLog.js';
 import { ContentCache } from './features/content/cache.js';
+import { importContentMedia } from './features/content/contentMedia.js';
 import { hasContent, importContent } from './features/content/importPack.js';
 import { openDatabase, type DatabaseHandle } from './db/connect.js';
 import { migrateToLatest } from './db/migrate.js';
@@ -21,6 +22,9 @@ import { SYNC_CURSOR_HEADER } from '@lumora/contract';
 import { MemberLists } from './features/records/memberLists.js';
 import { AccessLog } from './plugins/accessLog.js';
 import { createMailer, type Mailer } from './mail.js';
+import { createMediaStore } from './media/createStore.js';
+import { moveBlobsToStore } from './media/moveBlobs.js';
+import type { MediaStore } from './media/store.js';
 import { schedulePruning } from './features/accounts/prune.js';
 import { healthPlugin } from './plugins/health.js';
 import { metricsPlugin, type MetricsSources } from './plugins/metrics.js';
@@ -94,11 +98,16 @@ function loggerOptions(config: Config, stream?: BuildOptions['logStream']): Fast
   };
 }
 
-async function prepareOpenDatabase(handle: DatabaseHandle, config: Config): Promise<void> {
-  await underStartLock(config, handle, async (db) => {
+async function prepareOpenDatabase(handle: DatabaseHandle, config: Config, media: MediaStore): Promise<void> {
+  await underStartLock(config, handle, async (db, checkpoint) => {
     await migrateToLatest(db, handle.dialect);
     if (!(await hasContent(db)))
       await importContent(db, config.contentDir, { inTransaction: handle.dialect === 'sqlite' });
+    await media.prepare();
+    await importContentMedia(db, media, config.contentDir);
+    await checkpoint();
+    // Blobs an earlier version kept in the database; nothing to do once they are moved.
+    await moveBlobsToStore(db, media, { checkpoint });
   });
   // In a transaction of its own; a process starting beside this one may have made it first.
   await createFirstAdmin(handle.db, config).catch((error: unknown) => {
@@ -115,10 +124,12 @@ export async function prepareStart(config: Config): Promise<void> {
   loadOAuthClient({ dataDir: config.dataDir, id: config.oauthClientId, secret: config.oauthClientSecret });
   vapidKeysOf(config);
   const handle = openDatabase(config);
+  const media = createMediaStore(config);
   try {
-    await prepareOpenDatabase(handle, config);
+    await prepareOpenDatabase(handle, config, media);
   } finally {
     await handle.close();
+    await media.close();
   }
 }
 
@@ -137,10 +148,12 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     onConnectionError: () => connectionLost?.seen(),
     ...(metrics ? { onCommitBatch: (size: number) => metrics.batches.observe?.(size) } : {}),
   });
+  const media = createMediaStore(config);
   try {
-    await prepareOpenDatabase(handle, config);
+    await prepareOpenDatabase(handle, config, media);
   } catch (error) {
     await handle.close();
+    await media.close();
     throw error;
   }
 
@@ -161,7 +174,10 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     routerOptions: { ignoreTrailingSlash: true },
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
   });
-  app.addHook('onClose', async () => handle.close());
+  app.addHook('onClose', async () => {
+    await handle.close();
+    await media.close();
+  });
   connectionLost = new ThrottledReport((count) =>
     app.log.warn({ count }, 'the database ended pooled connections; new ones are made as needed'),
   );
@@ -183,6 +199,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     content,
     lists: new MemberLists(handle.db, content, config.heldRepliesMaxBytes),
     passwords: new PasswordHasher(config.scryptLogN, config.passwordHashConcurrency, config.passwordHashQueue),
+    media,
   });
   installErrorHandler(app);
   await app.register(requestIdPlugin);

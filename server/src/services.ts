@@ -9,6 +9,7 @@ import type { DialectName } from './db/connect.js';
 import type { Database } from './db/schema.js';
 import type { MemberLists } from './features/records/memberLists.js';
 import type { Mailer } from './mail.js';
+import type { MediaStore } from './media/store.js';
 
 export type Services = {
   config: Config;
@@ -19,6 +20,7 @@ export type Services = {
   content: ContentCache;
   lists: MemberLists;
   passwords: PasswordHasher;
+  media: MediaStore;
 };
 
 declare module 'fastify' {

@@ -14,15 +14,20 @@ const START_LOCK = 7_315_204_118;
 export async function underStartLock(
   options: { dataDir: string },
   handle: DatabaseHandle,
-  work: (db: Kysely<Database>) => Promise<void>,
+  work: (db: Kysely<Database>, checkpoint: () => Promise<void>) => Promise<void>,
 ): Promise<void> {
   if (handle.dialect === 'sqlite') {
     const startup = openSqliteForStartup(options.dataDir);
     try {
       await startup.db.connection().execute(async (conn) => {
         await sql`BEGIN EXCLUSIVE`.execute(conn);
+        // Long work (moving blobs) keeps what it has done so far: a crash after this loses nothing before it.
+        const checkpoint = async () => {
+          await sql`COMMIT`.execute(conn);
+          await sql`BEGIN EXCLUSIVE`.execute(conn);
+        };
         try {
-          await work(conn);
+          await work(conn, checkpoint);
           await sql`COMMIT`.execute(conn);
         } catch (error) {
           await sql`ROLLBACK`.execute(conn).catch(() => undefined);
@@ -37,7 +42,8 @@ export async function underStartLock(
   await handle.db.connection().execute(async (conn) => {
     await sql`SELECT pg_advisory_lock(${START_LOCK})`.execute(conn);
     try {
-      await work(handle.db);
+      // Each statement commits on its own here; the lock is the session's.
+      await work(handle.db, async () => undefined);
     } finally {
       await sql`SELECT pg_advisory_unlock(${START_LOCK})`.execute(conn);
     }

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema.js';
 import { photoKey, uploadKey } from './keys.js';
-import { blobOf, markMoved, unmovedBlobs, type BlobTable } from './media.repository.js';
+import { blobOf, markMoved, unmovedBlobs, type BlobTable } from './blobs.repository.js';
 import type { MediaStore } from './store.js';
 
 export type MoveProgress = { table: BlobTable; moved: number; bytes: number };
@@ -27,7 +27,12 @@ async function sha256Of(store: MediaStore, key: string): Promise<{ sha256: strin
 export async function moveBlobsToStore(
   db: Kysely<Database>,
   store: MediaStore,
-  options: { batch?: number; onProgress?: (progress: MoveProgress) => void } = {},
+  options: {
+    batch?: number;
+    onProgress?: (progress: MoveProgress) => void;
+    /** Called after each batch: commits it when the move runs inside a transaction. */
+    checkpoint?: () => Promise<void>;
+  } = {},
 ): Promise<number> {
   const batch = options.batch ?? 20;
   let total = 0;
@@ -53,6 +58,7 @@ export async function moveBlobsToStore(
         }
       }
       total += rows.length;
+      await options.checkpoint?.();
       options.onProgress?.({ ...progress });
     }
   }

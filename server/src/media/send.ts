@@ -1,3 +1,4 @@
+import { Readable } from 'node:stream';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { MediaStore } from './store.js';
 
@@ -16,5 +17,7 @@ export async function sendStored(
   const out = await store.reply(key, request.raw, type);
   if (out.status === 404) return false;
   reply.status(out.status).headers(headers).headers(out.headers);
-  return out.body ? reply.send(out.body) : reply.send();
+  if (out.body) return reply.send(out.body);
+  // A HEAD route given no body would say Content-Length 0; given a stream, it keeps the store's.
+  return request.method === 'HEAD' ? reply.send(Readable.from([])) : reply.send();
 }

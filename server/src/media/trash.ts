@@ -1,6 +1,6 @@
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema.js';
-import { forgetTrashed, trashedKeys } from './media.repository.js';
+import { forgetTrashed, trashedKeys } from './blobs.repository.js';
 import type { MediaStore } from './store.js';
 
 /**
@@ -17,4 +17,17 @@ export async function emptyMediaTrash(db: Kysely<Database>, store: MediaStore, b
     removed += keys.length;
     if (keys.length < batch) return removed;
   }
+}
+
+/**
+ * After a transaction that deleted media rows: their objects go now. A failure is only logged;
+ * the keys stay queued and the pruning removes them later.
+ */
+export async function removeDeletedMedia(
+  services: { db: Kysely<Database>; media: MediaStore },
+  log: { warn(object: object, message: string): void },
+): Promise<void> {
+  await emptyMediaTrash(services.db, services.media).catch((err: unknown) =>
+    log.warn({ err }, 'removing deleted media failed; the pruning tries again'),
+  );
 }

@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { underPasswordBudgets } from '../auth/authBudgets.js';
+import { removeDeletedMedia } from '../../media/trash.js';
 import { deleteMember } from './members.repository.js';
 import { findUserByMail } from './users.repository.js';
 
@@ -14,5 +15,8 @@ export async function deleteWithPassword(request: FastifyRequest, email: string,
   const ok = await underPasswordBudgets(request, email, async () =>
     user ? (await passwords.verify(password, user.pass_hash)).ok : passwords.verifyAgainstNothing(password),
   );
-  return ok && user !== null && deleteMember(db, user.uid);
+  if (!ok || user === null) return false;
+  const deleted = await deleteMember(db, user.uid);
+  await removeDeletedMedia(request.server.services, request.log);
+  return deleted;
 }

@@ -6,6 +6,7 @@ import { deletionMail } from './deletionMail.js';
 import { spendResetRequest } from '../auth/authBudgets.js';
 import { HttpError } from '../../errors.js';
 import { listenBaseUrl } from '../../plugins/baseUrl.js';
+import { removeDeletedMedia } from '../../media/trash.js';
 import { deleteMember } from './members.repository.js';
 import { createKey, memberOfKey, spendKey } from './oneTimeKeys.repository.js';
 import { findUser, findUserByMail } from './users.repository.js';
@@ -128,6 +129,7 @@ export async function deletionPageRoutes(app: FastifyInstance): Promise<void> {
     if (uid === null || !(await spendKey(db, 'deletion_links', key, uid)))
       return html(reply, 404, paragraph(T.invalid));
     await deleteMember(db, uid);
+    await removeDeletedMedia(app.services, request.log);
     return html(reply, 200, paragraph(T.done));
   });
 }

@@ -1,5 +1,5 @@
-import { randomBytes, randomUUID } from 'node:crypto';
 import type { Kysely, Transaction } from 'kysely';
+import type { DialectName } from '../../db/connect.js';
 import type { Database, FileRow } from '../../db/schema.js';
 
 export type StoredFile = Omit<FileRow, 'data' | 'store_key' | 'sha256'>;
@@ -8,31 +8,6 @@ const meta = ['fid', 'uuid', 'uid', 'public_key', 'filename', 'mime', 'size', 'c
 
 export function publicPath(file: Pick<FileRow, 'public_key' | 'mime'>): string {
   return `/sites/default/files/photos/${file.public_key}.${file.mime === 'image/png' ? 'png' : 'jpg'}`;
-}
-
-export async function storeFile(
-  db: Kysely<Database>,
-  uid: number,
-  filename: string,
-  mime: string,
-  data: Buffer,
-  trx?: Transaction<Database>,
-): Promise<StoredFile> {
-  const q = trx ?? db;
-  return q
-    .insertInto('files')
-    .values({
-      uuid: randomUUID(),
-      uid,
-      public_key: randomBytes(16).toString('hex'),
-      filename,
-      mime,
-      size: data.length,
-      data,
-      created: Math.floor(Date.now() / 1000),
-    })
-    .returning(meta)
-    .executeTakeFirstOrThrow();
 }
 
 /** The member's own file, or null when it does not exist or belongs to someone else. */
@@ -48,32 +23,9 @@ export async function findFiles(db: Kysely<Database>, fids: number[]): Promise<M
   return new Map(rows.map((r) => [r.fid, r]));
 }
 
-export async function fileByPublicKey(
-  db: Kysely<Database>,
-  key: string,
-): Promise<Pick<FileRow, 'mime' | 'data' | 'created'> | null> {
-  return (
-    (await db
-      .selectFrom('files')
-      .select(['mime', 'data', 'created'])
-      .where('public_key', '=', key)
-      .executeTakeFirst()) ?? null
-  );
-}
-
 /** Every file the member uploaded, oldest first, without the picture bytes. */
 export async function listOwnFiles(db: Kysely<Database>, uid: number): Promise<StoredFile[]> {
   return db.selectFrom('files').select(meta).where('uid', '=', uid).orderBy('fid').execute();
-}
-
-/** Bytes of photos the member keeps stored. */
-export async function storedBytes(db: Kysely<Database>, uid: number): Promise<number> {
-  const row = await db
-    .selectFrom('files')
-    .select((e) => e.fn.coalesce(e.fn.sum<number>('size'), e.lit(0)).as('bytes'))
-    .where('uid', '=', uid)
-    .executeTakeFirstOrThrow();
-  return Number(row.bytes);
 }
 
 /** Deletes the member's photos that the member's account no longer shows. */
@@ -127,4 +79,57 @@ export async function pruneAbandonedPhotos(
     .limit(batch);
   const result = await q.deleteFrom('files').where('fid', 'in', abandoned).executeTakeFirst();
   return Number(result.numDeletedRows);
+}
+
+export type NewPhoto = {
+  uuid: string;
+  uid: number;
+  public_key: string;
+  filename: string;
+  mime: string;
+  size: number;
+  store_key: string;
+  sha256: string;
+  created: number;
+};
+
+/**
+ * The photo's row, if the member's photos with it stay within `budget` bytes: checked and taken in
+ * one transaction, the member's row locked first on PostgreSQL (SQLite's transactions are
+ * immediate, one writer at a time), so uploads at the same moment cannot pass it together.
+ */
+export async function insertPhotoWithinBudget(
+  db: Kysely<Database>,
+  dialect: DialectName,
+  photo: NewPhoto,
+  budget: number,
+): Promise<Pick<FileRow, (typeof meta)[number]> | null> {
+  return db.transaction().execute(async (trx) => {
+    if (dialect === 'postgres')
+      await trx.selectFrom('users').select('uid').where('uid', '=', photo.uid).forUpdate().execute();
+    const held = await trx
+      .selectFrom('files')
+      .select((e) => e.fn.coalesce(e.fn.sum<number>('size'), e.lit(0)).as('bytes'))
+      .where('uid', '=', photo.uid)
+      .executeTakeFirstOrThrow();
+    if (Number(held.bytes) + photo.size > budget) return null;
+    return trx
+      .insertInto('files')
+      .values({ ...photo, data: Buffer.alloc(0) })
+      .returning(meta)
+      .executeTakeFirstOrThrow();
+  });
+}
+
+/** Where a member photo's bytes are: its store key, or (not yet moved) the bytes themselves. */
+export async function photoObject(
+  db: Kysely<Database>,
+  publicKey: string,
+): Promise<{ mime: string; storeKey: string | null; created: number } | null> {
+  const row = await db
+    .selectFrom('files')
+    .select(['mime', 'store_key', 'created'])
+    .where('public_key', '=', publicKey)
+    .executeTakeFirst();
+  return row ? { mime: row.mime, storeKey: row.store_key, created: Number(row.created) } : null;
 }

@@ -3,6 +3,7 @@ import type { Kysely } from 'kysely';
 import { pruneRateLimits } from '../auth/rateLimits.js';
 import { pruneTokens } from '../auth/tokens.js';
 import type { Database } from '../../db/schema.js';
+import { emptyMediaTrash } from '../../media/trash.js';
 import { pruneAbandonedPhotos } from './files.repository.js';
 import { pruneKeys } from './oneTimeKeys.repository.js';
 
@@ -39,11 +40,13 @@ export async function pruneOnce(db: Kysely<Database>, batch: number, nowMs = Dat
  * running when the next is due is not doubled, and a failed one is logged and tried again later.
  */
 export function schedulePruning(app: FastifyInstance): void {
-  const { db, config } = app.services;
+  const { db, config, media } = app.services;
   let running: Promise<void> | null = null;
   const timer = setInterval(() => {
     if (running) return;
     running = pruneOnce(db, config.pruneBatch, Date.now(), config.pruneGraceMs)
+      // Objects whose removal after their rows' deletion failed or was cut short.
+      .then(async (pruned) => ({ ...pruned, mediaObjects: await emptyMediaTrash(db, media, config.pruneBatch) }))
       .then((pruned) => app.log.debug({ pruned }, 'pruned'))
       .catch((err: unknown) => app.log.warn({ err }, 'pruning failed'))
       .finally(() => (running = null));

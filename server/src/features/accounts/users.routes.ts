@@ -19,6 +19,7 @@ import {
 } from '@lumora/contract';
 import { listenBaseUrl, requestBaseUrl } from '../../plugins/baseUrl.js';
 import { bearerToken } from '../auth/requireMember.js';
+import { removeDeletedMedia } from '../../media/trash.js';
 import { deleteUnusedPhotos, findFiles, findOwnFile } from './files.repository.js';
 import { createResetLink } from './resetLinks.repository.js';
 import { createUser, findUser, findUserByMail, updateUser, type UserChanges } from './users.repository.js';
@@ -212,6 +213,7 @@ export async function memberUserRoutes(app: FastifyInstance): Promise<void> {
     if ('before_picture_fid' in changes || 'user_picture_fid' in changes) {
       const shown = [user.before_picture_fid, user.user_picture_fid].filter((fid): fid is number => fid !== null);
       await deleteUnusedPhotos(db, request.memberId, shown);
+      await removeDeletedMedia(app.services, request.log);
     }
     if (changes.pass_hash) {
       // Whoever else holds a session of this member keeps it no longer; this app goes on signed in.

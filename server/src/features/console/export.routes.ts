@@ -9,7 +9,7 @@ export async function consoleExportRoutes(app: FastifyInstance): Promise<void> {
   const { db, config } = app.services;
   const route = app.withTypeProvider<JsonSchemaToTsProvider>();
   route.get('/admin/api/export', { onRequest: editors }, async (_request, reply) => {
-    const archive = tarGz(packFiles(await exportContent(db, config.contentDir), 'content/'));
+    const archive = tarGz(packFiles(await exportContent(db, config.contentDir, app.services.media), 'content/'));
     const day = new Date().toISOString().slice(0, 10);
     return reply
       .type('application/gzip')

@@ -1,9 +1,10 @@
+import { Readable } from 'node:stream';
 import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import type { FastifyInstance } from 'fastify';
 import { HttpError } from '../../errors.js';
 import { actor, editors } from '../auth/requireStaff.js';
 import { writeAudit } from './audit.repository.js';
-import { listMedia, sniffMedia, storeMedia } from '../content/media.js';
+import { listMedia, MEDIA_PREFIX, saveUpload, type SavedUpload } from '../content/media.js';
 
 export const MediaMessages = {
   unknownType: 'Filen är varken en bild (PNG, JPEG, WebP) eller en video (MP4, WebM)',
@@ -53,16 +54,15 @@ export async function consoleMediaRoutes(app: FastifyInstance): Promise<void> {
     return { data: rows, total };
   });
   const largest = Math.max(config.mediaPictureMaxBytes, config.mediaVideoMaxBytes);
-  app.addContentTypeParser('application/octet-stream', { parseAs: 'buffer', bodyLimit: largest }, (_req, body, done) =>
-    done(null, body),
-  );
+  const limits = { picture: config.mediaPictureMaxBytes, video: config.mediaVideoMaxBytes };
+  // The body stays a stream: it goes into the media store as it arrives, never whole into memory.
+  app.addContentTypeParser('application/octet-stream', (_request, payload, done) => done(null, payload));
 
   route.post(
     '/admin/api/media',
     {
       onRequest: editors,
       schema: { querystring: query },
-      bodyLimit: largest,
       // Told before the body is read: a file over its slot's limit is refused naming that limit.
       preParsing: async (request) => {
         const { kind } = request.query as { kind?: unknown };
@@ -75,29 +75,44 @@ export async function consoleMediaRoutes(app: FastifyInstance): Promise<void> {
       },
     },
     async (request, reply) => {
-      const data = request.body;
-      if (!Buffer.isBuffer(data) || data.length === 0) throw new HttpError(400, MediaMessages.empty);
-      const type = sniffMedia(data);
-      if (!type) throw new HttpError(415, MediaMessages.unknownType);
-      const { kind } = request.query;
-      if (kind && type.kind !== kind) throw new HttpError(415, MediaMessages.wrongKind[kind]);
-      const max = type.kind === 'picture' ? config.mediaPictureMaxBytes : config.mediaVideoMaxBytes;
-      if (data.length > max) throw new HttpError(413, MediaMessages.tooLarge(WHAT[type.kind], max));
+      // No body, or one of another type (parsed as text or a form), has no file in it.
+      const body: unknown = request.body;
+      if (!(body instanceof Readable)) throw new HttpError(400, MediaMessages.empty);
       const filename = (request.query.filename ?? 'fil').replace(/[/\\\0]/g, '_');
+      const declared = request.headers['content-length'];
       const by = actor(request);
-      const shown = await db.transaction().execute(async (trx) => {
-        const stored = await storeMedia(trx, by.id, filename, type.mime, data);
-        const view = { id: stored.id, url: stored.path, mime: type.mime, size: data.length, filename };
-        await writeAudit(trx, by, {
-          action: 'create',
-          resource: 'media',
-          key: String(stored.id),
-          before: null,
-          after: view,
-        });
-        return view;
+      const viewOf = (stored: SavedUpload) => ({
+        id: stored.id,
+        url: `${MEDIA_PREFIX}${stored.key.slice(stored.key.indexOf('/') + 1)}`,
+        mime: stored.mime,
+        size: stored.size,
+        filename,
       });
-      return reply.status(201).send({ data: shown });
+      const saved = await saveUpload(app.services, {
+        body,
+        declaredLength: declared === undefined ? null : Number(declared),
+        filename,
+        staffId: by.id,
+        limits,
+        slot: request.query.kind,
+        record: async (trx, stored) => {
+          const after = viewOf(stored);
+          await writeAudit(trx, by, {
+            action: 'create',
+            resource: 'media',
+            key: String(stored.id),
+            before: null,
+            after,
+          });
+        },
+      });
+      if ('refused' in saved) {
+        if (saved.refused === 'empty') throw new HttpError(400, MediaMessages.empty);
+        if (saved.refused === 'unknownType') throw new HttpError(415, MediaMessages.unknownType);
+        if (saved.refused === 'wrongKind') throw new HttpError(415, MediaMessages.wrongKind[saved.slot]);
+        throw new HttpError(413, MediaMessages.tooLarge(WHAT[saved.kind], saved.max));
+      }
+      return reply.status(201).send({ data: viewOf(saved) });
     },
   );
 }

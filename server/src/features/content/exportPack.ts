@@ -4,7 +4,9 @@ import type { Kysely } from 'kysely';
 import type { ContentKind, Database } from '../../db/schema.js';
 import type { JsonObject } from '../../http/fields.js';
 import { selectContentRows } from './content.repository.js';
-import { mediaByKey } from './media.repository.js';
+import { unmovedBytes } from '../../media/blobs.repository.js';
+import type { MediaStore } from '../../media/store.js';
+import { uploadObject } from './media.repository.js';
 import { extensionOf, MEDIA_PREFIX } from './mediaTypes.js';
 import type { ContentPack } from './importPack.js';
 
@@ -20,7 +22,19 @@ const DERIVED = ['child_category_count', 'count'];
  * Uploaded files move into media/ beside the pack's own, their addresses following them, so
  * the pack imports into another installation as it is.
  */
-export async function exportContent(db: Kysely<Database>, contentDir: string): Promise<ExportedPack> {
+async function storedBytes(media: MediaStore, key: string): Promise<Buffer | null> {
+  const read = await media.get(key);
+  if (!read) return null;
+  const chunks: Buffer[] = [];
+  for await (const chunk of read.body) chunks.push(chunk as Buffer);
+  return Buffer.concat(chunks);
+}
+
+export async function exportContent(
+  db: Kysely<Database>,
+  contentDir: string,
+  media: MediaStore,
+): Promise<ExportedPack> {
   const rows = await selectContentRows(db);
   const of = (kind: ContentKind): JsonObject[] =>
     rows.filter((r) => r.kind === kind).map((r) => JSON.parse(r.record) as JsonObject);
@@ -39,7 +53,7 @@ export async function exportContent(db: Kysely<Database>, contentDir: string): P
   };
 
   const text = JSON.stringify(draft);
-  const media: ExportedPack['media'] = [];
+  const files: ExportedPack['media'] = [];
   const names = new Set<string>();
   const escaped = (prefix: string) => prefix.replace(/[/.]/g, (c) => `\\${c}`);
   for (const match of text.matchAll(new RegExp(`${escaped(PACK_MEDIA)}([A-Za-z0-9._-]+)`, 'g'))) {
@@ -47,18 +61,21 @@ export async function exportContent(db: Kysely<Database>, contentDir: string): P
     const path = join(contentDir, 'media', name);
     if (names.has(name) || !existsSync(path)) continue;
     names.add(name);
-    media.push({ name, data: readFileSync(path) });
+    files.push({ name, data: readFileSync(path) });
   }
   for (const match of text.matchAll(new RegExp(`${escaped(MEDIA_PREFIX)}([0-9a-f]{32})\\.([a-z0-9]+)`, 'g'))) {
     const name = `${match[1]}.${match[2]}`;
     if (names.has(name)) continue;
-    const row = await mediaByKey(db, match[1]);
+    const row = await uploadObject(db, match[1]);
     if (!row || extensionOf(row.mime) !== match[2]) continue;
+    const data =
+      row.storeKey === null ? await unmovedBytes(db, 'media', match[1]) : await storedBytes(media, row.storeKey);
+    if (!data) continue;
     names.add(name);
-    media.push({ name, data: row.data });
+    files.push({ name, data });
   }
   const pack = JSON.parse(text.split(MEDIA_PREFIX).join(PACK_MEDIA)) as ContentPack;
-  return { pack, media };
+  return { pack, media: files };
 }
 
 /** The pack as the files of a content folder: `pack.json` and `media/…`. */

@@ -1,32 +1,6 @@
-import { randomBytes } from 'node:crypto';
 import type { Kysely, Transaction } from 'kysely';
 import type { Database } from '../../db/schema.js';
 import { extensionOf, MEDIA_PREFIX } from './mediaTypes.js';
-
-export async function storeMedia(
-  db: Kysely<Database>,
-  staffId: number,
-  filename: string,
-  mime: string,
-  data: Buffer,
-  trx?: Transaction<Database>,
-): Promise<{ id: number; path: string }> {
-  const q = trx ?? db;
-  const row = await q
-    .insertInto('media')
-    .values({
-      public_key: randomBytes(16).toString('hex'),
-      filename,
-      mime,
-      size: data.length,
-      data,
-      staff_id: staffId,
-      created: Math.floor(Date.now() / 1000),
-    })
-    .returning(['id', 'public_key', 'mime'])
-    .executeTakeFirstOrThrow();
-  return { id: row.id, path: `${MEDIA_PREFIX}${row.public_key}.${extensionOf(row.mime)}` };
-}
 
 export type MediaListing = { id: number; url: string; mime: string; filename: string; size: number; created: number };
 
@@ -63,15 +37,34 @@ export async function mediaMimeByKey(db: Kysely<Database>, key: string): Promise
   return row?.mime ?? null;
 }
 
-export async function mediaByKey(
-  db: Kysely<Database>,
-  key: string,
-): Promise<{ mime: string; data: Buffer; filename: string } | null> {
-  return (
-    (await db
-      .selectFrom('media')
-      .select(['mime', 'data', 'filename'])
-      .where('public_key', '=', key)
-      .executeTakeFirst()) ?? null
-  );
+export async function uploadObject(
+  db: Kysely<Database> | Transaction<Database>,
+  publicKey: string,
+): Promise<{ mime: string; storeKey: string | null } | null> {
+  const row = await db
+    .selectFrom('media')
+    .select(['mime', 'store_key'])
+    .where('public_key', '=', publicKey)
+    .executeTakeFirst();
+  return row ? { mime: row.mime, storeKey: row.store_key } : null;
+}
+
+export type NewUpload = {
+  public_key: string;
+  filename: string;
+  mime: string;
+  size: number;
+  store_key: string;
+  sha256: string;
+  staff_id: number;
+  created: number;
+};
+
+export async function insertUpload(db: Kysely<Database> | Transaction<Database>, upload: NewUpload): Promise<number> {
+  const row = await db
+    .insertInto('media')
+    .values({ ...upload, data: Buffer.alloc(0) })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return row.id;
 }

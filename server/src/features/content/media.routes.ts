@@ -2,44 +2,31 @@ import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-
 import { nameParams } from '@lumora/contract';
 import type { FastifyInstance } from 'fastify';
 import { Messages } from '../../errors.js';
-import { mediaByKey } from './media.repository.js';
+import { unmovedBytes } from '../../media/blobs.repository.js';
+import { sendStored } from '../../media/send.js';
+import { uploadObject } from './media.repository.js';
 import { extensionOf, MEDIA_PREFIX } from './mediaTypes.js';
 
-/** The single range of a Range header against a file of `size` bytes; null: unsatisfiable. */
-export function byteRange(header: string, size: number): { start: number; end: number } | null | 'whole' {
-  const match = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
-  if (!match || (match[1] === '' && match[2] === '')) return 'whole';
-  if (match[1] === '') {
-    const suffix = Number(match[2]);
-    return suffix === 0 ? null : { start: Math.max(size - suffix, 0), end: size - 1 };
-  }
-  const start = Number(match[1]);
-  const end = match[2] === '' ? size - 1 : Math.min(Number(match[2]), size - 1);
-  return start >= size || start > end ? null : { start, end };
-}
-
-/** Uploaded pictures and videos, with byte ranges so that the app's player can seek. */
+/** Uploaded pictures and videos, streamed from the media store with byte ranges, so that the app's player can seek. */
 export async function mediaRoutes(app: FastifyInstance): Promise<void> {
   const route = app.withTypeProvider<JsonSchemaToTsProvider>();
-  const { db } = app.services;
+  const { db, media } = app.services;
   route.get(`${MEDIA_PREFIX}:name`, { schema: { params: nameParams } }, async (request, reply) => {
+    const notFound = () => reply.status(404).send({ message: Messages.notFound });
     const match = /^([0-9a-f]{32})\.([a-z0-9]{2,4})$/.exec(request.params.name);
-    const media = match ? await mediaByKey(db, match[1]) : null;
-    if (!match || !media || extensionOf(media.mime) !== match[2])
-      return reply.status(404).send({ message: Messages.notFound });
+    const upload = match ? await uploadObject(db, match[1]) : null;
+    if (!match || !upload || extensionOf(upload.mime) !== match[2]) return notFound();
     // The key is random and never reused, so the file behind an address never changes.
-    reply
-      .header('Cross-Origin-Resource-Policy', 'cross-origin')
-      .header('Cache-Control', 'public, max-age=31536000, immutable')
-      .header('Accept-Ranges', 'bytes')
-      .type(media.mime);
-    const size = media.data.length;
-    const range = request.headers.range ? byteRange(request.headers.range, size) : 'whole';
-    if (range === null) return reply.status(416).header('Content-Range', `bytes */${size}`).send();
-    if (range === 'whole') return reply.send(media.data);
-    return reply
-      .status(206)
-      .header('Content-Range', `bytes ${range.start}-${range.end}/${size}`)
-      .send(media.data.subarray(range.start, range.end + 1));
+    const headers = {
+      'Cross-Origin-Resource-Policy': 'cross-origin',
+      'Cache-Control': 'public, max-age=31536000, immutable',
+    };
+    if (upload.storeKey === null) {
+      const bytes = await unmovedBytes(db, 'media', match[1]);
+      return bytes ? reply.headers(headers).type(upload.mime).send(bytes) : notFound();
+    }
+    const elsewhere = media.publicUrl(upload.storeKey);
+    if (elsewhere) return reply.headers(headers).redirect(elsewhere, 302);
+    return (await sendStored(request, reply, media, upload.storeKey, upload.mime, headers)) || notFound();
   });
 }

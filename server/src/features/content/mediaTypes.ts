@@ -1,15 +1,9 @@
 // What an uploaded file is: told by its bytes, addressed by its key and type.
+import { uploadExtension } from '../../media/keys.js';
+
 export const MEDIA_PREFIX = '/sites/default/files/media/';
 
-const EXTENSIONS: Record<string, string> = {
-  'image/png': 'png',
-  'image/jpeg': 'jpg',
-  'image/webp': 'webp',
-  'video/mp4': 'mp4',
-  'video/webm': 'webm',
-};
-
-export const extensionOf = (mime: string): string => EXTENSIONS[mime] ?? 'bin';
+export const extensionOf = uploadExtension;
 
 export type MediaKind = 'picture' | 'video';
 

@@ -1,8 +1,4 @@
-import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
-export type PictureCopy = { readonly type: string; readonly bytes: Buffer; readonly etag: string };
+export type PictureCopy = { readonly type: string; readonly name: string };
 
 // Smaller first: a browser that takes both gets AVIF, whatever order its Accept header names them in.
 const FORMATS = [
@@ -11,20 +7,19 @@ const FORMATS = [
 ] as const;
 
 /**
- * The smaller copies lying beside PNGs in `dir` (`name.avif`, `name.webp` beside `name.png`), by the
- * PNG's name, smallest first; held in memory, they are few and small.
+ * The smaller copies among `names` of each PNG there (`name.avif`, `name.webp` beside `name.png`),
+ * by the PNG's name, smallest first.
  */
-export function pictureCopies(dir: string): ReadonlyMap<string, readonly PictureCopy[]> {
+export function pictureCopies(names: Iterable<string>): ReadonlyMap<string, readonly PictureCopy[]> {
   const copies = new Map<string, PictureCopy[]>();
-  if (!existsSync(dir)) return copies;
-  const names = new Set(readdirSync(dir));
-  for (const png of names) {
+  const all = new Set(names);
+  for (const png of all) {
     if (!png.endsWith('.png')) continue;
     const stem = png.slice(0, -'.png'.length);
-    const found = FORMATS.filter(({ extension }) => names.has(`${stem}.${extension}`)).map(({ extension, type }) => {
-      const bytes = readFileSync(join(dir, `${stem}.${extension}`));
-      return { type, bytes, etag: `"${createHash('sha256').update(bytes).digest('base64url').slice(0, 22)}"` };
-    });
+    const found = FORMATS.filter(({ extension }) => all.has(`${stem}.${extension}`)).map(({ extension, type }) => ({
+      type,
+      name: `${stem}.${extension}`,
+    }));
     if (found.length > 0) copies.set(png, found);
   }
   return copies;

@@ -1,16 +1,18 @@
 import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import { nameParams } from '@lumora/contract';
 import { existsSync, readFileSync, statSync } from 'node:fs';
-import { basename, join } from 'node:path';
+import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import { SETTINGS_ELEMENT_ID } from '@lumora/contract';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { Messages } from '../../errors.js';
 import { editedTerms } from '../content/contentModel.js';
-import { chooseEncoding, HeldBody, matchesEtag } from '../../http/heldBody.js';
+import { chooseEncoding, HeldBody } from '../../http/heldBody.js';
 import { requestBaseUrl } from '../../plugins/baseUrl.js';
 import { appPagePolicy, inlineScriptHashes } from '../../plugins/security.js';
-import { fileByPublicKey } from '../accounts/photos.js';
+import { sendStored } from '../../media/send.js';
+import { servePhoto } from '../accounts/photos.js';
+import { contentMediaByName } from '../content/media.js';
 import { fontRoutes } from './fonts.js';
 import { page } from './page.js';
 import { chooseCopy, pictureCopies } from './pictureCopies.js';
@@ -39,7 +41,7 @@ function isAppPath(request: FastifyRequest): boolean {
 
 export async function webRoutes(app: FastifyInstance): Promise<void> {
   const route = app.withTypeProvider<JsonSchemaToTsProvider>();
-  const { config, oauthClient, db } = app.services;
+  const { config, oauthClient, db, media } = app.services;
   const indexFile = join(config.webDir, 'index.html');
   // The page with the policy that admits its own inline scripts, read again when the build changes,
   // and the page as last sent, with its settings, held with its compressed forms: the settings
@@ -109,50 +111,32 @@ export async function webRoutes(app: FastifyInstance): Promise<void> {
     return reply.type('text/html; charset=utf-8').send(termsPage(edited));
   });
 
-  const mediaDir = join(config.contentDir, 'media');
-  // A picture with AVIF or WebP copies beside it is sent as the smallest copy the browser takes; the
-  // PNG itself goes unchanged to everyone else. Every reply says it depends on Accept.
-  const copies = pictureCopies(mediaDir);
-  const mediaHeaders = (name: string): Record<string, string> => ({
-    'Cross-Origin-Resource-Policy': 'cross-origin',
-    'Cache-Control': 'public, max-age=86400',
-    ...(copies.has(name) ? { Vary: 'Accept' } : {}),
+  // The pack's media as imported into the store at start. A picture with AVIF or WebP copies beside
+  // it is sent as the smallest copy the browser takes; the PNG itself goes unchanged to everyone
+  // else. Every reply says it depends on Accept.
+  const contentMedia = await contentMediaByName(db);
+  const copies = pictureCopies(contentMedia.keys());
+  route.get(`${CONTENT_MEDIA_PREFIX}:name`, { schema: { params: nameParams } }, async (request, reply) => {
+    const { name } = request.params;
+    const copy = chooseCopy(copies.get(name) ?? [], request.headers.accept);
+    const object = contentMedia.get(copy?.name ?? name);
+    if (!object) return reply.status(404).send({ message: Messages.notFound });
+    const headers: Record<string, string> = {
+      'Cross-Origin-Resource-Policy': 'cross-origin',
+      'Cache-Control': 'public, max-age=86400',
+      ...(copies.has(name) ? { Vary: 'Accept' } : {}),
+    };
+    const elsewhere = media.publicUrl(object.store_key);
+    if (elsewhere) return reply.headers(headers).redirect(elsewhere, 302);
+    return (
+      (await sendStored(request, reply, media, object.store_key, object.mime, headers)) ||
+      reply.status(404).send({ message: Messages.notFound })
+    );
   });
 
-  await app.register(async (media) => {
-    media.addHook('onRequest', async (request, reply) => {
-      if (request.method !== 'GET' && request.method !== 'HEAD') return;
-      const name = request.url.split('?')[0].slice(CONTENT_MEDIA_PREFIX.length);
-      const copy = chooseCopy(copies.get(name) ?? [], request.headers.accept);
-      if (copy === undefined) return;
-      reply.headers(mediaHeaders(name)).header('ETag', copy.etag).type(copy.type);
-      if (matchesEtag(request.headers['if-none-match'], copy.etag)) return reply.status(304).send();
-      if (request.method === 'HEAD') return reply.header('Content-Length', copy.bytes.length).send();
-      return reply.send(copy.bytes);
-    });
-    await media.register(fastifyStatic, {
-      root: mediaDir,
-      prefix: CONTENT_MEDIA_PREFIX,
-      decorateReply: false,
-      index: false,
-      setHeaders: (reply, path) => {
-        reply.headers(mediaHeaders(basename(path)));
-      },
-    });
-  });
-
-  route.get('/sites/default/files/photos/:name', { schema: { params: nameParams } }, async (request, reply) => {
-    const match = /^([0-9a-f]{32})\.(jpg|png)$/.exec(request.params.name);
-    const file = match ? await fileByPublicKey(db, match[1]) : null;
-    if (!file) return reply.status(404).send({ message: Messages.notFound });
-    // A member's own picture: kept by the member's device only, never by a shared cache, and for a
-    // day, since a replaced picture is deleted here.
-    return reply
-      .header('Cross-Origin-Resource-Policy', 'cross-origin')
-      .header('Cache-Control', 'private, max-age=86400')
-      .type(file.mime)
-      .send(file.data);
-  });
+  route.get('/sites/default/files/photos/:name', { schema: { params: nameParams } }, async (request, reply) =>
+    servePhoto(request, reply, app.services, request.params.name),
+  );
 
   if (existsSync(config.webDir)) {
     await app.register(fastifyStatic, {

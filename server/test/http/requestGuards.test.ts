@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { parse } from 'node:querystring';
 import { Readable } from 'node:stream';
 import { describe, test } from 'node:test';
-import { hasControlCharacter } from '../src/plugins/requestGuards.js';
+import { hasControlCharacter } from '../../src/plugins/requestGuards.js';
 
 describe('the control-character guard', () => {
   test('finds a control character in any text of a parsed body, keys included', () => {

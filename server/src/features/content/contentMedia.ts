@@ -3,10 +3,10 @@ import { createReadStream, existsSync } from 'node:fs';
 import { readdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Kysely } from 'kysely';
-import type { Database } from '../db/schema.js';
-import { contentKey, contentType } from './keys.js';
-import { contentMediaRows, saveContentMedia, type ContentMediaRow } from './media.repository.js';
-import type { MediaStore } from './store.js';
+import type { Database } from '../../db/schema.js';
+import { contentKey, contentType } from '../../media/keys.js';
+import type { MediaStore } from '../../media/store.js';
+import { contentMediaRows, saveContentMedia, type ContentMediaRow } from './contentMedia.repository.js';
 
 async function sha256OfFile(path: string): Promise<string> {
   const hash = createHash('sha256');

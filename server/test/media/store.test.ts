@@ -8,11 +8,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Readable } from 'node:stream';
 import { after, before, describe, test } from 'node:test';
-import type { MediaStoreSetting } from '../src/config.js';
-import { createMediaStore } from '../src/media/createStore.js';
-import { TooLargeError, type MediaStore } from '../src/media/store.js';
-import { findServerRoot } from '../src/paths.js';
-import { startS3rver, type LocalS3 } from './media/s3rver.js';
+import type { MediaStoreSetting } from '../../src/config.js';
+import { createMediaStore } from '../../src/media/createStore.js';
+import { TooLargeError, type MediaStore } from '../../src/media/store.js';
+import { findServerRoot } from '../../src/paths.js';
+import { startS3rver, type LocalS3 } from './s3rver.js';
 
 async function bytesOf(stream: Readable): Promise<Buffer> {
   const chunks: Buffer[] = [];

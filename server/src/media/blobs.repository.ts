@@ -91,22 +91,11 @@ export async function forgetTrashed(db: Q, keys: string[]): Promise<void> {
   if (keys.length > 0) await db.deleteFrom('media_trash').where('key', 'in', keys).execute();
 }
 
-export type ContentMediaRow = { name: string; store_key: string; mime: string; size: number; sha256: string };
-
-export async function contentMediaRows(db: Q): Promise<ContentMediaRow[]> {
-  const rows = await db.selectFrom('content_media').select(['name', 'store_key', 'mime', 'size', 'sha256']).execute();
-  return rows.map((r) => ({ ...r, size: Number(r.size) }));
-}
-
-export async function saveContentMedia(db: Q, row: ContentMediaRow): Promise<void> {
-  const created = Math.floor(Date.now() / 1000);
-  await db
-    .insertInto('content_media')
-    .values({ ...row, created })
-    .onConflict((c) =>
-      c
-        .column('name')
-        .doUpdateSet({ store_key: row.store_key, mime: row.mime, size: row.size, sha256: row.sha256, created }),
-    )
-    .execute();
+/** The bytes of a row an earlier version wrote and no start has moved yet. */
+export async function unmovedBytes(db: Q, table: BlobTable, publicKey: string): Promise<Buffer | null> {
+  const row =
+    table === 'files'
+      ? await db.selectFrom('files').select('data').where('public_key', '=', publicKey).executeTakeFirst()
+      : await db.selectFrom('media').select('data').where('public_key', '=', publicKey).executeTakeFirst();
+  return row?.data ?? null;
 }

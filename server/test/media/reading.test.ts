@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
 import { Readable } from 'node:stream';
 import { describe, test } from 'node:test';
-import { readBase64 } from '../src/media/base64.js';
-import { peek } from '../src/media/peek.js';
+import { readBase64 } from '../../src/media/base64.js';
+import { peek } from '../../src/media/peek.js';
 
 const joined = (chunks: Iterable<Buffer>) => Buffer.concat([...chunks]);
 

@@ -4,10 +4,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { filesStore } from '../src/media/filesStore.js';
-import { moveBlobsToStore } from '../src/media/moveBlobs.js';
-import type { MediaStore } from '../src/media/store.js';
-import { startHarness, type Harness } from './harness.js';
+import { filesStore } from '../../src/media/filesStore.js';
+import { moveBlobsToStore } from '../../src/media/moveBlobs.js';
+import type { MediaStore } from '../../src/media/store.js';
+import { startHarness, type Harness } from '../testing/harness.js';
 
 const sha256 = (data: Buffer) => createHash('sha256').update(data).digest('hex');
 
