@@ -21,6 +21,23 @@ const port = Number(process.env.E2E_PORT ?? 8791);
 const dataDir = process.env.E2E_DATA_DIR ?? mkdtempSync(join(tmpdir(), 'lumora-e2e-'));
 process.env.E2E_DATA_DIR = dataDir;
 const baseURL = `http://127.0.0.1:${port}`;
+// E2E_MEDIA_STORE=s3: the server keeps its media in s3rver on loopback, beside it on port + 100.
+const s3Port = port + 100;
+if (process.env.E2E_MEDIA_STORE === 's3') process.env.E2E_S3_DIR ??= mkdtempSync(join(tmpdir(), 'lumora-e2e-s3-'));
+const s3 =
+  process.env.E2E_MEDIA_STORE === 's3'
+    ? {
+        command: `npx s3rver --directory ${process.env.E2E_S3_DIR} --address 127.0.0.1 --port ${s3Port} --silent`,
+        env: {
+          MEDIA_STORE: 's3',
+          S3_ENDPOINT: `http://127.0.0.1:${s3Port}`,
+          S3_BUCKET: 'lumora-e2e',
+          // s3rver's own fixed pair.
+          S3_ACCESS_KEY_ID: 'S3RVER',
+          S3_SECRET_ACCESS_KEY: 'S3RVER',
+        },
+      }
+    : null;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -55,21 +72,34 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    command: 'node scripts/start.mjs',
-    url: `${baseURL}/`,
-    reuseExistingServer: false,
-    timeout: 240_000,
-    stdout: 'ignore',
-    stderr: 'pipe',
-    env: {
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      DATA_DIR: dataDir,
-      NODE_ENV: 'production',
-      // Every journey signs up and in from this one address.
-      AUTH_CLIENT_RATE_LIMIT_MAX: '100000',
-      SIGN_UP_RATE_LIMIT_MAX: '100000',
+  webServer: [
+    ...(s3
+      ? [
+          {
+            command: s3.command,
+            url: `http://127.0.0.1:${s3Port}/`,
+            reuseExistingServer: false,
+            stdout: 'ignore' as const,
+          },
+        ]
+      : []),
+    {
+      command: 'node scripts/start.mjs',
+      url: `${baseURL}/`,
+      reuseExistingServer: false,
+      timeout: 240_000,
+      stdout: 'ignore',
+      stderr: 'pipe',
+      env: {
+        PORT: String(port),
+        HOST: '127.0.0.1',
+        DATA_DIR: dataDir,
+        NODE_ENV: 'production',
+        // Every journey signs up and in from this one address.
+        AUTH_CLIENT_RATE_LIMIT_MAX: '100000',
+        SIGN_UP_RATE_LIMIT_MAX: '100000',
+        ...s3?.env,
+      },
     },
-  },
+  ],
 });

@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from '@playwright/test';
 import { createMember, dataDir, expect, keepScreenshot, storeTokenInPage, test } from './support/fixtures';
@@ -13,6 +14,7 @@ const EDITOR = { email: `redaktor.${run}@lumora.se`, password: 'redaktorens-lose
 const COACH = { email: `coach.${run}@lumora.se`, password: 'coachens-losen' };
 const CATEGORY = `Kondition ${run}`;
 const WORKOUT = `Intervaller ${run}`;
+const VIDEO = `Stretch ${run}`;
 const ANSWER = `Börja med tre pass i veckan; efter en månad kan du lägga till ett fjärde (${run}).`;
 
 // One long walk through four people's screens, each checked by axe as it is kept.
@@ -100,6 +102,23 @@ test('staff publish a workout and an answer that a member uses at once; a coach 
   await editor.getByRole('button', { name: 'Spara' }).click();
   await expect(editor.getByRole('cell', { name: WORKOUT })).toBeVisible();
 
+  // … and a video for the tips tab, the file read as it arrives and stored in the media store.
+  await editor.getByRole('menuitem', { name: 'Videor' }).click();
+  await editor.getByRole('link', { name: 'Skapa' }).click();
+  await choose(editor, 'Avsnitt', 'Tips');
+  await editor.getByLabel('Titel').fill(VIDEO);
+  await uploadPicture(editor, 'Bild', 'stretch.png');
+  await editor.locator('input[type=file][aria-label="Video: välj fil"]').setInputFiles({
+    name: 'stretch.mp4',
+    mimeType: 'video/mp4',
+    buffer: readFileSync(join(__dirname, '..', 'server', 'content', 'media', 'mindful-breath.mp4')),
+  });
+  await expect(editor.getByRole('textbox', { name: 'Video' })).toHaveValue(
+    /^\/sites\/default\/files\/media\/[0-9a-f]{32}\.mp4$/,
+  );
+  await editor.getByRole('button', { name: 'Spara' }).click();
+  await expect(editor.getByRole('cell', { name: VIDEO })).toBeVisible();
+
   // … and edits an answer.
   await editor.getByRole('menuitem', { name: 'Frågor och svar' }).click();
   await editor.getByRole('cell', { name: 'Hur ofta ska jag träna?' }).click();
@@ -172,6 +191,29 @@ test('staff publish a workout and an answer that a member uses at once; a coach 
   await expect(app.getByText(ANSWER)).toBeVisible();
   await app.waitForTimeout(500); // the drawer's slide shut
   await keepScreenshot(app, 'console-member-answer');
+
+  // She plays the editor's video and seeks in it: the player reads it by byte ranges.
+  await app.goto('/');
+  await app.getByLabel('Meny', { exact: true }).click();
+  await app.getByText('TIPS', { exact: true }).first().click();
+  const served = app.waitForResponse((r) => /\/sites\/default\/files\/media\/[0-9a-f]{32}\.mp4$/.test(r.url()));
+  await app.getByLabel(`Spela ${VIDEO.toUpperCase()}`, { exact: true }).click();
+  expect((await served).status()).toBe(206);
+  const video = app.locator('video');
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.duration)).toBeGreaterThan(1);
+  // Paused, the short video cannot run out and close the player while it is sought in.
+  await app.getByLabel('Pausa', { exact: true }).click();
+  const middle = await video.evaluate((v: HTMLVideoElement) => {
+    v.currentTime = v.duration / 2;
+    return v.duration / 2;
+  });
+  await expect
+    .poll(() =>
+      // The frame there decoded: HAVE_CURRENT_DATA or better.
+      video.evaluate((v: HTMLVideoElement) => ({ at: v.currentTime, seeking: v.seeking, shown: v.readyState >= 2 })),
+    )
+    .toEqual({ at: middle, seeking: false, shown: true });
+  await app.getByLabel('Stäng videon', { exact: true }).click();
 
   // Two measurements and a fitness test of hers, logged as the app logs them.
   const post = (path: string, data: unknown) =>

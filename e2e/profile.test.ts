@@ -103,6 +103,13 @@ test('a before photo is picked, shrunk, uploaded and shown; a failed upload is r
   await expect(page.locator(`img[src="${url}"]`)).toHaveCount(1);
   await keepScreenshot(page, 'profile-photo-shown');
 
+  // After a reload the picture comes back from the server, read from its media store.
+  await page.reload();
+  await openProfile(page);
+  const again = page.locator(`img[src="${url}"]`);
+  await expect(again).toHaveCount(1);
+  await expect.poll(() => again.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+
   await page.unroute('**/api/file/create');
   await page.route('**/api/file/create', (route) =>
     route.fulfill({
@@ -112,9 +119,9 @@ test('a before photo is picked, shrunk, uploaded and shown; a failed upload is r
     }),
   );
   await page.getByRole('button', { name: 'EFTERFOTO', exact: true }).click();
-  const again = page.waitForEvent('filechooser');
+  const chooserAgain = page.waitForEvent('filechooser');
   await page.getByRole('alert').getByRole('button', { name: 'Välj från fotobiblioteket' }).click();
-  await (await again).setFiles(photoFixture);
+  await (await chooserAgain).setFiles(photoFixture);
   const failed = page.getByRole('alert');
   await expect(failed).toContainText('MISSLYCKADES ATT LADDA UPP FOTO');
   await expect(failed).toContainText('Lagringen är full');
