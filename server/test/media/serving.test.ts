@@ -129,6 +129,29 @@ for (const [storeName, setting] of stores) {
       assert.equal(await h.app.services.db.selectFrom('media_trash').select('key').executeTakeFirst(), undefined);
     });
 
+    if (storeName === 's3')
+      test('with a public address, the programme\u2019s media answer with a redirect there and photos never do', async () => {
+        const setting = h.config.mediaStore;
+        assert.ok(setting.kind === 's3');
+        const cdn = await startWithAdmin({ mediaStore: { ...setting, publicUrl: 'https://cdn.example/lumora/' } });
+        try {
+          const picture = await get(`${cdn.h.url}/sites/default/files/content/category-welcome.png`);
+          assert.equal(picture.status, 302);
+          assert.equal(picture.headers.get('location'), 'https://cdn.example/lumora/content/category-welcome.png');
+          const m = await cdn.h.signUp();
+          const photo = jpeg(1000);
+          const uploaded = await cdn.h.request('POST', '/api/file/create', {
+            token: m.access,
+            json: { filename: 'before.jpeg', value: photo.toString('base64') },
+          });
+          const served = await get(photoUrl(uploaded));
+          assert.equal(served.status, 200);
+          assert.ok(served.body.equals(photo));
+        } finally {
+          await cdn.h.close();
+        }
+      });
+
     test('uploads at the same moment cannot pass the photo budget together', async () => {
       const m = await h.signUp();
       const replies = await Promise.all(Array.from({ length: 8 }, () => uploadPhoto(m, jpeg(20_000))));

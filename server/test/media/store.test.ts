@@ -159,6 +159,12 @@ for (const subject of subjects) {
       assert.equal(part.size, video.length);
       assert.ok((await bytesOf(part.body)).equals(video.subarray(1000, 2000)));
       assert.deepEqual(await store.head('media/video.mp4'), { size: video.length });
+      if (subject.name === 'files') {
+        // The owner's alone.
+        assert.equal(statSync(join(filesRoot, 'media')).mode & 0o777, 0o700);
+        assert.equal(statSync(join(filesRoot, 'media', 'media')).mode & 0o777, 0o700);
+        assert.equal(statSync(join(filesRoot, 'media', 'media', 'video.mp4')).mode & 0o777, 0o600);
+      }
     });
 
     test('a missing key is null, and deleting is final and may be repeated', async () => {
