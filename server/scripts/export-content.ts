@@ -19,7 +19,7 @@ async function main(): Promise<void> {
   const out = resolve(process.env.INIT_CWD ?? process.cwd(), values.out);
   const config = loadConfig();
   const handle = openDatabase(config);
-  const media = createMediaStore(config);
+  const media = await createMediaStore(config);
   try {
     await migrateToLatest(handle.db, handle.dialect);
     const files = packFiles(await exportContent(handle.db, config.contentDir, media));

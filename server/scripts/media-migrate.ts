@@ -15,7 +15,7 @@ const MiB = 1024 * 1024;
 async function main(): Promise<void> {
   const config = loadConfig();
   const handle = openDatabase(config);
-  const store = createMediaStore(config);
+  const store = await createMediaStore(config);
   try {
     await underStartLock(config, handle, async (db, checkpoint) => {
       await migrateToLatest(db, handle.dialect);

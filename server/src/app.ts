@@ -124,7 +124,7 @@ export async function prepareStart(config: Config): Promise<void> {
   loadOAuthClient({ dataDir: config.dataDir, id: config.oauthClientId, secret: config.oauthClientSecret });
   vapidKeysOf(config);
   const handle = openDatabase(config);
-  const media = createMediaStore(config);
+  const media = await createMediaStore(config);
   try {
     await prepareOpenDatabase(handle, config, media);
   } finally {
@@ -148,7 +148,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     onConnectionError: () => connectionLost?.seen(),
     ...(metrics ? { onCommitBatch: (size: number) => metrics.batches.observe?.(size) } : {}),
   });
-  const media = createMediaStore(config);
+  const media = await createMediaStore(config);
   try {
     await prepareOpenDatabase(handle, config, media);
   } catch (error) {

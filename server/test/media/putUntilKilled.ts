@@ -4,7 +4,6 @@ import { createMediaStore } from '../../src/media/createStore.js';
 import type { MediaStoreSetting } from '../../src/config.js';
 
 const setting = JSON.parse(process.env.STORE_SETTING ?? '') as MediaStoreSetting;
-const store = createMediaStore({ mediaStore: setting, dataDir: '' });
 
 async function* endless(): AsyncGenerator<Buffer> {
   for (let i = 0; i < 16; i++) yield randomBytes(64 * 1024);
@@ -14,4 +13,6 @@ async function* endless(): AsyncGenerator<Buffer> {
   await new Promise(() => undefined);
 }
 
-void store.put(process.env.STORE_KEY ?? '', endless(), 'video/mp4');
+void createMediaStore({ mediaStore: setting, dataDir: '' }).then((store) =>
+  store.put(process.env.STORE_KEY ?? '', endless(), 'video/mp4'),
+);

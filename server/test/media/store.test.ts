@@ -135,7 +135,7 @@ for (const subject of subjects) {
 
     before(async () => {
       await subject.start();
-      store = createMediaStore({ mediaStore: subject.setting(), dataDir: '' });
+      store = await createMediaStore({ mediaStore: subject.setting(), dataDir: '' });
       await store.prepare();
       // A second start finds everything in place.
       await store.prepare();
@@ -209,7 +209,7 @@ for (const subject of subjects) {
       test('refuses to start, saying why, when the bucket cannot be reached', async () => {
         const setting = subject.setting();
         if (setting.kind !== 's3') throw new Error('an S3 subject');
-        const stranger = createMediaStore({
+        const stranger = await createMediaStore({
           mediaStore: {
             ...setting,
             bucket: 'another-bucket',
