@@ -103,7 +103,7 @@ test('staff publish a workout and an answer that a member uses at once; a coach 
   await expect(editor.getByRole('cell', { name: WORKOUT })).toBeVisible();
 
   // … and a video for the tips tab, the file read as it arrives and stored in the media store.
-  await editor.getByRole('menuitem', { name: 'Videor' }).click();
+  await editor.getByRole('menuitem', { name: 'Videor', exact: true }).click();
   await editor.getByRole('link', { name: 'Skapa' }).click();
   await choose(editor, 'Avsnitt', 'Tips');
   await editor.getByLabel('Titel').fill(VIDEO);
@@ -113,7 +113,7 @@ test('staff publish a workout and an answer that a member uses at once; a coach 
     mimeType: 'video/mp4',
     buffer: readFileSync(join(__dirname, '..', 'server', 'content', 'media', 'mindful-breath.mp4')),
   });
-  await expect(editor.getByRole('textbox', { name: 'Video' })).toHaveValue(
+  await expect(editor.getByRole('textbox', { name: 'Video', exact: true })).toHaveValue(
     /^\/sites\/default\/files\/media\/[0-9a-f]{32}\.mp4$/,
   );
   await editor.getByRole('button', { name: 'Spara' }).click();
