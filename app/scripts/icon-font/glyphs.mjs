@@ -190,4 +190,14 @@ export const glyphs = [
     0xe912,
     capsule([150, 250], [874, 250], 110) + capsule([150, 512], [874, 512], 110) + capsule([150, 774], [874, 774], 110),
   ],
+  // A body with its viewfinder bump, and the lens as a ring cut out of it.
+  [
+    'Camera',
+    0xe913,
+    roundRect(90, 300, 844, 524, 90) +
+      roundRect(350, 200, 324, 160, 50) +
+      circle(512, 562, 200, true) +
+      circle(512, 562, 120) +
+      circle(790, 400, 40, true),
+  ],
 ];

@@ -1,6 +1,7 @@
 import type { ChangeEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { DateWheelProps, OpenDateDialog } from './DatePicker.types';
+import { FontFamily } from './fontFamilies';
 
 export type { DateWheelProps, OpenDateDialog } from './DatePicker.types';
 
@@ -41,7 +42,7 @@ export function DateWheel({ value, onChange, style, accessibilityLabel }: DateWh
           borderRadius: 6,
           padding: '12px 16px',
           fontSize: 20,
-          fontFamily: 'inherit',
+          fontFamily: FontFamily.body,
         }}
       />
     </View>

@@ -4,6 +4,8 @@ import { fitWithin } from './imagePicker.types';
 
 export { fitWithin } from './imagePicker.types';
 
+export const NOT_A_PICTURE = 'Filen är inte en bild';
+
 // A file input opened from the button's press; `capture` asks a phone's browser for its camera.
 function chooseFile(capture: 'user' | 'environment' | undefined): Promise<PickedImage> {
   return new Promise((resolve) => {
@@ -13,7 +15,13 @@ function chooseFile(capture: 'user' | 'environment' | undefined): Promise<Picked
     if (capture) input.setAttribute('capture', capture);
     input.addEventListener('change', () => {
       const file = input.files?.[0];
-      resolve(file ? { kind: 'picked', uri: URL.createObjectURL(file) } : { kind: 'cancelled' });
+      if (!file) return resolve({ kind: 'cancelled' });
+      // `accept` is only a hint: a file manager can still hand over any file.
+      if (!file.type.startsWith('image/')) {
+        showAlert(NOT_A_PICTURE, undefined, [{ text: 'OK' }]);
+        return resolve({ kind: 'cancelled' });
+      }
+      resolve({ kind: 'picked', uri: URL.createObjectURL(file) });
     });
     input.addEventListener('cancel', () => resolve({ kind: 'cancelled' }));
     input.click();

@@ -33,10 +33,12 @@ async function openList(store: AppStore) {
   });
 }
 
-test('with no results the screen shows no block, after asking the server', async () => {
+test('with no results the screen says so once the server answered, and shows no block', async () => {
   const recording = await signedUpMember();
   await openList(recording.store);
+  expect(screen.queryByText('Inga testresultat än.')).toBeNull();
   await waitFor(() => expect(recording.types()).toContain('SET_TEST_RESULTS'));
+  await screen.findByText('Inga testresultat än.');
   expect(screen.queryByText('Armhävningar')).toBeNull();
   expect(screen.queryByLabelText(/^Redigera testresultat/)).toBeNull();
 });

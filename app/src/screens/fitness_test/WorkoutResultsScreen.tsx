@@ -5,6 +5,7 @@ import type { TabStackScreenProps } from '@/shell/navigation/types';
 import { Colors } from '@/shell/ui/Colors';
 import { Images } from '@/shell/ui/images';
 import { spacing } from '@/shell/ui/spacing';
+import { BodyText } from '@/shell/ui/texts';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { getTestResults } from '@/state/thunks/account';
 import type { TestResult } from '@lumora/contract';
@@ -16,9 +17,11 @@ export function WorkoutResultsScreen({ navigation }: TabStackScreenProps<'workou
   const dispatch = useAppDispatch();
   const testResults = useAppSelector((state) => state.user.testResults);
   const [rows, setRows] = useState<readonly TestResult[]>(testResults);
+  // Until the first answer the list is unknown, not empty: no empty note before the server had its say.
+  const [asked, setAsked] = useState(false);
 
   useEffect(() => {
-    void dispatch(getTestResults());
+    void dispatch(getTestResults()).finally(() => setAsked(true));
   }, [dispatch]);
 
   // An emptied list keeps the blocks on show: a sign-out or a failed fetch must not blank the screen.
@@ -43,6 +46,7 @@ export function WorkoutResultsScreen({ navigation }: TabStackScreenProps<'workou
         renderItem={renderRow}
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.content}
+        ListEmptyComponent={asked ? <BodyText style={styles.empty}>Inga testresultat än.</BodyText> : null}
       />
     </View>
   );
@@ -52,4 +56,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
   background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%', opacity: 0.08 },
   content: { paddingTop: spacing.md, paddingBottom: spacing.xxxl },
+  empty: { fontSize: 16, textAlign: 'center', marginTop: spacing.xl, marginHorizontal: spacing.lg },
 });

@@ -106,5 +106,6 @@ const styles = StyleSheet.create({
   latest: { alignItems: 'center', paddingVertical: spacing.xl, paddingHorizontal: spacing.lg },
   latestIcon: { marginBottom: spacing.sm },
   date: { opacity: 0.8, marginTop: spacing.xxs },
-  latestLine: { fontSize: 20, marginTop: spacing.xs },
+  // Stretched to the button's width: a centred text as wide as its longest word would run off the screen.
+  latestLine: { fontSize: 20, marginTop: spacing.xs, alignSelf: 'stretch' },
 });

@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-n
 import { Colors } from '@/shell/ui/Colors';
 import { IconFont } from '@/shell/ui/IconFont';
 import { spacing } from '@/shell/ui/spacing';
-import { HeadingText } from '@/shell/ui/texts';
+import { BodyText, HeadingText } from '@/shell/ui/texts';
 import type { PhotoSource } from './profileState';
 
 type PhotoTileProps = { title: string; photoLabel: string; photo?: PhotoSource; onPressEdit: () => void };
@@ -19,7 +19,12 @@ export function PhotoTile({ title, photoLabel, photo, onPressEdit }: PhotoTilePr
     >
       {uri ? (
         <Image accessibilityLabel={photoLabel} source={{ uri }} resizeMode="contain" style={styles.photo} />
-      ) : null}
+      ) : (
+        <View style={styles.empty}>
+          <IconFont name="Camera" size={44} color={Colors.primary} />
+          <BodyText style={styles.emptyText}>Lägg till foto</BodyText>
+        </View>
+      )}
       <View style={styles.pencil}>
         <IconFont name="Pencil" size={18} color={Colors.primary} />
       </View>
@@ -37,6 +42,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   photo: { ...StyleSheet.absoluteFill },
+  empty: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', paddingBottom: spacing.lg },
+  emptyText: { color: Colors.background, marginTop: spacing.xs },
   pencil: { position: 'absolute', top: spacing.sm, right: spacing.sm },
   title: {
     color: Colors.background,

@@ -63,6 +63,8 @@ test('a member without photos sees her name and two bare tiles; an uploaded befo
   expect(screen.getByText('EFTERFOTO')).toBeTruthy();
   expect(tileUri('FÖREFOTO')).toBeUndefined();
   expect(tileUri('EFTERFOTO')).toBeUndefined();
+  // A bare tile invites a photo rather than showing a blank box.
+  expect(screen.getAllByText('Lägg till foto')).toHaveLength(2);
 
   pickerAnswers({ kind: 'picked', uri: 'file:///camera/taken.jpeg' });
   await fireEvent.press(screen.getByLabelText('FÖREFOTO'));
@@ -85,6 +87,7 @@ test('a member without photos sees her name and two bare tiles; an uploaded befo
   expect(url).toMatch(/^http/);
   expect(tileUri('FÖREFOTO')).toBe(url);
   expect(tileUri('EFTERFOTO')).toBeUndefined();
+  expect(screen.getAllByText('Lägg till foto')).toHaveLength(1);
 });
 
 test('a cancelled picker changes nothing; a picker error is only logged', async () => {

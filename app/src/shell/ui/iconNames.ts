@@ -21,6 +21,7 @@ export const iconCodePoints = {
   arrow: 0xe910,
   play: 0xe911,
   'Android-menu': 0xe912,
+  Camera: 0xe913,
 } as const;
 
 export type IconName = keyof typeof iconCodePoints;
