@@ -13,6 +13,11 @@ export function isRefusedResponse(failure: unknown): failure is RefusedResponse 
   return refusedStatus(failure) !== undefined;
 }
 
+/** The status of a refusal by the backend; undefined for a network or platform failure. */
+export function refusalStatus(failure: unknown): number | undefined {
+  return isRefusedResponse(failure) ? Number(failure.status) : undefined;
+}
+
 /** Whatever a rejected promise carried, as a failure value a slice or callback can hold. */
 export function toFailure(error: unknown): Failure {
   if (error instanceof Error) return error;

@@ -16,19 +16,19 @@ export function startServerForApp(overrides: Partial<Config> = {}): Promise<Harn
 }
 
 /** The own backend, with the app pointed at it. */
-export async function startOwnServer(): Promise<OwnServer> {
+export async function startOwnServer(overrides: Partial<Config> = {}): Promise<OwnServer> {
   // The app's OAuth client for this run, given to both sides as a deployment would.
   const client = { id: randomUUID(), secret: randomBytes(16).toString('hex') };
-  const server = await startServerForApp({ oauthClientId: client.id, oauthClientSecret: client.secret });
+  const server = await startServerForApp({ ...overrides, oauthClientId: client.id, oauthClientSecret: client.secret });
   applySettings({ BACKEND_URL: server.url, OAUTH_CLIENT_ID: client.id, OAUTH_CLIENT_SECRET: client.secret });
   return server;
 }
 
 /** One own server for the whole test file: started before its first test, closed after its last. */
-export function ownServerForFile(): OwnServer {
+export function ownServerForFile(overrides: Partial<Config> = {}): OwnServer {
   let server: OwnServer | undefined;
   beforeAll(async () => {
-    server = await startOwnServer();
+    server = await startOwnServer(overrides);
   });
   afterAll(() => server?.close());
   return {

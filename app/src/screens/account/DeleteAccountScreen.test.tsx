@@ -35,7 +35,7 @@ test('says what goes and that it cannot be undone; without a password the button
   expect(alerts.shown).toEqual([]);
 });
 
-test("a wrong password: the overlay closes and the backend's refusal is shown; the member stays signed in", async () => {
+test('a wrong password: the overlay closes and "Fel lösenord" is shown; the member stays signed in', async () => {
   const { alerts, deleteWith, store, member } = await openScreen();
   await deleteWith('fel-lösenord');
   expect(screen.getByText('RADERAR KONTOT')).toBeTruthy();
@@ -43,7 +43,7 @@ test("a wrong password: the overlay closes and the backend's refusal is shown; t
   expect(screen.queryByText('RADERAR KONTOT')).toBeNull();
   expect(alerts.shown[0]).toMatchObject({
     title: 'MISSLYCKADES ATT RADERA KONTOT',
-    message: 'Fel e-postadress eller lösenord',
+    message: 'Fel lösenord',
   });
   expect(store.getState().authentication.accessToken).not.toBeNull();
   await expect(AccountService.login(member.email, member.password)).resolves.toHaveProperty('token');

@@ -9,6 +9,7 @@ import { FontFamily } from '@/shell/ui/fonts';
 import { LoadingOverlay } from '@/shell/ui/LoadingOverlay';
 import { spacing } from '@/shell/ui/spacing';
 import { BodyText, HeadingText } from '@/shell/ui/texts';
+import { refusalStatus } from '@/state/failure';
 import { useAppDispatch } from '@/state/hooks';
 import { logout } from '@/state/thunks/account';
 import { deleteAccount } from '@/state/thunks/memberData';
@@ -28,6 +29,7 @@ export const DeleteAccountTexts = {
   button: 'RADERA MITT KONTO',
   busy: 'Raderar kontot',
   refusedTitle: 'Misslyckades att radera kontot',
+  wrongPassword: 'Fel lösenord',
   doneTitle: 'Kontot är raderat',
   doneMessage: 'Ditt konto och allt som hörde till det är nu raderat.',
 } as const;
@@ -45,7 +47,8 @@ export function DeleteAccountScreen(_props: TabStackScreenProps<'deleteAccount'>
     const failure = await dispatch(deleteAccount(password));
     setIsDeleting(false);
     if (failure) {
-      const message = await getErrorMessage(failure);
+      // The address is the signed-in member's own, so a refused pair can only mean the password.
+      const message = refusalStatus(failure) === 400 ? T.wrongPassword : await getErrorMessage(failure);
       later(100, () => showAlert(T.refusedTitle, message, [{ text: 'OK' }]));
       return;
     }

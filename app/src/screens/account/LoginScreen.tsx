@@ -8,6 +8,8 @@ import { spacing } from '@/shell/ui/spacing';
 import { BodyText } from '@/shell/ui/texts';
 import { useAfterFirstShow } from '@/shell/useAfterFirstShow';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import type { Failure } from '@/state/types';
+import { tooManyMessage } from '@/screens/shared/failureText';
 import { login, requestForgotPasswordEmail } from '@/state/thunks/account';
 import { AccountButton } from './elements/AccountButton';
 import { CredentialFields } from './elements/CredentialFields';
@@ -37,14 +39,16 @@ export function LoginScreen({ navigation }: OnboardingScreenProps<'login'>) {
     set(text);
   };
 
-  const loginFailed = () => {
+  const loginFailed = (failure: Failure) => {
     setIsLoading(false);
-    later(100, () => showAlert('Inloggningen misslyckades', 'Försök igen', [{ text: 'OK' }]));
+    void tooManyMessage(failure).then((limited) => {
+      later(100, () => showAlert('Inloggningen misslyckades', limited ?? 'Försök igen', [{ text: 'OK' }]));
+    });
   };
 
   useAfterFirstShow([error, accessToken], () => {
     if (error) {
-      loginFailed();
+      loginFailed(error);
       setPassword(undefined);
       setIsLoading(false);
     } else if (accessToken && accessToken.token) {
@@ -81,11 +85,12 @@ export function LoginScreen({ navigation }: OnboardingScreenProps<'login'>) {
           notDismissable,
         );
       },
-      () => {
+      async (failure: unknown) => {
+        const limited = await tooManyMessage(failure);
         finished();
         showAlert(
           'Fel',
-          'Kontrollera att du angett rätt epostadress ovan och försök igen.',
+          limited ?? 'Kontrollera att du angett rätt epostadress ovan och försök igen.',
           [{ text: 'OK' }],
           notDismissable,
         );

@@ -59,6 +59,21 @@ test('a new member is signed in at once and leaves for loading', async () => {
   expect(alerts.shown).toEqual([]);
 });
 
+test('the address is sent without the spaces around it, as sign-in sends it', async () => {
+  const { email, password } = freshMember();
+  const { navigation } = await renderScreen({ screen: SignUpScreen, route: 'signup' });
+  await typeAndPress(`  ${email} `, password);
+  await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('loading'));
+  const reply = await fetch(`${server.url}/api/user/create`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password }),
+  });
+  // The trimmed address is taken: the account was made under it.
+  expect(reply.status).toBeGreaterThanOrEqual(400);
+  expect(await reply.json()).toMatchObject({ message: 'E-postadressen används redan' });
+});
+
 describe('a refused sign-up shows "Kunde inte skapa konto"', () => {
   type Backend = { url: string; email: string; close(): Promise<void> };
   const refusedBy = async (answer: ScriptedReply): Promise<Backend> => {

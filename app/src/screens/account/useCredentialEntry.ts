@@ -31,7 +31,8 @@ export function useCredentialEntry(screenName: string, send: (email: string, pas
     setIsLoading(true);
     later(START_DELAY_MS, () => {
       const typed = fields.current;
-      if (typed.email !== undefined && typed.password !== undefined) send(typed.email, typed.password);
+      // A space a phone's keyboard adds after a picked suggestion is no part of the address.
+      if (typed.email !== undefined && typed.password !== undefined) send(typed.email.trim(), typed.password);
     });
   };
 

@@ -1,4 +1,4 @@
-import { isRefusedResponse } from '@/state/failure';
+import { isRefusedResponse, refusalStatus } from '@/state/failure';
 import type { Failure } from '@/state/types';
 
 /** What the member reads for any failure the backend did not word itself (no network, a platform error). */
@@ -23,4 +23,10 @@ export async function failureMessage(failure: Failure): Promise<string> {
   } catch {
     return '';
   }
+}
+
+/** The backend's own words for a refusal to go on for now (429), which no fixed text can replace; undefined otherwise. */
+export async function tooManyMessage(failure: unknown): Promise<string | undefined> {
+  if (refusalStatus(failure) !== 429 || !isRefusedResponse(failure)) return undefined;
+  return (await failureMessage(failure)) || undefined;
 }
