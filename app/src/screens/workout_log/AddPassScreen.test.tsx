@@ -142,6 +142,24 @@ test('without an activity nothing is saved; a text of spaces counts as one', asy
   expect(await serverList()).toHaveLength(1);
 });
 
+test('a duration that is not whole numbers in range is refused in the form, and nothing is sent', async () => {
+  const { store } = await signedUpMember();
+  await openForm(store);
+  await type('Aktivitet', 'Cykling');
+  await fireEvent.changeText(minutesField(), '-5');
+  await fireEvent.press(screen.getByText('SPARA'));
+  expect(await alertShown()).toEqual(
+    expect.objectContaining({ title: 'FEL', message: 'Minuter måste vara ett tal mellan 0 och 1440' }),
+  );
+  await fireEvent.changeText(minutesField(), '10');
+  await fireEvent.changeText(secondsField(), '82,5');
+  await fireEvent.press(screen.getByText('SPARA'));
+  await waitFor(() => expect(alert).toHaveBeenCalledTimes(2));
+  expect((await alertShown()).message).toBe('Sekunder måste vara ett heltal mellan 0 och 59');
+  expect(await serverList()).toHaveLength(0);
+  expect(screen.getByText('SPARA')).toBeTruthy();
+});
+
 test('an edit with the duration zeroed and the performance cleared keeps both stored, and the diary gets the new list', async () => {
   const { store, types } = await signedUpMember();
   await WorkoutLogService.postWorkoutCompleted(null, {

@@ -16,7 +16,7 @@ import { getCompletedWorkouts, patchWorkoutCompleted, postWorkoutCompleted } fro
 import type { Failure } from '@/state/types';
 import { firstValue } from '@lumora/contract';
 import { DateSheet } from './DateSheet';
-import { initialFields, localMidnight, saveOptions, typedSeconds } from './passForm';
+import { durationProblem, initialFields, localMidnight, saveOptions, typedSeconds } from './passForm';
 
 const MAX_TEXT = 64;
 
@@ -112,8 +112,9 @@ export function AddPassScreen({ navigation, route }: TabStackScreenProps<'addPas
   };
 
   const validateFields = (): boolean => {
-    if (activityName !== '') return true;
-    showAlert('Fel', 'Aktivitet är obligatoriskt', [{ text: 'OK' }]);
+    const problem = activityName === '' ? 'Aktivitet är obligatoriskt' : durationProblem(timeMinutes, timeSeconds);
+    if (problem === undefined) return true;
+    showAlert('Fel', problem, [{ text: 'OK' }]);
     return false;
   };
 

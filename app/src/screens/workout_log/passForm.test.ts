@@ -1,4 +1,4 @@
-import { durationMillis } from './passForm';
+import { DURATION_MESSAGES, durationMillis, durationProblem, typedSeconds } from './passForm';
 
 describe('the duration typed into the pass form', () => {
   test.each([
@@ -12,5 +12,28 @@ describe('the duration typed into the pass form', () => {
     ['1,5,5', '', undefined],
   ])('minutes %j and seconds %j give %j ms', (minutes, seconds, expected) => {
     expect(durationMillis(minutes, seconds)).toBe(expected);
+  });
+});
+
+describe('a duration the form refuses before anything is sent', () => {
+  test.each([
+    ['-5', '', DURATION_MESSAGES.minutes],
+    ['1e3', '', DURATION_MESSAGES.minutes],
+    ['1441', '', DURATION_MESSAGES.minutes],
+    ['abc', '', DURATION_MESSAGES.minutes],
+    ['1,5,5', '', DURATION_MESSAGES.minutes],
+    ['', '82,5', DURATION_MESSAGES.seconds],
+    ['2', '-1', DURATION_MESSAGES.seconds],
+    ['2', '60', DURATION_MESSAGES.seconds],
+    ['1,5', '', undefined],
+    [' 1440 ', '59', undefined],
+    ['', '', undefined],
+    ['0', '0', undefined],
+  ])('minutes %j and seconds %j: %j', (minutes, seconds, problem) => {
+    expect(durationProblem(minutes, seconds)).toBe(problem);
+  });
+
+  test('only a whole number of seconds above 59 is turned into 59 as it is typed', () => {
+    expect(['75', '59', '82,5', '-5'].map(typedSeconds)).toEqual(['59', '59', '82,5', '-5']);
   });
 });

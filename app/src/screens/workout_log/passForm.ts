@@ -46,9 +46,30 @@ export function initialFields(
   };
 }
 
-/** Seconds as typed, except that a number above 59 becomes 59. */
+/** Seconds as typed, except that a whole number above 59 becomes 59; anything else waits for the save's check. */
 export function typedSeconds(text: string): string {
-  return parseInt(text, 10) > 59 ? '59' : text;
+  return /^\s*\d+\s*$/.test(text) && parseInt(text, 10) > 59 ? '59' : text;
+}
+
+/** A day's worth: more than that is a slip of the finger, not a workout. */
+export const MAX_MINUTES = 1440;
+
+export const DURATION_MESSAGES = {
+  minutes: `Minuter måste vara ett tal mellan 0 och ${MAX_MINUTES}`,
+  seconds: 'Sekunder måste vara ett heltal mellan 0 och 59',
+} as const;
+
+/**
+ * Why the typed duration cannot be saved, or undefined when it can. An empty field is nothing;
+ * minutes may carry a decimal comma ("1,5"), seconds are whole.
+ */
+export function durationProblem(timeMinutes: string, timeSeconds: string): string | undefined {
+  const minutes = timeMinutes.trim();
+  if (minutes !== '' && !(/^\d+([.,]\d+)?$/.test(minutes) && typedNumber(minutes) <= MAX_MINUTES))
+    return DURATION_MESSAGES.minutes;
+  const secs = timeSeconds.trim();
+  if (secs !== '' && !(/^\d+$/.test(secs) && Number(secs) <= 59)) return DURATION_MESSAGES.seconds;
+  return undefined;
 }
 
 /** The duration in milliseconds, or undefined when it is zero or not a number. */
