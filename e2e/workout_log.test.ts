@@ -30,7 +30,9 @@ async function thisMonth(page: Page) {
     const now = new Date();
     return { year: now.getFullYear(), month: now.getMonth(), today: now.getDate() };
   });
-  const [busyDay, quietDay] = today <= 14 ? [today + 10, today + 12] : [today - 10, today - 12];
+  // Earlier days where the month has them: the form logs no day after today.
+  const [busyDay, quietDay] =
+    today > 12 ? [today - 10, today - 12] : today > 2 ? [today - 1, today - 2] : [today + 10, today + 12];
   /** Seconds since the epoch of a local time on a day of this month, as the browser reckons it. */
   const at = (day: number, hour = 10, minute = 0) =>
     page.evaluate(([y, m, d, h, mi]) => Math.floor(new Date(y, m, d, h, mi).getTime() / 1000), [
@@ -136,6 +138,7 @@ test('a member logs a workout by hand on the chosen day, then moves it to anothe
   member,
 }) => {
   const month = await thisMonth(page);
+  test.skip(month.busyDay > month.today, 'the month has no two earlier days to log a workout on');
   await openDiary(page);
   await month.dayButton(month.busyDay).click();
   await page.getByRole('button', { name: 'Lägg till', exact: true }).click();

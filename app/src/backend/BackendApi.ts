@@ -93,7 +93,8 @@ export class BackendApi {
       }
     }
     onAccepted?.(accepted);
-    return accepted.json();
+    // A deletion's "no content" is its whole answer; anywhere else an empty body stays a failure.
+    return method === 'DELETE' && Number(accepted.status) === 204 ? undefined : accepted.json();
   }
 
   static async retry403Response(
@@ -309,6 +310,11 @@ export class BackendApi {
   static patchWorkoutCompleted(id: EntityId, entity: EntityPayload): Promise<unknown> {
     const address = url(`/admin/structure/workout_completion_entity/${pathPart(id)}?_format=json`);
     return BackendApi.jsonPATCH(address, JSON.stringify(entity));
+  }
+
+  static deleteWorkoutCompleted(id: EntityId): Promise<unknown> {
+    const address = url(`/admin/structure/workout_completion_entity/${pathPart(id)}?_format=json`);
+    return BackendApi.jsonDELETE(address, BackendApi.headers(), undefined);
   }
 
   static postPhoto(file: PhotoFile): Promise<PhotoReply> {

@@ -5,6 +5,7 @@ import type { AccessToken, Failure } from './types';
 import type {
   CompletedWorkout,
   DietProgramme,
+  EntityId,
   QuestionAndAnswer,
   StartContent,
   TestResult,
@@ -67,6 +68,10 @@ export interface SetCompletedWorkoutsAction {
 export interface InsertCompletedWorkoutAction {
   type: typeof T.INSERT_COMPLETED_WORKOUT;
   completedWorkout: CompletedWorkout;
+}
+export interface RemoveCompletedWorkoutAction {
+  type: typeof T.REMOVE_COMPLETED_WORKOUT;
+  id: EntityId;
 }
 export interface SetUserAction {
   type: typeof T.SET_USER;
@@ -156,6 +161,7 @@ export type AppAction =
   | SetSelectedDateAction
   | SetCompletedWorkoutsAction
   | InsertCompletedWorkoutAction
+  | RemoveCompletedWorkoutAction
   | SetUserAction
   | PostPhotoFailureAction
   | ClearPostPhotoErrorAction
@@ -208,6 +214,10 @@ export const setCompletedWorkouts = (workouts: readonly CompletedWorkout[]): Set
 export const insertCompletedWorkout = (completedWorkout: CompletedWorkout): InsertCompletedWorkoutAction => ({
   type: T.INSERT_COMPLETED_WORKOUT,
   completedWorkout,
+});
+export const removeCompletedWorkout = (id: EntityId): RemoveCompletedWorkoutAction => ({
+  type: T.REMOVE_COMPLETED_WORKOUT,
+  id,
 });
 export const setUser = (user: User | null | undefined): SetUserAction => ({ type: T.SET_USER, user });
 export const postPhotoFailure = (error: Failure): PostPhotoFailureAction => ({ type: T.POST_PHOTO_FAILURE, error });

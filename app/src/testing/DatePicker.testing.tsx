@@ -7,11 +7,11 @@ import type { DateWheelProps, OpenDateDialog } from '@/platform/datePicker/DateP
  * The wheel keeps `value` and `onChange` on its element, so a test turns it with
  * `fireEvent(wheel, 'change', date)`; the dialog is answered with `dialog.pick` or `dialog.dismiss`.
  */
-export function DateWheel({ value, onChange, accessibilityLabel }: DateWheelProps) {
-  return <View accessibilityLabel={accessibilityLabel} {...{ value, onChange }} />;
+export function DateWheel({ value, onChange, accessibilityLabel, maximumDate }: DateWheelProps) {
+  return <View accessibilityLabel={accessibilityLabel} {...{ value, onChange, maximumDate }} />;
 }
 
-type OpenDialog = { value: Date; onPicked: (date: Date) => void };
+type OpenDialog = { value: Date; onPicked: (date: Date) => void; maximumDate?: Date };
 
 export const dialog = {
   opened: [] as OpenDialog[],
@@ -31,10 +31,10 @@ export const dialog = {
   },
 };
 
-export const openDateDialog: OpenDateDialog = (value, onPicked) => {
+export const openDateDialog: OpenDateDialog = (value, onPicked, maximumDate) => {
   if (dialog.failNext) {
     dialog.failNext = false;
     throw new Error('the date dialog could not open');
   }
-  dialog.opened.push({ value, onPicked });
+  dialog.opened.push({ value, onPicked, maximumDate });
 };

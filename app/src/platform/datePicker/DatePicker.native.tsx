@@ -4,7 +4,7 @@ import type { DateWheelProps, OpenDateDialog } from './DatePicker.types';
 export type { DateWheelProps, OpenDateDialog } from './DatePicker.types';
 
 /** The iOS wheel of dates, light text on the app's dark sheet. */
-export function DateWheel({ value, onChange, style, accessibilityLabel }: DateWheelProps) {
+export function DateWheel({ value, onChange, style, accessibilityLabel, maximumDate }: DateWheelProps) {
   return (
     <DateTimePicker
       value={value}
@@ -12,6 +12,7 @@ export function DateWheel({ value, onChange, style, accessibilityLabel }: DateWh
       display="spinner"
       themeVariant="dark"
       textColor="white"
+      maximumDate={maximumDate}
       onValueChange={(_event, date) => onChange(date)}
       style={style}
       accessibilityLabel={accessibilityLabel}
@@ -19,10 +20,11 @@ export function DateWheel({ value, onChange, style, accessibilityLabel }: DateWh
   );
 }
 
-export const openDateDialog: OpenDateDialog = (value, onPicked) => {
+export const openDateDialog: OpenDateDialog = (value, onPicked, maximumDate) => {
   DateTimePickerAndroid.open({
     value,
     mode: 'date',
+    maximumDate,
     onValueChange: (_event, date) => onPicked(date),
     // A dismissed dialog changes nothing; a dialog that fails to open is not the member's concern.
     onDismiss: () => undefined,

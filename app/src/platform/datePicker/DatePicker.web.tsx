@@ -22,10 +22,13 @@ export function dateFromInput(text: string, base: Date): Date | undefined {
 }
 
 /** The browser's own date input stands in for the wheel. */
-export function DateWheel({ value, onChange, style, accessibilityLabel }: DateWheelProps) {
+export function DateWheel({ value, onChange, style, accessibilityLabel, maximumDate }: DateWheelProps) {
+  const max = maximumDate && inputValueOf(maximumDate);
   const changed = (event: ChangeEvent<HTMLInputElement>) => {
     const date = dateFromInput(event.target.value, value);
-    if (date) onChange(date);
+    // Typed digits are not held by `max`; a later day is taken as the last one offered.
+    if (date && max !== undefined && inputValueOf(date) > max) onChange(dateFromInput(max, value) ?? value);
+    else if (date) onChange(date);
   };
   return (
     <View style={[styles.wheel, style]}>
@@ -33,6 +36,7 @@ export function DateWheel({ value, onChange, style, accessibilityLabel }: DateWh
         type="date"
         aria-label={accessibilityLabel}
         value={inputValueOf(value)}
+        max={max}
         onChange={changed}
         style={{
           colorScheme: 'dark',

@@ -3,6 +3,7 @@ import { Alert, type AlertButton } from 'react-native';
 import { BackendApi } from '@/backend/BackendApi';
 import { dialog } from '@/testing/DatePicker.testing';
 import { isAndroid } from '@/platform/detection';
+import { dayAndMonth } from '@/screens/shared/dateTime';
 import { setSelectedDate } from '@/state/actions';
 import { WorkoutLogService } from '@/state/services/WorkoutLogService';
 import { ownServerForFile } from '@/testing/ownServer';
@@ -255,3 +256,42 @@ const wheel = () => screen.getByLabelText('Välj datum');
     expect((await serverList())[0].created).toEqual([{ value: seconds(new Date(2026, 3, 5)) }]);
   },
 );
+
+describe('the date choice ends at today', () => {
+  const today = () => new Date();
+  const tomorrow = () => new Date(Date.now() + 24 * 3600_000);
+  const endOfToday = () => {
+    const now = new Date();
+    return new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 59, 59, 999);
+  };
+
+  test('a later day chosen in the calendar opens the form on today', async () => {
+    const store = recordingStore().store;
+    store.dispatch(setSelectedDate(tomorrow()));
+    await openForm(store, undefined, 'profile');
+    expect(field('Datum').props.value).toBe(dayAndMonth(today()));
+  });
+
+  (isAndroid ? test.skip : test)(
+    'the wheel offers no later day, and one turned to anyway is taken as today',
+    async () => {
+      await openForm(recordingStore().store, undefined, 'profile');
+      await fireEvent(field('Datum'), 'focus');
+      expect(wheel().props.maximumDate).toEqual(endOfToday());
+      await fireEvent(wheel(), 'change', tomorrow());
+      await fireEvent.press(screen.getByText('OK'));
+      expect(field('Datum').props.value).toBe(dayAndMonth(today()));
+    },
+  );
+
+  (isAndroid ? test : test.skip)(
+    'the dialog offers no later day, and one picked anyway is taken as today',
+    async () => {
+      await openForm(recordingStore().store, undefined, 'profile');
+      await fireEvent(field('Datum'), 'focus');
+      expect(dialog.opened[0]?.maximumDate).toEqual(endOfToday());
+      await act(async () => dialog.pick(tomorrow()));
+      expect(field('Datum').props.value).toBe(dayAndMonth(today()));
+    },
+  );
+});

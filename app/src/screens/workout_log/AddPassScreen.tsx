@@ -12,11 +12,25 @@ import { spacing } from '@/shell/ui/spacing';
 import { HeadingText } from '@/shell/ui/texts';
 import { TextField, type TextFieldHandle } from '@/shell/ui/TextField';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
-import { getCompletedWorkouts, patchWorkoutCompleted, postWorkoutCompleted } from '@/state/thunks/content';
+import {
+  deleteWorkoutCompleted,
+  getCompletedWorkouts,
+  patchWorkoutCompleted,
+  postWorkoutCompleted,
+} from '@/state/thunks/content';
+import { failureMessage } from '@/screens/shared/failureText';
 import type { Failure } from '@/state/types';
-import { firstValue } from '@lumora/contract';
+import { firstValue, type EntityId } from '@lumora/contract';
 import { DateSheet } from './DateSheet';
-import { durationProblem, initialFields, localMidnight, saveOptions, typedSeconds } from './passForm';
+import {
+  durationProblem,
+  endOfDay,
+  initialFields,
+  localMidnight,
+  notAfterToday,
+  saveOptions,
+  typedSeconds,
+} from './passForm';
 
 const MAX_TEXT = 64;
 
@@ -78,7 +92,8 @@ export function AddPassScreen({ navigation, route }: TabStackScreenProps<'addPas
 
   const openAndroidDatePicker = () => {
     try {
-      openDateDialog(date, (picked) => setDate(localMidnight(picked)));
+      const now = new Date();
+      openDateDialog(date, (picked) => setDate(notAfterToday(localMidnight(picked), now)), endOfDay(now));
     } catch {
       // Without the dialog the date simply stays as it is.
     }
@@ -137,6 +152,28 @@ export function AddPassScreen({ navigation, route }: TabStackScreenProps<'addPas
     else void dispatch(postWorkoutCompleted(null, options, completed));
   };
 
+  const deleteEntry = async (id: EntityId) => {
+    saving.current = true;
+    setIsSaving(true);
+    const failure = await dispatch(deleteWorkoutCompleted(id));
+    saving.current = false;
+    setIsSaving(false);
+    if (failure === null) {
+      if (open.current) navigation.goBack();
+      return;
+    }
+    showAlert('Kunde inte ta bort passet', await failureMessage(failure), [{ text: 'OK' }]);
+  };
+
+  const onDeletePressed = () => {
+    const id = entry && firstValue(entry.id);
+    if (saving.current || id === undefined) return;
+    showAlert('Vill du ta bort passet?', undefined, [
+      { text: 'Avbryt', style: 'cancel' },
+      { text: 'Ta bort', style: 'destructive', onPress: () => void deleteEntry(id) },
+    ]);
+  };
+
   return (
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
@@ -172,6 +209,11 @@ export function AddPassScreen({ navigation, route }: TabStackScreenProps<'addPas
             </Pressable>
           )}
         </View>
+        {isEdit && !isSaving && (
+          <Pressable accessibilityRole="button" onPress={onDeletePressed} style={styles.deleteButton}>
+            <HeadingText style={styles.deleteText}>TA BORT PASSET</HeadingText>
+          </Pressable>
+        )}
       </ScrollView>
       {!isAndroid && (
         <DateSheet
@@ -183,10 +225,11 @@ export function AddPassScreen({ navigation, route }: TabStackScreenProps<'addPas
             closeSheet();
           }}
           onConfirm={() => {
-            setDate(tempDate);
+            setDate(notAfterToday(tempDate, new Date()));
             closeSheet();
           }}
           onRequestClose={closeSheet}
+          maximumDate={endOfDay(new Date())}
         />
       )}
     </View>
@@ -214,4 +257,12 @@ const styles = StyleSheet.create({
     borderRadius: 4,
   },
   buttonText: { fontSize: 20, color: Colors.white },
+  deleteButton: {
+    alignItems: 'center',
+    paddingVertical: spacing.md,
+    borderWidth: 1,
+    borderColor: Colors.primary,
+    borderRadius: 4,
+  },
+  deleteText: { fontSize: 18, color: Colors.primary },
 });

@@ -25,8 +25,11 @@ afterEach(() => alert.mockRestore());
 
 const now = new Date();
 const today = now.getDate();
-// Two other days of this month, so the calendar shows them as it opens.
-const [otherDay, emptyDay] = today <= 14 ? [today + 10, today + 12] : [today - 10, today - 12];
+// Two other days of this month, so the calendar shows them as it opens; earlier ones where the
+// month has them, since the form logs no day after today.
+const [otherDay, emptyDay] =
+  today > 12 ? [today - 10, today - 12] : today > 2 ? [today - 1, today - 2] : [today + 10, today + 12];
+const pastEmptyDay = emptyDay < today ? emptyDay : today;
 const at = (day: number, hour = 10, minute = 0) =>
   Math.floor(new Date(now.getFullYear(), now.getMonth(), day, hour, minute).getTime() / 1000);
 
@@ -139,10 +142,10 @@ test('an entry added through "Lägg till" and then corrected shows under its day
   expect(screen.getByLabelText('Datum').props.value).toBe(dayjs(now).locale('sv').format('DD MMMM'));
   await act(async () => navigation.goBack());
 
-  await fireEvent.press(dayButton(emptyDay));
+  await fireEvent.press(dayButton(pastEmptyDay));
   await fireEvent.press(screen.getByText('Lägg till'));
   expect(screen.getByLabelText('Datum').props.value).toBe(
-    dayjs(new Date(now.getFullYear(), now.getMonth(), emptyDay))
+    dayjs(new Date(now.getFullYear(), now.getMonth(), pastEmptyDay))
       .locale('sv')
       .format('DD MMMM'),
   );
@@ -151,7 +154,7 @@ test('an entry added through "Lägg till" and then corrected shows under its day
   await pressOk();
 
   expect(await screen.findByText('SIMNING')).toBeTruthy();
-  expect(spoken(emptyDay)).toBe('vald, 1 prick');
+  expect(spoken(pastEmptyDay)).toBe('vald, 1 prick');
 
   alert.mockClear();
   await fireEvent.press(screen.getByText('SIMNING'));
@@ -161,5 +164,5 @@ test('an entry added through "Lägg till" and then corrected shows under its day
 
   expect(await screen.findByText('CRAWL')).toBeTruthy();
   expect(screen.queryByText('SIMNING')).toBeNull();
-  expect(spoken(emptyDay)).toBe('vald, 1 prick');
+  expect(spoken(pastEmptyDay)).toBe('vald, 1 prick');
 });

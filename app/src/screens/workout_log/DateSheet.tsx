@@ -13,12 +13,21 @@ type DateSheetProps = {
   onConfirm: () => void;
   /** The platform's own close request (Android back, Escape on web): closes without a change. */
   onRequestClose: () => void;
+  maximumDate?: Date;
 };
 
 const SLIDE_DISTANCE = 320;
 
 /** A sheet that slides up over the dimmed form, holding the date wheel between "Avbryt" and "OK". */
-export function DateSheet({ visible, value, onChange, onCancel, onConfirm, onRequestClose }: DateSheetProps) {
+export function DateSheet({
+  visible,
+  value,
+  onChange,
+  onCancel,
+  onConfirm,
+  onRequestClose,
+  maximumDate,
+}: DateSheetProps) {
   const shown = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     if (!visible) {
@@ -50,7 +59,7 @@ export function DateSheet({ visible, value, onChange, onCancel, onConfirm, onReq
               <HeadingText style={styles.confirm}>OK</HeadingText>
             </Pressable>
           </View>
-          <DateWheel value={value} onChange={onChange} accessibilityLabel="Välj datum" />
+          <DateWheel value={value} onChange={onChange} accessibilityLabel="Välj datum" maximumDate={maximumDate} />
         </Animated.View>
       </View>
     </Modal>

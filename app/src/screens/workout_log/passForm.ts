@@ -32,7 +32,13 @@ export function initialFields(
   now: Date,
 ): PassFields {
   if (!entry) {
-    return { date: selectedDate ?? now, activityName: '', customPerformance: '', timeMinutes: '0', timeSeconds: '0' };
+    return {
+      date: notAfterToday(selectedDate ?? now, now),
+      activityName: '',
+      customPerformance: '',
+      timeMinutes: '0',
+      timeSeconds: '0',
+    };
   }
   const created = firstValue(entry.created);
   const millis = Number(firstValue(entry.field_time_ms) ?? 0);
@@ -89,6 +95,16 @@ export function saveOptions(fields: PassFields): WorkoutDetails {
     ...(fields.customPerformance !== '' && { customPerformance: fields.customPerformance }),
     ...(time !== undefined && { time }),
   };
+}
+
+/** The last moment of the local day of `now`: the latest a logged workout can be dated. */
+export function endOfDay(now: Date): Date {
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 59, 59, 999);
+}
+
+/** A day after today becomes now: a workout cannot be logged ahead of time. */
+export function notAfterToday(date: Date, now: Date): Date {
+  return date.getTime() > endOfDay(now).getTime() ? now : date;
 }
 
 /** The chosen day at local midnight. */

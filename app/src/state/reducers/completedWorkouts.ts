@@ -1,6 +1,6 @@
-import { INSERT_COMPLETED_WORKOUT, SET_COMPLETED_WORKOUTS } from '../actionTypes';
+import { INSERT_COMPLETED_WORKOUT, REMOVE_COMPLETED_WORKOUT, SET_COMPLETED_WORKOUTS } from '../actionTypes';
 import type { AppAction } from '../actions';
-import type { CompletedWorkout } from '@lumora/contract';
+import { firstValue, type CompletedWorkout } from '@lumora/contract';
 
 export type CompletedWorkoutsState = readonly CompletedWorkout[];
 
@@ -15,6 +15,9 @@ export function completedWorkoutsReducer(
       return action.workouts;
     case INSERT_COMPLETED_WORKOUT:
       return [action.completedWorkout, ...state];
+    case REMOVE_COMPLETED_WORKOUT:
+      // Ids may arrive as a number or as text; compared as text so either form matches.
+      return state.filter((entry) => String(firstValue(entry.id)) !== String(action.id));
     default:
       return state;
   }

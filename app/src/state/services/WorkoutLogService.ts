@@ -17,6 +17,10 @@ export class WorkoutLogService {
     return BackendApi.patchWorkoutCompleted(id, completedWorkoutEntity(workout, details));
   }
 
+  static deleteWorkoutCompleted(id: EntityId): Promise<unknown> {
+    return BackendApi.deleteWorkoutCompleted(id);
+  }
+
   static postTestFormResult(results: SixTestResults) {
     return BackendApi.postTestFormResult(testWorkoutEntity('create', results));
   }

@@ -5,6 +5,7 @@ import {
   getStartContentFailure,
   getStartContentSuccess,
   insertCompletedWorkout,
+  removeCompletedWorkout,
   postTestWorkoutFailure,
   postTestWorkoutSuccess,
   setCompletedWorkouts,
@@ -18,7 +19,7 @@ import { toFailure } from '../failure';
 import { isRefusedActionError } from '../RefusedActionError';
 import { WorkoutLogService } from '../services/WorkoutLogService';
 import type { AppDispatch, AppThunk } from '../store';
-import type { CompletionCallback, TestResultValue, WorkoutDetails } from '../types';
+import type { CompletionCallback, Failure, TestResultValue, WorkoutDetails } from '../types';
 import type { EntityId, Workout } from '@lumora/contract';
 import { firstValue } from '@lumora/contract';
 import { loadSyncedList } from './listSync';
@@ -144,6 +145,19 @@ export const patchWorkoutCompleted =
       return;
     }
     completion();
+  };
+
+/** Deletes a logged workout and takes it out of the tree at once: null when gone, else the failure. */
+export const deleteWorkoutCompleted =
+  (id: EntityId): AppThunk<Promise<Failure | null>> =>
+  async (dispatch) => {
+    try {
+      await WorkoutLogService.deleteWorkoutCompleted(id);
+    } catch (error) {
+      return toFailure(error);
+    }
+    dispatch(removeCompletedWorkout(id));
+    return null;
   };
 
 type Six = [TestResultValue, TestResultValue, TestResultValue, TestResultValue, TestResultValue, TestResultValue];
