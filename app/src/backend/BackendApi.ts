@@ -314,7 +314,10 @@ export class BackendApi {
 
   static deleteWorkoutCompleted(id: EntityId): Promise<unknown> {
     const address = url(`/admin/structure/workout_completion_entity/${pathPart(id)}?_format=json`);
-    return BackendApi.jsonDELETE(address, BackendApi.headers(), undefined);
+    // No body goes with it, so no body type either: a JSON type over nothing is a malformed request.
+    const headers = BackendApi.headers();
+    headers.delete('Content-Type');
+    return BackendApi.jsonDELETE(address, headers, undefined);
   }
 
   static postPhoto(file: PhotoFile): Promise<PhotoReply> {

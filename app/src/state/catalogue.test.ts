@@ -118,6 +118,13 @@ const cases: Case[] = [
     after: [completedWorkout(3, 9), completedWorkout(2), completedWorkout(1)],
   },
   {
+    // The id as text finds an entry whose id is a number.
+    action: A.removeCompletedWorkout('2'),
+    slice: 'completedWorkouts',
+    before: { completedWorkouts: [completedWorkout(3), completedWorkout(2), completedWorkout(1)] },
+    after: [completedWorkout(3), completedWorkout(1)],
+  },
+  {
     action: A.setUser(user),
     slice: 'user',
     before: { user: { ...initialUserState, postPhotoError: failure, updateUserError: failure } },

@@ -79,6 +79,31 @@ describe("the member's records", () => {
     assert.equal(first(entry, 'created'), 1700000000);
   });
 
+  test("a logged workout is deleted by its member with 204 and leaves her list; another member's id is not found", async () => {
+    const created = await h.request('POST', '/entity/workout_completion_entity?_format=json', {
+      token: a.access,
+      json: { name: [{ value: 'Simning' }], field_activity: [{ value: 'Simning' }] },
+    });
+    const id = String(first(created.json, 'id'));
+    const path = `/admin/structure/workout_completion_entity/${id}?_format=json`;
+    assert.ok((await completions(a)).some((c) => String(first(c, 'id')) === id));
+
+    const foreign = await h.request('DELETE', path, { token: b.access });
+    assert.equal(foreign.status, 404);
+    assert.ok(
+      (await completions(a)).some((c) => String(first(c, 'id')) === id),
+      'still there',
+    );
+
+    const deleted = await h.request('DELETE', path, { token: a.access });
+    assert.equal(deleted.status, 204);
+    assert.equal(deleted.text, '');
+    assert.ok(!(await completions(a)).some((c) => String(first(c, 'id')) === id));
+
+    assert.equal((await h.request('DELETE', path, { token: a.access })).status, 404, 'gone once');
+    assert.equal((await h.request('DELETE', path)).status, 403, 'no token');
+  });
+
   test('texts come back exactly as sent, quotes, markup and all', async () => {
     const text = 'Löpning "snabb" \\ <b>&</b> \u2028 "field_workout":[]';
     const created = await h.request('POST', '/entity/workout_completion_entity?_format=json', {

@@ -15,6 +15,7 @@ import { SYNC_CURSOR_HEADER, sendChanges } from './changeSync.js';
 import { changesSince, isUnknownCursor } from './recordChanges.repository.js';
 import { requestBaseUrl } from '../../plugins/baseUrl.js';
 import {
+  deleteOwnRecord,
   findOwnRecord,
   insertRecord,
   pagesOfOwnRecords,
@@ -140,6 +141,19 @@ export async function completionRoutes(app: FastifyInstance): Promise<void> {
       const row = await updateOwnRecord(db, 'completions', request.memberId, id, changes);
       if (!row) throw new HttpError(404, Messages.notFound);
       return answerWrite(request, reply, 200, row);
+    },
+  );
+
+  route.delete(
+    '/admin/structure/workout_completion_entity/:id',
+    { schema: { params: idParams, response: { 204: { type: 'null' }, ...refusals } } },
+    async (request, reply) => {
+      // Another member's id answers as an unknown one: a 403 would send the app into a renewal.
+      const id = Number(request.params.id);
+      if (!(await deleteOwnRecord(db, 'completions', request.memberId, id)))
+        throw new HttpError(404, Messages.notFound);
+      await lists.changed(request.memberId, 'completions', { removed: id });
+      return reply.status(204).send(null);
     },
   );
 

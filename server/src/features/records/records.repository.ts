@@ -61,6 +61,22 @@ export async function updateOwnRecord<T extends RecordTable>(
   return (row as unknown as Row<T> | undefined) ?? null;
 }
 
+/** Deletes the record when it is the member's: true when one went, false when none was found. */
+export async function deleteOwnRecord(
+  db: Kysely<Database>,
+  table: RecordTable,
+  uid: number,
+  id: number,
+  trx?: Transaction<Database>,
+): Promise<boolean> {
+  const result = await (trx ?? db)
+    .deleteFrom(table as 'vitals')
+    .where('id', '=', id)
+    .where('uid', '=', uid)
+    .executeTakeFirst();
+  return Number(result.numDeletedRows) > 0;
+}
+
 export async function listOwnRecords<T extends RecordTable>(
   db: Kysely<Database>,
   table: T,
