@@ -52,3 +52,16 @@ export const TEST_CATEGORY_ID = '17';
 
 /** The workout category whose first workout is home's welcome workout. */
 export const WELCOME_CATEGORY_ID = '22';
+
+/** The six fitness-test items by field, named as the test-results form labels them. */
+export const TEST_ITEM_LABELS = {
+  field_pushups: 'Armhävningar',
+  field_the_plank: 'Plankan Maxtid',
+  field_wallsit: 'Jägarvilan',
+  field_crossmix: 'Crossmix',
+  field_1_min_run: '1min Run',
+  field_5min_burpes: '2min Burpees',
+} as const;
+
+/** The largest count, or number of seconds, a test item takes. */
+export const TEST_ITEM_MAX = 10_000;

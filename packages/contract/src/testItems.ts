@@ -1,4 +1,5 @@
 import type { TestResult } from './records';
+import { TEST_ITEM_LABELS } from './names';
 
 /** The keys of the form's nine text fields: a time item has a minutes and a seconds field. */
 export type FormFieldKey =
@@ -33,7 +34,7 @@ export const testItems: readonly TestItem[] = [
   {
     key: 'pushups',
     field: 'field_pushups',
-    formLabel: 'Armhävningar',
+    formLabel: TEST_ITEM_LABELS.field_pushups,
     listLabel: 'Armhävningar',
     kind: 'count',
     unit: 'st.',
@@ -41,7 +42,7 @@ export const testItems: readonly TestItem[] = [
   {
     key: 'plank',
     field: 'field_the_plank',
-    formLabel: 'Plankan Maxtid',
+    formLabel: TEST_ITEM_LABELS.field_the_plank,
     listLabel: 'Plankan Maxtid',
     kind: 'time',
     unit: 'min.',
@@ -50,7 +51,7 @@ export const testItems: readonly TestItem[] = [
   {
     key: 'huntersRest',
     field: 'field_wallsit',
-    formLabel: 'Jägarvilan',
+    formLabel: TEST_ITEM_LABELS.field_wallsit,
     listLabel: 'Jägarvilan',
     kind: 'time',
     unit: 'min.',
@@ -59,7 +60,7 @@ export const testItems: readonly TestItem[] = [
   {
     key: 'crossmix',
     field: 'field_crossmix',
-    formLabel: 'Crossmix',
+    formLabel: TEST_ITEM_LABELS.field_crossmix,
     listLabel: 'Crossmix',
     kind: 'time',
     unit: 'min.',
@@ -68,7 +69,7 @@ export const testItems: readonly TestItem[] = [
   {
     key: 'oneMinRun',
     field: 'field_1_min_run',
-    formLabel: '1min Run',
+    formLabel: TEST_ITEM_LABELS.field_1_min_run,
     listLabel: '1min run',
     kind: 'count',
     unit: 'ggr.',
@@ -76,7 +77,7 @@ export const testItems: readonly TestItem[] = [
   {
     key: 'twoMinBurpees',
     field: 'field_5min_burpes',
-    formLabel: '2min Burpees',
+    formLabel: TEST_ITEM_LABELS.field_5min_burpes,
     listLabel: '2min burpees',
     kind: 'count',
     unit: 'st.',

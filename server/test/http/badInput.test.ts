@@ -144,6 +144,7 @@ describe('bad input', () => {
       token: m.access,
       json: { ...six, field_wallsit: undefined },
     });
-    assert.equal(missing.json.message, 'Ogiltiga uppgifter: field_wallsit saknas.');
+    // A test item is named as the form labels it.
+    assert.equal(missing.json.message, 'Jägarvilan måste vara ett heltal mellan 0 och 10000');
   });
 });

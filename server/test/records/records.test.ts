@@ -170,6 +170,61 @@ describe("the member's records", () => {
     assert.equal(first(listed[0], 'field_pushups'), 25);
   });
 
+  test('a refused test result names the item as the form labels it, created or changed, and stores nothing', async () => {
+    // A member of its own: the other tests count the results of theirs.
+    const c = await h.signUp();
+    const six = {
+      field_1_min_run: [{ value: 12 }],
+      field_5min_burpes: [{ value: 30 }],
+      field_crossmix: [{ value: 95 }],
+      field_pushups: [{ value: 20 }],
+      field_the_plank: [{ value: 60 }],
+      field_wallsit: [{ value: 45 }],
+    };
+    const kept = await h.request('POST', '/entity/test_workout_data_entity?_format=json', {
+      token: c.access,
+      json: six,
+    });
+    const path = `/admin/structure/test_workout_data_entity/${String(first(kept.json, 'id'))}?_format=json`;
+    const cases: [string, 'POST' | 'PATCH', Record<string, unknown>, string][] = [
+      [
+        '/entity/test_workout_data_entity?_format=json',
+        'POST',
+        { ...six, field_pushups: [{ value: -5 }] },
+        'Armhävningar',
+      ],
+      [
+        '/entity/test_workout_data_entity?_format=json',
+        'POST',
+        { ...six, field_1_min_run: [{ value: 'NaN' }] },
+        '1min Run',
+      ],
+      [
+        '/entity/test_workout_data_entity?_format=json',
+        'POST',
+        { ...six, field_5min_burpes: undefined },
+        '2min Burpees',
+      ],
+      [path, 'PATCH', { field_the_plank: [{ value: 10_001 }] }, 'Plankan Maxtid'],
+      [path, 'PATCH', { field_wallsit: [{ value: '1,5' }] }, 'Jägarvilan'],
+    ];
+    for (const [target, method, json, label] of cases) {
+      const reply = await h.request(method, target, { token: c.access, json });
+      assert.equal(reply.status, 400, label);
+      assert.equal(reply.json.message, `${label} måste vara ett heltal mellan 0 och 10000`);
+    }
+    const listed = list(
+      (await h.request('GET', '/api/my-test-workouts?_format=json', { token: c.access })).json['test-workouts'],
+    );
+    assert.equal(listed.length, 1);
+    assert.equal(first(listed[0], 'field_the_plank'), 60);
+    assert.equal(
+      (await h.request('PATCH', path, { token: c.access, json: { field_crossmix: [{ value: 10_000 }] } })).status,
+      200,
+      'the largest value is taken',
+    );
+  });
+
   test('vital statistics: texts with a point or a comma, listed newest first', async () => {
     const post = (waist: string, seat: string) =>
       h.request('POST', '/entity/vital_statistics_entity?_format=json', {

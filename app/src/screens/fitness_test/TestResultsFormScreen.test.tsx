@@ -135,7 +135,7 @@ test.each<[string, Typed, number[]]>([
 });
 
 describe('a failed save', () => {
-  test('a refusal without a message shows "Fel!" with no text, and the form keeps its values', async () => {
+  test('a refusal shows "Fel!" with the backend\'s message naming the item as labelled, and the form keeps its values', async () => {
     const { store } = await signedUpMember();
     const { currentRoute } = await openForm(store, null);
     // More than the server takes for a count.
@@ -143,7 +143,11 @@ describe('a failed save', () => {
     await fireEvent.changeText(field('Plankan Maxtid sekunder'), '20');
     await fireEvent.press(screen.getByText('SPARA'));
     const { title, message, buttons } = await lastAlert();
-    expect([title, message, buttons.map((button) => button.text)]).toEqual(['FEL!', '', ['OK']]);
+    expect([title, message, buttons.map((button) => button.text)]).toEqual([
+      'FEL!',
+      'Armhävningar måste vara ett heltal mellan 0 och 10000',
+      ['OK'],
+    ]);
     expect(screen.queryByText('POSTAR')).toBeNull();
     await act(async () => buttons[0].onPress?.());
     expect(currentRoute()?.name).toBe('testResultsForm');

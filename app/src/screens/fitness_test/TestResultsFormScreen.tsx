@@ -17,7 +17,7 @@ import type { EntityId } from '@lumora/contract';
 import { testItems, type FormFieldKey } from '@/screens/shared/testItems';
 import { convertToSec, fieldsFromResult, type FormFields } from './testResultTime';
 import { TestResultInput } from '@/screens/shared/TestResultInput';
-import { carriedMessage } from '@/screens/shared/failureText';
+import { failureMessage } from '@/screens/shared/failureText';
 
 function fieldKeyOf(type: string, minutes: boolean | undefined): FormFieldKey | undefined {
   const item = testItems.find((candidate) => candidate.key === type);
@@ -48,9 +48,10 @@ export function TestResultsFormScreen({ navigation, route }: TabStackScreenProps
         showAlert('Testresultat uppdaterat', undefined, [{ text: 'OK', onPress: () => navigation.goBack() }]),
       );
     } else if (entity.postTestWorkoutError) {
-      const message = carriedMessage(entity.postTestWorkoutError);
+      const failure = entity.postTestWorkoutError;
       dispatch(clearPostTestWorkoutState());
-      later(100, () => showAlert('Fel!', message, [{ text: 'OK' }]));
+      // The backend names the item it refused; the member needs that to know which line to correct.
+      void failureMessage(failure).then((message) => later(100, () => showAlert('Fel!', message, [{ text: 'OK' }])));
     }
   });
 

@@ -4,11 +4,6 @@ import type { Failure } from '@/state/types';
 /** What the member reads for any failure the backend did not word itself (no network, a platform error). */
 export const NETWORK_FAILURE_MESSAGE = 'Något gick fel. Kontrollera din internetuppkoppling och försök igen';
 
-/** The message of a failure that carries its own: none for a refused reply, the Swedish text for every other. */
-export function carriedMessage(failure: Failure): string {
-  return isRefusedResponse(failure) ? '' : NETWORK_FAILURE_MESSAGE;
-}
-
 /**
  * The message of a failure as a member may read it: the backend's own `message` from a refused
  * reply's JSON body (empty when it has none); for every other failure, whose text comes from the

@@ -15,11 +15,11 @@ export const wholeValue = {
     { type: 'string', pattern: '^[0-9]{1,12}$' },
   ],
 } as const;
-/** Counts and seconds of a test: integer columns. */
+/** Counts and seconds of a test, 0 to 10000 (`TEST_ITEM_MAX`). */
 export const countValue = {
   anyOf: [
-    { type: 'integer', minimum: 0, maximum: 1_000_000 },
-    { type: 'string', pattern: '^[0-9]{1,6}$' },
+    { type: 'integer', minimum: 0, maximum: 10_000 },
+    { type: 'string', pattern: '^([0-9]{1,4}|10000)$' },
   ],
 } as const;
 

@@ -11,8 +11,8 @@ import { submittedValue } from '@lumora/contract';
 import type { FastifyInstance } from 'fastify';
 import type { FromSchema } from 'json-schema-to-ts';
 import { serializeTestWorkout } from './recordReplies.js';
-import { countValue, idParams, idValue, text, valueList } from '@lumora/contract';
-import { HttpError, Messages } from '../../errors.js';
+import { countValue, idParams, idValue, TEST_ITEM_LABELS, TEST_ITEM_MAX, text, valueList } from '@lumora/contract';
+import { HttpError, Messages, validationMessage } from '../../errors.js';
 import {
   findOwnRecord,
   insertRecord,
@@ -78,13 +78,35 @@ const entryOf = (row: TestWorkoutRow): ListEntry => ({
   text: JSON.stringify(serializeTestWorkout(row)),
 });
 
+type SchemaError = Parameters<typeof validationMessage>[0][number];
+
+/**
+ * A refused result is named as the form labels it, so the member knows which line to correct;
+ * the field names of the wire mean nothing to her.
+ */
+function resultRefusal(errors: SchemaError[]): HttpError {
+  for (const error of errors) {
+    const field = error.keyword === 'required' ? error.params?.missingProperty : error.instancePath?.split('/')[1];
+    if (typeof field === 'string' && field in TEST_ITEM_LABELS)
+      return new HttpError(
+        400,
+        `${TEST_ITEM_LABELS[field as ResultField]} måste vara ett heltal mellan 0 och ${TEST_ITEM_MAX}`,
+      );
+  }
+  return new HttpError(400, validationMessage(errors));
+}
+
 export async function testWorkoutRoutes(app: FastifyInstance): Promise<void> {
   const { db, lists } = app.services;
   const route = app.withTypeProvider<JsonSchemaToTsProvider>();
 
   route.post(
     '/entity/test_workout_data_entity',
-    { schema: { body: createBody, response: { 201: testWorkoutRecord, ...refusals } }, serializerCompiler: asIs },
+    {
+      schema: { body: createBody, response: { 201: testWorkoutRecord, ...refusals } },
+      serializerCompiler: asIs,
+      schemaErrorFormatter: resultRefusal,
+    },
     async (request, reply) => {
       const r = resultChanges(request.body);
       const row = await insertRecord(db, 'test_workouts', request.memberId, {
@@ -107,6 +129,7 @@ export async function testWorkoutRoutes(app: FastifyInstance): Promise<void> {
     {
       schema: { params: idParams, body: changeBody, response: { 200: testWorkoutRecord, ...refusals } },
       serializerCompiler: asIs,
+      schemaErrorFormatter: resultRefusal,
     },
     async (request) => {
       const id = Number(request.params.id);
