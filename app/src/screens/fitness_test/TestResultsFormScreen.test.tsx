@@ -134,6 +134,22 @@ test.each<[string, Typed, number[]]>([
   expect(await serverResults()).toEqual([expected]);
 });
 
+test("a second registration the same day opens today's result though no list was opened, and corrects it", async () => {
+  const { store } = await signedUpMember();
+  await WorkoutLogService.postTestFormResult([30, 65, 0, 0, 7, 12]);
+  expect(store.getState().user.testResults).toEqual([]);
+  await openForm(store, null);
+  await waitFor(() => expect(field('Armhävningar').props.value).toBe('30'));
+  expect([field('Plankan Maxtid minuter').props.value, field('Plankan Maxtid sekunder').props.value]).toEqual([
+    '1',
+    '5',
+  ]);
+  await fireEvent.changeText(field('Armhävningar'), '35');
+  await fireEvent.press(screen.getByText('SPARA'));
+  expect((await lastAlert()).title).toBe('TESTRESULTAT UPPDATERAT');
+  expect(await serverResults()).toEqual([[35, 65, 0, 0, 7, 12]]);
+});
+
 describe('a failed save', () => {
   test('a refusal shows "Fel!" with the backend\'s message naming the item as labelled, and the form keeps its values', async () => {
     const { store } = await signedUpMember();

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { showAlert } from '@/platform/alert/alert';
 import { useOneShotTimers } from '@/shell/useOneShotTimers';
@@ -12,8 +12,11 @@ import { spacing } from '@/shell/ui/spacing';
 import { HeadingText } from '@/shell/ui/texts';
 import { clearPostTestWorkoutState } from '@/state/actions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { getTestResults } from '@/state/thunks/account';
 import { patchTestWorkout, postTestWorkout } from '@/state/thunks/content';
+import { todaysTestResult } from '@/screens/shared/todaysTestResult';
 import type { EntityId } from '@lumora/contract';
+import { firstValue } from '@lumora/contract';
 import { testItems, type FormFieldKey } from '@/screens/shared/testItems';
 import { convertToSec, fieldsFromResult, type FormFields } from './testResultTime';
 import { TestResultInput } from '@/screens/shared/TestResultInput';
@@ -32,13 +35,33 @@ export function TestResultsFormScreen({ navigation, route }: TabStackScreenProps
   const testResult = route.params?.testResult ?? null;
   const [heading] = useState(() => route.params?.date ?? todaysDate());
   const [fields, setFields] = useState<FormFields>(() => fieldsFromResult(testResult));
-  const [id] = useState<EntityId | undefined>(() => testResult?.id?.[0]?.value ?? undefined);
+  const [id, setId] = useState<EntityId | undefined>(() => testResult?.id?.[0]?.value ?? undefined);
   const [isLoading, setIsLoading] = useState(false);
+  const testResults = useAppSelector((state) => state.user.testResults);
+  // What the member typed herself, which a result found later must not overwrite.
+  const typed = useRef(new Map<FormFieldKey, string>());
 
   const onChangeText = useCallback((type: string, text: string, minutes?: true) => {
     const key = fieldKeyOf(type, minutes);
-    if (key) setFields((current) => ({ ...current, [key]: text }));
+    if (!key) return;
+    typed.current.set(key, text);
+    setFields((current) => ({ ...current, [key]: text }));
   }, []);
+
+  // A new result asks for the list itself: today's result may exist though no list was opened,
+  // and a second registration the same day corrects it rather than adding another.
+  const isNew = testResult === null;
+  useEffect(() => {
+    if (isNew) void dispatch(getTestResults());
+  }, [dispatch, isNew]);
+  useEffect(() => {
+    if (!isNew || id !== undefined) return;
+    const today = todaysTestResult(testResults);
+    const todayId = today && firstValue(today.id);
+    if (todayId === undefined || todayId === null) return;
+    setId(todayId);
+    setFields({ ...fieldsFromResult(today), ...Object.fromEntries(typed.current) });
+  }, [isNew, id, testResults]);
 
   useAfterFirstShow([entity], () => {
     setIsLoading(entity.isPostingTestWorkout);
