@@ -259,6 +259,33 @@ describe('the user record', () => {
     });
   });
 
+  test('a failed request is made once: the fonts becoming ready ask no second time and raise no second alert', async () => {
+    await withScriptedBackend(async (scripted) => {
+      scripted.reply(CURRENT_USER, { status: 500, body: { message: 'Serverfel' } });
+      const userRequests = () =>
+        scripted.requests.filter((request) => request.path.startsWith('/api/current-user/')).length;
+      const alerts = watchAlerts();
+      const { store } = recordingStore({ authentication: { ...initialAuthenticationState, accessToken } });
+      const navigation = { navigate: jest.fn(), goBack: jest.fn() };
+      const props = { navigation, route: { key: 'loading-1', name: 'loading' } } as unknown as Parameters<
+        typeof LoadingScreen
+      >[0];
+      const tree = (fontsReady: boolean) => (
+        <Provider store={store}>
+          <FontsReadyContext.Provider value={fontsReady}>
+            <LoadingScreen {...props} />
+          </FontsReadyContext.Provider>
+        </Provider>
+      );
+      const { rerender } = await render(tree(false));
+      await waitFor(() => expect(alerts.shown).toHaveLength(1));
+      await rerender(tree(true));
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      expect(userRequests()).toBe(1);
+      expect(alerts.shown).toHaveLength(1);
+    });
+  });
+
   test('a session the backend no longer renews: the transport signs out, login follows, no alert', async () => {
     await withScriptedBackend(async (scripted) => {
       scripted.reply(CURRENT_USER, { status: 403, body: {} });

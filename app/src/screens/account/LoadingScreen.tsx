@@ -21,6 +21,9 @@ type Pacing = { requests: number; timer: ReturnType<typeof setTimeout> | null; d
 // slow first start home goes on without it.
 const TEASER_WAIT_MS = 300;
 
+const sameInputs = (a: readonly unknown[] | null, b: readonly unknown[]): boolean =>
+  a !== null && a.length === b.length && a.every((value, index) => value === b[index]);
+
 export function LoadingScreen({ navigation }: RootScreenProps<'loading'>) {
   const dispatch = useAppDispatch();
   const authentication = useAppSelector((state) => state.authentication);
@@ -35,6 +38,8 @@ export function LoadingScreen({ navigation }: RootScreenProps<'loading'>) {
   // Home's picture of the last start, asked for while the user record loads (null until known).
   const lastTeaser = useRef<{ asked: boolean; picture: AskedPicture | null }>({ asked: false, picture: null });
   const pacing = useRef<Pacing>({ requests: 0, timer: null, due: false });
+  // What the decision read when the user record was last asked for.
+  const fetchedFor = useRef<readonly unknown[] | null>(null);
   // Bumped when a paced pause is over, so the decision runs again.
   const [pauseOver, setPauseOver] = useState(0);
 
@@ -85,6 +90,7 @@ export function LoadingScreen({ navigation }: RootScreenProps<'loading'>) {
   }, []);
 
   useEffect(() => {
+    const fetchInputs = [authentication.accessToken, user.currentUser, startContent] as const;
     switch (nextStartStep({ authentication, user, startContent })) {
       case 'login':
         // The next screens draw text: they wait for its fonts, the start work did not.
@@ -103,7 +109,12 @@ export function LoadingScreen({ navigation }: RootScreenProps<'loading'>) {
             lastTeaser.current.picture = picture;
           });
         }
-        if (!isFetchingUser.current) void fetchUser();
+        // Asked once per change of what the decision reads; fonts, the teaser or a paced pause
+        // re-run this effect too, and must not ask again after a failure (nor queue a second alert).
+        if (!isFetchingUser.current && !sameInputs(fetchedFor.current, fetchInputs)) {
+          fetchedFor.current = fetchInputs;
+          void fetchUser();
+        }
         return;
       case 'waitForStartContent':
         return;

@@ -2,6 +2,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { settings } from '@/platform/settings/settings';
 import { isIOS } from '@/platform/detection';
 import { useTopInset } from '@/platform/safeArea/safeArea';
+import { useBrowserBack } from '@/platform/browserBack/useBrowserBack';
 import { WebContentView } from '@/platform/webContent/WebContentView';
 import { Colors } from '@/shell/ui/Colors';
 import { spacing } from '@/shell/ui/spacing';
@@ -17,6 +18,7 @@ export function termsAddress(): string {
 
 /** The terms of use over the whole screen; the cross and the back request both close it. */
 export function TermsView({ shouldHideTerms }: TermsViewProps) {
+  useBrowserBack(true, shouldHideTerms);
   const topInset = useTopInset();
   const statusBand = isIOS ? (topInset ?? IOS_STATUS_BAR) : 0;
   return (
