@@ -1,3 +1,5 @@
-import type { HoldHistoryFloor } from './browserBack.types';
+import type { HoldHistoryFloor, InterceptBrowserBack } from './browserBack.types';
 
 export const holdHistoryFloor: HoldHistoryFloor = () => () => undefined;
+
+export const interceptBrowserBack: InterceptBrowserBack = () => () => undefined;

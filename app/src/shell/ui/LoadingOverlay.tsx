@@ -1,5 +1,6 @@
 import { Modal, StyleSheet, View } from 'react-native';
 import { debugLog } from '@/platform/diagnostics/debugLog';
+import { useBrowserBack } from '@/platform/browserBack/useBrowserBack';
 import { LoadingIndicator } from './LoadingIndicator';
 import { HeadingText } from './texts';
 import { spacing } from './spacing';
@@ -11,6 +12,7 @@ type LoadingOverlayProps = { visible: boolean; message?: string };
 const onRequestClose = () => debugLog('close request called');
 
 export function LoadingOverlay({ visible, message = '' }: LoadingOverlayProps) {
+  useBrowserBack(visible);
   return (
     <Modal
       visible={visible}

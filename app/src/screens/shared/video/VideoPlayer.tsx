@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { isAndroid } from '@/platform/detection';
+import { useBrowserBack } from '@/platform/browserBack/useBrowserBack';
 import { useScreenAwake } from '@/platform/screenAwake/useScreenAwake';
 import { VideoSurface } from '@/platform/video/video';
 import type { VideoSurfaceHandle } from '@/platform/video/video.types';
@@ -65,6 +66,9 @@ export function VideoPlayer({ videoURL, closeVideo, isWorkout, popup }: VideoPla
     setPaused(true);
     closingVideo(percentage);
   };
+
+  // The browser's back closes the player as the arrow does, and the screen under it stays.
+  useBrowserBack(true, onBackButtonClick);
 
   const moveTime = useCallback(
     (value: number) => {

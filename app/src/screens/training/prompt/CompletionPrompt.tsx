@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useBrowserBack } from '@/platform/browserBack/useBrowserBack';
 import { Colors } from '@/shell/ui/Colors';
 import { IconFont } from '@/shell/ui/IconFont';
 import { HeadingText } from '@/shell/ui/texts';
@@ -9,10 +10,11 @@ export type CompletionPromptProps = {
   completeWorkout?: () => void;
 };
 
-// The system back button is swallowed: only JA or NEJ closes the prompt.
+// The system back button, and the browser's, are swallowed: only JA or NEJ closes the prompt.
 const ignoreBack = () => undefined;
 
 export const CompletionPrompt = memo(function CompletionPrompt({ close, completeWorkout }: CompletionPromptProps) {
+  useBrowserBack(true);
   const yes = () => {
     close();
     completeWorkout?.();
