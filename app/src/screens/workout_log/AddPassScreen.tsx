@@ -189,6 +189,8 @@ export function AddPassScreen({ navigation, route }: TabStackScreenProps<'addPas
           accessibilityLabel="Datum"
           onFocus={onDateFieldFocus}
           showSoftInputOnFocus={false}
+          // The web field takes the focus back after the sheet, and must not raise a touch keyboard then.
+          inputMode={isWeb ? 'none' : undefined}
           caretHidden
           style={styles.field}
         />
@@ -264,5 +266,5 @@ const styles = StyleSheet.create({
     borderColor: Colors.primary,
     borderRadius: 4,
   },
-  deleteText: { fontSize: 18, color: Colors.primary },
+  deleteText: { fontSize: 18, color: Colors.white },
 });
