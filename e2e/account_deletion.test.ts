@@ -109,10 +109,13 @@ test('a member exports her data, deletes her account from the profile, and can s
   const photoUrl = String(first((doc.photos as Obj[])[0], 'uri', 'url'));
   expect(photoUrl).toContain('/sites/default/files/photos/');
   expect(files['konto.csv']).toContain(email);
-  expect(files['utforda-pass.csv']).toContain(title);
-  expect(files['utforda-pass.csv']).toContain('600000');
-  expect(files['testresultat.csv']).toMatch(/,22,75,50,90,14,31\r\n/);
-  expect(files['matt.csv']).toMatch(/,77,77\.5,96,96\r\n/);
+  // The JSON keeps the backend's names; the CSVs are written for the member to read.
+  expect(files['utforda-pass.csv']).toMatch(/^\uFEFFdatum,pass,aktivitet,tid \(min:s\),enhet\r\n/);
+  expect(files['utforda-pass.csv']).toContain(`,${title},,10:00,`);
+  expect(files['testresultat.csv']).toContain('armhävningar');
+  expect(files['testresultat.csv']).toContain('2 minuter burpees (st)');
+  expect(files['testresultat.csv']).toMatch(/,22,1:15,0:50,1:30,14,31\r\n/);
+  expect(files['matt.csv']).toMatch(/,"77,5",96\r\n/);
   expect(files['foton.csv']).toContain(photoUrl);
 
   await page.getByRole('button', { name: 'RADERA KONTO' }).click();

@@ -90,24 +90,50 @@ describe("the member's data export", () => {
     );
     assert.equal(first(user, 'field_before_picture', 'url'), made.photoUrl);
 
-    const [workoutRow] = table(files[EXPORT_FILES.completions]);
-    assert.equal(workoutRow.id, String(first(made.completion, 'id')));
-    assert.equal(workoutRow.workout_title, title);
-    assert.equal(workoutRow.field_custom_performance, note, 'quotes, commas and line breaks survive');
-    assert.equal(workoutRow.created_utc, new Date(Number(first(made.completion, 'created')) * 1000).toISOString());
+    // The CSVs are for the member to read: Swedish column names, her clock, minutes and seconds.
+    const completions = table(files[EXPORT_FILES.completions]);
+    assert.deepEqual(readCsv(files[EXPORT_FILES.completions])[0], [
+      'datum',
+      'pass',
+      'aktivitet',
+      'tid (min:s)',
+      'enhet',
+    ]);
+    const [workoutRow] = completions;
+    assert.equal(workoutRow.pass, title);
+    assert.equal(workoutRow['tid (min:s)'], '2:05');
+    assert.equal(workoutRow.enhet, note, 'quotes, commas and line breaks survive');
+    const created = Number(first(made.completion, 'created'));
+    assert.equal(
+      workoutRow.datum,
+      new Date(created * 1000).toLocaleString('sv-SE', {
+        timeZone: 'Europe/Stockholm',
+        year: 'numeric',
+        month: '2-digit',
+        day: '2-digit',
+        hour: '2-digit',
+        minute: '2-digit',
+      }),
+    );
+    assert.match(workoutRow.datum as string, /^\d{4}-\d\d-\d\d \d\d:\d\d$/);
     const [testRow] = table(files[EXPORT_FILES.testWorkouts]);
-    assert.deepEqual(
-      [testRow.field_pushups, testRow.field_the_plank, testRow.field_1_min_run, testRow.field_5min_burpes],
-      ['20', '60', '12', '30'],
-    );
+    assert.deepEqual(testRow, {
+      datum: testRow.datum,
+      armhävningar: '20',
+      'plankan maxtid (min:s)': '1:00',
+      'jägarvilan (min:s)': '0:45',
+      'crossmix (min:s)': '1:35',
+      '1 minut löpning (ggr)': '12',
+      '2 minuter burpees (st)': '30',
+    });
     const [vitalsRow] = table(files[EXPORT_FILES.vitals]);
-    assert.deepEqual([vitalsRow.field_waist, vitalsRow.field_waist_decimal], ['72', '72.5']);
+    assert.deepEqual([vitalsRow['midja (cm)'], vitalsRow['stuss (cm)']], ['72,5', '80']);
     assert.deepEqual(
-      table(files[EXPORT_FILES.photos]).map((p) => [p.url, p.used_as]),
-      [[made.photoUrl, 'field_before_picture']],
+      table(files[EXPORT_FILES.photos]).map((p) => [p.adress, p['används som']]),
+      [[made.photoUrl, 'förefoto']],
     );
     assert.deepEqual(
-      table(files[EXPORT_FILES.account]).map((a) => a.mail),
+      table(files[EXPORT_FILES.account]).map((a) => a['e-post']),
       [m.email],
     );
     assert.ok(!Object.values(files).some((text) => text.includes(other.email) || text.includes('någon annans')));
@@ -144,7 +170,7 @@ describe("the member's data export", () => {
       [...created].sort((a, b) => b - a),
     );
     assert.deepEqual(
-      table(files[EXPORT_FILES.completions]).map((r) => r.name),
+      table(files[EXPORT_FILES.completions]).map((r) => r.pass),
       names,
     );
   });

@@ -10,7 +10,7 @@ import { serializeUser } from './userReplies.js';
 import { findFiles, listOwnFiles } from './files.repository.js';
 import { pagesOfOwnRecords, type RecordRow, type RecordTable } from '../records/ownRecords.js';
 import { findUser } from './users.repository.js';
-import { CSV_START, csvRow, type Cell } from './csv.js';
+import { CSV_START, csvRow, localTime, minutesAndSeconds, type Cell } from './csv.js';
 
 export type ExportSource = { db: Kysely<Database>; content: ContentCache; uid: number; base: string };
 
@@ -84,40 +84,17 @@ async function* csv<T extends RecordTable>(
 }
 
 function completionsCsv(source: ExportSource) {
-  return csv(
-    source,
-    'completions',
-    [
-      'id',
-      'uuid',
-      'created',
-      'created_utc',
-      'changed',
-      'name',
-      'field_workout',
-      'workout_title',
-      'field_activity',
-      'field_time_ms',
-      'field_custom_performance',
-    ],
-    async (rows) => {
-      const nids = [...new Set(rows.map((r) => r.workout_nid).filter((n): n is number => n !== null))];
-      const workouts = await source.content.workoutsByNid(nids, source.base);
-      return rows.map((r) => [
-        r.id,
-        r.uuid,
-        r.created,
-        iso(r.created),
-        r.changed,
-        r.name,
-        r.workout_nid,
-        r.workout_nid === null ? null : titleOf(workouts.get(r.workout_nid)),
-        r.activity,
-        r.time_ms,
-        r.custom_performance,
-      ]);
-    },
-  );
+  return csv(source, 'completions', ['datum', 'pass', 'aktivitet', 'tid (min:s)', 'enhet'], async (rows) => {
+    const nids = [...new Set(rows.map((r) => r.workout_nid).filter((n): n is number => n !== null))];
+    const workouts = await source.content.workoutsByNid(nids, source.base);
+    return rows.map((r) => [
+      localTime(r.created),
+      r.name ?? (r.workout_nid === null ? null : titleOf(workouts.get(r.workout_nid))),
+      r.activity,
+      minutesAndSeconds(r.time_ms === null ? null : Math.round(Number(r.time_ms) / 1000)),
+      r.custom_performance,
+    ]);
+  });
 }
 
 function testWorkoutsCsv(source: ExportSource) {
@@ -125,90 +102,53 @@ function testWorkoutsCsv(source: ExportSource) {
     source,
     'test_workouts',
     [
-      'id',
-      'uuid',
-      'created',
-      'created_utc',
-      'changed',
-      'name',
-      'field_pushups',
-      'field_the_plank',
-      'field_wallsit',
-      'field_crossmix',
-      'field_1_min_run',
-      'field_5min_burpes',
+      'datum',
+      'armhävningar',
+      'plankan maxtid (min:s)',
+      'jägarvilan (min:s)',
+      'crossmix (min:s)',
+      '1 minut löpning (ggr)',
+      '2 minuter burpees (st)',
     ],
     (rows) =>
       rows.map((r) => [
-        r.id,
-        r.uuid,
-        r.created,
-        iso(r.created),
-        r.changed,
-        r.name,
+        localTime(r.created),
         r.pushups,
-        r.plank,
-        r.wallsit,
-        r.crossmix,
+        minutesAndSeconds(r.plank),
+        minutesAndSeconds(r.wallsit),
+        minutesAndSeconds(r.crossmix),
         r.run_1_min,
         r.burpees,
       ]),
   );
 }
 
+// The decimal column holds what was typed; the whole one is an older app's.
+const measured = (decimal: string | null, whole: number | null): Cell =>
+  decimal !== null && decimal !== '' ? decimal.replace('.', ',') : whole;
+
 function vitalsCsv(source: ExportSource) {
-  return csv(
-    source,
-    'vitals',
-    [
-      'id',
-      'uuid',
-      'created',
-      'created_utc',
-      'changed',
-      'name',
-      'field_waist',
-      'field_waist_decimal',
-      'field_seat',
-      'field_seat_decimal',
-    ],
-    (rows) =>
-      rows.map((r) => [
-        r.id,
-        r.uuid,
-        r.created,
-        iso(r.created),
-        r.changed,
-        r.name,
-        r.waist,
-        r.waist_decimal,
-        r.seat,
-        r.seat_decimal,
-      ]),
+  return csv(source, 'vitals', ['datum', 'midja (cm)', 'stuss (cm)'], (rows) =>
+    rows.map((r) => [localTime(r.created), measured(r.waist_decimal, r.waist), measured(r.seat_decimal, r.seat)]),
   );
 }
 
 async function* accountCsv(source: ExportSource): AsyncGenerator<string> {
   const user = await findUser(source.db, source.uid);
-  yield CSV_START + csvRow(['uid', 'uuid', 'mail', 'name', 'created', 'created_utc', 'changed']);
-  if (user) yield csvRow([user.uid, user.uuid, user.mail, user.name, user.created, iso(user.created), user.changed]);
+  yield CSV_START + csvRow(['e-post', 'namn', 'skapat']);
+  if (user) yield csvRow([user.mail, user.name, localTime(user.created)]);
 }
 
 async function* photosCsv(source: ExportSource): AsyncGenerator<string> {
   const user = await findUser(source.db, source.uid);
-  yield (
-    CSV_START + csvRow(['fid', 'uuid', 'created', 'created_utc', 'filename', 'filemime', 'filesize', 'url', 'used_as'])
-  );
+  yield CSV_START + csvRow(['datum', 'filnamn', 'typ', 'storlek (byte)', 'adress', 'används som']);
   for (const file of await listOwnFiles(source.db, source.uid)) {
     const usedAs = [
-      file.fid === user?.before_picture_fid ? 'field_before_picture' : null,
-      file.fid === user?.user_picture_fid ? 'user_picture' : null,
+      file.fid === user?.before_picture_fid ? 'förefoto' : null,
+      file.fid === user?.user_picture_fid ? 'efterfoto' : null,
     ].filter(Boolean);
     yield csvRow([
-      file.fid,
-      file.uuid,
-      file.created,
-      iso(file.created),
+      localTime(file.created),
       file.filename,
       file.mime,
       file.size,
