@@ -6,6 +6,7 @@
 import { resolve } from 'node:path';
 import { hintStartCompile, signedInChunk } from './web-export/compileHints.mjs';
 import { addEarlyStart } from './web-export/earlyStart.mjs';
+import { addFirstPaint } from './web-export/firstPaint.mjs';
 import { inlineFavicon } from './web-export/inlineFavicon.mjs';
 import { addPageFonts } from './web-export/pageFonts.mjs';
 import { precompress } from './web-export/precompress.mjs';
@@ -14,6 +15,7 @@ import { headStartScripts } from './web-export/startScripts.mjs';
 
 const dir = resolve(process.argv[2] ?? 'dist/web');
 console.log(`web build: the page's icon inline (${inlineFavicon(dir)} B)`);
+console.log(`web build: the first paint shows the background and ${addFirstPaint(dir)}`);
 console.log(`web build: ${addPageFonts(dir).join(', ')} declared in the page`);
 const entry = headStartScripts(dir);
 console.log(`web build: ${entry} asked for from the head, the runtime inline`);

@@ -71,6 +71,17 @@ describe('first show', () => {
     log.stop();
   });
 
+  test('while the log is on its way the latest button holds the loader, not "no workout yet"', async () => {
+    scripted.script = () => ({ status: 404, delayMs: 400 });
+    const { settled } = await renderHome(homeStore());
+    expect(screen.getByText('Ditt senaste pass')).toBeTruthy();
+    expect(screen.queryByText('Du har inte utfört några pass än')).toBeNull();
+    expect(screen.getByLabelText('Laddar')).toBeTruthy();
+    await settled();
+    expect(screen.getByText('Du har inte utfört några pass än')).toBeTruthy();
+    expect(screen.queryByLabelText('Laddar')).toBeNull();
+  });
+
   test('failed loads leave the start texts, and neither button goes anywhere', async () => {
     const { currentRoute, settled } = await renderHome(homeStore());
     await settled();

@@ -7,6 +7,7 @@ import { useAfterFirstShow } from '@/shell/useAfterFirstShow';
 import { Colors } from '@/shell/ui/Colors';
 import { IconFont } from '@/shell/ui/IconFont';
 import { Images } from '@/shell/ui/images';
+import { LoadingIndicator } from '@/shell/ui/LoadingIndicator';
 import { spacing } from '@/shell/ui/spacing';
 import { BodyText, HeadingText } from '@/shell/ui/texts';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
@@ -29,10 +30,12 @@ export function HomeScreen({ navigation }: Props) {
   const workouts = useAppSelector((state) => state.workouts);
   const testResults = useAppSelector((state) => state.user.testResults);
   const [texts, setTexts] = useState(initialHomeTexts);
+  // Until the log has answered (or failed), an empty list is unknown: no "nothing done yet" then.
+  const [logAnswered, setLogAnswered] = useState(completedWorkouts.length > 0);
 
   const loadOnFirstShow = useEffectEvent(() => {
     dispatch(getWorkouts(WELCOME_CATEGORY_ID));
-    dispatch(getCompletedWorkouts());
+    void dispatch(getCompletedWorkouts()).finally(() => setLogAnswered(true));
     if (testResults == null || testResults.length === 0) dispatch(getTestResults());
     setCurrentScreen('HomeScene');
   });
@@ -81,8 +84,14 @@ export function HomeScreen({ navigation }: Props) {
         >
           <IconFont name="Training" size={30} color={Colors.white} style={styles.latestIcon} />
           <BodyText style={styles.centred}>Ditt senaste pass</BodyText>
-          <BodyText style={[styles.centred, styles.date]}>{texts.latestDate}</BodyText>
-          <HeadingText style={[styles.centred, styles.latestLine]}>{texts.yourWorkoutText}</HeadingText>
+          {logAnswered || texts.latestWorkout !== null || texts.latestDate !== '' ? (
+            <>
+              <BodyText style={[styles.centred, styles.date]}>{texts.latestDate}</BodyText>
+              <HeadingText style={[styles.centred, styles.latestLine]}>{texts.yourWorkoutText}</HeadingText>
+            </>
+          ) : (
+            <LoadingIndicator style={styles.latestLoading} />
+          )}
         </Pressable>
       </ScrollView>
     </View>
@@ -107,5 +116,6 @@ const styles = StyleSheet.create({
   latestIcon: { marginBottom: spacing.sm },
   date: { opacity: 0.8, marginTop: spacing.xxs },
   // Stretched to the button's width: a centred text as wide as its longest word would run off the screen.
+  latestLoading: { marginTop: spacing.xs },
   latestLine: { fontSize: 20, marginTop: spacing.xs, alignSelf: 'stretch' },
 });
