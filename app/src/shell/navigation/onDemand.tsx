@@ -1,7 +1,8 @@
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { lazy, Suspense, useCallback, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Colors } from '@/shell/ui/Colors';
 import { LoadingIndicator } from '@/shell/ui/LoadingIndicator';
+import { ChunkBoundary } from './ChunkBoundary';
 
 /** The busy picture on the app's background, while a screen's code is on its way. */
 export function BusyScreen() {
@@ -20,15 +21,24 @@ export function onDemand<P extends object>(
   load: () => Promise<ComponentType<P>>,
   arrived: () => ComponentType<P> | undefined = () => undefined,
 ): ComponentType<P> {
-  const Screen = lazy(async () => ({ default: await load() }));
+  // A lazy screen keeps a failed fetch for good; a retry makes a new one (shared by every showing).
+  const fresh = () => lazy(async () => ({ default: await load() }));
+  let latest = fresh();
   function OnDemand(props: P) {
     // Decided once per showing, so the screen is never drawn anew under another parent.
     const [Ready] = useState(arrived);
+    const [Screen, setScreen] = useState(() => latest);
+    const retry = useCallback(() => {
+      latest = fresh();
+      setScreen(() => latest);
+    }, []);
     if (Ready) return <Ready {...props} />;
     return (
-      <Suspense fallback={<BusyScreen />}>
-        <Screen {...props} />
-      </Suspense>
+      <ChunkBoundary retry={retry}>
+        <Suspense fallback={<BusyScreen />}>
+          <Screen {...props} />
+        </Suspense>
+      </ChunkBoundary>
     );
   }
   return OnDemand;
