@@ -23,6 +23,8 @@ export type Config = {
   databaseUrl: string | null;
   accessTokenTtlSeconds: number;
   refreshTokenTtlSeconds: number;
+  /** How long a repeat of a just-exchanged refresh token from the same address gets the same pair. */
+  refreshReuseGraceMs: number;
   resetLinkTtlSeconds: number;
   /** null: generated on first start and kept under dataDir. */
   oauthClientId: string | null;
@@ -264,6 +266,7 @@ export function loadConfig(env: Env = process.env, overrides: Partial<Config> = 
     databaseUrl: text(env, 'DATABASE_URL') ?? null,
     accessTokenTtlSeconds: integer(env, 'ACCESS_TOKEN_TTL', 3600, 1),
     refreshTokenTtlSeconds: integer(env, 'REFRESH_TOKEN_TTL', 30 * 24 * 3600, 1),
+    refreshReuseGraceMs: integer(env, 'REFRESH_REUSE_GRACE_MS', 10_000, 0),
     resetLinkTtlSeconds: integer(env, 'RESET_LINK_TTL', 3600, 60),
     oauthClientId: client.id,
     oauthClientSecret: client.secret,

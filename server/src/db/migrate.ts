@@ -14,6 +14,7 @@ import * as consoleStaff from './migrations/011_console_staff.js';
 import * as recordChangesByKind from './migrations/012_record_changes_by_kind.js';
 import * as addressKeys from './migrations/013_address_keys.js';
 import * as mediaStore from './migrations/014_media_store.js';
+import * as refreshGrace from './migrations/015_refresh_grace.js';
 import type { Database } from './schema.js';
 
 type Step = { up(db: Kysely<unknown>, dialect: DialectName): Promise<void>; down(db: Kysely<unknown>): Promise<void> };
@@ -34,6 +35,7 @@ const steps: Record<string, Step> = {
   '012_record_changes_by_kind': recordChangesByKind,
   '013_address_keys': addressKeys,
   '014_media_store': mediaStore,
+  '015_refresh_grace': refreshGrace,
 };
 
 class StaticProvider implements MigrationProvider {

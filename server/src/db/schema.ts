@@ -60,6 +60,11 @@ export type TokensTable = {
   expires_at: number;
   /** Set when a refresh token has been exchanged; a second exchange revokes the family. */
   used_at: number | null;
+  /** The exchange's moment in milliseconds and the client address it came from. */
+  used_at_ms: number | null;
+  used_by: string | null;
+  /** The pair the exchange gave, sealed with the exchanged token (which is not stored). */
+  successor: string | null;
   revoked_at: number | null;
   created: number;
 };

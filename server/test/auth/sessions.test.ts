@@ -65,7 +65,8 @@ async function raceTrials(
 describe('sessions', () => {
   let h: Harness;
   before(async () => {
-    h = await startHarness({ pruneIntervalMs: 1000 });
+    // The races are a thief's: without the grace a same-address repeat is given.
+    h = await startHarness({ pruneIntervalMs: 1000, refreshReuseGraceMs: 0 });
   });
   after(() => h.close());
 
@@ -164,7 +165,7 @@ describe('sessions', () => {
 describe('sessions across three processes', () => {
   let database: SharedDatabase;
   let servers: ServerProcess[] = [];
-  const client = oauthEnv();
+  const client = { ...oauthEnv(), REFRESH_REUSE_GRACE_MS: '0' };
   before(async () => {
     database = await sharedDatabase();
     servers = [await startProcess(database, client)];

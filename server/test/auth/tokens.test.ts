@@ -8,7 +8,11 @@ describe('token rules', () => {
   let h: Harness;
   const logLines: string[] = [];
   before(async () => {
-    h = await startHarness({ logLevel: 'debug' }, { logStream: { write: (line) => void logLines.push(line) } });
+    // Reuse detection on its own here; the grace for a same-address repeat has tests of its own.
+    h = await startHarness(
+      { logLevel: 'debug', refreshReuseGraceMs: 0 },
+      { logStream: { write: (line) => void logLines.push(line) } },
+    );
   });
   after(() => h.close());
 
@@ -46,7 +50,11 @@ describe('token rules', () => {
   });
 
   test('a token revoked by another process sharing the database is refused here within the cache bound', async () => {
-    const other = await startHarness({ dataDir: h.config.dataDir, databaseUrl: h.config.databaseUrl });
+    const other = await startHarness({
+      dataDir: h.config.dataDir,
+      databaseUrl: h.config.databaseUrl,
+      refreshReuseGraceMs: 0,
+    });
     try {
       const member = await h.signUp();
       const renewed = await refresh(member.refresh);

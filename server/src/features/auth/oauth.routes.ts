@@ -125,7 +125,10 @@ export async function oauthRoutes(app: FastifyInstance): Promise<void> {
     }
     const refreshToken = textField(form, 'refresh_token');
     if (refreshToken === null) return refuse(reply, 'invalid_request');
-    const outcome = await rotateRefreshToken(app.services.db, refreshToken, config);
+    const outcome = await rotateRefreshToken(app.services.db, refreshToken, config, {
+      address: request.ip,
+      graceMs: config.refreshReuseGraceMs,
+    });
     if (!outcome.ok) request.log.info({ reason: outcome.reason }, 'refresh refused');
     return outcome.ok ? grant(reply, outcome.reply) : refuse(reply, 'invalid_grant');
   });
@@ -147,7 +150,10 @@ export async function oauthRoutes(app: FastifyInstance): Promise<void> {
   route.get('/simple-oauth/refresh', tokenRoute, async (request, reply) => {
     const token = bearerToken(request);
     if (token === null) return refuse(reply, 'invalid_request');
-    const outcome = await rotateRefreshToken(app.services.db, token, config);
+    const outcome = await rotateRefreshToken(app.services.db, token, config, {
+      address: request.ip,
+      graceMs: config.refreshReuseGraceMs,
+    });
     return outcome.ok ? grant(reply, outcome.reply) : refuse(reply, 'invalid_grant');
   });
 }

@@ -20,15 +20,16 @@ export async function findAccessToken(
     .executeTakeFirst();
 }
 
-/** Marks an unused, unrevoked refresh token used; undefined when there is none such. */
+/** Marks an unused, unrevoked refresh token used, by whom and when; undefined when there is none such. */
 export async function claimRefreshToken(
   db: Kysely<Database>,
   hash: string,
-  at: number,
+  atMs: number,
+  by: string,
 ): Promise<Pick<TokenRow, 'uid' | 'family' | 'expires_at'> | undefined> {
   return db
     .updateTable('tokens')
-    .set({ used_at: at })
+    .set({ used_at: Math.floor(atMs / 1000), used_at_ms: atMs, used_by: by })
     .where('hash', '=', hash)
     .where('kind', '=', 'refresh')
     .where('used_at', 'is', null)
@@ -37,13 +38,18 @@ export async function claimRefreshToken(
     .executeTakeFirst();
 }
 
+/** Keeps the pair an exchange gave with the exchanged token's row. */
+export async function storeSuccessor(db: Kysely<Database>, hash: string, sealed: string): Promise<void> {
+  await db.updateTable('tokens').set({ successor: sealed }).where('hash', '=', hash).execute();
+}
+
 export async function findRefreshToken(
   db: Kysely<Database>,
   hash: string,
-): Promise<Pick<TokenRow, 'family' | 'revoked_at'> | undefined> {
+): Promise<Pick<TokenRow, 'uid' | 'family' | 'revoked_at' | 'used_at_ms' | 'used_by' | 'successor'> | undefined> {
   return db
     .selectFrom('tokens')
-    .select(['family', 'revoked_at'])
+    .select(['uid', 'family', 'revoked_at', 'used_at_ms', 'used_by', 'successor'])
     .where('hash', '=', hash)
     .where('kind', '=', 'refresh')
     .executeTakeFirst();

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Kysely } from 'kysely';
 import type { Database } from '../../db/schema.js';
-import { newSecret, sha256 } from './secrets.js';
+import { newSecret, seal, sha256, unseal } from './secrets.js';
 import { AccessTokenCache } from './tokenCache.js';
 import {
   claimRefreshToken,
@@ -11,6 +11,7 @@ import {
   insertTokens,
   revokeFamilyRows,
   revokeMemberRows,
+  storeSuccessor,
 } from './tokens.repository.js';
 
 export { pruneTokens } from './tokens.repository.js';
@@ -23,6 +24,9 @@ export type TokenReply = {
 };
 
 export type TokenLifetimes = { accessTokenTtlSeconds: number; refreshTokenTtlSeconds: number };
+
+/** Who presents a refresh token, and how long a repeat from the same address is forgiven. */
+export type Presenter = { address: string; graceMs: number };
 
 const now = (): number => Math.floor(Date.now() / 1000);
 
@@ -90,29 +94,40 @@ export type RotateOutcome =
 
 /**
  * Exchanges a refresh token for a new pair in the same family. A token may be exchanged once:
- * presenting it again means it leaked, so the whole family is revoked. Claim, issue and revoke are
- * one transaction: a racing second exchange waits on the claimed row until the first has committed
- * its new pair, and so revokes that pair too.
+ * presenting it again means it leaked, so the whole family is revoked, unless the repeat comes
+ * from the address that exchanged it within the grace (two tabs of one browser renewing at once):
+ * that one gets the same pair again. Claim, issue and revoke are one transaction: a racing second
+ * exchange waits on the claimed row until the first has committed its new pair.
  */
 export async function rotateRefreshToken(
   db: Kysely<Database>,
   token: string,
   ttl: TokenLifetimes,
+  presenter: Presenter = { address: '', graceMs: 0 },
 ): Promise<RotateOutcome> {
   const hash = sha256(token);
-  const t = now();
+  const atMs = Date.now();
+  const t = Math.floor(atMs / 1000);
   // On SQLite the transaction takes the write lock at its start (BEGIN IMMEDIATE), so a racing
   // exchange in another process waits for this one's commit as on PostgreSQL.
   let revoked: string | null = null;
   const outcome = await db.transaction().execute(async (trx): Promise<RotateOutcome> => {
-    const claimed = await claimRefreshToken(trx, hash, t);
+    const claimed = await claimRefreshToken(trx, hash, atMs, presenter.address);
     if (claimed) {
       if (claimed.expires_at <= t) return { ok: false, reason: 'expired' };
-      return { ok: true, uid: claimed.uid, reply: await issueTokens(trx, claimed.uid, ttl, claimed.family) };
+      const reply = await issueTokens(trx, claimed.uid, ttl, claimed.family);
+      if (presenter.graceMs > 0) await storeSuccessor(trx, hash, seal(JSON.stringify(reply), token));
+      return { ok: true, uid: claimed.uid, reply };
     }
     const row = await findRefreshToken(trx, hash);
     if (!row) return { ok: false, reason: 'unknown' };
     if (row.revoked_at !== null) return { ok: false, reason: 'revoked' };
+    const withinGrace =
+      row.used_by === presenter.address &&
+      row.used_at_ms !== null &&
+      atMs - Number(row.used_at_ms) <= presenter.graceMs;
+    const again = withinGrace && row.successor !== null ? unseal(row.successor, token) : null;
+    if (again !== null) return { ok: true, uid: row.uid, reply: JSON.parse(again) as TokenReply };
     await revokeFamily(db, row.family, trx);
     revoked = row.family;
     return { ok: false, reason: 'reused' };
