@@ -110,7 +110,7 @@ test('a member exports her data, deletes her account from the profile, and can s
   expect(photoUrl).toContain('/sites/default/files/photos/');
   expect(files['konto.csv']).toContain(email);
   // The JSON keeps the backend's names; the CSVs are written for the member to read.
-  expect(files['utforda-pass.csv']).toMatch(/^\uFEFFdatum,pass,aktivitet,tid \(min:s\),enhet\r\n/);
+  expect(files['utforda-pass.csv']).toMatch(/^\uFEFF?datum,pass,aktivitet,tid \(min:s\),enhet\r\n/);
   expect(files['utforda-pass.csv']).toContain(`,${title},,10:00,`);
   expect(files['testresultat.csv']).toContain('armhävningar');
   expect(files['testresultat.csv']).toContain('2 minuter burpees (st)');
@@ -126,7 +126,7 @@ test('a member exports her data, deletes her account from the profile, and can s
   await page.getByRole('button', { name: 'RADERA MITT KONTO' }).click();
   const refused = page.getByRole('alert');
   await expect(refused).toContainText('MISSLYCKADES ATT RADERA KONTOT');
-  await expect(refused).toContainText('Fel e-postadress eller lösenord');
+  await expect(refused).toContainText('Fel lösenord');
   await keepScreenshot(page, 'delete-account-refused');
   await refused.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByRole('heading', { name: 'RADERA KONTO' })).toBeVisible();

@@ -1,5 +1,13 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, keepScreenshot, loggedWorkouts, openFromDrawer, test, type Member } from './support/fixtures';
+import {
+  backToTheTop,
+  expect,
+  keepScreenshot,
+  loggedWorkouts,
+  openFromDrawer,
+  test,
+  type Member,
+} from './support/fixtures';
 
 async function logOnServer(request: APIRequestContext, member: Member, activity: string): Promise<void> {
   const reply = await request.post('/entity/workout_completion_entity?_format=json', {
@@ -109,6 +117,7 @@ test('a logged workout is deleted from its form and leaves the diary and home at
   await expect(page.getByRole('button', { name: 'Lägg till', exact: true })).toBeVisible();
   await expect(page.getByText('SIMNING', { exact: true })).toHaveCount(0);
   expect(await loggedWorkouts(request, member)).toHaveLength(0);
+  await backToTheTop(page);
   await openFromDrawer(page, 'HEM');
   await expect(page.getByText('Du har inte utfört några pass än', { exact: true })).toBeVisible();
   await keepScreenshot(page, 'odd-deleted-home');

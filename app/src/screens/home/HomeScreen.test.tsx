@@ -135,7 +135,7 @@ describe('the latest logged workout', () => {
     if (opens) expect(currentRoute()?.params).toEqual({ workoutID: 5, completed: true });
   });
 
-  test('a workout logged elsewhere becomes the latest at once; an empty list later keeps it', async () => {
+  test('a workout logged elsewhere becomes the latest at once; a log emptied by a deletion has none', async () => {
     const store = homeStore();
     await (await renderHome(store)).settled();
     await act(() =>
@@ -145,8 +145,9 @@ describe('the latest logged workout', () => {
     );
     expect(screen.getByText('Välkommen | Intervaller')).toBeTruthy();
     await act(() => store.dispatch(setCompletedWorkouts([])));
-    expect(screen.getByText('Välkommen | Intervaller')).toBeTruthy();
-    expect(screen.getByText('2024-06-27')).toBeTruthy();
+    expect(screen.queryByText('Välkommen | Intervaller')).toBeNull();
+    expect(screen.queryByText('2024-06-27')).toBeNull();
+    expect(screen.getByText('Du har inte utfört några pass än')).toBeTruthy();
   });
 
   test('a workout whose type is not in the vocabulary shows its title alone', async () => {

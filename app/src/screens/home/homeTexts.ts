@@ -55,7 +55,11 @@ export function nextHomeTexts(
     next = { ...next, welcomeWorkout: head };
   }
   const latest = completedWorkouts[0];
-  if (latest === undefined) return next;
+  // An emptied log (its last entry deleted) has no latest workout any more.
+  if (latest === undefined) {
+    const { latestDate, yourWorkoutText, latestWorkout } = initialHomeTexts;
+    return { ...next, latestDate, yourWorkoutText, latestWorkout };
+  }
   const workout = loggedWorkout(latest);
   if (workout !== undefined) {
     next = {
