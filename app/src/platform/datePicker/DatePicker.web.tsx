@@ -1,7 +1,7 @@
 import type { ChangeEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { DateWheelProps, OpenDateDialog } from './DatePicker.types';
-import { FontFamily } from './fontFamilies';
+import { FontFamily } from '../fonts/fontFamilies';
 
 export type { DateWheelProps, OpenDateDialog } from './DatePicker.types';
 
