@@ -197,7 +197,7 @@ test('an edit with the duration zeroed and the performance cleared keeps both st
   expect(currentRoute()?.name).toBe('completedWorkouts');
 });
 
-test('a refused edit shows nothing, brings the button back with the values kept, and still fetches the list', async () => {
+test('a refused edit says it was not saved, brings the button back with the values kept, and still fetches the list', async () => {
   const { store, types } = await signedUpMember();
   await openForm(store, handLogged({ id: [{ value: 987_654 }] }));
   await waitFor(() => expect(types()).toContain('SET_COMPLETED_WORKOUTS'));
@@ -207,7 +207,10 @@ test('a refused edit shows nothing, brings the button back with the values kept,
   await fireEvent.press(screen.getByText('UPPDATERA'));
   expect(await screen.findByText('UPPDATERA')).toBeTruthy();
   await waitFor(() => expect(types().filter((t) => t === 'SET_COMPLETED_WORKOUTS').length).toBe(fetchesBefore + 1));
-  expect(alert).not.toHaveBeenCalled();
+  // Told as the workout screens tell a failed save, with the backend's own words.
+  expect(await alertShown()).toEqual(
+    expect.objectContaining({ title: 'PASSET SPARADES INTE', message: 'Hittades inte.', buttons: ['OK'] }),
+  );
   expect(field('Aktivitet').props.value).toBe('Rodd');
 });
 

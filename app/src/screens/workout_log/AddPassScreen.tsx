@@ -18,7 +18,8 @@ import {
   patchWorkoutCompleted,
   postWorkoutCompleted,
 } from '@/state/thunks/content';
-import { failureMessage } from '@/screens/shared/failureText';
+import { failureMessage, NETWORK_FAILURE_MESSAGE } from '@/screens/shared/failureText';
+import { NOT_SAVED_TITLE, SAVED_TITLE } from '@/screens/shared/savingTitles';
 import type { Failure } from '@/state/types';
 import { firstValue, type EntityId } from '@lumora/contract';
 import { DateSheet } from './DateSheet';
@@ -142,8 +143,14 @@ export function AddPassScreen({ navigation, route }: TabStackScreenProps<'addPas
       saving.current = false;
       setIsSaving(false);
       if (isEdit) void dispatch(getCompletedWorkouts());
-      if (error !== undefined) return;
-      const title = isEdit ? 'Ditt pass har uppdaterats' : 'Ditt pass har sparats';
+      if (error !== undefined) {
+        // Told as the workout screens tell it; the form keeps its values for another try.
+        void failureMessage(error).then((message) =>
+          showAlert(NOT_SAVED_TITLE, message || NETWORK_FAILURE_MESSAGE, [{ text: 'OK' }]),
+        );
+        return;
+      }
+      const title = isEdit ? 'Ditt pass har uppdaterats' : SAVED_TITLE;
       // A member who already left the form is not sent back a second time.
       showAlert(title, '', [{ text: 'OK', onPress: () => open.current && navigation.goBack() }]);
     };

@@ -10,7 +10,7 @@ import { firstValue } from '@lumora/contract';
 import { diaryScreens } from './testing/stackScreens';
 
 // The date picker's native half does not exist here.
-jest.mock('@/platform/DatePicker', () => jest.requireActual('@/platform/DatePicker.testing'));
+jest.mock('@/platform/datePicker/DatePicker', () => jest.requireActual('@/testing/DatePicker.testing'));
 
 ownServerForFile();
 afterEach(() => jest.restoreAllMocks());

@@ -25,6 +25,7 @@ const expectedGlyphs: [string, number][] = [
   ['arrow', 0xe910],
   ['play', 0xe911],
   ['Android-menu', 0xe912],
+  ['Camera', 0xe913],
 ];
 
 describe('the icon-set definition', () => {

@@ -12,7 +12,7 @@ import { VideoPlayer } from '@/screens/shared/video/VideoPlayer';
 import { todaysTestResult } from '@/screens/shared/todaysTestResult';
 import { findWorkout, findWorkoutMode } from './findWorkout';
 import { HowToBlock } from './HowToBlock';
-import { useCompletionSaving } from './useCompletionSaving';
+import { SAVED_TITLE, useCompletionSaving } from './useCompletionSaving';
 import { WorkoutModeElement } from './WorkoutModeElement';
 
 type Props = TabStackScreenProps<'workout'>;
@@ -55,22 +55,25 @@ export function WorkoutScreen({ navigation, route }: Props) {
   const playVideo = useCallback(() => setIsVideoShowing(true), []);
   const closeVideo = useCallback(() => setIsVideoShowing(false), []);
 
+  // Every save path tells the member the same once the backend has the entry.
+  const confirmSaved = useCallback(() => showAlert(SAVED_TITLE, '', [{ text: 'OK' }]), []);
+
   const completeFromPrompt = useCallback(() => {
-    if (workout) setWorkoutCompleted(workout);
-  }, [setWorkoutCompleted, workout]);
+    if (workout) setWorkoutCompleted(workout, undefined, confirmSaved);
+  }, [confirmSaved, setWorkoutCompleted, workout]);
 
   const completeTimedWorkout = useCallback(
     (timeMs?: number) => {
-      if (workout) setWorkoutCompleted(workout, timeMs);
+      if (workout) setWorkoutCompleted(workout, timeMs, confirmSaved);
     },
-    [setWorkoutCompleted, workout],
+    [confirmSaved, setWorkoutCompleted, workout],
   );
 
   // Confirmed only once the backend has stored the entry.
   const completeSimpleWorkout = useCallback(() => {
     if (!workout) return;
     setWorkoutCompleted(workout, undefined, () =>
-      showAlert('Ditt pass har sparats', '', [{ text: 'OK', onPress: () => navigation.goBack() }]),
+      showAlert(SAVED_TITLE, '', [{ text: 'OK', onPress: () => navigation.goBack() }]),
     );
   }, [navigation, setWorkoutCompleted, workout]);
 

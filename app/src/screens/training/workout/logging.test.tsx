@@ -182,7 +182,8 @@ describe('with the backend out of reach', () => {
     const log = await serverLog();
     expect(log).toHaveLength(1);
     expect(log[0].field_time_ms ?? []).toEqual([]);
-    // A success after the retry shows nothing more.
-    expect(shown).toHaveLength(1);
+    // The retry's success is confirmed as every other save path confirms it.
+    await waitFor(() => expect(shown).toHaveLength(2));
+    expect(shown[1][0]).toBe('DITT PASS HAR SPARATS');
   });
 });

@@ -6,7 +6,9 @@ import { postWorkoutCompleted } from '@/state/thunks/content';
 import type { Failure } from '@/state/types';
 import type { Workout } from '@lumora/contract';
 
-export const NOT_SAVED_TITLE = 'Passet sparades inte';
+import { NOT_SAVED_TITLE } from '@/screens/shared/savingTitles';
+
+export { NOT_SAVED_TITLE, SAVED_TITLE } from '@/screens/shared/savingTitles';
 
 /**
  * Logs a finished workout and waits for the backend's answer: `onSaved` runs only once the entry
