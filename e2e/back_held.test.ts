@@ -33,6 +33,7 @@ test("the browser's back does nothing while the completion prompt is open; the t
 
   await page.getByText('JA', { exact: true }).click();
   await expect.poll(async () => (await loggedWorkouts(request, member)).length).toBe(1);
+  await page.getByRole('alert').getByRole('button', { name: 'OK' }).click();
   // Released with the prompt: back steps up again.
   await page.goBack();
   await expect(page.getByText('BICEPSCURL', { exact: true })).toBeVisible();

@@ -175,6 +175,7 @@ test('staff publish a workout and an answer that a member uses at once; a coach 
   await expect(app.getByText('BRA JOBBAT!', { exact: true })).toBeVisible();
   await app.getByText('JA', { exact: true }).click();
   await expect(app.getByText('BRA JOBBAT!', { exact: true })).toBeHidden();
+  await app.getByRole('alert').getByRole('button', { name: 'OK' }).click();
   await expect
     .poll(async () => {
       const reply = await request.get('/api/my-completed-workouts', {

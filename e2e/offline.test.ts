@@ -97,6 +97,10 @@ async function answerYesWhileStopped(page: Page, member: Member, shot: string) {
   await own.start();
   expect(await held(member)).toEqual([]);
   await failed.getByRole('button', { name: 'Försök igen' }).click();
+  // Saved on the retry, and told so as every save path tells it.
+  const saved = page.getByRole('alert');
+  await expect(saved).toContainText('DITT PASS HAR SPARATS');
+  await saved.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByRole('alert')).toHaveCount(0);
   await expect.poll(async () => (await held(member)).length).toBe(1);
 }

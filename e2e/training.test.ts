@@ -76,6 +76,9 @@ test('a member goes two levels down, times a workout, and finds it logged on the
   await keepSettledScreenshot(page, 'workout-completion-prompt');
   await page.getByText('JA', { exact: true }).click();
   await expect(page.getByText('BRA JOBBAT!', { exact: true })).toBeHidden();
+  const saved = page.getByRole('alert');
+  await expect(saved).toContainText('DITT PASS HAR SPARATS');
+  await saved.getByRole('button', { name: 'OK' }).click();
 
   await expect.poll(async () => (await loggedWorkouts(request, member)).map(loggedNid)).toEqual([111]);
   const [entry] = await loggedWorkouts(request, member);
