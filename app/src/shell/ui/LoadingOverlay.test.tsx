@@ -29,7 +29,8 @@ describe('LoadingOverlay', () => {
     await render(<LoadingOverlay visible />);
     const indicator = screen.getByLabelText('Laddar');
     expect(screen.queryAllByText(/./)).toHaveLength(0);
-    expect(indicator.parent).toHaveStyle({ backgroundColor: 'rgba(0, 0, 0, 0.8)' });
+    // The indicator sits on its panel, the panel on the dimming veil.
+    expect(indicator.parent?.parent).toHaveStyle({ backgroundColor: 'rgba(0, 0, 0, 0.8)' });
   });
 
   test('shows nothing while not visible', async () => {

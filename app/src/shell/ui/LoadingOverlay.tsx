@@ -25,8 +25,11 @@ export function LoadingOverlay({ visible, message = '' }: LoadingOverlayProps) {
       aria-busy
     >
       <View style={styles.cover}>
-        {message !== '' && <HeadingText style={styles.message}>{message.toUpperCase()}</HeadingText>}
-        <LoadingIndicator />
+        {/* On a panel of its own: drawn straight on the veil, the text sat over the form's fields. */}
+        <View style={styles.panel}>
+          {message !== '' && <HeadingText style={styles.message}>{message.toUpperCase()}</HeadingText>}
+          <LoadingIndicator />
+        </View>
       </View>
     </Modal>
   );
@@ -34,5 +37,13 @@ export function LoadingOverlay({ visible, message = '' }: LoadingOverlayProps) {
 
 const styles = StyleSheet.create({
   cover: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.loadingVeil },
+  panel: {
+    alignItems: 'center',
+    minWidth: 200,
+    paddingVertical: spacing.xl,
+    paddingHorizontal: spacing.xxl,
+    borderRadius: 8,
+    backgroundColor: Colors.sheet,
+  },
   message: { marginBottom: spacing.lg, textAlign: 'center' },
 });
