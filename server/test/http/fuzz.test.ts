@@ -579,6 +579,8 @@ const SWEEP: Record<string, Array<[string, string, TokenKind]>> = {
     ['POST', '/entity/vital_statistics_entity?_format=json', 'member'],
     ['PATCH', '/admin/structure/workout_completion_entity/1?_format=json', 'member'],
     ['PATCH', '/admin/structure/test_workout_data_entity/1?_format=json', 'member'],
+    // An id no member holds: the sweep is about malformed requests, not about deleting entries.
+    ['DELETE', '/admin/structure/workout_completion_entity/999999999?_format=json', 'member'],
   ],
   reminders: [
     ['GET', '/api/my-reminders', 'member'],
