@@ -16,7 +16,7 @@ const sampleCategory = { id: '1', name: 'Styrka', child_category_count: 0 };
 // Sample parameters, shaped as the real callers pass them.
 const workoutParams: TabStackParamList['workout'] = { workoutID: 1, completed: false };
 const testResultsFormParams: TabStackParamList['testResultsForm'] = { testResult: null, date: '2024-01-01' };
-const categoryParams: TabStackParamList['categories'] = { parentCategory: sampleCategory, title: 'STYRKA' };
+const categoryParams: TabStackParamList['categories'] = { parentCategoryID: sampleCategory.id, title: 'STYRKA' };
 const workoutsParams: TabStackParamList['workouts'] = { categoryID: '1', title: 'STYRKA' };
 const weeklyDietsParams: TabStackParamList['weeklyDiets'] = { dietProgrammeId: 1, title: 'PROGRAM' };
 const weeklyDietParams: TabStackParamList['weeklyDiet'] = { weeklyDiet: { title: [{ value: 'Vecka 1' }] } };

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { Category, CompletedWorkout, EntityId, TestResult, WeeklyDiet } from '@lumora/contract';
+import type { CompletedWorkout, EntityId, TestResult, WeeklyDiet } from '@lumora/contract';
 
 type Screen = ComponentType<never>;
 
@@ -45,7 +45,8 @@ const startRoute = (entry: StartEntry<undefined>) => entry;
  */
 export const routeTable = {
   home: startRoute({ path: '' }),
-  categories: route<{ parentCategory?: Category; title?: string } | undefined>()({
+  // The parent by its id: an address holds text, so a reload or a shared address finds it again.
+  categories: route<{ parentCategoryID?: string; title?: string } | undefined>()({
     title: (params) => params?.title ?? 'TRÄNING',
     path: 'kategorier',
     list: true,

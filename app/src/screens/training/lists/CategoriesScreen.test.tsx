@@ -42,7 +42,7 @@ test('two levels down by pushed category screens, then to the workouts, and back
   expect(await screen.findByText('ÖVERKROPP')).toBeTruthy();
   expect(screen.getByText('1 KATEGORI')).toBeTruthy();
   expect(screen.getByText('12 VIDEOS')).toBeTruthy();
-  expect(currentRoute()?.params).toEqual(expect.objectContaining({ title: 'STYRKA', parentCategory: categories[0] }));
+  expect(currentRoute()?.params).toEqual({ title: 'STYRKA', parentCategoryID: '10' });
 
   await fireEvent.press(screen.getByText('ÖVERKROPP'));
   expect(await screen.findByText('ARMAR')).toBeTruthy();
@@ -57,6 +57,19 @@ test('two levels down by pushed category screens, then to the workouts, and back
   await act(async () => navigation.goBack());
   expect(currentRoute()?.params).toEqual(expect.objectContaining({ title: 'STYRKA' }));
   expect(screen.getByText('ÖVERKROPP')).toBeTruthy();
+});
+
+test('a sub-category opened from its address alone lists its own children under its heading, never the top level', async () => {
+  await renderScreen({
+    store: store(),
+    tab: 'trainingTab',
+    screens: trainingScreens,
+    // As a reload parses the address: texts only.
+    entries: [{ name: 'categories', params: { parentCategoryID: '11', title: 'ÖVERKROPP' } }],
+  });
+  expect(screen.getByText('ARMAR')).toBeTruthy();
+  expect(screen.queryByText('STYRKA')).toBeNull();
+  expect(screen.queryByText('RÖRLIGHET')).toBeNull();
 });
 
 test('a failed pull-to-refresh ends the indicator and keeps the categories', async () => {

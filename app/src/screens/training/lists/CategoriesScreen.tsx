@@ -14,16 +14,24 @@ import { WideCategoryItem } from '@/screens/shared/WideCategoryItem';
 type Props = TabStackScreenProps<'categories'>;
 
 export function CategoriesScreen({ navigation, route }: Props) {
-  const parentCategory = route.params?.parentCategory;
+  const parentCategoryID = route.params?.parentCategoryID;
   const dispatch = useAppDispatch();
   const workoutTypes = useAppSelector((state) => state.startContent.workoutTypes);
+  const parentCategory = useMemo(
+    () => (parentCategoryID === undefined ? undefined : workoutTypes?.find((c) => c.id === String(parentCategoryID))),
+    [parentCategoryID, workoutTypes],
+  );
   const isLoading = useAppSelector((state) => state.startContent.isLoading);
-  const categories = useMemo(() => categoriesAtLevel(workoutTypes, parentCategory), [workoutTypes, parentCategory]);
+  // A parent not (yet) known lists nothing rather than the top level under its heading.
+  const categories = useMemo(
+    () => (parentCategoryID !== undefined && !parentCategory ? [] : categoriesAtLevel(workoutTypes, parentCategory)),
+    [workoutTypes, parentCategory, parentCategoryID],
+  );
 
   const onSelectCategory = useCallback(
     (category: Category) => {
       const title = category.name.toUpperCase();
-      if (childCount(category) > 0) navigation.push('categories', { parentCategory: category, title });
+      if (childCount(category) > 0) navigation.push('categories', { parentCategoryID: category.id, title });
       else navigation.navigate('workouts', { categoryID: category.id, title });
     },
     [navigation],
