@@ -17,10 +17,12 @@ test('every screen has an address: a reload reopens it, back and forward step th
   await expect(page.getByText('BICEPSCURL', { exact: true })).toBeVisible();
   await keepScreenshot(page, 'address-reloaded-workouts');
 
-  // The categories above took their parent as a record: back reopens the list they came from.
+  // The categories above name their parent by id: back reopens the sub-category it came from.
   await page.goBack();
-  await expect(page.getByText('STYRKA', { exact: true })).toBeVisible();
+  await expect(page.getByText('ARMAR', { exact: true })).toBeVisible();
+  await expect(page.getByText('STYRKA', { exact: true })).toHaveCount(0);
   await expect(page.getByText('BICEPSCURL', { exact: true })).toHaveCount(0);
+  await keepScreenshot(page, 'address-sub-category-after-reload');
   await page.goForward();
   await expect(page.getByText('BICEPSCURL', { exact: true })).toBeVisible();
 
