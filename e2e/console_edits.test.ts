@@ -60,7 +60,9 @@ test('two staff edit one workout: the later save is refused, keeps its text, and
   const row = b.getByRole('row').filter({ hasText: title });
   await expect(row).toHaveCount(1);
   await row.getByRole('link', { name: title }).click();
-  await expect(b.getByLabel('Titel')).toHaveValue(title);
+  // The list's sort button is also named by "titel": wait for the form before reading its field.
+  await expect(b.getByRole('heading', { level: 1 })).toHaveText(title);
+  await expect(b.getByRole('textbox', { name: 'Titel', exact: true })).toHaveValue(title);
   await expect(b.getByLabel('Beskrivning')).toHaveValue(description);
   await keepScreenshot(b, 'console-edits-both-kept');
 });
