@@ -56,8 +56,6 @@ import { loadVapidKeys } from './features/reminders/vapidKeys.js';
 export type BuildOptions = {
   /** Replaces the configured mail transport (tests). */
   mailer?: Mailer;
-  /** Milliseconds that content answers are held before the database is read again. */
-  contentTtlMs?: number;
   /** Where log lines go instead of standard output (tests read them back). */
   logStream?: { write(line: string): void };
   /** Told of each route as it is added (tests read the options routes carry). */
@@ -182,7 +180,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     app.log.warn({ count }, 'the database ended pooled connections; new ones are made as needed'),
   );
 
-  const content = new ContentCache(handle.db, options.contentTtlMs);
+  const content = new ContentCache(handle.db);
   if (options.onRoute) app.addHook('onRoute', options.onRoute);
   await app.register(servicesPlugin, {
     config,

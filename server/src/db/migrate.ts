@@ -15,9 +15,14 @@ import * as recordChangesByKind from './migrations/012_record_changes_by_kind.js
 import * as addressKeys from './migrations/013_address_keys.js';
 import * as mediaStore from './migrations/014_media_store.js';
 import * as refreshGrace from './migrations/015_refresh_grace.js';
+import * as staffResetExpiry from './migrations/016_staff_reset_expiry.js';
+import * as contentVersion from './migrations/017_content_version.js';
 import type { Database } from './schema.js';
 
-type Step = { up(db: Kysely<unknown>, dialect: DialectName): Promise<void>; down(db: Kysely<unknown>): Promise<void> };
+type Step = {
+  up(db: Kysely<unknown>, dialect: DialectName): Promise<void>;
+  down(db: Kysely<unknown>, dialect: DialectName): Promise<void>;
+};
 
 // Listed here rather than read from a folder, so bundlers and jest see every step.
 const steps: Record<string, Step> = {
@@ -36,6 +41,8 @@ const steps: Record<string, Step> = {
   '013_address_keys': addressKeys,
   '014_media_store': mediaStore,
   '015_refresh_grace': refreshGrace,
+  '016_staff_reset_expiry': staffResetExpiry,
+  '017_content_version': contentVersion,
 };
 
 class StaticProvider implements MigrationProvider {
@@ -43,7 +50,7 @@ class StaticProvider implements MigrationProvider {
   async getMigrations(): Promise<Record<string, Migration>> {
     const out: Record<string, Migration> = {};
     for (const [name, step] of Object.entries(steps)) {
-      out[name] = { up: (db) => step.up(db, this.dialect), down: (db) => step.down(db) };
+      out[name] = { up: (db) => step.up(db, this.dialect), down: (db) => step.down(db, this.dialect) };
     }
     return out;
   }

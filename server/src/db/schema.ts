@@ -257,6 +257,9 @@ export type RateLimitsTable = {
 /** The number of members, one row (id 1), kept by triggers on `users`. */
 export type MemberCountTable = { id: number; members: number };
 
+/** Raised by triggers on every write to `content`. */
+export type ContentVersionTable = { id: number; version: number };
+
 /** The last change of each member record, at the change counter it raised; deletions as marks. */
 export type RecordChangesTable = {
   kind: 'completions' | 'test_workouts' | 'vitals';
@@ -288,6 +291,7 @@ export type Database = {
   member_versions: MemberVersionsTable;
   record_changes: RecordChangesTable;
   member_count: MemberCountTable;
+  content_version: ContentVersionTable;
   reminders: RemindersTable;
   push_subscriptions: PushSubscriptionsTable;
   reminder_sends: ReminderSendsTable;

@@ -6,6 +6,7 @@ import { issueStaffToken } from '../../src/features/auth/staffTokens.js';
 import type { Database } from '../../src/db/schema.js';
 import { pruneOnce, type Pruned } from '../../src/features/accounts/prune.js';
 import { createKey } from '../../src/features/accounts/oneTimeKeys.repository.js';
+import { createStaffResetLink } from '../../src/features/console/staffResetLinks.repository.js';
 import { startHarness, type Harness } from '../testing/harness.js';
 import { startWithAdmin, type Staff } from '../testing/staffHelpers.js';
 
@@ -26,7 +27,7 @@ async function prunesInBatches(
   assert.deepEqual(await left(), [live]);
 }
 
-describe('pruning of staff tokens and deletion links', () => {
+describe('pruning of staff tokens, staff reset links and deletion links', () => {
   let h: Harness;
   let admin: Staff;
   before(async () => {
@@ -82,6 +83,24 @@ describe('pruning of staff tokens and deletion links', () => {
     await prunesInBatches(db, 'deletionLinks', left, live);
     assert.equal((await h.request('GET', `/radera-konto/${keys[6]}`)).status, 200);
     assert.equal((await h.request('GET', `/api/start`, { token: m.access })).status, 200, 'the member is untouched');
+  });
+
+  test('expired staff reset links go in bounded batches; a live one still opens its page', async () => {
+    const { db } = h.app.services;
+    const keys = await Promise.all(Array.from({ length: 7 }, () => createStaffResetLink(db, admin.id, 3600)));
+    const hashes = keys.map(sha256);
+    await db
+      .updateTable('staff_reset_links')
+      .set({ expires_at: Math.floor(Date.now() / 1000) - 10 })
+      .where('hash', 'in', hashes.slice(0, 6))
+      .execute();
+    const left = async () =>
+      (await db.selectFrom('staff_reset_links').select('hash').where('hash', 'in', hashes).execute()).map(
+        (r) => r.hash,
+      );
+
+    await prunesInBatches(db, 'staffResetLinks', left, hashes[6]);
+    assert.equal((await h.request('GET', `/admin/reset/${keys[6]}`)).status, 200);
   });
 });
 

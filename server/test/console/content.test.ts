@@ -18,7 +18,7 @@ describe('content editing in the console', () => {
   let admin: Staff;
   let member: Member;
   before(async () => {
-    ({ h, admin } = await startWithAdmin({ mediaPictureMaxBytes: 4096 }, { contentTtlMs: 60_000 }));
+    ({ h, admin } = await startWithAdmin({ mediaPictureMaxBytes: 4096 }));
     editor = await addStaff(h, admin, 'editor');
     member = await h.signUp();
   });
@@ -206,25 +206,35 @@ describe('content editing in the console', () => {
     assert.deepEqual([image.status, image.headers.get('content-type')], [200, 'image/png']);
   });
 
-  test('another process sharing the database shows an edit within its cache time', async () => {
-    const other = await buildApp(h.config, { contentTtlMs: 300 });
+  test('another process sharing the database shows an edit at once, in its content and its held lists', async () => {
+    const other = await buildApp(h.config);
     try {
-      const ask = async () => {
-        const reply = await other.inject({
-          method: 'GET',
-          url: '/api/questions-and-answers',
-          headers: { authorization: `Bearer ${member.access}` },
-        });
-        return (reply.json()['questions-and-answer'] as Obj[]).find((q) => first(q, 'id') === 1) as Obj;
-      };
-      assert.equal(first(await ask(), 'title'), 'Hur ofta ska jag träna?');
-      const edited = await api('PUT', '/content/questions/1', {
-        title: 'Hur ofta ska jag träna?',
-        body: '<p>Fyra gånger i veckan.</p>',
+      const ask = async (url: string) =>
+        (await other.inject({ method: 'GET', url, headers: { authorization: `Bearer ${member.access}` } })).json();
+      const question = async () =>
+        ((await ask('/api/questions-and-answers'))['questions-and-answer'] as Obj[]).find(
+          (q) => first(q, 'id') === 1,
+        ) as Obj;
+      const logged = await h.request('POST', '/entity/workout_completion_entity?_format=json', {
+        token: member.access,
+        json: { field_workout: [{ target_id: 101 }] },
       });
+      assert.equal(logged.status, 201, logged.text);
+      const loggedTitle = async () => {
+        const log = (await ask('/api/my-completed-workouts')).workouts as Obj[];
+        return first((log.find((w) => first(w.field_workout, 'nid') === 101) as Obj).field_workout, 'title');
+      };
+      // Both held on the other process before the edits.
+      assert.equal(first(await question(), 'title'), 'Hur ofta ska jag träna?');
+      const before = await loggedTitle();
+
+      const edited = await api('PUT', '/content/questions/1', { body: '<p>Fyra gånger i veckan.</p>' });
       assert.equal(edited.status, 200, edited.text);
-      await new Promise((resolve) => setTimeout(resolve, 400));
-      assert.equal(first(await ask(), 'body'), '<p>Fyra gånger i veckan.</p>');
+      assert.equal(first(await question(), 'body'), '<p>Fyra gånger i veckan.</p>');
+
+      const renamed = await api('PUT', '/content/workouts/101', { title: `${String(before)} nu` });
+      assert.equal(renamed.status, 200, renamed.text);
+      assert.equal(await loggedTitle(), `${String(before)} nu`);
     } finally {
       await other.close();
     }

@@ -11,7 +11,7 @@ describe('member lists held as finished bytes', () => {
   let h: Harness;
   let m: Member;
   before(async () => {
-    h = await startHarness({}, { contentTtlMs: 50 });
+    h = await startHarness();
     m = await h.signUp();
   });
   after(() => h.close());

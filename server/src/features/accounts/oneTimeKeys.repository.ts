@@ -63,7 +63,7 @@ export async function spendKey(
  */
 export async function pruneKeys(
   db: Kysely<Database>,
-  table: KeyTable,
+  table: KeyTable | 'staff_reset_links',
   batch: number,
   at: number,
   spent: boolean,

@@ -12,6 +12,7 @@ export type Pruned = {
   staffTokens: number;
   rateLimits: number;
   resetLinks: number;
+  staffResetLinks: number;
   deletionLinks: number;
   photos: number;
 };
@@ -29,10 +30,11 @@ export async function pruneOnce(db: Kysely<Database>, batch: number, nowMs = Dat
   const staffTokens = await pruneTokens(db, batch, seconds, 'staff_tokens');
   const rateLimits = await pruneRateLimits(db, batch, nowMs - graceMs);
   const resetLinks = await pruneKeys(db, 'reset_links', batch, seconds, false);
+  const staffResetLinks = await pruneKeys(db, 'staff_reset_links', batch, seconds, false);
   const photos = await pruneAbandonedPhotos(db, seconds - ABANDONED_AFTER_SECONDS, batch);
   // A spent deletion link has done its work (the account went with it); an expired one never will.
   const deletionLinks = await pruneKeys(db, 'deletion_links', batch, seconds, true);
-  return { tokens, staffTokens, rateLimits, resetLinks, deletionLinks, photos };
+  return { tokens, staffTokens, rateLimits, resetLinks, staffResetLinks, deletionLinks, photos };
 }
 
 /**

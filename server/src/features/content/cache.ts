@@ -3,44 +3,50 @@ import type { Kysely } from 'kysely';
 import type { ContentKind, Database } from '../../db/schema.js';
 import { absolutize, type JsonObject, type JsonValue } from '../../http/fields.js';
 import { HeldBody } from '../../http/heldBody.js';
-import { contentByKind, selectContentRows, type ContentRow } from './content.repository.js';
+import { contentByKind, contentVersion, selectContentRows, type ContentRow } from './content.repository.js';
 
 type Row = ContentRow;
 
 /**
- * Read side of the programme content. Rows are read from the database at most once per `ttlMs`,
- * so a re-import (from any process sharing the database) shows within that time; answers are
- * kept as finished JSON per base address, which is most of what /api/start costs.
+ * Read side of the programme content. Each request reads the content's change counter (one row,
+ * raised by triggers on any write from any process) and the rows are read again only when it
+ * moved, so an edit or a re-import shows at once everywhere; answers are kept as finished JSON
+ * per base address, which is most of what /api/start costs.
  */
 export class ContentCache {
   private rows = new Map<ContentKind, Row[]>();
   private workoutByKey = new Map<string, Row>();
-  private loadedAt = 0;
-  private loading: Promise<void> | null = null;
+  private loadedVersion = -1;
+  private checking: Promise<void> | null = null;
   private answers = new Map<string, HeldBody>();
   private workoutTexts = new Map<string, string>();
   private fingerprint = '';
   /** Raised whenever a reload finds the content changed; answers built from it carry it along. */
   private contentGeneration = 0;
 
-  constructor(
-    private readonly db: Kysely<Database>,
-    private readonly ttlMs = 10_000,
-  ) {}
+  constructor(private readonly db: Kysely<Database>) {}
 
   /** Drops everything held, e.g. after an import in this process. */
   invalidate(): void {
-    this.loadedAt = 0;
+    this.loadedVersion = -1;
     this.answers.clear();
     this.workoutTexts.clear();
   }
 
   private async fresh(): Promise<void> {
-    if (Date.now() - this.loadedAt < this.ttlMs) return;
-    this.loading ??= this.load().finally(() => {
-      this.loading = null;
+    // Requests arriving while a check is under way share it.
+    this.checking ??= this.check().finally(() => {
+      this.checking = null;
     });
-    await this.loading;
+    await this.checking;
+  }
+
+  private async check(): Promise<void> {
+    // Read before the rows: a write landing in between then makes the next check read again.
+    const version = await contentVersion(this.db);
+    if (version === this.loadedVersion) return;
+    await this.load();
+    this.loadedVersion = version;
   }
 
   private async load(): Promise<void> {
@@ -59,14 +65,13 @@ export class ContentCache {
     this.workoutByKey = new Map((byKind.get('workout') ?? []).map((row) => [row.key, row]));
     this.answers.clear();
     this.workoutTexts.clear();
-    this.loadedAt = Date.now();
   }
 
   private list(kind: ContentKind): Row[] {
     return this.rows.get(kind) ?? [];
   }
 
-  /** The content's generation, after a reload when the hold time has run out. */
+  /** The content's generation, after a reload when the content changed. */
   async generation(): Promise<number> {
     await this.fresh();
     return this.contentGeneration;
@@ -163,7 +168,7 @@ export class ContentCache {
     return out;
   }
 
-  /** One workout as stored, from the held rows (a re-import shows within the content's hold time). */
+  /** One workout as stored, from the held rows. */
   async workoutRecord(nid: number): Promise<JsonObject | null> {
     await this.fresh();
     return this.workoutByKey.get(String(nid))?.record ?? null;

@@ -63,6 +63,12 @@ export async function replaceContentKind(
       .execute();
 }
 
+/** The content's change counter (raised by triggers, so by a write from any process). */
+export async function contentVersion(db: Kysely<Database>): Promise<number> {
+  const row = await db.selectFrom('content_version').select('version').where('id', '=', 1).executeTakeFirst();
+  return Number(row?.version ?? 0);
+}
+
 export async function hasContentRows(db: Kysely<Database>): Promise<boolean> {
   const row = await db.selectFrom('content').select('key').limit(1).executeTakeFirst();
   return row !== undefined;
