@@ -2,14 +2,16 @@ import { registerRoot } from '@/platform/appRoot/registerRoot';
 import { appRootFor } from '@/shell/AppRoot';
 import { subscribeReminderWatcher } from '@/shell/reminderWatcher';
 import { subscribeSignOutWatcher } from '@/shell/signOutWatcher';
+import { subscribeStartContentRefresh } from '@/shell/startContentRefresh';
 import { connectStoreSession } from '@/state/session';
 import { makeStore } from '@/state/store';
 
-// Start-up: the one state tree (the backend's session port, the sign-out watcher and the
-// reminders' rescheduling hang on it), the root drawn with it.
+// Start-up: the one state tree (the backend's session port, the sign-out watcher, the
+// reminders' rescheduling and the start content's refresh hang on it), the root drawn with it.
 const store = makeStore();
 connectStoreSession(store);
 subscribeSignOutWatcher(store);
 subscribeReminderWatcher(store);
+subscribeStartContentRefresh(store);
 
 registerRoot(appRootFor(store));

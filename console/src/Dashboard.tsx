@@ -5,9 +5,9 @@ import { ExportButton } from './parts/ExportButton';
 
 const WHAT: Record<string, string> = {
   admin: 'Du är administratör: du når innehållet, medlemmarna, personalkontona och ändringsloggen.',
-  // What holds today: the app fetches the start content when it opens, and a list when its screen shows.
+  // The app fetches the start content when it opens and when the member comes back to it (at most once a minute), a list when its screen shows.
   editor:
-    'Du är redaktör: du ändrar programmets innehåll. Medlemmarna ser ändringarna nästa gång appen hämtar innehållet: när de öppnar appen eller sidan, och listorna över kategorier och pass när de visas.',
+    'Du är redaktör: du ändrar programmets innehåll. Medlemmarna ser ändringarna nästa gång de öppnar appen eller sidan, eller när de kommer tillbaka till en öppen app (högst en gång i minuten); listorna över kategorier och pass när de visas.',
   coach: 'Du är coach: du följer medlemmarnas pass, test och mått. Inget här går att ändra.',
 };
 

@@ -59,6 +59,13 @@ async function quietLoad<R>(request: () => Promise<R>, apply: (reply: R) => void
   }
 }
 
+/** The start content fetched again behind the screens: no loading mark, and a failure keeps what is shown. */
+export const refreshStartContent = (): AppThunk<Promise<void>> => (dispatch) =>
+  quietLoad(
+    () => BackendApi.getStartJson(),
+    (reply) => dispatch(getStartContentSuccess(reply)),
+  );
+
 export const getWorkouts =
   (categoryId: EntityId): AppThunk<Promise<void>> =>
   (dispatch) =>
