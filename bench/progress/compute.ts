@@ -2,8 +2,13 @@
 // beside a plain shape (a week worked out from a date per entry, then a filter of those per bar and
 // per week of the run) that the one-pass count replaces.
 import { progressFigures } from '@/screens/profile/progress/progressFigures';
-import { weekStartAfter, weekStartOf } from '@/state/progress/weeks';
-import type { CompletedWorkout, TestResult, VitalStatistics } from '@lumora/contract';
+import {
+  weekStartAfter,
+  weekStartOf,
+  type CompletedWorkout,
+  type TestResult,
+  type VitalStatistics,
+} from '@lumora/contract';
 
 type Lists = {
   completed: readonly CompletedWorkout[];

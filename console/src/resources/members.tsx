@@ -10,6 +10,7 @@ import {
 } from '@lumora/contract';
 import { LineChart, swedishNumber } from '../parts/LineChart';
 import { MemberExportButton } from '../parts/MemberExportButton';
+import { MemberWeeks } from '../parts/MemberWeeks';
 import { RowLink } from '../parts/RowLink';
 
 const seconds = (value: number): Date => new Date(value * 1000);
@@ -67,6 +68,7 @@ function MemberRecords() {
         {name ? <Typography color="text.secondary">{String(record.email)}</Typography> : null}
         <Typography>Senaste pass: {latest === null ? 'inget ännu' : day(latest)}</Typography>
       </Box>
+      <MemberWeeks logged={workouts} weeklyGoal={typeof record.weeklyGoal === 'number' ? record.weeklyGoal : null} />
       <Card variant="outlined">
         <CardContent>
           <Typography variant="subtitle1" component="h3" gutterBottom>

@@ -37,6 +37,8 @@ export interface ConsoleMember {
   /** Her name when she has given one other than her address. */
   readonly name: string | null;
   readonly created: number;
+  /** The week goal she chose, null until she chooses (the app then counts 3). */
+  readonly weeklyGoal: number | null;
   readonly logged: readonly ConsoleLoggedWorkout[];
   readonly tests: readonly ConsoleTestResult[];
   readonly measurements: readonly ConsoleMeasurement[];

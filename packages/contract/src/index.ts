@@ -33,3 +33,16 @@ export {
   FRAME_SANDBOX,
   withPostBridge,
 } from './webContentFrame';
+export type { WeekBar, WorkoutProgress } from './progress/workoutProgress';
+export {
+  CHART_WEEKS,
+  countsByWeek,
+  countsByWeekOf,
+  createdMsOf,
+  DEFAULT_WEEKLY_GOAL,
+  timeMsOf,
+  weeklyGoalOf,
+  weekStreak,
+  workoutProgress,
+} from './progress/workoutProgress';
+export { isoWeekNumber, weekStartAfter, weekStartOf } from './progress/weeks';

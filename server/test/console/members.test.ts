@@ -126,6 +126,17 @@ describe("coaches read members' records", () => {
     assert.equal((await get('/members/99999')).status, 404);
   });
 
+  test('the week goal she chose, null until she chooses', async () => {
+    const goal = async () => ((await get(`/members/${anna.uid}`)).json.data as Obj).weeklyGoal;
+    assert.equal(await goal(), null);
+    const set = await h.request('PATCH', `/user/${anna.uid}?_format=json`, {
+      token: anna.access,
+      json: { field_weekly_goal: [{ value: 5 }] },
+    });
+    assert.equal(set.status, 200, set.text);
+    assert.equal(await goal(), 5);
+  });
+
   test('nothing a coach reads can be changed from the console', async () => {
     for (const [method, path] of [
       ['PUT', `/members/${anna.uid}`],

@@ -1,6 +1,6 @@
 import type { ReminderSettings } from '@lumora/contract';
 import type { CompletedWorkout } from '@lumora/contract';
-import { createdMsOf, workoutProgress } from './workoutProgress';
+import { createdMsOf, workoutProgress } from '@lumora/contract';
 
 export const REMINDER_TITLE = 'Dags att träna';
 

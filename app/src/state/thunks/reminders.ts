@@ -5,7 +5,7 @@ import { reminderNotifications } from '@/platform/reminders/reminderNotification
 import { setReminders } from '../actions';
 import { toFailure } from '../failure';
 import { reminderPlan } from '../progress/reminderPlan';
-import { weeklyGoalOf } from '../progress/workoutProgress';
+import { weeklyGoalOf } from '@lumora/contract';
 import type { AppThunk } from '../store';
 
 /** The device's own zone, in which the reminders' time is meant. */

@@ -133,13 +133,14 @@ export const consoleMeasurement = {
 /** One member as a coach reads her, oldest record first. */
 export const consoleMember = {
   type: 'object',
-  required: ['id', 'email', 'name', 'created', 'logged', 'tests', 'measurements'],
+  required: ['id', 'email', 'name', 'created', 'weeklyGoal', 'logged', 'tests', 'measurements'],
   additionalProperties: false,
   properties: {
     id: integer,
     email: text,
     name: orNull(text),
     created: integer,
+    weeklyGoal: orNull(integer),
     logged: { type: 'array', items: consoleLoggedWorkout },
     tests: { type: 'array', items: consoleTestResult },
     measurements: { type: 'array', items: consoleMeasurement },

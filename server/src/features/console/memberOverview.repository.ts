@@ -80,7 +80,7 @@ export async function searchMembers(
 export async function memberRecords(db: Kysely<Database>, uid: number) {
   const user = await db
     .selectFrom('users')
-    .select(['uid', 'mail', 'name', 'created'])
+    .select(['uid', 'mail', 'name', 'created', 'weekly_goal'])
     .where('uid', '=', uid)
     .executeTakeFirst();
   if (!user) return null;

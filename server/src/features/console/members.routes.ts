@@ -60,6 +60,7 @@ export async function consoleMemberRoutes(app: FastifyInstance): Promise<void> {
           email: found.user.mail,
           name: found.user.name.trim() && found.user.name !== found.user.mail ? found.user.name : null,
           created: Number(found.user.created),
+          weeklyGoal: found.user.weekly_goal,
           logged: found.completions.map((c) => consoleLoggedWorkout(c, titleOf(c.workout_nid))),
           tests: found.tests.map(consoleTestResult),
           measurements: found.vitals.map(consoleMeasurement),

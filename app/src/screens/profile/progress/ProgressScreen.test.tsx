@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { PixelRatio } from 'react-native';
 import { WorkoutLogService } from '@/state/services/WorkoutLogService';
-import { isoWeekNumber, weekStartAfter, weekStartOf } from '@/state/progress/weeks';
+import { isoWeekNumber, weekStartAfter, weekStartOf } from '@lumora/contract';
 import { ownServerForFile } from '@/testing/ownServer';
 import { signedInMember } from '@/testing/signedUpMember';
 import { renderScreen } from '@/testing/renderScreen';

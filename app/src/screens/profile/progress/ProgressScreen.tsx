@@ -4,7 +4,7 @@ import { Colors } from '@/shell/ui/Colors';
 import { spacing } from '@/shell/ui/spacing';
 import { BodyText, HeadingText } from '@/shell/ui/texts';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
-import { weeklyGoalOf } from '@/state/progress/workoutProgress';
+import { weeklyGoalOf } from '@lumora/contract';
 import { getTestResults, getVitalStatistics } from '@/state/thunks/account';
 import { getCompletedWorkouts } from '@/state/thunks/content';
 import { setWeeklyGoal } from '@/state/thunks/progress';

@@ -3,7 +3,7 @@ import { ChartBar } from '@/platform/chart/ChartBar';
 import { Colors } from '@/shell/ui/Colors';
 import { spacing } from '@/shell/ui/spacing';
 import { HeadingText } from '@/shell/ui/texts';
-import type { WeekBar } from '@/state/progress/workoutProgress';
+import type { WeekBar } from '@lumora/contract';
 import { barLabel, barName } from './progressTexts';
 
 const BAR_HEIGHT = 120;

@@ -1,4 +1,4 @@
-import { workoutProgress, type WorkoutProgress } from '@/state/progress/workoutProgress';
+import { workoutProgress, type WorkoutProgress } from '@lumora/contract';
 import type { CompletedWorkout, TestResult, VitalStatistics } from '@lumora/contract';
 import { measurementLines, testResultLines, type ProgressLine } from './recordProgress';
 

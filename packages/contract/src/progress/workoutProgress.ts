@@ -1,5 +1,5 @@
-import type { CompletedWorkout } from '@lumora/contract';
-import { firstValue } from '@lumora/contract';
+import { firstValue } from '../fields';
+import type { CompletedWorkout } from '../records';
 import { isoWeekNumber, weekStartAfter, weekStartOf } from './weeks';
 
 /** The week goal when the member has set none. */
@@ -43,13 +43,18 @@ export function timeMsOf(record: CompletedWorkout): number {
 
 /** Completed workouts per week, keyed by the week's start. */
 export function countsByWeek(list: readonly CompletedWorkout[]): Map<number, number> {
+  return countsByWeekOf(list, createdMsOf);
+}
+
+/** Entries per week by the time `msOf` reads from each (undefined: left out), keyed by the week's start. */
+export function countsByWeekOf<T>(list: readonly T[], msOf: (entry: T) => number | undefined): Map<number, number> {
   const counts = new Map<number, number>();
-  // Entries come newest first, week by week: the last week's bounds answer most without a date.
+  // Entries come week by week (the app's newest first): the last week's bounds answer most without a date.
   let start = Infinity;
   let end = -Infinity;
   let count = 0;
   for (const record of list) {
-    const ms = createdMsOf(record);
+    const ms = msOf(record);
     if (ms === undefined) continue;
     if (!(ms >= start && ms < end)) {
       if (start !== Infinity) counts.set(start, count);
