@@ -17,6 +17,7 @@ import * as mediaStore from './migrations/014_media_store.js';
 import * as refreshGrace from './migrations/015_refresh_grace.js';
 import * as staffResetExpiry from './migrations/016_staff_reset_expiry.js';
 import * as contentVersion from './migrations/017_content_version.js';
+import * as clientUuids from './migrations/018_client_uuids.js';
 import type { Database } from './schema.js';
 
 type Step = {
@@ -43,6 +44,7 @@ const steps: Record<string, Step> = {
   '015_refresh_grace': refreshGrace,
   '016_staff_reset_expiry': staffResetExpiry,
   '017_content_version': contentVersion,
+  '018_client_uuids': clientUuids,
 };
 
 class StaticProvider implements MigrationProvider {

@@ -100,6 +100,8 @@ export type FilesTable = {
 export type CompletionsTable = {
   id: Generated<number>;
   uuid: string;
+  /** The identity the member's device made; unique per member, so a repeated create is found. */
+  client_uuid: Generated<string | null>;
   uid: number;
   name: string | null;
   workout_nid: number | null;
@@ -113,6 +115,8 @@ export type CompletionsTable = {
 export type TestWorkoutsTable = {
   id: Generated<number>;
   uuid: string;
+  /** The identity the member's device made; unique per member, so a repeated create is found. */
+  client_uuid: Generated<string | null>;
   uid: number;
   name: string;
   run_1_min: number;
@@ -128,6 +132,8 @@ export type TestWorkoutsTable = {
 export type VitalsTable = {
   id: Generated<number>;
   uuid: string;
+  /** The identity the member's device made; unique per member, so a repeated create is found. */
+  client_uuid: Generated<string | null>;
   uid: number;
   name: string;
   waist: number;

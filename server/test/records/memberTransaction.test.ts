@@ -51,6 +51,7 @@ describe("a repository's writes in the caller's transaction", () => {
       'vitals',
       uid,
       { name: 'mått', waist: 70, waist_decimal: '70', seat: 90, seat_decimal: '90', created: 1 },
+      undefined,
       trx,
     );
     const key = await createResetLink(db, uid, 600, trx);
@@ -64,7 +65,8 @@ describe("a repository's writes in the caller's transaction", () => {
       user: (await findUserByMail(reader, mail))?.uid === created,
       changed: (await findUser(reader, uid))?.pass_hash === 'scrypt$changed',
       vital:
-        (await reader.selectFrom('vitals').select('id').where('id', '=', vital.id).executeTakeFirst()) !== undefined,
+        (await reader.selectFrom('vitals').select('id').where('id', '=', vital.row.id).executeTakeFirst()) !==
+        undefined,
       key: (await memberOfResetLink(reader, key)) === uid,
       audit:
         (await reader.selectFrom('audit_log').select('id').where('record_key', '=', mail).executeTakeFirst()) !==

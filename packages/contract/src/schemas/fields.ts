@@ -40,3 +40,9 @@ export function targetList() {
 }
 
 export const text = (maxLength: number) => ({ type: 'string', maxLength }) as const;
+
+/** A record's identity made on the member's device, so a create sent twice is stored once. */
+export const uuidValue = {
+  type: 'string',
+  pattern: '^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$',
+} as const;

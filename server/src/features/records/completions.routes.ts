@@ -6,7 +6,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { FromSchema } from 'json-schema-to-ts';
 import type { CompletionRow } from '../../db/schema.js';
 import { completionJson } from './recordReplies.js';
-import { idParams, idValue, targetList, text, valueList, wholeValue } from '@lumora/contract';
+import { idParams, idValue, targetList, text, uuidValue, valueList, wholeValue } from '@lumora/contract';
 import { HttpError, Messages } from '../../errors.js';
 import { changesReply, completedWorkoutsReply, completionRecord, refusals, sinceQuery } from '@lumora/contract';
 import { sendHeld } from '../../http/heldBody.js';
@@ -34,7 +34,11 @@ const fields = {
   created: valueList(wholeValue),
 } as const;
 
-const createBody = { type: 'object', additionalProperties: false, properties: fields } as const;
+const createBody = {
+  type: 'object',
+  additionalProperties: false,
+  properties: { ...fields, uuid: valueList(uuidValue) },
+} as const;
 const changeBody = {
   type: 'object',
   additionalProperties: false,
@@ -110,18 +114,30 @@ export async function completionRoutes(app: FastifyInstance): Promise<void> {
 
   route.post(
     '/entity/workout_completion_entity',
-    { schema: { body: createBody, response: { 201: completionRecord, ...refusals } }, serializerCompiler: asIs },
+    {
+      schema: { body: createBody, response: { 200: completionRecord, 201: completionRecord, ...refusals } },
+      serializerCompiler: asIs,
+    },
     async (request, reply) => {
       const { workoutTitle, ...changes } = await changesFrom(request, request.body);
-      const row = await insertRecord(db, 'completions', request.memberId, {
-        name: changes.name ?? workoutTitle ?? null,
-        workout_nid: changes.workout_nid ?? null,
-        time_ms: changes.time_ms ?? null,
-        activity: changes.activity ?? null,
-        custom_performance: changes.custom_performance ?? null,
-        created: changes.created ?? Math.floor(Date.now() / 1000),
-      });
-      return answerWrite(request, reply, 201, row);
+      const { row, created } = await insertRecord(
+        db,
+        'completions',
+        request.memberId,
+        {
+          name: changes.name ?? workoutTitle ?? null,
+          workout_nid: changes.workout_nid ?? null,
+          time_ms: changes.time_ms ?? null,
+          activity: changes.activity ?? null,
+          custom_performance: changes.custom_performance ?? null,
+          created: changes.created ?? Math.floor(Date.now() / 1000),
+        },
+        submittedValue(request.body.uuid) ?? undefined,
+      );
+      if (created) return answerWrite(request, reply, 201, row);
+      // A repeat changes nothing: the stored record as first answered.
+      const [entry] = await serialize(request, [row], requestBaseUrl(request));
+      return sendJson(reply, 200, entry.text);
     },
   );
 

@@ -6,10 +6,20 @@ import {
   type ConsoleTestResult,
 } from '@lumora/contract';
 
-function common(row: { id: number; uuid: string; uid: number; created: number; changed: number }) {
+/** The device's uuid when it made one: that is the name the member's app knows the record by. */
+export const recordUuid = (row: { uuid: string; client_uuid: string | null }): string => row.client_uuid ?? row.uuid;
+
+function common(row: {
+  id: number;
+  uuid: string;
+  client_uuid: string | null;
+  uid: number;
+  created: number;
+  changed: number;
+}) {
   return {
     id: valueField(row.id),
-    uuid: valueField(row.uuid),
+    uuid: valueField(recordUuid(row)),
     created: valueField(row.created),
     changed: valueField(row.changed),
     user_id: [{ target_id: row.uid }],
@@ -27,7 +37,7 @@ const textField = (v: string | null): string => (v === null ? '[]' : `[{"value":
  */
 export function completionJson(row: CompletionRow, workoutJson: string | undefined): string {
   return (
-    `{"id":${numberField(row.id)},"uuid":${textField(row.uuid)},"created":${numberField(row.created)},"changed":${numberField(row.changed)},` +
+    `{"id":${numberField(row.id)},"uuid":${textField(recordUuid(row))},"created":${numberField(row.created)},"changed":${numberField(row.changed)},` +
     `"user_id":[{"target_id":${row.uid}}],"name":${textField(row.name)},"field_workout":${workoutJson ?? '[]'},` +
     `"field_activity":${textField(row.activity)},"field_time_ms":${numberField(row.time_ms)},"field_custom_performance":${textField(row.custom_performance)}}`
   );

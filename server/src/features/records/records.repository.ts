@@ -7,23 +7,48 @@ export type RecordTable = 'completions' | 'test_workouts' | 'vitals';
 
 export type RecordRow<T extends RecordTable> = Selectable<Database[T]>;
 type Row<T extends RecordTable> = RecordRow<T>;
-export type NewRecord<T extends RecordTable> = Omit<Insertable<Database[T]>, 'id' | 'uuid' | 'uid' | 'changed'>;
-export type RecordChanges<T extends RecordTable> = Omit<Updateable<Database[T]>, 'id' | 'uuid' | 'uid' | 'changed'>;
+export type NewRecord<T extends RecordTable> = Omit<
+  Insertable<Database[T]>,
+  'id' | 'uuid' | 'client_uuid' | 'uid' | 'changed'
+>;
+export type RecordChanges<T extends RecordTable> = Omit<
+  Updateable<Database[T]>,
+  'id' | 'uuid' | 'client_uuid' | 'uid' | 'changed'
+>;
 
 const now = (): number => Math.floor(Date.now() / 1000);
 
+/**
+ * Stores a new record. With the device's `clientUuid`, a record this member already made under
+ * it is answered instead (`created` false); the unique index decides, so racing repeats agree.
+ */
 export async function insertRecord<T extends RecordTable>(
   db: Kysely<Database>,
   table: T,
   uid: number,
   values: NewRecord<T>,
+  clientUuid?: string,
   trx?: Transaction<Database>,
-): Promise<Row<T>> {
+): Promise<{ row: Row<T>; created: boolean }> {
   const q = trx ?? db;
-  const row = { ...values, uuid: randomUUID(), uid, changed: now() };
+  const client_uuid = clientUuid?.toLowerCase() ?? null;
+  const row = { ...values, uuid: randomUUID(), client_uuid, uid, changed: now() };
   // Kysely cannot follow a table name chosen by a type parameter; the row shape is checked above.
   const query = q.insertInto(table as 'vitals').values(row as unknown as Insertable<Database['vitals']>);
-  return (await query.returningAll().executeTakeFirstOrThrow()) as unknown as Row<T>;
+  if (client_uuid === null)
+    return { row: (await query.returningAll().executeTakeFirstOrThrow()) as unknown as Row<T>, created: true };
+  const inserted = await query
+    .onConflict((oc) => oc.columns(['uid', 'client_uuid']).doNothing())
+    .returningAll()
+    .executeTakeFirst();
+  if (inserted) return { row: inserted as unknown as Row<T>, created: true };
+  const stored = await q
+    .selectFrom(table as 'vitals')
+    .selectAll()
+    .where('uid', '=', uid)
+    .where('client_uuid', '=', client_uuid)
+    .executeTakeFirstOrThrow();
+  return { row: stored as unknown as Row<T>, created: false };
 }
 
 /** The record when it exists and is the member's; null otherwise. */

@@ -11,7 +11,16 @@ import { submittedValue } from '@lumora/contract';
 import type { FastifyInstance } from 'fastify';
 import type { FromSchema } from 'json-schema-to-ts';
 import { serializeTestWorkout } from './recordReplies.js';
-import { countValue, idParams, idValue, TEST_ITEM_LABELS, TEST_ITEM_MAX, text, valueList } from '@lumora/contract';
+import {
+  countValue,
+  idParams,
+  idValue,
+  TEST_ITEM_LABELS,
+  TEST_ITEM_MAX,
+  text,
+  uuidValue,
+  valueList,
+} from '@lumora/contract';
 import { HttpError, Messages, validationMessage } from '../../errors.js';
 import {
   findOwnRecord,
@@ -54,7 +63,7 @@ const createBody = {
     'field_the_plank',
     'field_wallsit',
   ],
-  properties: { name: valueList(text(255)), ...resultSchemas },
+  properties: { name: valueList(text(255)), uuid: valueList(uuidValue), ...resultSchemas },
 } as const;
 
 const changeBody = {
@@ -103,24 +112,30 @@ export async function testWorkoutRoutes(app: FastifyInstance): Promise<void> {
   route.post(
     '/entity/test_workout_data_entity',
     {
-      schema: { body: createBody, response: { 201: testWorkoutRecord, ...refusals } },
+      schema: { body: createBody, response: { 200: testWorkoutRecord, 201: testWorkoutRecord, ...refusals } },
       serializerCompiler: asIs,
       schemaErrorFormatter: resultRefusal,
     },
     async (request, reply) => {
       const r = resultChanges(request.body);
-      const row = await insertRecord(db, 'test_workouts', request.memberId, {
-        name: submittedValue(request.body.name) ?? 'Created TEST',
-        run_1_min: r.run_1_min ?? 0,
-        burpees: r.burpees ?? 0,
-        crossmix: r.crossmix ?? 0,
-        pushups: r.pushups ?? 0,
-        plank: r.plank ?? 0,
-        wallsit: r.wallsit ?? 0,
-        created: Math.floor(Date.now() / 1000),
-      });
-      await lists.changed(request.memberId, 'test_workouts', { put: async () => entryOf(row) });
-      return reply.status(201).send(serializeTestWorkout(row));
+      const { row, created } = await insertRecord(
+        db,
+        'test_workouts',
+        request.memberId,
+        {
+          name: submittedValue(request.body.name) ?? 'Created TEST',
+          run_1_min: r.run_1_min ?? 0,
+          burpees: r.burpees ?? 0,
+          crossmix: r.crossmix ?? 0,
+          pushups: r.pushups ?? 0,
+          plank: r.plank ?? 0,
+          wallsit: r.wallsit ?? 0,
+          created: Math.floor(Date.now() / 1000),
+        },
+        submittedValue(request.body.uuid) ?? undefined,
+      );
+      if (created) await lists.changed(request.memberId, 'test_workouts', { put: async () => entryOf(row) });
+      return reply.status(created ? 201 : 200).send(serializeTestWorkout(row));
     },
   );
 

@@ -9,7 +9,7 @@ import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-
 import { submittedValue, type ValueField } from '@lumora/contract';
 import type { FastifyInstance } from 'fastify';
 import { serializeVitals } from './recordReplies.js';
-import { text, valueList } from '@lumora/contract';
+import { text, uuidValue, valueList } from '@lumora/contract';
 import { HttpError } from '../../errors.js';
 import { insertRecord, listOwnRecords } from './records.repository.js';
 
@@ -23,6 +23,7 @@ const body = {
   required: ['field_waist', 'field_seat'],
   properties: {
     name: valueList(text(255)),
+    uuid: valueList(uuidValue),
     field_waist: { ...measure, minItems: 1 },
     field_waist_decimal: measure,
     field_seat: { ...measure, minItems: 1 },
@@ -57,20 +58,26 @@ export async function vitalsRoutes(app: FastifyInstance): Promise<void> {
 
   route.post(
     '/entity/vital_statistics_entity',
-    { schema: { body, response: { 201: vitalsRecord, ...refusals } }, serializerCompiler: asIs },
+    { schema: { body, response: { 200: vitalsRecord, 201: vitalsRecord, ...refusals } }, serializerCompiler: asIs },
     async (request, reply) => {
       const waist = centimetres(request.body.field_waist, request.body.field_waist_decimal);
       const seat = centimetres(request.body.field_seat, request.body.field_seat_decimal);
-      const row = await insertRecord(db, 'vitals', request.memberId, {
-        name: submittedValue(request.body.name) ?? 'Created by app',
-        waist: waist.whole,
-        waist_decimal: waist.decimal,
-        seat: seat.whole,
-        seat_decimal: seat.decimal,
-        created: Math.floor(Date.now() / 1000),
-      });
-      await lists.changed(request.memberId, 'vitals', { put: async () => entryOf(row) });
-      return reply.status(201).send(serializeVitals(row));
+      const { row, created } = await insertRecord(
+        db,
+        'vitals',
+        request.memberId,
+        {
+          name: submittedValue(request.body.name) ?? 'Created by app',
+          waist: waist.whole,
+          waist_decimal: waist.decimal,
+          seat: seat.whole,
+          seat_decimal: seat.decimal,
+          created: Math.floor(Date.now() / 1000),
+        },
+        submittedValue(request.body.uuid) ?? undefined,
+      );
+      if (created) await lists.changed(request.memberId, 'vitals', { put: async () => entryOf(row) });
+      return reply.status(created ? 201 : 200).send(serializeVitals(row));
     },
   );
 
