@@ -1,3 +1,5 @@
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
+import { probeReply } from '@lumora/contract';
 import type { FastifyInstance } from 'fastify';
 import fp from 'fastify-plugin';
 import { sql } from 'kysely';
@@ -37,9 +39,14 @@ function within<T>(work: Promise<T>, ms: number): Promise<boolean> {
 export const healthPlugin = fp(
   async (app: FastifyInstance) => {
     app.decorate('lifecycle', { draining: false });
-    const plain = { logLevel: 'warn' as const, config: { quiet: true } };
-    app.get('/healthz', plain, async () => ({ status: 'ok' }));
-    app.get('/readyz', plain, async (_request, reply) => {
+    const route = app.withTypeProvider<JsonSchemaToTsProvider>();
+    const plain = {
+      logLevel: 'warn' as const,
+      config: { quiet: true },
+      schema: { response: { 200: probeReply, 503: probeReply } },
+    };
+    route.get('/healthz', plain, async () => ({ status: 'ok' as const }));
+    route.get('/readyz', plain, async (_request, reply) => {
       const ready =
         !app.lifecycle.draining &&
         (await within(sql`select 1`.execute(app.services.db), READY_WITHIN_MS)) &&

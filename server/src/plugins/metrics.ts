@@ -1,3 +1,4 @@
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { timingSafeEqual } from 'node:crypto';
@@ -105,11 +106,14 @@ export const metricsPlugin = fp(
         reply.elapsedTime / 1000,
       );
     });
-    app.get('/metrics', { config: { quiet: true } }, async (request, reply) => {
-      if (!sameToken(request.headers.authorization, sources.token))
-        return reply.status(403).send({ message: Messages.forbidden });
-      return reply.header('Content-Type', register.contentType).send(await register.metrics());
-    });
+    // Prometheus text, not JSON: no reply schema to document it.
+    app
+      .withTypeProvider<JsonSchemaToTsProvider>()
+      .get('/metrics', { config: { quiet: true } }, async (request, reply) => {
+        if (!sameToken(request.headers.authorization, sources.token))
+          return reply.status(403).send({ message: Messages.forbidden });
+        return reply.header('Content-Type', register.contentType).send(await register.metrics());
+      });
     app.addHook('onClose', async () => register.clear());
   },
   { name: 'lumora-metrics', fastify: '5.x', dependencies: ['lumora-services'] },

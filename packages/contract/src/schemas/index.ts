@@ -5,3 +5,4 @@ export * from './fields';
 export * from './params';
 export * from './replies';
 export * from './reminders';
+export * from './probes';
