@@ -1,9 +1,12 @@
 import { SYNC_CURSOR_HEADER } from '@lumora/contract';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { HttpError, Messages } from '../../errors.js';
-import { HeldBody } from '../../http/heldBody.js';
+import { HeldBody, sendHeld } from '../../http/heldBody.js';
 import type { ListEntry } from '../../http/heldList.js';
 import { LIST_NAMES, type MemberList } from './memberLists.js';
+import { changesSince, isUnknownCursor } from './recordChanges.repository.js';
+import { listOwnRecords } from './records.repository.js';
+import type { RecordRow } from './ownRecords.js';
 
 export { SYNC_CURSOR_HEADER };
 
@@ -34,4 +37,34 @@ export async function sendChanges(
     request,
     reply,
   );
+}
+
+/**
+ * A member's own list of one record kind: whole from its held copy, or what changed since a cursor.
+ * Completed workouts carry addresses on a base of their own and are served by their route.
+ */
+export async function sendOwnList<T extends 'test_workouts' | 'vitals'>(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  table: T,
+  since: string | undefined,
+  entryOf: (row: RecordRow<T>) => ListEntry,
+): Promise<FastifyReply> {
+  const { db, lists } = request.server.services;
+  if (since !== undefined)
+    return sendChanges(
+      request,
+      reply,
+      table,
+      Number(since),
+      async (after) => {
+        const { rows, deleted, newest } = await changesSince(db, table, request.memberId, after);
+        return { entries: rows.map(entryOf), deleted, newest };
+      },
+      (cursor) => isUnknownCursor(db, request.memberId, cursor),
+    );
+  const { body, version } = await lists.get(request.memberId, table, '', async () =>
+    (await listOwnRecords(db, table, request.memberId)).map(entryOf),
+  );
+  return sendHeld(body, request, reply.header(SYNC_CURSOR_HEADER, String(version)));
 }

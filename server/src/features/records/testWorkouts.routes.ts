@@ -1,9 +1,7 @@
 import { changesReply, refusals, sinceQuery, testWorkoutRecord, testWorkoutsReply } from '@lumora/contract';
 import type { TestWorkoutRow } from '../../db/schema.js';
-import { sendHeld } from '../../http/heldBody.js';
 import type { ListEntry } from '../../http/heldList.js';
-import { SYNC_CURSOR_HEADER, sendChanges } from './changeSync.js';
-import { changesSince, isUnknownCursor } from './recordChanges.repository.js';
+import { sendOwnList } from './changeSync.js';
 import { asIs } from '../../http/asIs.js';
 import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import { toNumber } from '../../http/fields.js';
@@ -22,13 +20,7 @@ import {
   valueList,
 } from '@lumora/contract';
 import { HttpError, Messages, validationMessage } from '../../errors.js';
-import {
-  findOwnRecord,
-  insertRecord,
-  listOwnRecords,
-  updateOwnRecord,
-  type RecordChanges,
-} from './records.repository.js';
+import { findOwnRecord, insertRecord, updateOwnRecord, type RecordChanges } from './records.repository.js';
 
 const results = {
   field_1_min_run: 'run_1_min',
@@ -172,24 +164,6 @@ export async function testWorkoutRoutes(app: FastifyInstance): Promise<void> {
       },
       serializerCompiler: asIs,
     },
-    async (request, reply) => {
-      const { since } = request.query;
-      if (since !== undefined)
-        return sendChanges(
-          request,
-          reply,
-          'test_workouts',
-          Number(since),
-          async (after) => {
-            const { rows, deleted, newest } = await changesSince(db, 'test_workouts', request.memberId, after);
-            return { entries: rows.map(entryOf), deleted, newest };
-          },
-          (cursor) => isUnknownCursor(db, request.memberId, cursor),
-        );
-      const { body, version } = await lists.get(request.memberId, 'test_workouts', '', async () =>
-        (await listOwnRecords(db, 'test_workouts', request.memberId)).map(entryOf),
-      );
-      return sendHeld(body, request, reply.header(SYNC_CURSOR_HEADER, String(version)));
-    },
+    async (request, reply) => sendOwnList(request, reply, 'test_workouts', request.query.since, entryOf),
   );
 }

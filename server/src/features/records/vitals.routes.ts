@@ -1,9 +1,7 @@
 import { changesReply, refusals, sinceQuery, vitalsRecord, vitalsReply } from '@lumora/contract';
 import type { VitalsRow } from '../../db/schema.js';
-import { sendHeld } from '../../http/heldBody.js';
 import type { ListEntry } from '../../http/heldList.js';
-import { SYNC_CURSOR_HEADER, sendChanges } from './changeSync.js';
-import { changesSince, isUnknownCursor } from './recordChanges.repository.js';
+import { sendOwnList } from './changeSync.js';
 import { asIs } from '../../http/asIs.js';
 import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import { submittedValue, type ValueField } from '@lumora/contract';
@@ -11,7 +9,7 @@ import type { FastifyInstance } from 'fastify';
 import { serializeVitals } from './recordReplies.js';
 import { text, uuidValue, valueList } from '@lumora/contract';
 import { HttpError } from '../../errors.js';
-import { insertRecord, listOwnRecords } from './records.repository.js';
+import { insertRecord } from './records.repository.js';
 
 export const VitalsMessages = { invalidMeasure: 'Ange midja och stuss i centimeter, till exempel 72,5' } as const;
 
@@ -90,24 +88,6 @@ export async function vitalsRoutes(app: FastifyInstance): Promise<void> {
       },
       serializerCompiler: asIs,
     },
-    async (request, reply) => {
-      const { since } = request.query;
-      if (since !== undefined)
-        return sendChanges(
-          request,
-          reply,
-          'vitals',
-          Number(since),
-          async (after) => {
-            const { rows, deleted, newest } = await changesSince(db, 'vitals', request.memberId, after);
-            return { entries: rows.map(entryOf), deleted, newest };
-          },
-          (cursor) => isUnknownCursor(db, request.memberId, cursor),
-        );
-      const { body, version } = await lists.get(request.memberId, 'vitals', '', async () =>
-        (await listOwnRecords(db, 'vitals', request.memberId)).map(entryOf),
-      );
-      return sendHeld(body, request, reply.header(SYNC_CURSOR_HEADER, String(version)));
-    },
+    async (request, reply) => sendOwnList(request, reply, 'vitals', request.query.since, entryOf),
   );
 }
