@@ -3,13 +3,17 @@ import { appRootFor } from '@/shell/AppRoot';
 import { subscribeReminderWatcher } from '@/shell/reminderWatcher';
 import { subscribeSignOutWatcher } from '@/shell/signOutWatcher';
 import { subscribeStartContentRefresh } from '@/shell/startContentRefresh';
+import { watchOutbox } from '@/state/outbox/appOutbox';
+import { connectStoreOutbox } from '@/state/outboxSession';
 import { connectStoreSession } from '@/state/session';
 import { makeStore } from '@/state/store';
 
-// Start-up: the one state tree (the backend's session port, the sign-out watcher, the
-// reminders' rescheduling and the start content's refresh hang on it), the root drawn with it.
+// Start-up: the one state tree (the backend's session port, the outbox, the sign-out watcher,
+// the reminders' rescheduling and the start content's refresh hang on it), the root drawn with it.
 const store = makeStore();
 connectStoreSession(store);
+connectStoreOutbox(store);
+watchOutbox();
 subscribeSignOutWatcher(store);
 subscribeReminderWatcher(store);
 subscribeStartContentRefresh(store);

@@ -106,6 +106,29 @@ describe('the 403 renewal', () => {
     expect(harness.navigations).toEqual([]);
   });
 
+  test('a renewal that meets no network keeps the member signed in and tries again on the next request', async () => {
+    await harness.signIn(oldToken);
+    server.script = expiredTokenBackend();
+    const realFetch = globalThis.fetch;
+    globalThis.fetch = (input, init) =>
+      /refresh|oauth\/token/.test(String(input))
+        ? Promise.reject(new TypeError('Network request failed'))
+        : realFetch(input, init);
+    let failure: unknown;
+    try {
+      failure = await failureOf(BackendApi.jsonGET(`${server.url}/api/start`));
+    } finally {
+      globalThis.fetch = realFetch;
+    }
+    expect(refusedStatus(failure)).toBeUndefined();
+    expect(count(LOGGED_OUT)).toBe(0);
+    expect(harness.storedToken()).toMatchObject({ token: 'old-access' });
+    expect(harness.navigations).toEqual([]);
+
+    await expect(BackendApi.jsonGET(`${server.url}/api/start`)).resolves.toEqual({ path: '/api/start' });
+    expect(harness.storedToken()).toMatchObject({ token: 'new-access' });
+  });
+
   test('a refused renewal (older endpoint missing, newer one refusing) signs out and hands on the refusal', async () => {
     await harness.signIn(oldToken);
     server.script = (request) => {

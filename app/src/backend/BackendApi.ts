@@ -29,7 +29,7 @@ import type { DownloadedFile } from '@/platform/files/fileTransfer.types';
 import type { AccessToken } from './AccessToken';
 import { AccessTokenManager } from './AccessTokenManager';
 import { waitingOutBusy } from './busyRetry';
-import { isSuccessStatus, NO_CURRENT_ACCESS_TOKEN, refusedStatus } from './failures';
+import { isNetworkFailure, isSuccessStatus, NO_CURRENT_ACCESS_TOKEN, refusedStatus } from './failures';
 import { session } from './session';
 import { settings } from '@/platform/settings/settings';
 import { bearer, formOf, send, type HttpMethod, type RequestBody } from './transport';
@@ -88,7 +88,8 @@ export class BackendApi {
         return await BackendApi.retry403Response(address, headers, method, body, false, onAccepted);
       } catch (failure) {
         debugLog(REJECT_RETRY_LOG_LINE, failure);
-        await signOut();
+        // A renewal that met no network waits for it like any request; only a refusal signs out.
+        if (!isNetworkFailure(failure)) await signOut();
         throw failure;
       }
     }
@@ -128,7 +129,7 @@ export class BackendApi {
       renewed = await renewal;
     } catch (failure) {
       if (runningRenewal === renewal) runningRenewal = undefined;
-      await signOut();
+      if (!isNetworkFailure(failure)) await signOut();
       throw failure;
     }
     headers.set('Authorization', bearer(renewed.token));

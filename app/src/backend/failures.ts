@@ -11,3 +11,8 @@ export function isSuccessStatus(status: number | string): boolean {
   const value = Number(status);
   return value >= 200 && value <= 299;
 }
+
+/** A request that met no network: fetch rejects with a TypeError (from another realm under Node, so by name). */
+export function isNetworkFailure(failure: unknown): boolean {
+  return typeof failure === 'object' && failure !== null && (failure as { name?: unknown }).name === 'TypeError';
+}

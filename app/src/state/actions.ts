@@ -2,6 +2,7 @@ import type { ReminderSettings } from '@lumora/contract';
 import * as T from './actionTypes';
 import type { SyncedList } from './reducers/listCursors';
 import type { AccessToken, Failure } from './types';
+import type { OutboxEntry } from './outbox/outboxEntry';
 import type {
   CompletedWorkout,
   DietProgramme,
@@ -144,8 +145,13 @@ export interface SetRemindersAction {
   type: typeof T.SET_REMINDERS;
   reminders: ReminderSettings;
 }
+export interface OutboxChangedAction {
+  type: typeof T.OUTBOX_CHANGED;
+  entries: readonly OutboxEntry[];
+}
 
 export type AppAction =
+  | OutboxChangedAction
   | SetWorkoutsAction
   | SetRemindersAction
   | GetStartContentAction
@@ -268,3 +274,8 @@ export const setListCursor = (list: SyncedList, cursor: string | undefined): Set
 });
 
 export const setReminders = (reminders: ReminderSettings): SetRemindersAction => ({ type: T.SET_REMINDERS, reminders });
+
+export const outboxChanged = (entries: readonly OutboxEntry[]): OutboxChangedAction => ({
+  type: T.OUTBOX_CHANGED,
+  entries,
+});

@@ -232,6 +232,11 @@ const cases: Case[] = [
     slice: 'reminders',
     after: reminders,
   },
+  {
+    action: A.outboxChanged([{ key: '1', uuid: 'u1', kind: 'vitals', body: {} }]),
+    slice: 'outbox',
+    after: { entries: [{ key: '1', uuid: 'u1', kind: 'vitals', body: {} }] },
+  },
 ];
 
 describe('the action catalogue', () => {
@@ -270,6 +275,7 @@ test('a fresh tree holds every slice at its initial value, in the order of the t
     'diets',
     'listCursors',
     'reminders',
+    'outbox',
   ]);
   expect(state).toEqual({
     workouts: [],
@@ -301,6 +307,7 @@ test('a fresh tree holds every slice at its initial value, in the order of the t
     diets: { weeklyDiets: [], dietProgrammes: [] },
     listCursors: {},
     reminders: null,
+    outbox: { entries: [] },
   });
   expect('selectedDate' in state.settings).toBe(false);
 });

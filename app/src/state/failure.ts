@@ -24,3 +24,9 @@ export function toFailure(error: unknown): Failure {
   if (typeof error === 'object' && error !== null) return error as Failure;
   return new Error(String(error));
 }
+
+/** A refusal made on the device, shaped as the backend's own, for what the backend would refuse anyway. */
+export function refusedHere(message: string): RefusedResponse {
+  const body = { message };
+  return { status: 400, json: async () => body, text: async () => JSON.stringify(body) };
+}

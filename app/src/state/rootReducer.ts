@@ -6,6 +6,7 @@ import { dietsReducer, type DietsState } from './reducers/diets';
 import { entityReducer, type EntityState } from './reducers/entity';
 import { listCursorsReducer, type ListCursorsState } from './reducers/listCursors';
 import { remindersReducer, type RemindersState } from './reducers/reminders';
+import { outboxReducer, type OutboxState } from './reducers/outbox';
 import { settingsReducer, type SettingsState } from './reducers/settings';
 import { startContentReducer, type StartContentState } from './reducers/startContent';
 import { userReducer, type UserState } from './reducers/user';
@@ -23,6 +24,7 @@ export interface RootState {
   readonly diets: DietsState;
   readonly listCursors: ListCursorsState;
   readonly reminders: RemindersState;
+  readonly outbox: OutboxState;
 }
 
 /**
@@ -41,6 +43,7 @@ const slices: ReducersMapObject<RootState, AppAction, Partial<RootState>> = {
   diets: dietsReducer,
   listCursors: listCursorsReducer,
   reminders: remindersReducer,
+  outbox: outboxReducer,
 };
 
 // Redux reads the preloaded shape only from reducers that take any action; ours take the app's

@@ -1,5 +1,6 @@
 import type { Middleware } from 'redux';
 import type { AppAction } from '@/state/actions';
+import { connectStoreOutbox } from '@/state/outboxSession';
 import { connectStoreSession } from '@/state/session';
 import { makeStore, type AppStore, type RootState } from '@/state/store';
 
@@ -20,5 +21,6 @@ export function recordingStore(preloadedState?: Partial<RootState>): RecordingSt
   };
   const store = makeStore(preloadedState, { observers: [recorder] });
   connectStoreSession(store);
+  connectStoreOutbox(store);
   return { store, actions, types: () => actions.map((action) => action.type) };
 }

@@ -8,9 +8,11 @@ export type * from './records';
 export { loggedWorkout } from './records';
 export type * from './replies';
 export type * from './consoleRecords';
-export type { Level, WorkoutModeName } from './names';
+export type { Level, TestItemField, WorkoutModeName } from './names';
 export {
   EARLY_START_GLOBAL,
+  INVALID_MEASURE_MESSAGE,
+  isMeasure,
   LEVELS,
   PATHS,
   SETTINGS_ELEMENT_ID,
@@ -19,6 +21,8 @@ export {
   TEST_CATEGORY_ID,
   TEST_ITEM_LABELS,
   TEST_ITEM_MAX,
+  isTestItemValue,
+  testItemRefusal,
   WELCOME_CATEGORY_ID,
   WORKOUT_MODES,
 } from './names';

@@ -65,3 +65,21 @@ export const TEST_ITEM_LABELS = {
 
 /** The largest count, or number of seconds, a test item takes. */
 export const TEST_ITEM_MAX = 10_000;
+
+export type TestItemField = keyof typeof TEST_ITEM_LABELS;
+
+/** A test item's value as the backend stores it: a whole count or number of seconds in range. */
+export const isTestItemValue = (value: unknown): boolean =>
+  typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= TEST_ITEM_MAX;
+
+/** The refusal of a test item, named as the form labels it, by the server and by the app before it stores one. */
+export const testItemRefusal = (field: TestItemField): string =>
+  `${TEST_ITEM_LABELS[field]} måste vara ett heltal mellan 0 och ${TEST_ITEM_MAX}`;
+
+/** The refusal of a measurement that is not centimetres, by the server and by the app before it stores one. */
+export const INVALID_MEASURE_MESSAGE = 'Ange midja och stuss i centimeter, till exempel 72,5';
+
+/** A measure as sent: whole centimetres (1–3 digits) and the same with at most two decimals, above zero. */
+export function isMeasure(whole: string, decimal: string): boolean {
+  return /^[0-9]{1,3}(?:\.[0-9]{1,2})?$/.test(decimal) && Number(decimal) > 0 && /^[0-9]{1,3}$/.test(whole);
+}

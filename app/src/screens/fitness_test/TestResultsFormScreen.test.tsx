@@ -3,7 +3,7 @@ import { Alert, type AlertButton } from 'react-native';
 import { applySettings } from '@/platform/settings/settings';
 import { setTestResults } from '@/state/actions';
 import { AccountService } from '@/state/services/AccountService';
-import { WorkoutLogService } from '@/state/services/WorkoutLogService';
+import { recordSeeds } from '@/testing/recordSeeds';
 import { ownServerForFile } from '@/testing/ownServer';
 import { recordingStore } from '@/testing/recordingStore';
 import { signedUpMember } from '@/testing/signedUpMember';
@@ -64,7 +64,7 @@ async function lastAlert() {
 
 test('an edited result opens split into minutes and seconds, and saving it unchanged sends the same values', async () => {
   const { store } = await signedUpMember();
-  const held = await WorkoutLogService.postTestFormResult([75, 95, 130, 45, 12, 30]);
+  const held = await recordSeeds.postTestFormResult([75, 95, 130, 45, 12, 30]);
   const { currentRoute } = await openForm(store, held, '5 MAJ 2019');
 
   expect(screen.getByText('5 MAJ 2019')).toBeTruthy();
@@ -83,7 +83,7 @@ test('an edited result opens split into minutes and seconds, and saving it uncha
   const { title, message, buttons } = await lastAlert();
   expect([title, message ?? '', buttons.map((button) => button.text)]).toEqual(['TESTRESULTAT UPPDATERAT', '', ['OK']]);
   expect(screen.queryByText('POSTAR')).toBeNull();
-  expect(await serverResults()).toEqual([[75, 95, 130, 45, 12, 30]]);
+  await waitFor(async () => expect(await serverResults()).toEqual([[75, 95, 130, 45, 12, 30]]));
   expect(store.getState().entity).toEqual({
     isPostingTestWorkout: false,
     postTestWorkoutError: null,
@@ -96,14 +96,14 @@ test('an edited result opens split into minutes and seconds, and saving it uncha
 
 test('an edit changes the held result in the tree and on the server', async () => {
   const { store } = await signedUpMember();
-  const held = await WorkoutLogService.postTestFormResult([10, 60, 60, 60, 5, 5]);
+  const held = await recordSeeds.postTestFormResult([10, 60, 60, 60, 5, 5]);
   store.dispatch(setTestResults([held]));
   await openForm(store, held);
   await fireEvent.changeText(field('Armhävningar'), '11');
   await fireEvent.changeText(field('Plankan Maxtid sekunder'), '30');
   await fireEvent.press(screen.getByText('SPARA'));
   await lastAlert();
-  expect(await serverResults()).toEqual([[11, 90, 60, 60, 5, 5]]);
+  await waitFor(async () => expect(await serverResults()).toEqual([[11, 90, 60, 60, 5, 5]]));
   expect(store.getState().user.testResults[0].field_the_plank?.[0]?.value).toBe(90);
 });
 
@@ -131,12 +131,12 @@ test.each<[string, Typed, number[]]>([
   await fireEvent.press(screen.getByText('SPARA'));
   const { title } = await lastAlert();
   expect(title).toBe('TESTRESULTAT UPPDATERAT');
-  expect(await serverResults()).toEqual([expected]);
+  await waitFor(async () => expect(await serverResults()).toEqual([expected]));
 });
 
 test("a second registration the same day opens today's result though no list was opened, and corrects it", async () => {
   const { store } = await signedUpMember();
-  await WorkoutLogService.postTestFormResult([30, 65, 0, 0, 7, 12]);
+  await recordSeeds.postTestFormResult([30, 65, 0, 0, 7, 12]);
   expect(store.getState().user.testResults).toEqual([]);
   await openForm(store, null);
   await waitFor(() => expect(field('Armhävningar').props.value).toBe('30'));
@@ -179,23 +179,23 @@ describe('a failed save', () => {
     alert.mockClear();
     await fireEvent.press(screen.getByText('SPARA'));
     expect((await lastAlert()).title).toBe('TESTRESULTAT UPPDATERAT');
-    expect(await serverResults()).toEqual([[50, 20, 0, 0, 0, 0]]);
+    await waitFor(async () => expect(await serverResults()).toEqual([[50, 20, 0, 0, 0, 0]]));
   });
 
-  test('a failure of the network shows the Swedish text under "Fel!", never the platform\'s own', async () => {
+  test('with the network down the save succeeds as online, and the result arrives when it is back', async () => {
     const recording = await signedUpMember();
     await openForm(recording.store, null);
+    await fireEvent.changeText(field('Armhävningar'), '40');
     // Nothing listens here: the request fails before any reply.
     applySettings({ BACKEND_URL: 'http://127.0.0.1:9' });
     try {
       await fireEvent.press(screen.getByText('SPARA'));
-      const { title, message } = await lastAlert();
-      const failure = recording.actions.find((action) => action.type === 'POST_TEST_WORKOUT_FAILURE');
-      expect(failure && 'error' in failure ? (failure.error as Error).message : undefined).toBeTruthy();
-      expect([title, message]).toEqual(['FEL!', 'Något gick fel. Kontrollera din internetuppkoppling och försök igen']);
+      expect((await lastAlert()).title).toBe('TESTRESULTAT UPPDATERAT');
+      expect(recording.types()).not.toContain('POST_TEST_WORKOUT_FAILURE');
     } finally {
       applySettings({ BACKEND_URL: server.url });
     }
+    await waitFor(async () => expect(await serverResults()).toEqual([[40, 0, 0, 0, 0, 0]]), { timeout: 10000 });
   });
 });
 

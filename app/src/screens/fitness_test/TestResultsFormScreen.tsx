@@ -13,7 +13,7 @@ import { HeadingText } from '@/shell/ui/texts';
 import { clearPostTestWorkoutState } from '@/state/actions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { getTestResults } from '@/state/thunks/account';
-import { patchTestWorkout, postTestWorkout } from '@/state/thunks/content';
+import { patchTestWorkout, postTestWorkout } from '@/state/thunks/records';
 import { todaysTestResult } from '@/screens/shared/todaysTestResult';
 import type { EntityId } from '@lumora/contract';
 import { firstValue } from '@lumora/contract';

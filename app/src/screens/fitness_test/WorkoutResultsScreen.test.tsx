@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 import { writtenDateFromTimestamp } from '@/screens/shared/dateTime';
 import { setTestResults } from '@/state/actions';
-import { WorkoutLogService } from '@/state/services/WorkoutLogService';
+import { recordSeeds } from '@/testing/recordSeeds';
 import { ownServerForFile } from '@/testing/ownServer';
 import { signedUpMember } from '@/testing/signedUpMember';
 import type { AppStore } from '@/state/store';
@@ -45,8 +45,8 @@ test('with no results the screen says so once the server answered, and shows no 
 
 test('each result the server holds shows as a block of six lines, times as unpadded minutes and seconds', async () => {
   const { store } = await signedUpMember();
-  await WorkoutLogService.postTestFormResult([30, 65, 600, 45, 7, 12]);
-  const newest = await WorkoutLogService.postTestFormResult([31, 95, 0, 59, 8, 13]);
+  await recordSeeds.postTestFormResult([30, 65, 600, 45, 7, 12]);
+  const newest = await recordSeeds.postTestFormResult([31, 95, 0, 59, 8, 13]);
   // Nothing in the tree yet: the screen fetches on opening.
   await openList(store);
   await waitFor(() => expect(screen.getAllByText('Armhävningar')).toHaveLength(2));
@@ -74,7 +74,7 @@ test('each result the server holds shows as a block of six lines, times as unpad
 
 test('a list emptied in the tree while the screen is open leaves the blocks on show', async () => {
   const { store } = await signedUpMember();
-  await WorkoutLogService.postTestFormResult([30, 65, 600, 45, 7, 12]);
+  await recordSeeds.postTestFormResult([30, 65, 600, 45, 7, 12]);
   await openList(store);
   await waitFor(() => expect(screen.getByText('1:5 min.')).toBeTruthy());
   await act(async () => {
@@ -86,8 +86,8 @@ test('a list emptied in the tree while the screen is open leaves the blocks on s
 test('the pencil opens the form filled with that result under its date; a saved edit shows in the block on return', async () => {
   const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   const { store } = await signedUpMember();
-  const older = await WorkoutLogService.postTestFormResult([20, 65, 30, 30, 5, 5]);
-  await WorkoutLogService.postTestFormResult([21, 70, 30, 30, 5, 5]);
+  const older = await recordSeeds.postTestFormResult([20, 65, 30, 30, 5, 5]);
+  await recordSeeds.postTestFormResult([21, 70, 30, 30, 5, 5]);
   const { currentRoute } = await openList(store);
   await waitFor(() => expect(screen.getByText('1:5 min.')).toBeTruthy());
 

@@ -1,3 +1,4 @@
+import { WaitingGlyph } from '@/screens/shared/WaitingGlyph';
 import { useCallback, useEffect, useEffectEvent, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { afterPaint } from '@/platform/webStart/afterPaint';
@@ -86,7 +87,10 @@ export function HomeScreen({ navigation }: Props) {
           <BodyText style={styles.centred}>Ditt senaste pass</BodyText>
           {logAnswered || texts.latestWorkout !== null || texts.latestDate !== '' ? (
             <>
-              <BodyText style={[styles.centred, styles.date]}>{texts.latestDate}</BodyText>
+              <View style={styles.dateLine}>
+                <BodyText style={[styles.centred, styles.date]}>{texts.latestDate}</BodyText>
+                {completedWorkouts[0] !== undefined && <WaitingGlyph record={completedWorkouts[0]} />}
+              </View>
               <HeadingText style={[styles.centred, styles.latestLine]}>{texts.yourWorkoutText}</HeadingText>
             </>
           ) : (
@@ -106,6 +110,7 @@ const styles = StyleSheet.create({
   welcome: { alignItems: 'center', paddingVertical: spacing.xl, paddingHorizontal: spacing.lg },
   welcomeHeading: { fontSize: 28, textAlign: 'center', letterSpacing: 1 },
   centred: { textAlign: 'center' },
+  dateLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   divider: {
     height: StyleSheet.hairlineWidth,
     marginHorizontal: spacing.xxl,

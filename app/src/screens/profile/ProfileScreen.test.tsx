@@ -8,9 +8,11 @@ import { resizeImage, showImagePicker } from '@/platform/imagePicker/imagePicker
 import { watchAlerts } from '@/testing/renderScreen';
 import { setVitals } from '@/state/actions';
 import { collectDebugLog } from '@/testing/debugLines';
+import { applySettings, settings } from '@/platform/settings/settings';
 import { ownServerForFile } from '@/testing/ownServer';
 import { signedInMember } from '@/testing/signedUpMember';
-import { postPhoto, postVitalStatistics } from '@/state/thunks/account';
+import { postPhoto } from '@/state/thunks/account';
+import { postVitalStatistics } from '@/state/thunks/records';
 import type { AppStore } from '@/state/store';
 import { shareSheet } from '@/testing/shareSheetFake';
 import { renderScreen } from '@/testing/renderScreen';
@@ -185,6 +187,35 @@ describe('the menu', () => {
     await fireEvent.press(screen.getByLabelText(title));
     expect(currentRoute()).toBe(route);
     if (loads) await waitFor(() => expect(signed.types()).toContain(loads));
+  });
+
+  test('with entries not sent yet "LOGGA UT" asks first; "Avbryt" stays, "Logga ut ändå" signs out and drops them', async () => {
+    const signed = await signedInMember({ keepRecorded: true });
+    const { store } = signed;
+    await openProfile(signed);
+    const kept = { ...settings };
+    applySettings({ ...kept, BACKEND_URL: 'http://127.0.0.1:9' });
+    try {
+      await act(() => store.dispatch(postVitalStatistics('80', '100')));
+      await act(() => store.dispatch(postVitalStatistics('81', '100')));
+      const alerts = watchAlerts();
+      await fireEvent.press(screen.getByLabelText('LOGGA UT'));
+      expect(alerts.shown.map((a) => [a.title, a.message, a.buttons.map((b) => b.text)])).toEqual([
+        [
+          'EJ SKICKADE PASS',
+          'Du har 2 sparade pass eller resultat som inte har skickats ännu. Loggar du ut nu försvinner de.',
+          ['Avbryt', 'Logga ut ändå'],
+        ],
+      ]);
+      await act(() => alerts.press('EJ SKICKADE PASS', 'Avbryt'));
+      expect(store.getState().authentication.accessToken).not.toBeNull();
+      await fireEvent.press(screen.getByLabelText('LOGGA UT'));
+      await act(() => alerts.press('EJ SKICKADE PASS', 'Logga ut ändå'));
+      await waitFor(() => expect(store.getState().authentication.accessToken).toBeNull());
+      await waitFor(() => expect(store.getState().outbox.entries).toEqual([]));
+    } finally {
+      applySettings(kept);
+    }
   });
 
   test('"LOGGA UT" signs the member out', async () => {

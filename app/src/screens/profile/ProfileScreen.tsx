@@ -9,6 +9,7 @@ import { spacing } from '@/shell/ui/spacing';
 import { HeadingText } from '@/shell/ui/texts';
 import { clearPostPhotoError, clearUpdateUserError } from '@/state/actions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { waitingCount } from '@/state/reducers/outbox';
 import { getVitalStatistics, logout } from '@/state/thunks/account';
 import { exportMemberData } from '@/state/thunks/memberData';
 import type { Failure } from '@/state/types';
@@ -21,9 +22,14 @@ import { initialProfileState, updatePhotoType, updateStateWithProps, type Profil
 import { useOneShotTimers } from '@/shell/useOneShotTimers';
 import { usePhotoUpload } from './usePhotoUpload';
 
+/** The sign-out question's text when entries have not reached the backend. */
+export const unsentMessage = (count: number) =>
+  `Du har ${count} sparade pass eller resultat som inte har skickats ännu. Loggar du ut nu försvinner de.`;
+
 export function ProfileScreen({ navigation }: TabStackScreenProps<'profile'>) {
   const dispatch = useAppDispatch();
   const user = useAppSelector((state) => state.user);
+  const unsent = useAppSelector((state) => waitingCount(state.outbox));
   const later = useOneShotTimers();
   // Mirrored in a ref: the upload's steps read the state as it stands after an await.
   const [screen, setScreen] = useState<ProfileScreenState>(() => updateStateWithProps(initialProfileState, user).state);
@@ -72,7 +78,12 @@ export function ProfileScreen({ navigation }: TabStackScreenProps<'profile'>) {
   const onMenuRow = (entry: ProfileMenuEntry) => {
     if ('scene' in entry) navigation.navigate(entry.scene);
     else if (entry.tag === 'export') void exportData();
-    else void dispatch(logout);
+    else if (unsent === 0) void dispatch(logout);
+    else
+      showPlatformAlert('EJ SKICKADE PASS', unsentMessage(unsent), [
+        { text: 'Avbryt', style: 'cancel' },
+        { text: 'Logga ut ändå', onPress: () => void dispatch(logout) },
+      ]);
   };
 
   return (

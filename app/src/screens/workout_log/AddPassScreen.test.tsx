@@ -5,7 +5,7 @@ import { dialog } from '@/testing/DatePicker.testing';
 import { isAndroid } from '@/platform/detection';
 import { dayAndMonth } from '@/screens/shared/dateTime';
 import { setSelectedDate } from '@/state/actions';
-import { WorkoutLogService } from '@/state/services/WorkoutLogService';
+import { recordSeeds } from '@/testing/recordSeeds';
 import { ownServerForFile } from '@/testing/ownServer';
 import { recordingStore } from '@/testing/recordingStore';
 import { signedUpMember } from '@/testing/signedUpMember';
@@ -111,8 +111,8 @@ test('a new entry takes the calendar day, sends minutes as a decimal with empty 
   const shown = await alertShown();
   expect(shown).toEqual(expect.objectContaining({ title: 'DITT PASS HAR SPARATS', message: '', buttons: ['OK'] }));
   expect(screen.getByText('SPARA')).toBeTruthy();
+  await waitFor(async () => expect(await serverList()).toHaveLength(1));
   const held = await serverList();
-  expect(held).toHaveLength(1);
   expect(held[0]).toEqual(
     expect.objectContaining({
       name: [{ value: 'Simning' }],
@@ -140,7 +140,7 @@ test('without an activity nothing is saved; a text of spaces counts as one', asy
   await type('Aktivitet', '  ');
   await fireEvent.press(screen.getByText('SPARA'));
   await waitFor(() => expect(alert).toHaveBeenCalledTimes(2));
-  expect(await serverList()).toHaveLength(1);
+  await waitFor(async () => expect(await serverList()).toHaveLength(1));
 });
 
 test('a duration that is not whole numbers in range is refused in the form, and nothing is sent', async () => {
@@ -163,7 +163,7 @@ test('a duration that is not whole numbers in range is refused in the form, and 
 
 test('an edit with the duration zeroed and the performance cleared keeps both stored, and the diary gets the new list', async () => {
   const { store, types } = await signedUpMember();
-  await WorkoutLogService.postWorkoutCompleted(null, {
+  await recordSeeds.postWorkoutCompleted(null, {
     activity: 'Löpning',
     time: 125_000,
     customPerformance: '10 varv',
@@ -180,6 +180,7 @@ test('an edit with the duration zeroed and the performance cleared keeps both st
 
   const shown = await alertShown();
   expect(shown).toEqual(expect.objectContaining({ title: 'DITT PASS HAR UPPDATERATS', message: '', buttons: ['OK'] }));
+  await waitFor(async () => expect((await serverList())[0]?.name).toEqual([{ value: 'Jogging' }]));
   const [changed] = await serverList();
   expect(changed).toEqual(
     expect.objectContaining({
@@ -197,21 +198,14 @@ test('an edit with the duration zeroed and the performance cleared keeps both st
   expect(currentRoute()?.name).toBe('completedWorkouts');
 });
 
-test('a refused edit says it was not saved, brings the button back with the values kept, and still fetches the list', async () => {
-  const { store, types } = await signedUpMember();
+test('an edit the backend refuses (an entry it does not have) is confirmed, then kept on the device as not sent', async () => {
+  const { store } = await signedUpMember();
   await openForm(store, handLogged({ id: [{ value: 987_654 }] }));
-  await waitFor(() => expect(types()).toContain('SET_COMPLETED_WORKOUTS'));
-  const fetchesBefore = types().filter((t) => t === 'SET_COMPLETED_WORKOUTS').length;
-
   await type('Aktivitet', 'Rodd');
   await fireEvent.press(screen.getByText('UPPDATERA'));
-  expect(await screen.findByText('UPPDATERA')).toBeTruthy();
-  await waitFor(() => expect(types().filter((t) => t === 'SET_COMPLETED_WORKOUTS').length).toBe(fetchesBefore + 1));
-  // Told as the workout screens tell a failed save, with the backend's own words.
-  expect(await alertShown()).toEqual(
-    expect.objectContaining({ title: 'PASSET SPARADES INTE', message: 'Hittades inte.', buttons: ['OK'] }),
-  );
-  expect(field('Aktivitet').props.value).toBe('Rodd');
+  expect((await alertShown()).title).toBe('DITT PASS HAR UPPDATERATS');
+  await waitFor(() => expect(store.getState().outbox.entries[0]?.refused).toEqual(expect.any(String)));
+  expect(store.getState().outbox.entries).toHaveLength(1);
 });
 
 const wheel = () => screen.getByLabelText('Välj datum');
@@ -256,7 +250,9 @@ const wheel = () => screen.getByLabelText('Välj datum');
     await type('Aktivitet', 'Klättring');
     await fireEvent.press(screen.getByText('SPARA'));
     await alertShown();
-    expect((await serverList())[0].created).toEqual([{ value: seconds(new Date(2026, 3, 5)) }]);
+    await waitFor(async () =>
+      expect((await serverList())[0]?.created).toEqual([{ value: seconds(new Date(2026, 3, 5)) }]),
+    );
   },
 );
 

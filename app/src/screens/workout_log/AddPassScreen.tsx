@@ -12,12 +12,8 @@ import { spacing } from '@/shell/ui/spacing';
 import { HeadingText } from '@/shell/ui/texts';
 import { TextField, type TextFieldHandle } from '@/shell/ui/TextField';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
-import {
-  deleteWorkoutCompleted,
-  getCompletedWorkouts,
-  patchWorkoutCompleted,
-  postWorkoutCompleted,
-} from '@/state/thunks/content';
+import { getCompletedWorkouts } from '@/state/thunks/content';
+import { deleteWorkoutCompleted, patchWorkoutCompleted, postWorkoutCompleted } from '@/state/thunks/records';
 import { failureMessage, NETWORK_FAILURE_MESSAGE } from '@/screens/shared/failureText';
 import { NOT_SAVED_TITLE, SAVED_TITLE } from '@/screens/shared/savingTitles';
 import type { Failure } from '@/state/types';

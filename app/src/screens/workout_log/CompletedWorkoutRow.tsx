@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { millisecondsToStringMoment } from '@/screens/shared/dateTime';
+import { ClockGlyph } from '@/screens/shared/WaitingGlyph';
 import { Colors } from '@/shell/ui/Colors';
 import { Images } from '@/shell/ui/images';
 import { spacing } from '@/shell/ui/spacing';
@@ -12,6 +13,8 @@ type CompletedWorkoutRowProps = {
   completedWorkout: CompletedWorkout;
   /** Called with the row's entry; one handler serves every row. */
   clickAction: (entry: CompletedWorkout) => void;
+  /** The backend does not have the entry yet. */
+  waiting?: boolean;
 };
 
 /** The title a log entry is shown under: the workout done, or the activity typed by hand. */
@@ -32,6 +35,7 @@ function pictureOf(entry: CompletedWorkout) {
 export const CompletedWorkoutRow = memo(function CompletedWorkoutRow({
   completedWorkout,
   clickAction,
+  waiting = false,
 }: CompletedWorkoutRowProps) {
   const time = firstValue(completedWorkout.field_time_ms);
   const performance = firstValue(completedWorkout.field_custom_performance);
@@ -41,7 +45,10 @@ export const CompletedWorkoutRow = memo(function CompletedWorkoutRow({
       {/* The row's title names the workout; a name on its picture would be read twice. */}
       <Image source={pictureOf(completedWorkout)} style={styles.picture} accessible={false} aria-hidden />
       <View style={styles.texts}>
-        <HeadingText style={styles.title}>{title}</HeadingText>
+        <View style={styles.titleLine}>
+          <HeadingText style={styles.title}>{title}</HeadingText>
+          {waiting && <ClockGlyph />}
+        </View>
         {time !== undefined && time !== null && (
           <BodyText>{`Tid: ${millisecondsToStringMoment(parseInt(String(time), 10))}`}</BodyText>
         )}
@@ -52,6 +59,7 @@ export const CompletedWorkoutRow = memo(function CompletedWorkoutRow({
 });
 
 const styles = StyleSheet.create({
+  titleLine: { flexDirection: 'row', alignItems: 'center' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -3,7 +3,9 @@ import dayjs from 'dayjs';
 import 'dayjs/locale/sv';
 import { Alert, type AlertButton } from 'react-native';
 import { swedishMonthNames } from '@/screens/shared/dateTime';
-import { WorkoutLogService } from '@/state/services/WorkoutLogService';
+import { applySettings, settings } from '@/platform/settings/settings';
+import { postWorkoutCompleted } from '@/state/thunks/records';
+import { recordSeeds } from '@/testing/recordSeeds';
 import { ownServerForFile } from '@/testing/ownServer';
 import { signedUpMember } from '@/testing/signedUpMember';
 import type { AppStore } from '@/state/store';
@@ -41,7 +43,7 @@ const spoken = (day: number) => String(dayButton(day).props.accessibilityLabel).
 async function memberWith(entries: { workout?: number; details: WorkoutDetails }[]) {
   const tree = await signedUpMember();
   for (const entry of entries) {
-    await WorkoutLogService.postWorkoutCompleted(
+    await recordSeeds.postWorkoutCompleted(
       entry.workout === undefined ? null : workout(entry.workout, 'Simple'),
       entry.details,
     );
@@ -165,4 +167,20 @@ test('an entry added through "Lägg till" and then corrected shows under its day
   expect(await screen.findByText('CRAWL')).toBeTruthy();
   expect(screen.queryByText('SIMNING')).toBeNull();
   expect(spoken(pastEmptyDay)).toBe('vald, 1 prick');
+});
+
+test('an entry saved without the backend shows the clock until the backend has it', async () => {
+  const { store } = await signedUpMember();
+  const kept = { ...settings };
+  applySettings({ ...kept, BACKEND_URL: 'http://127.0.0.1:9' });
+  try {
+    await store.dispatch(postWorkoutCompleted(null, { activity: 'Skogslöpning', date: at(today) }));
+    await diary(store);
+    expect(await screen.findByLabelText('Väntar på att skickas')).toBeTruthy();
+    expect(screen.getByText('SKOGSLÖPNING')).toBeTruthy();
+  } finally {
+    applySettings(kept);
+  }
+  await waitFor(() => expect(screen.queryByLabelText('Väntar på att skickas')).toBeNull(), { timeout: 10000 });
+  expect(screen.getByText('SKOGSLÖPNING')).toBeTruthy();
 });

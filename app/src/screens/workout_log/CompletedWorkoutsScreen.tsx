@@ -13,6 +13,7 @@ import { firstValue, loggedWorkout } from '@lumora/contract';
 import { CompletedWorkoutRow } from './CompletedWorkoutRow';
 import { selectDiaryIndex, entriesOfDay } from '@/state/diaryIndex';
 import { appStartSelection, markedDaysOf, monthsAround } from './dayMarkings';
+import { isListedWaiting, useWaitingUuids } from '@/screens/shared/WaitingGlyph';
 
 const look: CalendarLook = {
   background: Colors.background,
@@ -31,6 +32,7 @@ const PINNED = [0];
 export function CompletedWorkoutsScreen({ navigation }: TabStackScreenProps<'completedWorkouts'>) {
   const dispatch = useAppDispatch();
   const index = useAppSelector(selectDiaryIndex);
+  const waiting = useWaitingUuids();
   const [selected, setSelected] = useState<DayObject>(appStartSelection);
   const selection = useRef(selected);
   // The month shown first; the calendar itself turns to another month's day when it is chosen.
@@ -95,7 +97,12 @@ export function CompletedWorkoutsScreen({ navigation }: TabStackScreenProps<'com
       {/* Keyed by place: another day's rows take over the drawn ones instead of new ones being
           built (and their pictures loaded and measured) for every chosen day. */}
       {workoutsForSelectedDay.map((record, position) => (
-        <CompletedWorkoutRow key={position} completedWorkout={record} clickAction={onSelectEntry} />
+        <CompletedWorkoutRow
+          key={position}
+          completedWorkout={record}
+          clickAction={onSelectEntry}
+          waiting={isListedWaiting(waiting, record)}
+        />
       ))}
     </ScrollView>
   );

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackendApi } from '@/backend/BackendApi';
 import { getCompletedWorkouts } from '@/state/thunks/content';
-import { WorkoutLogService } from '@/state/services/WorkoutLogService';
+import { recordSeeds } from '@/testing/recordSeeds';
 import { ownServerForFile } from '@/testing/ownServer';
 import { renderScreen, watchAlerts } from '@/testing/renderScreen';
 import { signedUpMember } from '@/testing/signedUpMember';
@@ -21,7 +21,7 @@ const heldIds = async () => ((await BackendApi.listCompletedWorkouts()).workouts
 async function memberWithTwoEntries() {
   const tree = await signedUpMember();
   for (const activity of ['Simning', 'Löpning'])
-    await WorkoutLogService.postWorkoutCompleted(null, { activity, date: Math.floor(Date.now() / 1000) });
+    await recordSeeds.postWorkoutCompleted(null, { activity, date: Math.floor(Date.now() / 1000) });
   await tree.store.dispatch(getCompletedWorkouts());
   const entries = tree.store.getState().completedWorkouts;
   return { ...tree, entries };

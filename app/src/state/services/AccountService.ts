@@ -2,7 +2,6 @@ import type { AccessToken } from '@/backend/AccessToken';
 import { AccessTokenManager } from '@/backend/AccessTokenManager';
 import { BackendApi } from '@/backend/BackendApi';
 import type { EntityId, PhotoFile, UserChange } from '@lumora/contract';
-import { vitalStatisticsEntity } from './entities';
 
 /** The account side of the backend, as the account actions use it. */
 export class AccountService {
@@ -38,11 +37,6 @@ export class AccountService {
 
   static getCurrentUser() {
     return BackendApi.getUser();
-  }
-
-  /** Measurements as typed ("72,5"), sent whole and with decimals. */
-  static postVitalStatistics(waist: string, hip: string) {
-    return BackendApi.postVitalStatistics(vitalStatisticsEntity(waist, hip));
   }
 
   static getVitalStatistics() {

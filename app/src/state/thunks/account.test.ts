@@ -8,18 +8,7 @@ import { collectDebugLog } from '@/testing/debugLines';
 import { freshMember, ownServerForFile } from '@/testing/ownServer';
 import { recordingStore } from '@/testing/recordingStore';
 import { signedInMember } from '@/testing/signedUpMember';
-import {
-  changePassword,
-  getCurrentUser,
-  getTestResults,
-  getVitalStatistics,
-  loadAccessToken,
-  login,
-  postPhoto,
-  postVitalStatistics,
-  signUp,
-} from './account';
-import { postTestWorkout } from './content';
+import { changePassword, getCurrentUser, loadAccessToken, login, postPhoto, signUp } from './account';
 
 jest.mock('expo-file-system', () => jest.requireActual('@/testing/expoFileSystemFake'));
 
@@ -145,36 +134,5 @@ describe('photos', () => {
     // What the server keeps is the very picture that was read from the device.
     const served = Buffer.from(await (await fetch(pictureUrl)).arrayBuffer());
     expect(served.equals(readFileSync(fixture))).toBe(true);
-  });
-});
-
-describe('measurements and test results', () => {
-  test('measurements typed "72,5" and "80" are stored as 72/72.5 and 80/80, announced before the list reloads', async () => {
-    const { store, types } = await signedInMember();
-    await store.dispatch(postVitalStatistics('72,5', '80'));
-    expect(types()).toEqual(['POST_VITALS_SUCCESS', 'SET_VITALS', 'SET_LIST_CURSOR']);
-    const [newest] = store.getState().user.vitals;
-    const stored = {
-      waist: newest.field_waist?.[0]?.value,
-      waistDecimal: newest.field_waist_decimal?.[0]?.value,
-      seat: newest.field_seat?.[0]?.value,
-      seatDecimal: newest.field_seat_decimal?.[0]?.value,
-    };
-    expect(Object.values(stored).map(Number)).toEqual([72, 72.5, 80, 80]);
-    expect(store.getState().user.postedVitals?.id).toEqual(newest.id);
-
-    await store.dispatch(getVitalStatistics());
-    expect(store.getState().user.vitals[0]).toEqual(newest);
-  });
-
-  test('test results typed "12abc" and "" are stored as 0', async () => {
-    const { store } = await signedInMember();
-    await store.dispatch(postTestWorkout('12abc', '', 45, 30, 20, 15));
-    await store.dispatch(getTestResults());
-    const [newest] = store.getState().user.testResults;
-    expect(newest.field_pushups?.[0]?.value).toBe(0);
-    expect(newest.field_the_plank?.[0]?.value).toBe(0);
-    expect(newest.field_wallsit?.[0]?.value).toBe(45);
-    expect(newest.field_5min_burpes?.[0]?.value).toBe(15);
   });
 });

@@ -9,8 +9,6 @@ import {
   loggedOut,
   loginSuccess,
   postPhotoFailure,
-  postVitalsFailure,
-  postVitalsSuccess,
   setTestResults,
   setUser,
   setVitals,
@@ -20,6 +18,8 @@ import {
 } from '../actions';
 import { toFailure } from '../failure';
 import { endWebPush } from './reminders';
+import { withoutLocal, withWaiting } from '../outbox/outboxEntry';
+import { appOutbox } from '../outbox/appOutbox';
 import { AccountService } from '../services/AccountService';
 import type { AppThunk } from '../store';
 import { loadSyncedList } from './listSync';
@@ -61,6 +61,12 @@ export const logout: AppThunk<Promise<void>> = async (dispatch) => {
   }
   dispatch(loggedOut());
   dispatch(setUser(null));
+  try {
+    // What waits was written by this member: it must not be sent under the next one.
+    await appOutbox().clear();
+  } catch (error) {
+    debugLog('Sign-out: the outbox could not be emptied', error);
+  }
 };
 
 /**
@@ -192,8 +198,8 @@ export const getVitalStatistics = (): AppThunk<Promise<void>> => async (dispatch
       list: 'vitals',
       fetch: (since) => AccountService.getVitalStatisticsSynced(since),
       items: (reply) => reply?.vitals,
-      held: (state) => state.user.vitals ?? [],
-      store: setVitals,
+      held: (state) => withoutLocal(state.user.vitals ?? []),
+      store: (items) => setVitals(items && withWaiting(items, getState().outbox.entries, 'vitals')),
       refuseMissing: true,
     });
     if (failed !== null) debugLog({ getVitalStatisticsError: toFailure(failed) });
@@ -208,8 +214,8 @@ export const getTestResults = (): AppThunk<Promise<void>> => async (dispatch, ge
       list: 'testResults',
       fetch: (since) => AccountService.getTestResultsSynced(since),
       items: (reply) => reply?.['test-workouts'],
-      held: (state) => state.user.testResults ?? [],
-      store: setTestResults,
+      held: (state) => withoutLocal(state.user.testResults ?? []),
+      store: (items) => setTestResults(items && withWaiting(items, getState().outbox.entries, 'testResult')),
       refuseMissing: true,
     });
     if (failed !== null) debugLog({ getTestResultsError: toFailure(failed) });
@@ -217,19 +223,3 @@ export const getTestResults = (): AppThunk<Promise<void>> => async (dispatch, ge
     debugLog({ getTestResultsError: toFailure(error) });
   }
 };
-
-/** Success is announced before the reloaded list arrives; the promise ends after both. */
-export const postVitalStatistics =
-  (waist: string, hip: string): AppThunk<Promise<void>> =>
-  async (dispatch) => {
-    let entity;
-    try {
-      entity = await AccountService.postVitalStatistics(waist, hip);
-    } catch (error) {
-      dispatch(postVitalsFailure(toFailure(error)));
-      return;
-    }
-    const reload = dispatch(getVitalStatistics());
-    dispatch(postVitalsSuccess(entity));
-    await reload;
-  };

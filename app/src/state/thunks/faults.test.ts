@@ -6,13 +6,7 @@ import { workout } from '@/testing/fixtures';
 import { recordingStore } from '@/testing/recordingStore';
 import { startScriptServer, type ScriptServer } from '@/testing/scriptServer';
 import { getCurrentUser, getVitalStatistics, postPhoto, updateUser } from './account';
-import {
-  getQuestionsAndAnswers,
-  getStartContent,
-  getWorkouts,
-  patchTestWorkout,
-  postWorkoutCompleted,
-} from './content';
+import { getQuestionsAndAnswers, getStartContent, getWorkouts } from './content';
 
 jest.mock('expo-file-system', () => jest.requireActual('@/testing/expoFileSystemFake'));
 
@@ -64,27 +58,6 @@ test('a workouts reply the merge cannot apply (a workout without nid) keeps the 
   expect(types()).toEqual([]);
   expect(store.getState().workouts).toBe(held);
   expect(log.lines).toEqual([]);
-});
-
-test('a create reply without id inserts nothing, yet the callback reports success', async () => {
-  server.reply('POST /entity/workout_completion_entity?_format=json', { body: { name: [{ value: 'Core' }] } });
-  const { store, types } = recordingStore();
-  const completion = jest.fn();
-  await store.dispatch(postWorkoutCompleted(workout(4, 'Core'), { time: 1000 }, completion));
-  expect(types()).toEqual([]);
-  expect(store.getState().completedWorkouts).toEqual([]);
-  expect(completion).toHaveBeenCalledTimes(1);
-  expect(completion).toHaveBeenCalledWith();
-});
-
-test('a changed test result without id is reported as the save failing', async () => {
-  server.reply('PATCH /admin/structure/test_workout_data_entity/9?_format=json', {
-    body: { field_pushups: [{ value: 1 }] },
-  });
-  const { store, types } = recordingStore();
-  await store.dispatch(patchTestWorkout(9, 1, 2, 3, 4, 5, 6));
-  expect(types()).toEqual(['POST_TEST_WORKOUT_FAILURE']);
-  expect(store.getState().entity.postTestWorkoutError).toBeInstanceOf(RefusedActionError);
 });
 
 describe('background loads whose reply lacks the list log one object and change nothing', () => {

@@ -1,5 +1,5 @@
 import { createAccessToken } from '@/backend/AccessToken';
-import { LOGGED_OUT, SET_USER } from '@/state/actionTypes';
+import { LOGGED_OUT, OUTBOX_CHANGED, SET_USER } from '@/state/actionTypes';
 import { setUser } from '@/state/actions';
 import { startHarness, type Harness } from '@/testing/backendHarness';
 import { deviceStore } from '@/testing/deviceStoreFake';
@@ -16,14 +16,14 @@ afterEach(() => harness.dispose());
 const types = () => harness.actions.map((action) => action.type);
 
 describe('logout', () => {
-  test('removes the entry, dispatches LOGGED_OUT twice and SET_USER null once; one navigation to login', async () => {
+  test('removes the entry, dispatches LOGGED_OUT twice and SET_USER null once, empties the outbox; one navigation to login', async () => {
     await harness.signIn(record);
     harness.store.dispatch(setUser({ name: [{ value: 'Anna' }] }));
     harness.actions.length = 0;
 
     await harness.store.dispatch(logout);
 
-    expect(types()).toEqual([LOGGED_OUT, LOGGED_OUT, SET_USER]);
+    expect(types()).toEqual([LOGGED_OUT, LOGGED_OUT, SET_USER, OUTBOX_CHANGED]);
     expect(harness.store.getState().user.currentUser).toBeNull();
     expect(harness.storedToken()).toBeUndefined();
     expect(harness.navigations).toEqual(['login']);

@@ -14,7 +14,7 @@ import {
   idParams,
   idValue,
   TEST_ITEM_LABELS,
-  TEST_ITEM_MAX,
+  testItemRefusal,
   text,
   uuidValue,
   valueList,
@@ -89,10 +89,7 @@ function resultRefusal(errors: SchemaError[]): HttpError {
   for (const error of errors) {
     const field = error.keyword === 'required' ? error.params?.missingProperty : error.instancePath?.split('/')[1];
     if (typeof field === 'string' && field in TEST_ITEM_LABELS)
-      return new HttpError(
-        400,
-        `${TEST_ITEM_LABELS[field as ResultField]} måste vara ett heltal mellan 0 och ${TEST_ITEM_MAX}`,
-      );
+      return new HttpError(400, testItemRefusal(field as ResultField));
   }
   return new HttpError(400, validationMessage(errors));
 }

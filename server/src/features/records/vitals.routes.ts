@@ -1,4 +1,12 @@
-import { changesReply, refusals, sinceQuery, vitalsRecord, vitalsReply } from '@lumora/contract';
+import {
+  changesReply,
+  INVALID_MEASURE_MESSAGE,
+  isMeasure,
+  refusals,
+  sinceQuery,
+  vitalsRecord,
+  vitalsReply,
+} from '@lumora/contract';
 import type { VitalsRow } from '../../db/schema.js';
 import type { ListEntry } from '../../http/heldList.js';
 import { sendOwnList } from './changeSync.js';
@@ -11,7 +19,7 @@ import { text, uuidValue, valueList } from '@lumora/contract';
 import { HttpError } from '../../errors.js';
 import { insertRecord } from './records.repository.js';
 
-export const VitalsMessages = { invalidMeasure: 'Ange midja och stuss i centimeter, till exempel 72,5' } as const;
+export const VitalsMessages = { invalidMeasure: INVALID_MEASURE_MESSAGE } as const;
 
 const measure = valueList({ anyOf: [{ type: 'string', maxLength: 32 }, { type: 'number' }] });
 
@@ -31,16 +39,13 @@ const body = {
 
 type Measure = ValueField<string | number>;
 
-const DECIMAL = /^[0-9]{1,3}(?:\.[0-9]{1,2})?$/;
-
 /** Whole centimetres and the same measure with decimals; both sent, the decimal one wins. */
 function centimetres(whole: Measure, decimal: Measure | undefined): { whole: number; decimal: string } {
   const raw = String(submittedValue(decimal) ?? submittedValue(whole) ?? '')
     .trim()
     .replace(',', '.');
   const wholeText = String(submittedValue(whole) ?? '').trim();
-  if (!DECIMAL.test(raw) || Number(raw) <= 0 || !/^[0-9]{1,3}$/.test(wholeText))
-    throw new HttpError(400, VitalsMessages.invalidMeasure);
+  if (!isMeasure(wholeText, raw)) throw new HttpError(400, VitalsMessages.invalidMeasure);
   return { whole: Number(wholeText), decimal: raw };
 }
 

@@ -41,12 +41,14 @@ test("the form shows today's date and sends the two texts as typed", async () =>
   expect(overlayShown()).toBe(false);
   expect(store.getState().user.postedVitals).toBeNull();
   await waitFor(() => expect(store.getState().user.vitals[0]?.field_waist_decimal?.[0]?.value).toBe('72.5'));
-  expect(store.getState().user.vitals[0]?.field_waist?.[0]?.value).toBe(72);
+  // Once the backend has it, the list holds its record: whole centimetres as a number.
+  await waitFor(() => expect(store.getState().user.vitals[0]?.field_waist?.[0]?.value).toBe(72));
+  expect(store.getState().user.vitals).toHaveLength(1);
 });
 
-test('a refused save shows "Fel!" with the backend\'s message once and keeps the values', async () => {
+test('measures the backend would refuse are refused at once with its message, and the values kept', async () => {
   const alerts = watchAlerts();
-  const { types, currentRoute } = await openForm();
+  const { store, types, currentRoute } = await openForm();
   await fireEvent.changeText(screen.getByLabelText('MIDJA (cm)'), '80');
   await fireEvent.press(screen.getByLabelText('SPARA'));
 
@@ -57,13 +59,11 @@ test('a refused save shows "Fel!" with the backend\'s message once and keeps the
     buttons: [{ text: 'OK' }],
   });
   expect(types()).toEqual(expect.arrayContaining(['POST_VITALS_FAILURE', 'CLEAR_POST_VITALS_STATE']));
-  expect(overlayShown()).toBe(false);
+  expect(store.getState().outbox.entries).toEqual([]);
   await act(() => alerts.press('FEL!', 'OK'));
   expect(currentRoute()).toBe('vitalityForm');
   expect(screen.getByLabelText('MIDJA (cm)').props.value).toBe('80');
   expect(screen.getByLabelText('STUSS (cm)').props.value).toBe('');
-  await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
-  expect(alerts.shown).toHaveLength(1);
 });
 
 describe('a small window', () => {

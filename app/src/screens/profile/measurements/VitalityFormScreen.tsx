@@ -13,7 +13,7 @@ import { TextField } from '@/shell/ui/TextField';
 import { BodyText, HeadingText } from '@/shell/ui/texts';
 import { clearPostVitalsState } from '@/state/actions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
-import { postVitalStatistics } from '@/state/thunks/account';
+import { postVitalStatistics } from '@/state/thunks/records';
 import { failureMessage } from '@/screens/shared/failureText';
 import { useOneShotTimers } from '@/shell/useOneShotTimers';
 
@@ -32,10 +32,14 @@ export function VitalityFormScreen({ navigation }: TabStackScreenProps<'vitality
   const [isLoading, setIsLoading] = useState(false);
   const [scrollEnabled, setScrollEnabled] = useState(true);
   const scroll = useRef<ScrollView>(null);
+  // One alert per save made here: not for one held from before the form opened, and not again when
+  // the list changes (the backend's copy arriving) before the clearing is seen.
+  const announced = useRef<unknown>(user.postedVitals);
 
   useAfterFirstShow([user], () => {
     setIsLoading(user.isPostingVitals);
-    if (user.postedVitals) {
+    if (user.postedVitals && user.postedVitals !== announced.current) {
+      announced.current = user.postedVitals;
       dispatch(clearPostVitalsState());
       later(100, () =>
         showAlert('Dina mått har sparats', undefined, [{ text: 'OK', onPress: () => navigation.goBack() }]),

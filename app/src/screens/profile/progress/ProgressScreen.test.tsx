@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { PixelRatio } from 'react-native';
-import { WorkoutLogService } from '@/state/services/WorkoutLogService';
+import { recordSeeds } from '@/testing/recordSeeds';
 import { isoWeekNumber, weekStartAfter, weekStartOf } from '@lumora/contract';
 import { ownServerForFile } from '@/testing/ownServer';
 import { signedInMember } from '@/testing/signedUpMember';
@@ -15,7 +15,7 @@ const DAY = 86_400_000;
 
 /** Logged by hand on the server at `ms`, as the diary's form logs it. */
 const logAt = (ms: number, minutes = 30) =>
-  WorkoutLogService.postWorkoutCompleted(null, {
+  recordSeeds.postWorkoutCompleted(null, {
     activity: 'Löpning',
     date: Math.floor(ms / 1000),
     time: minutes * 60_000,
@@ -47,7 +47,7 @@ test('workouts on the server: the week against the goal, the run of weeks, the t
     for (const day of [0, 2]) await logAt(start + day * DAY + 12 * 3_600_000);
     await logAt(weekStartAfter(start, 1) - 30 * 60_000, 60);
   }
-  await WorkoutLogService.postTestFormResult([30, 65, 600, 45, 7, 12]);
+  await recordSeeds.postTestFormResult([30, 65, 600, 45, 7, 12]);
   await renderScreen({ screen: ProgressScreen, route: 'progress', state: tree.store.getState() });
 
   await screen.findByText('1 av 3 pass');
@@ -87,7 +87,7 @@ test("at the largest text size every text grows and nothing cuts it off; only th
   jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(3.1);
   const tree = await signedInMember();
   await logAt(weekStartOf(Date.now()) + 3_600_000);
-  await WorkoutLogService.postTestFormResult([30, 65, 600, 45, 7, 12]);
+  await recordSeeds.postTestFormResult([30, 65, 600, 45, 7, 12]);
   await renderScreen({ screen: ProgressScreen, route: 'progress', state: tree.store.getState() });
   await screen.findByText('1 av 3 pass');
   await screen.findByText('Armhävningar');

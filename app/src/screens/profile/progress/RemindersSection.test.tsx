@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackendApi } from '@/backend/BackendApi';
 import { subscribeReminderWatcher } from '@/shell/reminderWatcher';
-import { WorkoutLogService } from '@/state/services/WorkoutLogService';
+import { recordSeeds } from '@/testing/recordSeeds';
 import { getCompletedWorkouts } from '@/state/thunks/content';
 import { deviceWake } from '@/testing/deviceWakeFakes';
 import { ownServerForFile } from '@/testing/ownServer';
@@ -78,7 +78,7 @@ test('switched on: kept on the backend, one weekly reminder a chosen day, resche
   expect(screen.getAllByRole('checkbox', { checked: false })).toHaveLength(7 - kept.size);
 
   // A workout logged today: today's reminder gives way to next week's, and the body counts it.
-  await WorkoutLogService.postWorkoutCompleted(null, { activity: 'Löpning', date: Math.floor(Date.now() / 1000) });
+  await recordSeeds.postWorkoutCompleted(null, { activity: 'Löpning', date: Math.floor(Date.now() / 1000) });
   await rendered.store.dispatch(getCompletedWorkouts());
   await waitFor(() => expect(held().some((trigger) => trigger.type === 'date')).toBe(true));
   expect(held().every((trigger) => trigger.body === 'Veckans mål: 1 av 3 pass.')).toBe(true);

@@ -1,5 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { makeStore } from '@/state/store';
 import type { RootState } from '@/state/store';
 import { currentVideo } from '@/testing/fakeVideoSurface';
@@ -155,18 +154,4 @@ describe('the test form', () => {
     expect(currentRoute()?.name).toBe('testResultsForm');
     expect(screen.queryByText('BRA JOBBAT!')).toBeNull();
   });
-});
-
-test('a "Simple" workout is not confirmed when its entry is not stored', async () => {
-  const alert = jest.spyOn(Alert, 'alert');
-  const { currentRoute } = await openWorkout(
-    storeWith({ workouts: [workout(7, 'Simple', { field_description: [] })] }),
-    7,
-  );
-  // No member is signed in here, so the backend refuses the entry.
-  await fireEvent.press(screen.getByLabelText('Klar med passet'));
-  await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
-  expect(alert.mock.calls[0][0]).toBe('PASSET SPARADES INTE');
-  expect(currentRoute()?.name).toBe('workout');
-  alert.mockRestore();
 });

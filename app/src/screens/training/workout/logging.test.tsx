@@ -3,7 +3,6 @@ import { Alert, type AlertButton } from 'react-native';
 import { applySettings, settings } from '@/platform/settings/settings';
 import { BackendApi } from '@/backend/BackendApi';
 import { getStartContent, getWorkouts } from '@/state/thunks/content';
-import { currentVideo } from '@/testing/fakeVideoSurface';
 import { ownServerForFile } from '@/testing/ownServer';
 import { signedUpMember } from '@/testing/signedUpMember';
 import type { AppStore } from '@/state/store';
@@ -64,12 +63,11 @@ test('JA after a timed run logs the workout with its time, first in the log', as
   await fireEvent.press(screen.getByText('JA'));
   await waitFor(() => expect(store.getState().completedWorkouts).toHaveLength(1));
   const entry = store.getState().completedWorkouts[0];
-  const workout = store.getState().workouts.find((w) => w.nid[0].value === 111);
-  expect(entry.field_workout).toBe(workout);
+  expect((entry.field_workout as { nid?: [{ value: number }] }).nid?.[0]?.value).toBe(111);
   expect(Number(entry.field_time_ms?.[0]?.value)).toBeGreaterThanOrEqual(275);
 });
 
-test('a "Simple" workout is logged without a time, confirmed once the backend has it; OK goes back', async () => {
+test('a "Simple" workout is logged without a time and confirmed; OK goes back', async () => {
   const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   const store = await signedInWith();
   const { currentRoute } = await renderScreen({
@@ -83,8 +81,7 @@ test('a "Simple" workout is logged without a time, confirmed once the backend ha
   });
   await fireEvent.press(screen.getByLabelText('Klar med passet'));
   await waitFor(() => expect(alert).toHaveBeenCalledWith('DITT PASS HAR SPARATS', '', expect.anything(), undefined));
-  // By the time the member reads it, the entry is stored.
-  expect(await serverLog()).toHaveLength(1);
+  await waitFor(async () => expect(await serverLog()).toHaveLength(1));
   expect(store.getState().completedWorkouts).toHaveLength(1);
   expect(store.getState().completedWorkouts[0].field_time_ms ?? []).toEqual([]);
   const [, , buttons] = alert.mock.calls[0] as [string, string, AlertButton[]];
@@ -103,40 +100,22 @@ describe('with the backend out of reach', () => {
       .mockImplementation((title, message, buttons) => void shown.push([title, message, buttons]));
   });
   afterEach(() => alert.mockRestore());
-  /** The first alert shown says the workout was not saved, and offers another try. */
-  const expectNotSavedFirst = () => {
-    const [title, message, buttons] = shown[0];
-    expect([title, message, buttons?.map((b) => b.text)]).toEqual([
-      'PASSET SPARADES INTE',
-      'Något gick fel. Kontrollera din internetuppkoppling och försök igen',
-      ['Försök igen', 'Avbryt'],
-    ]);
-  };
 
-  const press = async (text: string) => {
-    const button = shown.at(-1)?.[2]?.find((b) => b.text === text);
-    await act(async () => button?.onPress?.());
-  };
-
-  test('ticking a "Simple" workout says it was not saved; "Försök igen" saves it once the backend answers', async () => {
+  test('ticking a "Simple" workout is saved at once on the device and reaches the backend once it answers', async () => {
     const store = await signedInWith();
     await openWorkout(store, 112);
     await withBackendDown(async () => {
       await fireEvent.press(screen.getByLabelText('Klar med passet'));
-      // A second tap while the first is on its way changes nothing.
-      await fireEvent.press(screen.getByLabelText('Klar med passet'));
-      await waitFor(() => expect(shown).toHaveLength(1));
+      await waitFor(() => expect(shown.map(([title]) => title)).toEqual(['DITT PASS HAR SPARATS']));
+      expect(store.getState().completedWorkouts).toHaveLength(1);
+      expect(store.getState().outbox.entries).toHaveLength(1);
     });
-    // Nothing was confirmed while nothing was stored.
-    expectNotSavedFirst();
-    expect(store.getState().completedWorkouts).toEqual([]);
-
-    await press('Försök igen');
-    await waitFor(() => expect(shown.at(-1)?.[0]).toBe('DITT PASS HAR SPARATS'));
-    expect(await serverLog()).toHaveLength(1);
+    expect(await serverLog()).toHaveLength(0);
+    await waitFor(async () => expect(await serverLog()).toHaveLength(1), { timeout: 10000 });
+    await waitFor(() => expect(store.getState().outbox.entries).toEqual([]));
   });
 
-  test('"JA" after a timed run: the same time is sent again by "Försök igen"; "Avbryt" lets a new try start', async () => {
+  test('"JA" after a timed run: the measured time arrives once the backend answers', async () => {
     const store = await signedInWith();
     await openWorkout(store, 111);
     await fireEvent.press(screen.getByLabelText('Starta tidtagningen'));
@@ -147,43 +126,13 @@ describe('with the backend out of reach', () => {
     const measured = screen.getByText(/^\d\d:\d\d:\d\d$/).props.children as string;
     await withBackendDown(async () => {
       await fireEvent.press(screen.getByText('JA'));
-      await waitFor(() => expect(shown.at(-1)?.[0]).toBe('PASSET SPARADES INTE'));
-      await press('Avbryt');
-      // Cancelled: the prompt can be answered again, and fails again while the backend is away.
-      await fireEvent.press(screen.getByLabelText('Klar med passet'));
-      await fireEvent.press(screen.getByText('JA'));
-      await waitFor(() => expect(shown.filter(([title]) => title === 'PASSET SPARADES INTE')).toHaveLength(2));
+      await waitFor(() => expect(store.getState().completedWorkouts).toHaveLength(1));
+      expect(shown.map(([title]) => title)).not.toContain('PASSET SPARADES INTE');
     });
-    await press('Försök igen');
-    await waitFor(() => expect(store.getState().completedWorkouts).toHaveLength(1));
+    await waitFor(async () => expect(await serverLog()).toHaveLength(1), { timeout: 10000 });
     const log = await serverLog();
-    expect(log).toHaveLength(1);
     const [m, sec, cs] = measured.split(':').map(Number);
     const stored = Number((log[0].field_time_ms?.[0] as { value: number }).value);
     expect(Math.floor(stored / 10)).toBe(m * 6000 + sec * 100 + cs);
-  });
-
-  test('"JA" after a workout video says it was not saved; "Försök igen" stores one entry without a time', async () => {
-    const store = await signedInWith('14');
-    await openWorkout(store, 113);
-    await fireEvent.press(screen.getByText('START'));
-    await act(async () => currentVideo().onLoad(10));
-    await act(async () => currentVideo().onEnd());
-    await withBackendDown(async () => {
-      await fireEvent.press(screen.getByText('JA'));
-      await waitFor(() => expect(shown).toHaveLength(1));
-    });
-    expectNotSavedFirst();
-    expect(screen.queryByText('BRA JOBBAT!')).toBeNull();
-    expect(store.getState().completedWorkouts).toEqual([]);
-
-    await press('Försök igen');
-    await waitFor(() => expect(store.getState().completedWorkouts).toHaveLength(1));
-    const log = await serverLog();
-    expect(log).toHaveLength(1);
-    expect(log[0].field_time_ms ?? []).toEqual([]);
-    // The retry's success is confirmed as every other save path confirms it.
-    await waitFor(() => expect(shown).toHaveLength(2));
-    expect(shown[1][0]).toBe('DITT PASS HAR SPARATS');
   });
 });

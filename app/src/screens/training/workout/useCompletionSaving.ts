@@ -2,7 +2,7 @@ import { useCallback, useRef } from 'react';
 import { showAlert } from '@/platform/alert/alert';
 import { failureMessage, NETWORK_FAILURE_MESSAGE } from '@/screens/shared/failureText';
 import { useAppDispatch } from '@/state/hooks';
-import { postWorkoutCompleted } from '@/state/thunks/content';
+import { postWorkoutCompleted } from '@/state/thunks/records';
 import type { Failure } from '@/state/types';
 import type { Workout } from '@lumora/contract';
 

@@ -1,0 +1,237 @@
+import type { DurableStore, ExclusiveRun } from '@/platform/durableStore/durableStore.types';
+import type { EntityId, EntityPayload } from '@lumora/contract';
+import { firstValue } from '@lumora/contract';
+import { foldChange, isCreate, type OutboxEntry, type OutboxKind, type OutboxRecord } from './outboxEntry';
+import { COULD_NOT_SEND, sendVerdict } from './sendVerdict';
+
+export type OutboxDeps = {
+  readonly store: Pick<DurableStore, 'entries' | 'put' | 'remove' | 'clear'>;
+  readonly exclusive: ExclusiveRun;
+  /** Sends one entry; resolves with the backend's record, throws what the transport threw. */
+  readonly send: (entry: OutboxEntry, targetId: EntityId | undefined) => Promise<{ id?: unknown } | null | undefined>;
+  /** The entries now waiting or refused, in order, after every change. */
+  readonly changed: (entries: readonly OutboxEntry[]) => void;
+  /** A drain that sent something has ended. */
+  readonly delivered: (kinds: ReadonlySet<OutboxKind>) => void;
+  readonly newUuid: () => string;
+  readonly setTimer?: (run: () => void, ms: number) => () => void;
+};
+
+const LOCK = 'lumora-outbox';
+let lastStamp = 0;
+
+/** Keys that sort as made, even for two entries in the same millisecond. */
+function nextKey(): string {
+  lastStamp = Math.max(lastStamp + 1, Date.now() * 1000);
+  return String(lastStamp).padStart(17, '0');
+}
+
+const defaultTimer = (run: () => void, ms: number) => {
+  const timer = setTimeout(run, ms);
+  return () => clearTimeout(timer);
+};
+
+/**
+ * Every write the member makes, kept in durable storage and sent first in, first out. Nothing
+ * leaves it until the backend has answered with success or refused it for good.
+ */
+export class Outbox {
+  private entries: OutboxEntry[] = [];
+  private readonly sentIds = new Map<string, EntityId>();
+  private running: Promise<void> | undefined;
+  private again = false;
+  private attempt = 0;
+  private cancelRetry: (() => void) | undefined;
+  private online = true;
+
+  constructor(private readonly deps: OutboxDeps) {}
+
+  get waiting(): readonly OutboxEntry[] {
+    return this.entries;
+  }
+
+  /** Reads what storage holds: at start, and before each drain, since another tab may have changed it. */
+  async load(): Promise<readonly OutboxEntry[]> {
+    const stored = await this.deps.store.entries('outbox');
+    this.entries = stored.map((e) => JSON.parse(e.value) as OutboxEntry);
+    this.deps.changed(this.entries);
+    return this.entries;
+  }
+
+  /** Stores a new record's create; its uuid is in the body the backend gets. */
+  async create(kind: OutboxKind, body: EntityPayload, record: OutboxRecord): Promise<OutboxEntry> {
+    const uuid = this.deps.newUuid();
+    const uuidField = [{ value: uuid }];
+    const entry: OutboxEntry = {
+      key: nextKey(),
+      uuid,
+      kind,
+      body: { ...body, uuid: uuidField },
+      record: { ...record, uuid: uuidField, id: [{ value: uuid }] },
+    };
+    await this.write(entry);
+    void this.drain();
+    return entry;
+  }
+
+  /**
+   * A change of a record by the id the app holds for it: folded into its create while that
+   * waits, else queued after everything before it (the last change wins at the backend).
+   */
+  async change(kind: OutboxKind, id: EntityId, body: EntityPayload, record: OutboxRecord): Promise<void> {
+    await this.load();
+    const waiting = this.entries.find((e) => e.kind === kind && isCreate(e) && e.uuid === String(id));
+    const inFlight = this.running !== undefined && this.sending === waiting?.key;
+    if (waiting !== undefined && !inFlight) {
+      const { id: _id, ...members } = body;
+      await this.write(foldChange(waiting, members, record));
+    } else {
+      const sentId = this.sentIds.get(String(id));
+      const target = waiting !== undefined ? { uuid: waiting.uuid } : { id: sentId ?? id };
+      await this.write({ key: nextKey(), uuid: this.deps.newUuid(), kind, body, target, record });
+    }
+    void this.drain();
+  }
+
+  /** Sends a refused entry again, at its place in the queue. */
+  async retry(key: string): Promise<void> {
+    const entry = this.entries.find((e) => e.key === key);
+    if (entry === undefined) return;
+    const { refused: _refused, ...again } = entry;
+    await this.write(again);
+    void this.drain();
+  }
+
+  async remove(key: string): Promise<void> {
+    await this.deps.store.remove('outbox', key);
+    this.entries = this.entries.filter((e) => e.key !== key);
+    this.deps.changed(this.entries);
+  }
+
+  /**
+   * Drops every waiting write of a record about to be deleted. Answers the backend's id for it,
+   * or undefined when the record only ever lived on the device.
+   */
+  async forget(kind: OutboxKind, id: EntityId): Promise<EntityId | undefined> {
+    await this.settled();
+    await this.load();
+    const key = String(id);
+    const localOnly = this.entries.some((e) => e.kind === kind && isCreate(e) && e.uuid === key);
+    const backendId = this.sentIds.get(key) ?? (localOnly ? undefined : id);
+    const belongs = (e: OutboxEntry): boolean => {
+      if (e.kind !== kind) return false;
+      const target = e.target;
+      if (target === undefined) return e.uuid === key;
+      if ('uuid' in target) return target.uuid === key;
+      return String(target.id) === key || (backendId !== undefined && String(target.id) === String(backendId));
+    };
+    for (const entry of this.entries.filter(belongs)) await this.remove(entry.key);
+    return backendId;
+  }
+
+  /** Forgets every entry: the member signs out or her account is gone. */
+  async clear(): Promise<void> {
+    this.cancelRetry?.();
+    await this.deps.store.clear('outbox');
+    this.entries = [];
+    this.sentIds.clear();
+    this.deps.changed(this.entries);
+  }
+
+  /** The connection came or went; a connection back starts a drain at once. */
+  setOnline(online: boolean): void {
+    const back = online && !this.online;
+    this.online = online;
+    if (back) {
+      this.attempt = 0;
+      void this.drain();
+    }
+  }
+
+  /** Sends what waits, one drain at a time; a drain asked for meanwhile runs after it. */
+  drain(): Promise<void> {
+    if (this.running !== undefined) {
+      this.again = true;
+      return this.running;
+    }
+    this.cancelRetry?.();
+    this.cancelRetry = undefined;
+    const run = this.deps
+      .exclusive(LOCK, () => this.sendAll())
+      .finally(() => {
+        this.running = undefined;
+        if (this.again) {
+          this.again = false;
+          void this.drain();
+        }
+      });
+    this.running = run;
+    return run;
+  }
+
+  private sending: string | undefined;
+
+  /** Resolves once no drain runs, counting one asked for while another ran. */
+  async settled(): Promise<void> {
+    while (this.running !== undefined) await this.running;
+  }
+
+  private async sendAll(): Promise<void> {
+    const delivered = new Set<OutboxKind>();
+    try {
+      for (const entry of await this.load()) {
+        if (entry.refused !== undefined) continue;
+        this.sending = entry.key;
+        const outcome = await this.sendOne(entry);
+        this.sending = undefined;
+        if (outcome === 'sent') delivered.add(entry.kind);
+        if (outcome === 'later') return;
+      }
+      this.attempt = 0;
+    } finally {
+      this.sending = undefined;
+      if (delivered.size > 0) this.deps.delivered(delivered);
+    }
+  }
+
+  private async sendOne(entry: OutboxEntry): Promise<'sent' | 'refused' | 'later'> {
+    let reply;
+    try {
+      const target = entry.target;
+      const targetId = target === undefined ? undefined : 'id' in target ? target.id : this.sentIds.get(target.uuid);
+      if (target !== undefined && targetId === undefined) {
+        await this.write({ ...entry, refused: COULD_NOT_SEND });
+        return 'refused';
+      }
+      reply = await this.deps.send(entry, targetId);
+    } catch (failure) {
+      const verdict = await sendVerdict(failure, this.attempt);
+      if ('refused' in verdict) {
+        await this.write({ ...entry, refused: verdict.refused });
+        return 'refused';
+      }
+      this.attempt += 1;
+      if (this.online)
+        this.cancelRetry = (this.deps.setTimer ?? defaultTimer)(() => void this.drain(), verdict.retryInMs);
+      return 'later';
+    }
+    const id = firstValue(reply?.id as [{ value: EntityId }] | undefined);
+    this.attempt = 0;
+    await this.remove(entry.key);
+    if (isCreate(entry) && id !== undefined) {
+      this.sentIds.set(entry.uuid, id);
+      // Changes queued while the create was under way now know the backend's id, even after a restart.
+      for (const later of this.entries)
+        if (later.target !== undefined && 'uuid' in later.target && later.target.uuid === entry.uuid)
+          await this.write({ ...later, target: { id } });
+    }
+    return 'sent';
+  }
+
+  private async write(entry: OutboxEntry): Promise<void> {
+    await this.deps.store.put('outbox', entry.key, JSON.stringify(entry));
+    const at = this.entries.findIndex((e) => e.key === entry.key);
+    this.entries = at === -1 ? [...this.entries, entry] : this.entries.map((e, i) => (i === at ? entry : e));
+    this.deps.changed(this.entries);
+  }
+}

@@ -1,0 +1,75 @@
+import type { CompletedWorkout, EntityId, EntityPayload, TestResult, VitalStatistics } from '@lumora/contract';
+
+export type OutboxKind = 'completion' | 'testResult' | 'vitals';
+
+export type OutboxRecord = CompletedWorkout | TestResult | VitalStatistics;
+
+/** One write kept on the device until the backend has it. */
+export type OutboxEntry = {
+  /** Storage key; keys sort in the order the entries were made. */
+  readonly key: string;
+  /** The record's own uuid: a create sends it, so a repeat is stored once. */
+  readonly uuid: string;
+  readonly kind: OutboxKind;
+  readonly body: EntityPayload;
+  /** A change of a record the backend has: its id, or the uuid of a create sent meanwhile. */
+  readonly target?: { readonly id: EntityId } | { readonly uuid: string };
+  /** The record (a create's) or its changed members (a change's) as the lists show them meanwhile. */
+  readonly record?: OutboxRecord;
+  /** The backend's message when it refused the entry for good. */
+  readonly refused?: string;
+};
+
+export const isCreate = (entry: OutboxEntry): boolean => entry.target === undefined;
+
+/**
+ * A change folded into the waiting create it belongs to: the changed members replace the
+ * create's, so the backend sees one create with the last values.
+ */
+export function foldChange(create: OutboxEntry, body: EntityPayload, record: OutboxRecord): OutboxEntry {
+  return { ...create, body: { ...create.body, ...body }, record: { ...create.record, ...record } };
+}
+
+export function uuidOf(record: OutboxRecord): unknown {
+  const field = record.uuid;
+  return Array.isArray(field) ? (field[0] as { value?: unknown } | undefined)?.value : undefined;
+}
+
+/**
+ * The backend's list as the member should see it: waiting creates ahead (newest first, any the
+ * backend now has left out), waiting changes laid over the records they change.
+ */
+export function withWaiting<R extends OutboxRecord>(
+  listed: readonly R[],
+  entries: readonly OutboxEntry[],
+  kind: OutboxKind,
+): readonly R[] {
+  const own = entries.filter((e) => e.kind === kind && e.record !== undefined);
+  if (own.length === 0) return listed;
+  const known = new Set(listed.map(uuidOf));
+  const waiting = own
+    .filter((e) => isCreate(e) && !known.has(e.uuid))
+    .map((e) => e.record as R)
+    .reverse();
+  const changed = listed.map((record) =>
+    own.reduce<R>((r, e) => {
+      const id = r.id as [{ value?: unknown }] | undefined;
+      return e.target !== undefined && 'id' in e.target && String(e.target.id) === String(id?.[0]?.value)
+        ? { ...r, ...e.record }
+        : r;
+    }, record),
+  );
+  return [...waiting, ...changed];
+}
+
+/**
+ * The list without the device's own copies of waiting records (their id is their uuid until
+ * the backend gives one), so merged changes never keep a copy beside the backend's record.
+ */
+export function withoutLocal<R extends OutboxRecord>(listed: readonly R[]): readonly R[] {
+  const local = (r: R) => {
+    const id = (r.id as readonly { value?: unknown }[] | undefined)?.[0]?.value;
+    return id !== undefined && id === uuidOf(r);
+  };
+  return listed.some(local) ? listed.filter((r) => !local(r)) : listed;
+}
