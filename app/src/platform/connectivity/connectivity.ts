@@ -3,6 +3,9 @@ import { AppState } from 'react-native';
 
 /** Calls `listener` with whether the device has a connection, now and whenever that changes. */
 export function watchConnection(listener: (online: boolean) => void): () => void {
+  // Only the link itself is read: the outbox finds out whether the backend answers by sending.
+  // Without this the library pings a host of its own (the page's address on the web) forever.
+  NetInfo.configure({ reachabilityShouldRun: () => false });
   return NetInfo.addEventListener((state) => listener(state.isConnected !== false));
 }
 
