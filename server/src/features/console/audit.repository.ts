@@ -3,7 +3,7 @@ import type { AuditRow, Database } from '../../db/schema.js';
 
 export type AuditActor = { id: number | null; email: string };
 export type AuditEntry = {
-  action: 'create' | 'update' | 'delete' | 'reorder' | 'sign_in' | 'sign_in_failed';
+  action: 'create' | 'update' | 'delete' | 'reorder' | 'sign_in' | 'sign_in_failed' | 'import';
   resource: string;
   key: string;
   before: unknown;

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { consoleAuditRoutes } from './audit.routes.js';
 import { consoleContentRoutes } from './content.routes.js';
 import { consoleExportRoutes } from './export.routes.js';
+import { consoleImportRoutes } from './import.routes.js';
 import { consoleMediaRoutes } from './media.routes.js';
 import { consoleMemberRoutes } from './members.routes.js';
 import { consoleSessionRoutes } from './session.routes.js';
@@ -22,4 +23,5 @@ export async function consoleApiRoutes(app: FastifyInstance): Promise<void> {
   await app.register(consoleMediaRoutes);
   await app.register(consoleMemberRoutes);
   await app.register(consoleExportRoutes);
+  await app.register(consoleImportRoutes);
 }

@@ -10,7 +10,8 @@ import { uploadObject } from './media.repository.js';
 import { extensionOf, MEDIA_PREFIX } from './mediaTypes.js';
 import type { ContentPack } from './importPack.js';
 
-const PACK_MEDIA = '/sites/default/files/content/';
+/** Where a pack's own media are served from. */
+export const PACK_MEDIA = '/sites/default/files/content/';
 
 export type ExportedPack = { pack: ContentPack; media: Array<{ name: string; data: Buffer }> };
 

@@ -37,7 +37,14 @@ const isText = (v: JsonValue): v is string => typeof v === 'string' && v.length 
 const isWhole = (v: JsonValue): v is number => typeof v === 'number' && Number.isInteger(v);
 
 export function readContentPack(contentDir: string): ContentPack {
-  const raw = JSON.parse(readFileSync(join(contentDir, 'pack.json'), 'utf8')) as Partial<ContentPack>;
+  return checkContentPack(JSON.parse(readFileSync(join(contentDir, 'pack.json'), 'utf8')) as unknown);
+}
+
+/** The pack's outline checked: every list and section there. */
+export function checkContentPack(parsed: unknown): ContentPack {
+  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed))
+    throw new ContentPackError('pack.json: not an object');
+  const raw = parsed as Partial<ContentPack>;
   for (const key of [
     'categories',
     'workout_modes',

@@ -1,4 +1,4 @@
-import { gzipSync } from 'node:zlib';
+import { gunzipSync, gzipSync } from 'node:zlib';
 
 function header(name: string, size: number, mtime: number): Buffer {
   const block = Buffer.alloc(512);
@@ -31,4 +31,37 @@ export function tarGz(files: Array<{ name: string; data: Buffer }>, mtime = Math
   }
   parts.push(Buffer.alloc(1024));
   return gzipSync(Buffer.concat(parts));
+}
+
+export class ArchiveError extends Error {}
+
+/**
+ * The regular files of a gzipped tar archive (ustar names with their prefix); folders and other
+ * entries are skipped. `maxBytes` bounds the unpacked size, so a small upload cannot unpack into
+ * a huge one.
+ */
+export function untarGz(archive: Buffer, maxBytes: number): Array<{ name: string; data: Buffer }> {
+  let tar: Buffer;
+  try {
+    tar = gunzipSync(archive, { maxOutputLength: maxBytes });
+  } catch {
+    throw new ArchiveError('not a gzipped archive, or larger unpacked than allowed');
+  }
+  const text = (start: number, length: number) => {
+    const field = tar.subarray(start, start + length);
+    const end = field.indexOf(0);
+    return field.subarray(0, end < 0 ? length : end).toString('utf8');
+  };
+  const files: Array<{ name: string; data: Buffer }> = [];
+  for (let at = 0; at + 512 <= tar.length;) {
+    if (tar.subarray(at, at + 512).every((byte) => byte === 0)) break;
+    const size = parseInt(text(at + 124, 12).trim() || '0', 8);
+    if (!Number.isInteger(size) || size < 0 || at + 512 + size > tar.length) throw new ArchiveError('a broken entry');
+    const prefix = text(at + 257, 6).startsWith('ustar') ? text(at + 345, 155) : '';
+    const name = prefix ? `${prefix}/${text(at, 100)}` : text(at, 100);
+    const type = text(at + 156, 1);
+    if (type === '0' || type === '') files.push({ name, data: tar.subarray(at + 512, at + 512 + size) });
+    at += 512 + Math.ceil(size / 512) * 512;
+  }
+  return files;
 }
