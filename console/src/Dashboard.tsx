@@ -1,7 +1,8 @@
-import { Card, CardContent, Typography } from '@mui/material';
+import { Box, Card, CardContent, Typography } from '@mui/material';
 import { Title, usePermissions } from 'react-admin';
 import { readSession } from './session';
 import { ExportButton } from './parts/ExportButton';
+import { ImportButton } from './parts/ImportButton';
 
 const WHAT: Record<string, string> = {
   admin: 'Du är administratör: du når innehållet, medlemmarna, personalkontona och ändringsloggen.',
@@ -28,7 +29,10 @@ export function Dashboard() {
               Hela innehållet som ett innehållspaket (pack.json och media/), för versionshantering eller en annan
               installation:
             </Typography>
-            <ExportButton />
+            <Box sx={{ display: 'flex', gap: 2, flexWrap: 'wrap' }}>
+              <ExportButton />
+              {permissions === 'admin' ? <ImportButton /> : null}
+            </Box>
           </>
         ) : null}
       </CardContent>

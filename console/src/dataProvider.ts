@@ -1,5 +1,6 @@
 import { HttpError, type DataProvider, type Identifier, type RaRecord } from 'react-admin';
 import { call, download } from './api';
+import type { ConsoleImportPlan } from '@lumora/contract';
 
 const PATHS: Record<string, string> = { staff: '/staff', audit: '/audit', members: '/members', media: '/media' };
 
@@ -35,6 +36,8 @@ export type ConsoleDataProvider = DataProvider & {
     onProgress?: (share: number) => void,
   ): Promise<{ url: string; mime: string }>;
   exportPack(): Promise<{ blob: Blob; filename: string }>;
+  /** An exported pack: what it would change, or with `apply` the change made. */
+  importPack(file: Blob, apply: boolean): Promise<ConsoleImportPlan>;
 };
 
 /**
@@ -137,4 +140,12 @@ export const dataProvider: ConsoleDataProvider = {
     return reply.data;
   },
   exportPack: () => download('/export'),
+  importPack: async (file, apply) =>
+    (
+      await call<{ data: ConsoleImportPlan }>(`/import?apply=${String(apply)}`, {
+        method: 'POST',
+        body: file,
+        type: 'application/gzip',
+      })
+    ).data,
 };

@@ -16,6 +16,7 @@ export const RESOURCE_NAMES = {
   audit: 'Ändringslogg',
   media: 'Bilder och videor',
   session: 'Inloggningar',
+  content: 'Innehållspaket',
 } as const;
 
 /** The Swedish name of a resource; one the console does not know yet is shown as the server names it. */

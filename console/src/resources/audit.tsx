@@ -21,6 +21,7 @@ const ACTIONS = [
   { id: 'reorder', name: 'flyttade' },
   { id: 'sign_in', name: 'Inloggning' },
   { id: 'sign_in_failed', name: 'Misslyckad inloggning' },
+  { id: 'import', name: 'importerade' },
 ];
 
 type Entry = { before: unknown; after: unknown; resource: string; record_key: string };

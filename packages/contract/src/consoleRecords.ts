@@ -43,3 +43,16 @@ export interface ConsoleMember {
   readonly tests: readonly ConsoleTestResult[];
   readonly measurements: readonly ConsoleMeasurement[];
 }
+
+/** What importing a content pack would change (or, once `applied`, changed): record keys per kind. */
+export interface ConsoleImportPlan {
+  readonly changes: Readonly<
+    Record<
+      string,
+      { readonly added: readonly string[]; readonly changed: readonly string[]; readonly removed: readonly string[] }
+    >
+  >;
+  /** The pack's files that become new uploads. */
+  readonly newMedia: number;
+  readonly applied: boolean;
+}
