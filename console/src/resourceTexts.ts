@@ -20,6 +20,7 @@ const FORMS: Record<Kind, { one: string; the: string; many: string; create?: str
   audit: { one: 'Ändring', the: 'ändringen', many: 'ändringar' },
   media: { one: 'Bild eller video', the: 'filen', many: 'filer' },
   session: { one: 'Inloggning', the: 'inloggningen', many: 'inloggningar' },
+  content: { one: 'Innehållspaket', the: 'innehållspaketet', many: 'innehållspaket' },
 };
 
 /** react-admin's `resources` messages: its dialogs and titles then never fall back to the English names. */
