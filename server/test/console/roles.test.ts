@@ -34,6 +34,7 @@ const routes: Route[] = [
   { method: 'GET', path: '/admin/api/members', allowed: MEMBERS },
   { method: 'GET', path: '/admin/api/members/999', allowed: MEMBERS },
   { method: 'GET', path: '/admin/api/export', allowed: CONTENT },
+  { method: 'POST', path: '/admin/api/import', allowed: ADMIN, body: 'x', type: 'application/gzip' },
   { method: 'GET', path: '/admin/api/media', allowed: CONTENT },
   {
     method: 'POST',

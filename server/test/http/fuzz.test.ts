@@ -412,6 +412,7 @@ function consoleFamily(ctx: Ctx): fc.Arbitrary<Case> {
           '/admin/api/audit',
           '/admin/api/members',
           '/admin/api/export',
+          '/admin/api/import',
           '/admin/api/media',
           '/admin/api/content',
           '/admin/api/nothing',
@@ -652,6 +653,7 @@ const SWEEP: Record<string, Array<[string, string, TokenKind]>> = {
     ['GET', '/admin/api/members', 'coach'],
     ['GET', '/admin/api/members/$uid', 'coach'],
     ['GET', '/admin/api/export', 'editor'],
+    ['POST', '/admin/api/import', 'admin'],
     ...CONTENT.flatMap((r): Array<[string, string, TokenKind]> => [
       ['GET', `/admin/api/content/${r}`, 'editor'],
       ['GET', `/admin/api/content/${r}/$id:${r}:0`, 'editor'],
