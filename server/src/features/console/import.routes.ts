@@ -30,7 +30,7 @@ const query = {
  */
 export async function consoleImportRoutes(app: FastifyInstance): Promise<void> {
   const route = app.withTypeProvider<JsonSchemaToTsProvider>();
-  const { db, content, dialect, config } = app.services;
+  const { db, content, dialect, config, media } = app.services;
   app.addContentTypeParser(
     'application/gzip',
     { parseAs: 'buffer', bodyLimit: ARCHIVE_MAX_BYTES },
@@ -50,14 +50,17 @@ export async function consoleImportRoutes(app: FastifyInstance): Promise<void> {
           throw error;
         });
       if (request.query.apply !== 'true') {
-        const { plan } = await readable(() => prepareImport(db, config.contentDir, archive, UNPACKED_MAX_BYTES));
+        const { plan } = await readable(() => prepareImport(db, media, config.contentDir, archive, UNPACKED_MAX_BYTES));
         return { data: { ...plan, applied: false } };
       }
       const who = actor(request);
-      const plan = await db.transaction().execute(async (trx) => {
+      const stored: string[] = [];
+      const imported = db.transaction().execute(async (trx) => {
         await ContentModel.lock(trx, dialect);
-        const prepared = await readable(() => prepareImport(trx, config.contentDir, archive, UNPACKED_MAX_BYTES));
-        await applyImport(trx, prepared, who.id);
+        const prepared = await readable(() =>
+          prepareImport(trx, media, config.contentDir, archive, UNPACKED_MAX_BYTES),
+        );
+        await applyImport(trx, media, prepared, who.id, stored);
         await writeAudit(trx, who, {
           action: 'import',
           resource: 'content',
@@ -66,6 +69,11 @@ export async function consoleImportRoutes(app: FastifyInstance): Promise<void> {
           after: prepared.plan,
         });
         return prepared.plan;
+      });
+      // Files of an import that did not commit are named by no row: they go again.
+      const plan = await imported.catch(async (error: unknown) => {
+        await Promise.all(stored.map((key) => media.delete(key)));
+        throw error;
       });
       content.invalidate();
       return { data: { ...plan, applied: true } };

@@ -31,6 +31,19 @@ async function storedBytes(media: MediaStore, key: string): Promise<Buffer | nul
   return Buffer.concat(chunks);
 }
 
+/** An upload's bytes and type by its public key, wherever they live now; null when there is none. */
+export async function uploadBytes(
+  db: Kysely<Database>,
+  media: MediaStore,
+  publicKey: string,
+): Promise<{ mime: string; data: Buffer } | null> {
+  const row = await uploadObject(db, publicKey);
+  if (!row) return null;
+  const data =
+    row.storeKey === null ? await unmovedBytes(db, 'media', publicKey) : await storedBytes(media, row.storeKey);
+  return data ? { mime: row.mime, data } : null;
+}
+
 export async function exportContent(
   db: Kysely<Database>,
   contentDir: string,
@@ -67,13 +80,10 @@ export async function exportContent(
   for (const match of text.matchAll(new RegExp(`${escaped(MEDIA_PREFIX)}([0-9a-f]{32})\\.([a-z0-9]+)`, 'g'))) {
     const name = `${match[1]}.${match[2]}`;
     if (names.has(name)) continue;
-    const row = await uploadObject(db, match[1]);
-    if (!row || extensionOf(row.mime) !== match[2]) continue;
-    const data =
-      row.storeKey === null ? await unmovedBytes(db, 'media', match[1]) : await storedBytes(media, row.storeKey);
-    if (!data) continue;
+    const upload = await uploadBytes(db, media, match[1]);
+    if (!upload || extensionOf(upload.mime) !== match[2]) continue;
     names.add(name);
-    files.push({ name, data });
+    files.push({ name, data: upload.data });
   }
   const pack = JSON.parse(text.split(MEDIA_PREFIX).join(PACK_MEDIA)) as ContentPack;
   return { pack, media: files };

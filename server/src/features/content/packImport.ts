@@ -1,12 +1,15 @@
+import { randomBytes } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Kysely, Transaction } from 'kysely';
 import type { ContentKind, ContentTable, Database } from '../../db/schema.js';
 import { replaceAllContent, selectContentRows, type StoredContentRow } from './content.repository.js';
-import { PACK_MEDIA } from './exportPack.js';
+import { PACK_MEDIA, uploadBytes } from './exportPack.js';
 import { checkContentPack, ContentPackError, contentRows } from './importPack.js';
-import { mediaByKey, storeMedia } from './media.repository.js';
-import { MEDIA_PREFIX, sniffMedia } from './mediaTypes.js';
+import { uploadKey } from '../../media/keys.js';
+import type { MediaStore } from '../../media/store.js';
+import { insertUpload } from './media.repository.js';
+import { extensionOf, MEDIA_PREFIX, sniffMedia } from './mediaTypes.js';
 import { untarGz } from './tar.js';
 
 export type KindChanges = { added: string[]; changed: string[]; removed: string[] };
@@ -42,6 +45,7 @@ const addressOf = (name: string) =>
  */
 export async function prepareImport(
   db: Kysely<Database>,
+  media: MediaStore,
   contentDir: string,
   archive: Buffer,
   maxBytes: number,
@@ -58,8 +62,8 @@ export async function prepareImport(
     const seeded = join(contentDir, 'media', name);
     if (existsSync(seeded) && readFileSync(seeded).equals(entry.data)) continue;
     const upload = UPLOAD_NAME.exec(name);
-    const stored = upload ? await mediaByKey(db, upload[1]) : undefined;
-    if (stored && Buffer.from(stored.data).equals(entry.data)) {
+    const stored = upload ? await uploadBytes(db, media, upload[1]) : null;
+    if (stored && stored.data.equals(entry.data)) {
       text = text.replace(addressOf(name), `${MEDIA_PREFIX}${name}`);
       continue;
     }
@@ -124,11 +128,36 @@ function changesOf(current: readonly StoredContentRow[], rows: readonly ContentT
   return changes;
 }
 
-/** Stores the new files and replaces the content with the pack's; the caller holds the transaction. */
-export async function applyImport(trx: Transaction<Database>, prepared: Prepared, staffId: number): Promise<void> {
+/**
+ * Stores the new files as uploads and replaces the content with the pack's; the caller holds the
+ * transaction. The store is not part of it: `stored` names every object written, for the caller
+ * to delete when the transaction does not commit.
+ */
+export async function applyImport(
+  trx: Transaction<Database>,
+  media: MediaStore,
+  prepared: Prepared,
+  staffId: number,
+  stored: string[],
+): Promise<void> {
   const addresses = new Map<string, string>();
-  for (const file of prepared.files)
-    addresses.set(file.stand, (await storeMedia(trx, staffId, file.name, file.mime, file.data, trx)).path);
+  for (const file of prepared.files) {
+    const publicKey = randomBytes(16).toString('hex');
+    const key = uploadKey(publicKey, file.mime);
+    stored.push(key);
+    const { size, sha256 } = await media.put(key, [file.data], file.mime);
+    await insertUpload(trx, {
+      public_key: publicKey,
+      filename: file.name,
+      mime: file.mime,
+      size,
+      store_key: key,
+      sha256,
+      staff_id: staffId,
+      created: Math.floor(Date.now() / 1000),
+    });
+    addresses.set(file.stand, `${MEDIA_PREFIX}${publicKey}.${extensionOf(file.mime)}`);
+  }
   const rows = prepared.rows.map((row) => {
     let record = row.record;
     for (const [stand, path] of addresses) record = record.split(stand).join(path);
