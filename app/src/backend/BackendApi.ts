@@ -31,6 +31,7 @@ import { AccessTokenManager } from './AccessTokenManager';
 import { waitingOutBusy } from './busyRetry';
 import { isNetworkFailure, isSuccessStatus, NO_CURRENT_ACCESS_TOKEN, refusedStatus } from './failures';
 import { session } from './session';
+import { renewShared } from './sharedRenewal';
 import { settings } from '@/platform/settings/settings';
 import { bearer, formOf, send, type HttpMethod, type RequestBody } from './transport';
 
@@ -122,7 +123,7 @@ export class BackendApi {
       headers.set('Authorization', bearer(current.token));
       return BackendApi.wrappedJSONFetch(address, headers, method, body, retryOn403, onAccepted);
     }
-    const renewal = BackendApi.refreshAccessToken(current.refreshToken);
+    const renewal = renewShared(current, (refreshToken) => BackendApi.refreshAccessToken(refreshToken));
     runningRenewal = renewal;
     let renewed: AccessToken;
     try {
