@@ -6,6 +6,8 @@
 export const STORAGE_KEYS = {
   accessToken: 'accesstokenmanager_access_token_key',
   homeTeaserPicture: 'home_teaser_last_picture',
+  /** What a member had typed into a form when her sign-in ran out under it. */
+  formDraft: 'lumora_form_draft',
 } as const;
 
 /** The page's settings block, `<script id="lumora-settings" type="application/json">`. */

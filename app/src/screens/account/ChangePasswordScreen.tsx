@@ -13,16 +13,23 @@ import type { Failure } from '@/state/types';
 import { AccountButton } from './elements/AccountButton';
 import { AccountField } from './elements/AccountField';
 import { useOneShotTimers } from '@/shell/useOneShotTimers';
+import { useKeptForm } from '@/screens/shared/useKeptForm';
+import { claimDraft } from '@/state/drafts/formDrafts';
+
+// Nothing typed here is kept: the way back leads to the form, its password fields empty.
+const NO_VALUES = {};
 
 // The iOS tab bar lies over the bottom of the stack's screens.
 const IOS_TAB_BAR_ROOM = 49;
 
-export function ChangePasswordScreen({ navigation }: TabStackScreenProps<'changePassword'>) {
+export function ChangePasswordScreen({ navigation, route }: TabStackScreenProps<'changePassword'>) {
   const dispatch = useAppDispatch();
   const later = useOneShotTimers();
   const [oldPassword, setOldPassword] = useState<string | undefined>(undefined);
   const [password, setPassword] = useState<string | undefined>(undefined);
   const [isChangingPassword, setIsChangingPassword] = useState(false);
+  useState(() => claimDraft('changePassword'));
+  useKeptForm('changePassword', NO_VALUES, { navigation, route });
 
   const onSubmit = () => {
     if (!oldPassword || !password) return;

@@ -4,7 +4,7 @@ import { showAlert } from '@/platform/alert/alert';
 import { type AskedPicture, prefetchHomeTeaser, prefetchLastHomeTeaser } from '@/screens/shared/instagram/homeTeaser';
 import { useFontsReady } from '@/shell/fontsReady';
 import { preloadMainNavigator } from '@/shell/navigation/preloadMainNavigator';
-import type { RootScreenProps } from '@/shell/navigation/types';
+import type { MainParamList, RootScreenProps } from '@/shell/navigation/types';
 import { Colors } from '@/shell/ui/Colors';
 import { LoadingIndicator } from '@/shell/ui/LoadingIndicator';
 import { spacing } from '@/shell/ui/spacing';
@@ -12,6 +12,9 @@ import { HeadingText } from '@/shell/ui/texts';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { loadAccessToken, loadSignedInUser } from '@/state/thunks/account';
 import { getStartContent } from '@/state/thunks/content';
+import { draftPlaceFor, type DraftPlace } from '@/state/drafts/formDrafts';
+import { firstValue } from '@lumora/contract';
+import type { NavigatorScreenParams } from '@react-navigation/native';
 import { nextStartStep, startContentRetryDelay } from './startRouting';
 
 type Pacing = { requests: number; timer: ReturnType<typeof setTimeout> | null; due: boolean };
@@ -20,6 +23,13 @@ type Pacing = { requests: number; timer: ReturnType<typeof setTimeout> | null; d
 // record), home draws with it in place instead of an empty square that fills a frame later; on a
 // slow first start home goes on without it.
 const TEASER_WAIT_MS = 300;
+
+/** Main opened at the form the member was signed out of, the tab's first screen below it. */
+const backToForm = (place: DraftPlace) =>
+  ({
+    screen: place.tab,
+    params: { screen: place.form, params: place.params, initial: false },
+  }) as NavigatorScreenParams<MainParamList>;
 
 const sameInputs = (a: readonly unknown[] | null, b: readonly unknown[]): boolean =>
   a !== null && a.length === b.length && a.every((value, index) => value === b[index]);
@@ -34,6 +44,8 @@ export function LoadingScreen({ navigation }: RootScreenProps<'loading'>) {
   const isFetchingUser = useRef(false);
   const teaserPrefetched = useRef(false);
   const [teaserSettled, setTeaserSettled] = useState(false);
+  // The form she was signed out of, if any: undefined until looked for, null when there is none.
+  const [draftPlace, setDraftPlace] = useState<DraftPlace | null | undefined>(undefined);
   const teaserWait = useRef<ReturnType<typeof setTimeout> | null>(null);
   // Home's picture of the last start, asked for while the user record loads (null until known).
   const lastTeaser = useRef<{ asked: boolean; picture: AskedPicture | null }>({ asked: false, picture: null });
@@ -130,11 +142,18 @@ export function LoadingScreen({ navigation }: RootScreenProps<'loading'>) {
           };
           teaserWait.current = setTimeout(settle, TEASER_WAIT_MS);
           void prefetchHomeTeaser(startContent.home, lastTeaser.current.picture).then(settle);
+          const member = firstValue(user.currentUser?.uid);
+          void draftPlaceFor(member === undefined || member === null ? undefined : String(member)).then((place) =>
+            setDraftPlace(place ?? null),
+          );
         }
-        if (!fontsReady || !teaserSettled) return;
+        if (!fontsReady || !teaserSettled || draftPlace === undefined) return;
         // Main is laid out in a task of its own: the picture's request leaves first, and the
         // start's last step and home's first drawing are two shorter tasks instead of one long one.
-        const due = setTimeout(() => navigation.navigate('main'), 0);
+        const due = setTimeout(() => {
+          if (draftPlace) navigation.navigate('main', backToForm(draftPlace));
+          else navigation.navigate('main');
+        }, 0);
         return () => clearTimeout(due);
       }
     }
@@ -144,6 +163,7 @@ export function LoadingScreen({ navigation }: RootScreenProps<'loading'>) {
     startContent,
     fontsReady,
     teaserSettled,
+    draftPlace,
     pauseOver,
     navigation,
     dispatch,

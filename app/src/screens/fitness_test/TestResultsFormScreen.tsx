@@ -18,14 +18,22 @@ import { todaysTestResult } from '@/screens/shared/todaysTestResult';
 import type { EntityId } from '@lumora/contract';
 import { firstValue } from '@lumora/contract';
 import { testItems, type FormFieldKey } from '@/screens/shared/testItems';
-import { convertToSec, fieldsFromResult, type FormFields } from './testResultTime';
+import { convertToSec, emptyFields, fieldsFromResult, type FormFields } from './testResultTime';
 import { TestResultInput } from '@/screens/shared/TestResultInput';
 import { failureMessage } from '@/screens/shared/failureText';
+import { useKeptForm } from '@/screens/shared/useKeptForm';
+import { claimDraft, type DraftValues } from '@/state/drafts/formDrafts';
 
 function fieldKeyOf(type: string, minutes: boolean | undefined): FormFieldKey | undefined {
   const item = testItems.find((candidate) => candidate.key === type);
   if (!item) return undefined;
   return item.kind === 'time' && minutes ? item.minutesKey : item.key;
+}
+
+/** The fields of a kept draft, the form's own names only. */
+function restoredFields(values: DraftValues | undefined): Partial<FormFields> {
+  if (values === undefined) return {};
+  return Object.fromEntries(Object.entries(values).filter(([key]) => key in emptyFields));
 }
 
 export function TestResultsFormScreen({ navigation, route }: TabStackScreenProps<'testResultsForm'>) {
@@ -34,12 +42,19 @@ export function TestResultsFormScreen({ navigation, route }: TabStackScreenProps
   const entity = useAppSelector((state) => state.entity);
   const testResult = route.params?.testResult ?? null;
   const [heading] = useState(() => route.params?.date ?? todaysDate());
-  const [fields, setFields] = useState<FormFields>(() => fieldsFromResult(testResult));
+  // What she typed before her sign-in ran out counts as typed: a result found later leaves it be.
+  const [restored] = useState(() => restoredFields(claimDraft('testResultsForm')));
+  // The save that ran into the sign-out left its failure in the tree: this form tells no one of it.
+  useEffect(() => {
+    if (Object.keys(restored).length > 0) dispatch(clearPostTestWorkoutState());
+  }, [dispatch, restored]);
+  const [fields, setFields] = useState<FormFields>(() => ({ ...fieldsFromResult(testResult), ...restored }));
   const [id, setId] = useState<EntityId | undefined>(() => testResult?.id?.[0]?.value ?? undefined);
   const [isLoading, setIsLoading] = useState(false);
   const testResults = useAppSelector((state) => state.user.testResults);
   // What the member typed herself, which a result found later must not overwrite.
-  const typed = useRef(new Map<FormFieldKey, string>());
+  const typed = useRef(new Map<FormFieldKey, string>(Object.entries(restored) as [FormFieldKey, string][]));
+  useKeptForm('testResultsForm', fields, { navigation, route });
 
   const onChangeText = useCallback((type: string, text: string, minutes?: true) => {
     const key = fieldKeyOf(type, minutes);

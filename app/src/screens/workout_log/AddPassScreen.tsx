@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { showAlert } from '@/platform/alert/alert';
 import { openDateDialog } from '@/platform/datePicker/DatePicker';
@@ -17,14 +17,18 @@ import { deleteWorkoutCompleted, patchWorkoutCompleted, postWorkoutCompleted } f
 import { failureMessage, NETWORK_FAILURE_MESSAGE } from '@/screens/shared/failureText';
 import { NOT_SAVED_TITLE, SAVED_TITLE } from '@/screens/shared/savingTitles';
 import type { Failure } from '@/state/types';
+import { useKeptForm } from '@/screens/shared/useKeptForm';
+import { claimDraft, isSignedOut } from '@/state/drafts/formDrafts';
 import { firstValue, type EntityId } from '@lumora/contract';
 import { DateSheet } from './DateSheet';
 import {
   durationProblem,
   endOfDay,
+  fieldsFromDraft,
   initialFields,
   localMidnight,
   notAfterToday,
+  passDraft,
   saveOptions,
   typedSeconds,
 } from './passForm';
@@ -60,7 +64,10 @@ export function AddPassScreen({ navigation, route }: TabStackScreenProps<'addPas
   const entry = route.params?.workoutCompletedToEdit;
   const isEdit = entry !== undefined;
   const selectedDate = useAppSelector((state) => state.settings.selectedDate);
-  const [initial] = useState(() => initialFields(entry, selectedDate, new Date()));
+  const [initial] = useState(() => {
+    const now = new Date();
+    return fieldsFromDraft(claimDraft('addPass'), initialFields(entry, selectedDate, now), now);
+  });
   const [date, setDate] = useState(initial.date);
   const [tempDate, setTempDate] = useState(initial.date);
   const [showIOSDatePicker, setShowIOSDatePicker] = useState(false);
@@ -69,6 +76,14 @@ export function AddPassScreen({ navigation, route }: TabStackScreenProps<'addPas
   const [timeMinutes, setTimeMinutes] = useState(initial.timeMinutes);
   const [timeSeconds, setTimeSeconds] = useState(initial.timeSeconds);
   const [isSaving, setIsSaving] = useState(false);
+  useKeptForm(
+    'addPass',
+    useMemo(
+      () => passDraft({ date, activityName, customPerformance, timeMinutes, timeSeconds }),
+      [date, activityName, customPerformance, timeMinutes, timeSeconds],
+    ),
+    { navigation, route },
+  );
   // The flag in state redraws; the ref stops a second tap that lands before the redraw.
   const saving = useRef(false);
   const open = useRef(true);
@@ -140,6 +155,8 @@ export function AddPassScreen({ navigation, route }: TabStackScreenProps<'addPas
       setIsSaving(false);
       if (isEdit) void dispatch(getCompletedWorkouts());
       if (error !== undefined) {
+        // Signed out on the way: she is at the login screen, and the draft brings her back here.
+        if (dispatch(isSignedOut())) return;
         // Told as the workout screens tell it; the form keeps its values for another try.
         void failureMessage(error).then((message) =>
           showAlert(NOT_SAVED_TITLE, message || NETWORK_FAILURE_MESSAGE, [{ text: 'OK' }]),

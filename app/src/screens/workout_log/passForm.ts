@@ -111,3 +111,26 @@ export function notAfterToday(date: Date, now: Date): Date {
 export function localMidnight(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate());
 }
+
+/** The form's fields as a kept draft's texts (the date as its milliseconds). */
+export function passDraft(fields: PassFields): Record<keyof PassFields, string> {
+  return { ...fields, date: String(fields.date.getTime()) };
+}
+
+/** The form opened again from a kept draft: each field it holds over the usual start; the date still not after today. */
+export function fieldsFromDraft(
+  draft: Readonly<Record<string, string>> | undefined,
+  start: PassFields,
+  now: Date,
+): PassFields {
+  if (draft === undefined) return start;
+  const millis = Number(draft.date);
+  const text = (name: Exclude<keyof PassFields, 'date'>) => draft[name] ?? start[name];
+  return {
+    date: draft.date !== undefined && Number.isFinite(millis) ? notAfterToday(new Date(millis), now) : start.date,
+    activityName: text('activityName'),
+    customPerformance: text('customPerformance'),
+    timeMinutes: text('timeMinutes'),
+    timeSeconds: text('timeSeconds'),
+  };
+}

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { showAlert } from '@/platform/alert/alert';
 import { isIOS } from '@/platform/detection';
@@ -15,6 +15,8 @@ import { clearPostVitalsState } from '@/state/actions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { postVitalStatistics } from '@/state/thunks/records';
 import { failureMessage } from '@/screens/shared/failureText';
+import { useKeptForm } from '@/screens/shared/useKeptForm';
+import { claimDraft } from '@/state/drafts/formDrafts';
 import { useOneShotTimers } from '@/shell/useOneShotTimers';
 
 const SMALL_SCREEN_HEIGHT = 568;
@@ -23,12 +25,22 @@ const FOCUS_OFFSET = 100;
 // Only iOS phones of the smallest height need the form moved up by hand.
 const movesForKeyboard = (): boolean => isIOS && Dimensions.get('window').height <= SMALL_SCREEN_HEIGHT;
 
-export function VitalityFormScreen({ navigation }: TabStackScreenProps<'vitalityForm'>) {
+export function VitalityFormScreen({ navigation, route }: TabStackScreenProps<'vitalityForm'>) {
   const dispatch = useAppDispatch();
   const user = useAppSelector((state) => state.user);
   const later = useOneShotTimers();
-  const [waist, setWaist] = useState('');
-  const [hip, setHip] = useState('');
+  const [restored] = useState(() => claimDraft('vitalityForm'));
+  const [waist, setWaist] = useState(restored?.waist ?? '');
+  const [hip, setHip] = useState(restored?.hip ?? '');
+  useKeptForm(
+    'vitalityForm',
+    useMemo(() => ({ waist, hip }), [waist, hip]),
+    { navigation, route },
+  );
+  // The save that ran into the sign-out left its failure in the tree: this form tells no one of it.
+  useEffect(() => {
+    if (restored) dispatch(clearPostVitalsState());
+  }, [dispatch, restored]);
   const [isLoading, setIsLoading] = useState(false);
   const [scrollEnabled, setScrollEnabled] = useState(true);
   const scroll = useRef<ScrollView>(null);

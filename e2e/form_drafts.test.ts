@@ -1,0 +1,122 @@
+import { request as apiRequest, type APIRequestContext, type Page } from '@playwright/test';
+import { createMember, expect, keepScreenshot, storeTokenInPage, test, type Member } from './support/fixtures';
+import { StoppableServer } from './support/stoppableServer';
+
+// A server of this file's own whose sign-ins run out, refresh token and all, while a form is filled in.
+const SIGN_IN_LIFE_S = 12;
+let own: StoppableServer;
+let api: APIRequestContext;
+test.describe.configure({ timeout: 120_000 });
+test.beforeAll(async () => {
+  own = await StoppableServer.start({
+    ACCESS_TOKEN_TTL: String(SIGN_IN_LIFE_S),
+    REFRESH_TOKEN_TTL: String(SIGN_IN_LIFE_S),
+  });
+  api = await apiRequest.newContext({ baseURL: own.url });
+});
+test.afterAll(async () => {
+  await api?.dispose();
+  await own?.stop();
+});
+
+const loginHeading = (page: Page) => page.getByRole('heading', { name: 'LOGGA IN' });
+const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
+
+async function openFromProfile(page: Page, button: string) {
+  await page.getByLabel('Meny', { exact: true }).click();
+  await page.getByText('MIN PROFIL', { exact: true }).first().click();
+  await page.getByRole('button', { name: button, exact: true }).click();
+}
+
+async function signInAgain(page: Page, member: Member) {
+  await expect(loginHeading(page)).toBeVisible();
+  await field(page, 'Email').fill(member.email);
+  await field(page, 'Lösenord').fill(member.password);
+  await page.getByRole('button', { name: 'LOGGA IN' }).click();
+}
+
+type Form = {
+  name: string;
+  open: (page: Page) => Promise<void>;
+  heading: string;
+  typed: Record<string, string>;
+  /** What the form shows again after the sign-in; the typed values unless told otherwise. */
+  shown?: Record<string, string>;
+  send: string;
+  done: string;
+};
+
+const forms: Form[] = [
+  {
+    name: 'measurements',
+    open: (page) => openFromProfile(page, 'Lägg till nya mått'),
+    heading: 'LÄGG TILL NYA MÅTT',
+    typed: { 'MIDJA (cm)': '85,5', 'STUSS (cm)': '101' },
+    send: 'SPARA',
+    done: 'DINA MÅTT HAR SPARATS',
+  },
+  {
+    name: 'diary',
+    open: async (page) => {
+      await openFromProfile(page, 'UTFÖRDA PASS');
+      await page.getByRole('button', { name: 'Lägg till', exact: true }).click();
+    },
+    heading: '',
+    typed: { Aktivitet: 'Simning', 'Enhet - t ex antal varv, reps eller vikt': '40 längder', minuter: '12' },
+    send: 'SPARA',
+    done: 'DITT PASS HAR SPARATS',
+  },
+  {
+    name: 'test results',
+    open: async (page) => {
+      await page.getByLabel('Meny', { exact: true }).click();
+      await page.getByText('TRÄNING', { exact: true }).first().click();
+      await page.getByText('KONDITIONSTEST', { exact: true }).click();
+      await page.getByText('KONDITIONSTEST', { exact: true }).filter({ visible: true }).nth(1).click();
+      await page.getByText('REGISTRERA DITT RESULTAT', { exact: true }).click();
+    },
+    heading: '',
+    typed: { Armhävningar: '42', 'Plankan Maxtid minuter': '1', 'Plankan Maxtid sekunder': '30' },
+    send: 'SPARA',
+    done: 'TESTRESULTAT UPPDATERAT',
+  },
+  {
+    name: 'change password',
+    open: (page) => openFromProfile(page, 'ÄNDRA LÖSENORD'),
+    heading: 'ÄNDRA LÖSENORD',
+    typed: { 'Nuvarande lösenord': 'hemligt-losen-1', 'Nytt lösenord': 'nytt-losen-22' },
+    // A password is never kept: she comes back to the form, its fields empty.
+    shown: { 'Nuvarande lösenord': '', 'Nytt lösenord': '' },
+    send: 'ÄNDRA LÖSENORD',
+    done: 'LÖSENORD ÄNDRAT',
+  },
+];
+
+for (const form of forms) {
+  test(`the ${form.name} form, its sign-in run out on saving, comes back filled in after signing in again`, async ({
+    page,
+  }) => {
+    const member = await createMember(api);
+    const signedInAt = Date.now();
+    await storeTokenInPage(page, member);
+    await page.goto(own.url);
+    await form.open(page);
+    if (form.heading) await expect(page.getByRole('heading', { name: form.heading })).toBeVisible();
+    for (const [label, text] of Object.entries(form.typed)) await field(page, label).fill(text);
+    const formAddress = page.url();
+
+    await page.waitForTimeout(Math.max(0, signedInAt + SIGN_IN_LIFE_S * 1000 + 1500 - Date.now()));
+    await page.getByRole('button', { name: form.send, exact: true }).click();
+    await signInAgain(page, member);
+
+    const shown = form.shown ?? form.typed;
+    for (const [label, text] of Object.entries(shown)) await expect(field(page, label)).toHaveValue(text);
+    await expect(loginHeading(page)).toHaveCount(0);
+    expect(page.url()).toBe(formAddress);
+    await keepScreenshot(page, `form-draft-${form.name.replace(' ', '-')}-back`);
+
+    for (const [label, text] of Object.entries(form.typed)) await field(page, label).fill(text);
+    await page.getByRole('button', { name: form.send, exact: true }).click();
+    await expect(page.getByRole('alert')).toContainText(form.done);
+  });
+}
