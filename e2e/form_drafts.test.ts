@@ -1,5 +1,6 @@
 import { request as apiRequest, type APIRequestContext, type Page } from '@playwright/test';
 import { createMember, expect, keepScreenshot, storeTokenInPage, test, type Member } from './support/fixtures';
+import { PATHS, STORAGE_KEYS } from '@lumora/contract';
 import { StoppableServer } from './support/stoppableServer';
 
 // A server of this file's own whose sign-ins run out, refresh token and all, while a form is filled in.
@@ -44,6 +45,11 @@ type Form = {
   shown?: Record<string, string>;
   send: string;
   done: string;
+  /**
+   * What signs her out while the form is open: her save, whose sending meets the run-out
+   * sign-in, or another tab whose renewal is refused while she is still typing.
+   */
+  signedOutBy: 'saving' | 'another tab';
 };
 
 const forms: Form[] = [
@@ -54,6 +60,16 @@ const forms: Form[] = [
     typed: { 'MIDJA (cm)': '85,5', 'STUSS (cm)': '101' },
     send: 'SPARA',
     done: 'DINA MÅTT HAR SPARATS',
+    signedOutBy: 'another tab',
+  },
+  {
+    name: 'measurements',
+    open: (page) => openFromProfile(page, 'Lägg till nya mått'),
+    heading: 'LÄGG TILL NYA MÅTT',
+    typed: { 'MIDJA (cm)': '90', 'STUSS (cm)': '99,5' },
+    send: 'SPARA',
+    done: 'DINA MÅTT HAR SPARATS',
+    signedOutBy: 'saving',
   },
   {
     name: 'diary',
@@ -65,6 +81,7 @@ const forms: Form[] = [
     typed: { Aktivitet: 'Simning', 'Enhet - t ex antal varv, reps eller vikt': '40 längder', minuter: '12' },
     send: 'SPARA',
     done: 'DITT PASS HAR SPARATS',
+    signedOutBy: 'another tab',
   },
   {
     name: 'test results',
@@ -79,6 +96,7 @@ const forms: Form[] = [
     typed: { Armhävningar: '42', 'Plankan Maxtid minuter': '1', 'Plankan Maxtid sekunder': '30' },
     send: 'SPARA',
     done: 'TESTRESULTAT UPPDATERAT',
+    signedOutBy: 'another tab',
   },
   {
     name: 'change password',
@@ -89,12 +107,14 @@ const forms: Form[] = [
     shown: { 'Nuvarande lösenord': '', 'Nytt lösenord': '' },
     send: 'ÄNDRA LÖSENORD',
     done: 'LÖSENORD ÄNDRAT',
+    signedOutBy: 'saving',
   },
 ];
 
 for (const form of forms) {
-  test(`the ${form.name} form, its sign-in run out on saving, comes back filled in after signing in again`, async ({
+  test(`the ${form.name} form, signed out by ${form.signedOutBy}, comes back filled in after signing in again`, async ({
     page,
+    context,
   }) => {
     const member = await createMember(api);
     const signedInAt = Date.now();
@@ -106,17 +126,35 @@ for (const form of forms) {
     const formAddress = page.url();
 
     await page.waitForTimeout(Math.max(0, signedInAt + SIGN_IN_LIFE_S * 1000 + 1500 - Date.now()));
-    await page.getByRole('button', { name: form.send, exact: true }).click();
+    if (form.signedOutBy === 'saving') {
+      await page.getByRole('button', { name: form.send, exact: true }).click();
+    } else {
+      // The other tab starts with the run-out pair, its renewal is refused, and both tabs sign out.
+      const other = await context.newPage();
+      await other.goto(own.url);
+      await expect(loginHeading(other)).toBeVisible();
+      await other.close();
+    }
     await signInAgain(page, member);
 
     const shown = form.shown ?? form.typed;
     for (const [label, text] of Object.entries(shown)) await expect(field(page, label)).toHaveValue(text);
     await expect(loginHeading(page)).toHaveCount(0);
     expect(page.url()).toBe(formAddress);
-    await keepScreenshot(page, `form-draft-${form.name.replace(' ', '-')}-back`);
+    await keepScreenshot(page, `form-draft-${form.name.replace(' ', '-')}-${form.signedOutBy.replace(' ', '-')}`);
 
     for (const [label, text] of Object.entries(form.typed)) await field(page, label).fill(text);
     await page.getByRole('button', { name: form.send, exact: true }).click();
     await expect(page.getByRole('alert')).toContainText(form.done);
+    if (form.name === 'measurements') {
+      // Whatever went out before the sign-out and after it, the backend holds the measurement once.
+      const held = async () => {
+        const pair = await page.evaluate((key) => localStorage.getItem(key), STORAGE_KEYS.accessToken);
+        const token = (JSON.parse(pair ?? '{}') as { token?: string }).token ?? '';
+        const reply = await api.get(PATHS.vitals, { headers: { Authorization: `Bearer ${token}` } });
+        return ((await reply.json()) as { vitals?: unknown[] }).vitals?.length;
+      };
+      await expect.poll(held).toBe(1);
+    }
   });
 }

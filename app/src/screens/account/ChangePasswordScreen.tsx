@@ -29,7 +29,7 @@ export function ChangePasswordScreen({ navigation, route }: TabStackScreenProps<
   const [password, setPassword] = useState<string | undefined>(undefined);
   const [isChangingPassword, setIsChangingPassword] = useState(false);
   useState(() => claimDraft('changePassword'));
-  useKeptForm('changePassword', NO_VALUES, { navigation, route });
+  const saved = useKeptForm('changePassword', NO_VALUES, { navigation, route });
 
   const onSubmit = () => {
     if (!oldPassword || !password) return;
@@ -38,6 +38,7 @@ export function ChangePasswordScreen({ navigation, route }: TabStackScreenProps<
     const completion = (error?: Failure) => {
       setIsChangingPassword(false);
       if (error) return;
+      saved();
       later(100, () =>
         showAlert('Lösenord ändrat', 'Ditt lösenord har nu ändrats', [
           { text: 'OK', onPress: () => navigation.goBack() },
