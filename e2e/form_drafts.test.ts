@@ -128,6 +128,10 @@ for (const form of forms) {
     await page.waitForTimeout(Math.max(0, signedInAt + SIGN_IN_LIFE_S * 1000 + 1500 - Date.now()));
     if (form.signedOutBy === 'saving') {
       await page.getByRole('button', { name: form.send, exact: true }).click();
+      // A save the outbox took may say so before its sending signs her out; the alert then stands over login.
+      await expect(loginHeading(page)).toBeVisible();
+      const told = page.getByRole('alert');
+      if ((await told.count()) > 0) await told.getByRole('button', { name: 'OK' }).click();
     } else {
       // The other tab starts with the run-out pair, its renewal is refused, and both tabs sign out.
       const other = await context.newPage();
