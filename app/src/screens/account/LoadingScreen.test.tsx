@@ -11,7 +11,7 @@ import { FontsReadyContext } from '@/shell/fontsReady';
 import { recordingStore } from '@/testing/recordingStore';
 import { accessToken } from '@/testing/fixtures';
 import { ownServerForFile } from '@/testing/ownServer';
-import { signedUpMember } from '@/testing/signedUpMember';
+import { signedInMember, signedUpMember } from '@/testing/signedUpMember';
 import { startScriptServer, type ScriptServer } from '@/testing/scriptServer';
 import { deviceStore } from '@/testing/deviceStoreFake';
 import { LoadingScreen } from './LoadingScreen';
@@ -82,6 +82,26 @@ describe('start routing', () => {
     const picture = store.getState().startContent.home?.instagram?.data?.[0]?.images?.standard_resolution?.url;
     expect(picture).toMatch(/^http.+\.png$/);
     await waitFor(() => expect(prefetch.mock.calls).toEqual([[picture]]));
+  });
+
+  test.each([
+    [
+      'her own',
+      (uid: string) => uid,
+      ['main', { screen: 'profileTab', params: expect.objectContaining({ screen: 'vitalityForm', initial: false }) }],
+    ],
+    ["another member's", () => 'någon annan', ['main']],
+  ])('a form draft that is %s: main opens at its form, else at home', async (_case, owner, expected) => {
+    const { store: signedIn } = await signedInMember();
+    const uid = String(signedIn.getState().user.currentUser?.uid?.[0]?.value);
+    const draft = { member: owner(uid), tab: 'profileTab', form: 'vitalityForm', values: { waist: '80', hip: '90' } };
+    deviceStore.entries.set(STORAGE_KEYS.formDraft, JSON.stringify(draft));
+    jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
+
+    const { navigation } = await renderScreen({ screen: LoadingScreen, route: 'loading' });
+
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith(...expected), { timeout: 5000 });
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
   });
 
   test("main waits for home's picture to load, and goes on without one that does not come", async () => {
