@@ -8,6 +8,8 @@ import { spacing } from '@/shell/ui/spacing';
 import { HeadingText } from '@/shell/ui/texts';
 import type { TestResult } from '@lumora/contract';
 import { storedValue, testItems, writtenTime } from '@/screens/shared/testItems';
+import { RefusedMark } from '@/screens/shared/RefusedMark';
+import { WaitingGlyph } from '@/screens/shared/WaitingGlyph';
 
 /** The result's written date in capitals, as its block and the form's heading show it. */
 export function headingDateOf(result: TestResult): string {
@@ -44,12 +46,18 @@ export const TestResultBlock = memo(function TestResultBlock({ result, navigate 
       >
         <IconFont name="Pencil" size={18} color={Colors.mutedText} />
       </Pressable>
-      <HeadingText style={styles.date}>{date}</HeadingText>
+      <View style={styles.dateLine}>
+        <HeadingText style={styles.date}>{date}</HeadingText>
+        <WaitingGlyph record={result} />
+      </View>
       {testItems.map((item) => {
         const stored = storedValue(result, item.field);
         const value = item.kind === 'time' ? writtenTime(stored) : String(stored ?? '');
         return renderWorkoutItem({ label: item.listLabel, value, unit: item.unit });
       })}
+      <View style={styles.refused}>
+        <RefusedMark kind="testResult" record={result} />
+      </View>
     </View>
   );
 });
@@ -57,7 +65,9 @@ export const TestResultBlock = memo(function TestResultBlock({ result, navigate 
 const styles = StyleSheet.create({
   block: { paddingHorizontal: spacing.xl, paddingTop: spacing.lg, paddingBottom: spacing.xl, marginBottom: spacing.lg },
   pencil: { position: 'absolute', top: spacing.lg, right: spacing.xl, zIndex: 1, padding: spacing.xs },
-  date: { color: Colors.white, fontSize: 22, marginBottom: spacing.sm },
+  dateLine: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.sm, marginRight: spacing.xxl },
+  date: { color: Colors.white, fontSize: 22 },
+  refused: { marginTop: spacing.sm },
   line: { flexDirection: 'row', paddingVertical: spacing.xxs },
   lineText: { ...lightFont, fontSize: 18 },
   label: { width: '50%', color: Colors.primary },

@@ -4,7 +4,10 @@ import 'dayjs/locale/sv';
 import { Alert, type AlertButton } from 'react-native';
 import { swedishMonthNames } from '@/screens/shared/dateTime';
 import { applySettings, settings } from '@/platform/settings/settings';
-import { postWorkoutCompleted } from '@/state/thunks/records';
+import { BackendApi } from '@/backend/BackendApi';
+import { appOutbox } from '@/state/outbox/appOutbox';
+import { getCompletedWorkouts } from '@/state/thunks/content';
+import { patchWorkoutCompleted, postWorkoutCompleted } from '@/state/thunks/records';
 import { recordSeeds } from '@/testing/recordSeeds';
 import { ownServerForFile } from '@/testing/ownServer';
 import { signedUpMember } from '@/testing/signedUpMember';
@@ -183,4 +186,38 @@ test('an entry saved without the backend shows the clock until the backend has i
   }
   await waitFor(() => expect(screen.queryByLabelText('Väntar på att skickas')).toBeNull(), { timeout: 10000 });
   expect(screen.getByText('SKOGSLÖPNING')).toBeTruthy();
+});
+
+test('a change the backend refuses keeps its row, marked with the backend’s words, until the member removes it', async () => {
+  const { store } = await memberWith([{ details: { activity: 'Yoga', date: at(today) } }]);
+  await diary(store);
+  await screen.findByText('YOGA');
+  const [listed] = store.getState().completedWorkouts;
+  const id = listed.id?.[0]?.value ?? '';
+  // Deleted on another device before this one's edit reaches the backend.
+  await BackendApi.deleteWorkoutCompleted(id);
+  await act(async () => {
+    await store.dispatch(patchWorkoutCompleted(id, null, { activity: 'Pilates', date: at(today) }));
+    await appOutbox().settled();
+    await store.dispatch(getCompletedWorkouts());
+  });
+
+  expect(await screen.findByText('PILATES')).toBeTruthy();
+  expect(screen.getByText('Kunde inte skickas')).toBeTruthy();
+  expect(screen.getByText('Hittades inte.')).toBeTruthy();
+  expect(screen.queryByLabelText('Väntar på att skickas')).toBeNull();
+
+  await act(async () => {
+    await fireEvent.press(screen.getByRole('button', { name: 'Försök igen' }));
+    await appOutbox().settled();
+  });
+  expect(screen.getByText('Hittades inte.')).toBeTruthy();
+  expect(appOutbox().waiting).toHaveLength(1);
+
+  await act(async () => {
+    await fireEvent.press(screen.getByRole('button', { name: 'Ta bort' }));
+  });
+  await waitFor(() => expect(screen.queryByText('PILATES')).toBeNull());
+  expect(screen.queryByText('Kunde inte skickas')).toBeNull();
+  expect(appOutbox().waiting).toEqual([]);
 });

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Fragment, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { Calendar, type CalendarLook, type DayObject } from '@/platform/calendar/Calendar';
 import type { TabStackScreenProps } from '@/shell/navigation/types';
@@ -14,6 +14,7 @@ import { CompletedWorkoutRow } from './CompletedWorkoutRow';
 import { selectDiaryIndex, entriesOfDay } from '@/state/diaryIndex';
 import { appStartSelection, markedDaysOf, monthsAround } from './dayMarkings';
 import { isListedWaiting, useWaitingUuids } from '@/screens/shared/WaitingGlyph';
+import { RefusedMark } from '@/screens/shared/RefusedMark';
 
 const look: CalendarLook = {
   background: Colors.background,
@@ -97,12 +98,14 @@ export function CompletedWorkoutsScreen({ navigation }: TabStackScreenProps<'com
       {/* Keyed by place: another day's rows take over the drawn ones instead of new ones being
           built (and their pictures loaded and measured) for every chosen day. */}
       {workoutsForSelectedDay.map((record, position) => (
-        <CompletedWorkoutRow
-          key={position}
-          completedWorkout={record}
-          clickAction={onSelectEntry}
-          waiting={isListedWaiting(waiting, record)}
-        />
+        <Fragment key={position}>
+          <CompletedWorkoutRow
+            completedWorkout={record}
+            clickAction={onSelectEntry}
+            waiting={isListedWaiting(waiting, record)}
+          />
+          <RefusedMark kind="completion" record={record} />
+        </Fragment>
       ))}
     </ScrollView>
   );

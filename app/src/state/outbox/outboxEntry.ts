@@ -51,6 +51,15 @@ export function withWaiting<R extends OutboxRecord>(
     .filter((e) => isCreate(e) && !known.has(e.uuid))
     .map((e) => e.record as R)
     .reverse();
+  // A change the backend refused for a record it no longer lists stays on show with its marker.
+  const listedIds = new Set(listed.map((r) => String((r.id as [{ value?: unknown }] | undefined)?.[0]?.value)));
+  const orphans = own
+    .filter((e) => e.refused !== undefined && e.target !== undefined && 'id' in e.target)
+    .filter((e) => !listedIds.has(String((e.target as { id: EntityId }).id)))
+    .map((e) => {
+      const record: OutboxRecord = { ...e.record, id: [{ value: (e.target as { id: EntityId }).id }] };
+      return record as R;
+    });
   const changed = listed.map((record) =>
     own.reduce<R>((r, e) => {
       const id = r.id as [{ value?: unknown }] | undefined;
@@ -59,7 +68,7 @@ export function withWaiting<R extends OutboxRecord>(
         : r;
     }, record),
   );
-  return [...waiting, ...changed];
+  return [...waiting, ...orphans, ...changed];
 }
 
 /**
@@ -72,4 +81,26 @@ export function withoutLocal<R extends OutboxRecord>(listed: readonly R[]): read
     return id !== undefined && id === uuidOf(r);
   };
   return listed.some(local) ? listed.filter((r) => !local(r)) : listed;
+}
+
+const idOf = (record: Readonly<Record<string, unknown>>): unknown =>
+  (record.id as readonly { value?: unknown }[] | undefined)?.[0]?.value;
+
+/** The outbox entry a shown record stands for: its waiting create, or a change of it. */
+export function entryOfRecord(
+  entries: readonly OutboxEntry[],
+  kind: OutboxKind,
+  record: Readonly<Record<string, unknown>>,
+): OutboxEntry | undefined {
+  const uuid = uuidOf(record as OutboxRecord);
+  const id = idOf(record);
+  const matches = (e: OutboxEntry): boolean => {
+    if (e.kind !== kind) return false;
+    const target = e.target;
+    if (target === undefined) return uuid !== undefined && e.uuid === uuid;
+    if ('uuid' in target) return uuid !== undefined && target.uuid === uuid;
+    return id !== undefined && String(target.id) === String(id);
+  };
+  // A refusal is what the member must see first; else the record's create, if it still waits.
+  return entries.find((e) => matches(e) && e.refused !== undefined) ?? entries.find((e) => matches(e) && isCreate(e));
 }

@@ -11,8 +11,9 @@ export function outboxReducer(state: OutboxState = initialOutboxState, action: A
   return action.type === OUTBOX_CHANGED ? { entries: action.entries } : state;
 }
 
-/** Whether a record the lists show is still on its way to the backend. */
+/** Whether a record the lists show is still on its way to the backend (a refused one is marked otherwise). */
 export const isWaiting = (state: OutboxState, uuid: unknown): boolean =>
-  typeof uuid === 'string' && state.entries.some((e) => e.uuid === uuid && e.target === undefined);
+  typeof uuid === 'string' &&
+  state.entries.some((e) => e.uuid === uuid && e.target === undefined && e.refused === undefined);
 
 export const waitingCount = (state: OutboxState): number => state.entries.length;

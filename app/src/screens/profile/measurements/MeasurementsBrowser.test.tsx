@@ -1,7 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import type { VitalStatistics } from '@lumora/contract';
+import { Provider } from 'react-redux';
 import { vitals } from '@/testing/fixtures';
+import { recordingStore } from '@/testing/recordingStore';
 import { MeasurementsBrowser } from './MeasurementsBrowser';
 
 const day = (d: number) => new Date(2024, 4, d, 12).getTime() / 1000;
@@ -11,7 +13,12 @@ const opacityOf = (label: string) =>
   StyleSheet.flatten(screen.getByLabelText(label).props.style as StyleProp<ViewStyle>).opacity ?? 1;
 
 async function show(measurements: readonly VitalStatistics[], editAction = jest.fn()) {
-  await render(<MeasurementsBrowser measurements={measurements} editAction={editAction} />);
+  // The marks beside a measurement read the outbox from the tree.
+  await render(
+    <Provider store={recordingStore().store}>
+      <MeasurementsBrowser measurements={measurements} editAction={editAction} />
+    </Provider>,
+  );
   return editAction;
 }
 

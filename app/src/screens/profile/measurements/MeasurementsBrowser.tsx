@@ -5,6 +5,8 @@ import { IconFont } from '@/shell/ui/IconFont';
 import { spacing } from '@/shell/ui/spacing';
 import { HeadingText } from '@/shell/ui/texts';
 import type { VitalStatistics } from '@lumora/contract';
+import { RefusedMark } from '@/screens/shared/RefusedMark';
+import { WaitingGlyph } from '@/screens/shared/WaitingGlyph';
 import { MeasurementValue } from './MeasurementValue';
 import { dateLine, formatMeasure, seatOf, waistOf } from './measurementValues';
 
@@ -42,13 +44,21 @@ export function MeasurementsBrowser({ measurements, editAction }: MeasurementsBr
           +
         </HeadingText>
       </Pressable>
-      <HeadingText style={styles.date}>{dateLine(shown)}</HeadingText>
+      <View style={styles.dateLine}>
+        <HeadingText style={styles.date}>{dateLine(shown)}</HeadingText>
+        {shown !== undefined && <WaitingGlyph record={shown} color={Colors.background} />}
+      </View>
       <View style={styles.row}>
         <Arrow label="Föregående mått" dimmed={atOldest} flipped onPress={() => navigateMeasurements('back')} />
         <MeasurementValue measureValue={formatMeasure(waistOf(shown))} measureUnit="cm" measureType="MIDJA" />
         <MeasurementValue measureValue={formatMeasure(seatOf(shown))} measureUnit="cm" measureType="STUSS" />
         <Arrow label="Nästa mått" dimmed={atNewest} onPress={() => navigateMeasurements('forward')} />
       </View>
+      {shown !== undefined && (
+        <View style={styles.refused}>
+          <RefusedMark kind="vitals" record={shown} />
+        </View>
+      )}
     </View>
   );
 }
@@ -96,7 +106,9 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
   plus: { color: Colors.primary, fontSize: 30, lineHeight: 36 },
-  date: { color: Colors.background, textAlign: 'center', fontSize: 15, letterSpacing: 1, marginBottom: spacing.sm },
+  dateLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginBottom: spacing.sm },
+  date: { color: Colors.background, textAlign: 'center', fontSize: 15, letterSpacing: 1 },
+  refused: { marginTop: spacing.md, marginHorizontal: spacing.sm },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.sm },
   arrow: { width: 36, height: 44, alignItems: 'center', justifyContent: 'center' },
   dimmed: { opacity: 0.3 },
