@@ -11,6 +11,7 @@ import { collectDebugLog } from '@/testing/debugLines';
 import { applySettings, settings } from '@/platform/settings/settings';
 import { ownServerForFile } from '@/testing/ownServer';
 import { signedInMember } from '@/testing/signedUpMember';
+import { appOutbox } from '@/state/outbox/appOutbox';
 import { postPhoto } from '@/state/thunks/account';
 import { postVitalStatistics } from '@/state/thunks/records';
 import type { AppStore } from '@/state/store';
@@ -84,12 +85,41 @@ test('a member without photos sees her name and two bare tiles; an uploaded befo
   // The resizer's address as it came, scheme and all, so a native image loader finds the file.
   expect(tileUri('FÖREFOTO')).toBe(photo);
 
+  // Kept on the device, the photo is saved: the overlay goes, and the tile keeps the member's own picture.
   await waitFor(() => expect(overlayShown()).toBe(false));
+  expect(tileUri('FÖREFOTO')).toMatch(/^(data:image\/jpeg;base64,|file:)/);
+
+  await waitFor(() => expect(store.getState().user.currentUser?.field_before_picture?.[0]?.url).toMatch(/^http/));
   const url = store.getState().user.currentUser?.field_before_picture?.[0]?.url;
-  expect(url).toMatch(/^http/);
-  expect(tileUri('FÖREFOTO')).toBe(url);
+  await waitFor(() => expect(tileUri('FÖREFOTO')).toBe(url));
+  expect(screen.queryByLabelText('Väntar på att skickas')).toBeNull();
   expect(tileUri('EFTERFOTO')).toBeUndefined();
   expect(screen.getAllByText('Lägg till foto')).toHaveLength(1);
+});
+
+test('a photo taken without the backend shows on its tile with the clock, and from the account once sent', async () => {
+  const alerts = watchAlerts();
+  const signed = await signedInMember({ keepRecorded: true });
+  const { store } = signed;
+  await openProfile(signed);
+  const kept = { ...settings };
+  applySettings({ ...kept, BACKEND_URL: 'http://127.0.0.1:9' });
+  try {
+    pickerAnswers({ kind: 'picked', uri: 'file:///camera/taken.jpeg' });
+    await fireEvent.press(screen.getByLabelText('EFTERFOTO'));
+    await waitFor(() => expect(overlayShown()).toBe(false));
+    expect(tileUri('EFTERFOTO')).toBe(
+      `data:image/jpeg;base64,${readFileSync(fileURLToPath(photo)).toString('base64')}`,
+    );
+    expect(screen.getByLabelText('Väntar på att skickas')).toBeTruthy();
+    expect(alerts.shown).toEqual([]);
+  } finally {
+    applySettings(kept);
+  }
+  await act(() => appOutbox().drain());
+  await waitFor(() => expect(tileUri('EFTERFOTO')).toMatch(/^http/));
+  expect(screen.queryByLabelText('Väntar på att skickas')).toBeNull();
+  expect(store.getState().user.currentUser?.user_picture?.[0]?.url).toBe(tileUri('EFTERFOTO'));
 });
 
 test('a cancelled picker changes nothing; a picker error is only logged', async () => {
@@ -158,6 +188,8 @@ test('with an after photo on the account, the overlay of a before upload goes at
   const signed = await signedInMember({ keepRecorded: true });
   const { store } = signed;
   await store.dispatch(postPhoto({ uri: photo, name: 'after.jpeg', type: 'after' }));
+  await appOutbox().settled();
+  await waitFor(() => expect(store.getState().user.currentUser?.user_picture?.[0]?.url).toMatch(/^http/));
   await openProfile(signed);
   expect(tileUri('EFTERFOTO')).toMatch(/^http/);
 

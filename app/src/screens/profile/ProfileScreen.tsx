@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useRef, useState } from 'react';
+import { Fragment, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { showAlert as showPlatformAlert } from '@/platform/alert/alert';
 import type { TabStackScreenProps } from '@/shell/navigation/types';
@@ -14,6 +14,8 @@ import { getVitalStatistics, logout } from '@/state/thunks/account';
 import { exportMemberData } from '@/state/thunks/memberData';
 import type { Failure } from '@/state/types';
 import { failureMessage } from '@/screens/shared/failureText';
+import { RefusedPanel } from '@/screens/shared/RefusedMark';
+import { photoOnItsWay } from '@/state/outbox/outboxEntry';
 import { MeasurementsBrowser } from './measurements/MeasurementsBrowser';
 import { PhotoTile } from './PhotoTile';
 import { profileMenu, type ProfileMenuEntry } from './profileMenu';
@@ -26,10 +28,20 @@ import { usePhotoUpload } from './usePhotoUpload';
 export const unsentMessage = (count: number) =>
   `Du har ${count} sparade pass eller resultat som inte har skickats ännu. Loggar du ut nu försvinner de.`;
 
+/** A tile's clock while its photo waits, or the refusal under it. */
+function outboxMarks(onItsWay: ReturnType<typeof photoOnItsWay>) {
+  if (onItsWay === undefined) return {};
+  const { entry } = onItsWay;
+  return entry.refused === undefined ? { waiting: true } : { refused: <RefusedPanel entry={entry} /> };
+}
+
 export function ProfileScreen({ navigation }: TabStackScreenProps<'profile'>) {
   const dispatch = useAppDispatch();
   const user = useAppSelector((state) => state.user);
   const unsent = useAppSelector((state) => waitingCount(state.outbox));
+  const entries = useAppSelector((state) => state.outbox.entries);
+  const beforeOnItsWay = useMemo(() => photoOnItsWay(entries, 'before'), [entries]);
+  const afterOnItsWay = useMemo(() => photoOnItsWay(entries, 'after'), [entries]);
   const later = useOneShotTimers();
   // Mirrored in a ref: the upload's steps read the state as it stands after an await.
   const [screen, setScreen] = useState<ProfileScreenState>(() => updateStateWithProps(initialProfileState, user).state);
@@ -103,14 +115,16 @@ export function ProfileScreen({ navigation }: TabStackScreenProps<'profile'>) {
           <PhotoTile
             title="FÖREFOTO"
             photoLabel="Före-bild"
-            photo={screen.beforePhotoSource}
+            photo={beforeOnItsWay ?? screen.beforePhotoSource}
             onPressEdit={() => void showImagePickerForPhotoType('before')}
+            {...outboxMarks(beforeOnItsWay)}
           />
           <PhotoTile
             title="EFTERFOTO"
             photoLabel="Efter-bild"
-            photo={screen.afterPhotoSource}
+            photo={afterOnItsWay ?? screen.afterPhotoSource}
             onPressEdit={() => void showImagePickerForPhotoType('after')}
+            {...outboxMarks(afterOnItsWay)}
           />
         </View>
         <View style={styles.menu}>

@@ -39,6 +39,8 @@ export function usePhotoUpload({ setLoading, updatePhotoType }: Hooks): (type: P
     }
     // Kept whole: without its scheme, "///data/..." is no file address to Android's image loader.
     updatePhotoType(type, { uri });
-    void dispatch(postPhoto({ name: `${type}.jpeg`, uri, type }));
+    // Kept on the device, the photo is saved: the upload goes on without the overlay.
+    await dispatch(postPhoto({ name: `${type}.jpeg`, uri, type }));
+    setLoading(false);
   };
 }

@@ -1,8 +1,11 @@
 import { randomUUID } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { BackendApi } from '@/backend/BackendApi';
 import * as durableStore from '@/platform/durableStore/durableStore';
 import { ownServerForFile } from '@/testing/ownServer';
 import { signedInMember } from '@/testing/signedUpMember';
+import { AccountService } from '../services/AccountService';
 import { vitalStatisticsEntity } from '../services/entities';
 import { Outbox, type OutboxDeps } from './Outbox';
 import type { OutboxEntry } from './outboxEntry';
@@ -124,4 +127,40 @@ describe('when a failed send is tried again', () => {
   ])('%s', async (_name, failure, attempt, verdict) => {
     expect(await sendVerdict(failure, attempt)).toEqual(verdict);
   });
+});
+
+test('an upload answered before the backend stopped: the change after it carries the file id through a restart', async () => {
+  const { store } = await signedInMember();
+  const uid = store.getState().user.currentUser?.uid?.[0]?.value ?? '';
+  const picture = readFileSync(join(__dirname, '../../testing/photos/photo.jpeg')).toString('base64');
+  const held = outboxOver((entry, target) =>
+    entry.kind === 'user' ? Promise.reject(new TypeError('offline')) : sendEntry(entry, target),
+  );
+  await held.outbox.photo(
+    'before',
+    { filename: 'before.jpeg', value: picture },
+    (fid) => ({
+      field_before_picture: [{ target_id: fid }],
+    }),
+    uid,
+  );
+  await held.outbox.settled();
+  const [change, ...rest] = (await durableStore.entries('outbox')).map((e) => JSON.parse(e.value) as OutboxEntry);
+  expect(rest).toEqual([]);
+  expect(change.kind).toBe('user');
+  expect(change.needs).toBeUndefined();
+  expect(change.body.field_before_picture?.[0]?.target_id).toEqual(expect.any(Number));
+  expect(change.photo?.uri).toMatch(/^http/);
+
+  let reopened: typeof durableStore = durableStore;
+  jest.isolateModules(() => {
+    reopened = jest.requireActual<typeof durableStore>('@/platform/durableStore/durableStore.web');
+  });
+  const { outbox } = outboxOver(sendEntry, reopened);
+  await outbox.load();
+  await outbox.drain();
+  await outbox.settled();
+  expect(outbox.waiting).toEqual([]);
+  const user = (await AccountService.getCurrentUser())?.user;
+  expect(user?.field_before_picture?.[0]?.url).toBe(change.photo?.uri);
 });

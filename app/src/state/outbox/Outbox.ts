@@ -1,14 +1,26 @@
 import type { DurableStore, ExclusiveRun } from '@/platform/durableStore/durableStore.types';
-import type { EntityId, EntityPayload } from '@lumora/contract';
+import type { EntityId, EntityPayload, UserChange } from '@lumora/contract';
 import { firstValue } from '@lumora/contract';
-import { foldChange, isCreate, type OutboxEntry, type OutboxKind, type OutboxRecord } from './outboxEntry';
+import {
+  foldChange,
+  isCreate,
+  photoBody,
+  withFileId,
+  type OutboxEntry,
+  type OutboxKind,
+  type OutboxRecord,
+  type PhotoSlot,
+} from './outboxEntry';
 import { COULD_NOT_SEND, sendVerdict } from './sendVerdict';
 
 export type OutboxDeps = {
   readonly store: Pick<DurableStore, 'entries' | 'put' | 'remove' | 'clear'>;
   readonly exclusive: ExclusiveRun;
   /** Sends one entry; resolves with the backend's record, throws what the transport threw. */
-  readonly send: (entry: OutboxEntry, targetId: EntityId | undefined) => Promise<{ id?: unknown } | null | undefined>;
+  readonly send: (
+    entry: OutboxEntry,
+    targetId: EntityId | undefined,
+  ) => Promise<{ id?: unknown; url?: string } | null | undefined>;
   /** The entries now waiting or refused, in order, after every change. */
   readonly changed: (entries: readonly OutboxEntry[]) => void;
   /** A drain that sent something has ended. */
@@ -90,6 +102,36 @@ export class Outbox {
       const target = waiting !== undefined ? { uuid: waiting.uuid } : { id: sentId ?? id };
       await this.write({ key: nextKey(), uuid: this.deps.newUuid(), kind, body, target, record });
     }
+    void this.drain();
+  }
+
+  /**
+   * A photo and the user change that names it: the upload goes first, and the change carries
+   * the file id the upload is given.
+   */
+  async photo(
+    slot: PhotoSlot,
+    file: { filename: string; value: string },
+    change: (uuid: string) => UserChange,
+    uid: EntityId,
+  ): Promise<void> {
+    const uuid = this.deps.newUuid();
+    await this.write({
+      key: nextKey(),
+      uuid,
+      kind: 'photo',
+      body: photoBody(file.filename, file.value),
+      photo: { slot },
+    });
+    await this.write({
+      key: nextKey(),
+      uuid: this.deps.newUuid(),
+      kind: 'user',
+      body: change(uuid) as EntityPayload,
+      target: { id: uid },
+      needs: uuid,
+      photo: { slot },
+    });
     void this.drain();
   }
 
@@ -194,15 +236,19 @@ export class Outbox {
     }
   }
 
-  private async sendOne(entry: OutboxEntry): Promise<'sent' | 'refused' | 'later'> {
+  private async sendOne(queued: OutboxEntry): Promise<'sent' | 'refused' | 'later'> {
+    let entry = queued;
     let reply;
     try {
       const target = entry.target;
       const targetId = target === undefined ? undefined : 'id' in target ? target.id : this.sentIds.get(target.uuid);
-      if (target !== undefined && targetId === undefined) {
+      const upload = entry.needs === undefined ? undefined : this.sentIds.get(entry.needs);
+      if ((target !== undefined && targetId === undefined) || (entry.needs !== undefined && upload === undefined)) {
         await this.write({ ...entry, refused: COULD_NOT_SEND });
         return 'refused';
       }
+      if (entry.needs !== undefined && upload !== undefined)
+        entry = { ...entry, body: withFileId(entry.body, entry.needs, upload) };
       reply = await this.deps.send(entry, targetId);
     } catch (failure) {
       const verdict = await sendVerdict(failure, this.attempt);
@@ -221,9 +267,15 @@ export class Outbox {
     if (isCreate(entry) && id !== undefined) {
       this.sentIds.set(entry.uuid, id);
       // Changes queued while the create was under way now know the backend's id, even after a restart.
-      for (const later of this.entries)
+      for (const later of this.entries) {
         if (later.target !== undefined && 'uuid' in later.target && later.target.uuid === entry.uuid)
           await this.write({ ...later, target: { id } });
+        if (later.needs === entry.uuid) {
+          const { needs: _needs, ...named } = later;
+          const photo = named.photo && { ...named.photo, uri: reply?.url };
+          await this.write({ ...named, body: withFileId(named.body, entry.uuid, id), photo });
+        }
+      }
     }
     return 'sent';
   }

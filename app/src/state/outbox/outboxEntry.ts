@@ -1,6 +1,9 @@
 import type { CompletedWorkout, EntityId, EntityPayload, TestResult, VitalStatistics } from '@lumora/contract';
 
-export type OutboxKind = 'completion' | 'testResult' | 'vitals';
+export type OutboxKind = 'completion' | 'testResult' | 'vitals' | 'photo' | 'user';
+
+/** Which of the two photo tiles a photo upload and the user change naming it belong to. */
+export type PhotoSlot = 'before' | 'after';
 
 export type OutboxRecord = CompletedWorkout | TestResult | VitalStatistics;
 
@@ -18,6 +21,10 @@ export type OutboxEntry = {
   readonly record?: OutboxRecord;
   /** The backend's message when it refused the entry for good. */
   readonly refused?: string;
+  /** A photo upload waiting before this change: its uuid stands in the body for the file id. */
+  readonly needs?: string;
+  /** The tile a photo entry belongs to; `uri` the uploaded picture's address once the backend has it. */
+  readonly photo?: { readonly slot: PhotoSlot; readonly uri?: string };
 };
 
 export const isCreate = (entry: OutboxEntry): boolean => entry.target === undefined;
@@ -103,4 +110,39 @@ export function entryOfRecord(
   };
   // A refusal is what the member must see first; else the record's create, if it still waits.
   return entries.find((e) => matches(e) && e.refused !== undefined) ?? entries.find((e) => matches(e) && isCreate(e));
+}
+
+/** The body with every reference to a waiting upload's uuid replaced by the file id it got. */
+export function withFileId(body: EntityPayload, uuid: string, fid: EntityId): EntityPayload {
+  return Object.fromEntries(
+    Object.entries(body).map(([member, list]) => [
+      member,
+      list.map((item) => (item.target_id === uuid ? { ...item, target_id: fid } : item)),
+    ]),
+  );
+}
+
+/** A photo upload's body: the picture in Base64 under its file name. */
+export const photoBody = (filename: string, value: string): EntityPayload => ({ file: [{ filename, value }] });
+
+export function photoFileOf(entry: OutboxEntry): { filename: string; value: string } {
+  const file = entry.body.file?.[0] as { filename?: unknown; value?: unknown } | undefined;
+  return { filename: String(file?.filename ?? ''), value: String(file?.value ?? '') };
+}
+
+/**
+ * The picture a tile shows while its change waits: the device's own bytes until the upload is
+ * through, then the backend's address; with the entry the member is told about.
+ */
+export function photoOnItsWay(
+  entries: readonly OutboxEntry[],
+  slot: PhotoSlot,
+): { readonly uri: string; readonly entry: OutboxEntry } | undefined {
+  const change = entries.findLast((e) => e.kind === 'user' && e.photo?.slot === slot);
+  if (change === undefined) return undefined;
+  const upload =
+    change.needs === undefined ? undefined : entries.find((e) => e.kind === 'photo' && e.uuid === change.needs);
+  const uri = change.photo?.uri ?? (upload && `data:image/jpeg;base64,${photoFileOf(upload).value}`);
+  if (uri === undefined) return undefined;
+  return { uri, entry: upload?.refused !== undefined ? upload : change };
 }

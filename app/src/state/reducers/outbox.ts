@@ -16,4 +16,5 @@ export const isWaiting = (state: OutboxState, uuid: unknown): boolean =>
   typeof uuid === 'string' &&
   state.entries.some((e) => e.uuid === uuid && e.target === undefined && e.refused === undefined);
 
-export const waitingCount = (state: OutboxState): number => state.entries.length;
+/** What the member saved and would lose: a photo counts once, by the change that names it. */
+export const waitingCount = (state: OutboxState): number => state.entries.filter((e) => e.kind !== 'photo').length;

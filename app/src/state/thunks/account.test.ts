@@ -8,6 +8,11 @@ import { collectDebugLog } from '@/testing/debugLines';
 import { freshMember, ownServerForFile } from '@/testing/ownServer';
 import { recordingStore } from '@/testing/recordingStore';
 import { signedInMember } from '@/testing/signedUpMember';
+import { waitFor } from '@testing-library/react-native';
+import * as durableStore from '@/platform/durableStore/durableStore';
+import { appOutbox } from '../outbox/appOutbox';
+import { photoFileOf, photoOnItsWay, type OutboxEntry } from '../outbox/outboxEntry';
+import type { AppStore } from '../store';
 import { changePassword, getCurrentUser, loadAccessToken, login, postPhoto, signUp } from './account';
 
 jest.mock('expo-file-system', () => jest.requireActual('@/testing/expoFileSystemFake'));
@@ -115,24 +120,62 @@ describe('changing the password', () => {
 describe('photos', () => {
   const fixture = join(__dirname, '../../testing/photos/photo.jpeg');
 
+  /** The user as the tree holds it once the outbox has sent both entries and the user was read again. */
+  async function sentUser(store: AppStore, member: string) {
+    await appOutbox().settled();
+    await waitFor(() => expect(store.getState().user.currentUser?.[member as 'user_picture']?.[0]?.url).toBeTruthy());
+    return store.getState().user.currentUser;
+  }
+
   test('a before photo lands on field_before_picture and an after photo on user_picture', async () => {
-    const { store, types } = await signedInMember();
-    const log = collectDebugLog();
+    const { store } = await signedInMember();
     await store.dispatch(postPhoto({ uri: `file://${fixture}`, name: 'before.jpeg', type: 'before' }));
-    log.stop();
-    expect(types()).toEqual(['SET_USER']);
-    expect(log.texts()).toEqual(['update user on completion', 'bogus 2']);
-    const before = store.getState().user.currentUser;
-    expect(before?.field_before_picture?.[0]?.url).toEqual(expect.any(String));
+    const before = await sentUser(store, 'field_before_picture');
     expect(before?.user_picture ?? []).toEqual([]);
 
     await store.dispatch(postPhoto({ uri: `file://${fixture}`, name: 'after.jpeg', type: 'after' }));
-    const after = store.getState().user.currentUser;
+    const after = await sentUser(store, 'user_picture');
     expect(after?.field_before_picture).toEqual(before?.field_before_picture);
     const pictureUrl = after?.user_picture?.[0]?.url ?? '';
 
     // What the server keeps is the very picture that was read from the device.
     const served = Buffer.from(await (await fetch(pictureUrl)).arrayBuffer());
     expect(served.equals(readFileSync(fixture))).toBe(true);
+  });
+
+  test('queued without a connection, the photo is kept on the device and sent before the change that names it', async () => {
+    const { store } = await signedInMember();
+    const realFetch = globalThis.fetch;
+    const sent: string[] = [];
+    let offline = true;
+    globalThis.fetch = async (input, init) => {
+      if (offline) throw new TypeError('Network request failed');
+      sent.push(`${init?.method ?? 'GET'} ${new URL(String(input)).pathname}`);
+      return realFetch(input, init);
+    };
+    try {
+      await store.dispatch(postPhoto({ uri: `file://${fixture}`, name: 'before.jpeg', type: 'before' }));
+      await appOutbox().settled();
+      expect(store.getState().user.postPhotoError).toBeNull();
+      const stored = (await durableStore.entries('outbox')).map((e) => JSON.parse(e.value) as OutboxEntry);
+      expect(stored.map((e) => e.kind)).toEqual(['photo', 'user']);
+      // The change names the upload by its uuid until the backend gives the file an id.
+      expect(stored[1].body.field_before_picture).toEqual([{ target_id: stored[0].uuid }]);
+      expect(Buffer.from(photoFileOf(stored[0]).value, 'base64').equals(readFileSync(fixture))).toBe(true);
+      expect(photoOnItsWay(store.getState().outbox.entries, 'before')?.uri).toMatch(/^data:image\/jpeg;base64,/);
+
+      offline = false;
+      appOutbox().setOnline(false);
+      appOutbox().setOnline(true);
+      const user = await sentUser(store, 'field_before_picture');
+      const uid = String(user?.uid?.[0]?.value);
+      expect(sent.filter((line) => !line.startsWith('GET'))).toEqual(['POST /api/file/create', `PATCH /user/${uid}`]);
+      expect(await durableStore.entries('outbox')).toEqual([]);
+      expect(photoOnItsWay(store.getState().outbox.entries, 'before')).toBeUndefined();
+      const served = Buffer.from(await (await realFetch(user?.field_before_picture?.[0]?.url ?? '')).arrayBuffer());
+      expect(served.equals(readFileSync(fixture))).toBe(true);
+    } finally {
+      globalThis.fetch = realFetch;
+    }
   });
 });

@@ -173,23 +173,26 @@ export const changePassword = (
   completion: CompletionCallback = changePasswordDefaultCallback,
 ): AppThunk<Promise<void>> => updateUser({ pass: [{ existing: currentPassword, value: newPassword }] }, completion);
 
-/** Uploads the picture and links it as the before photo, or for any other type as the user picture. */
+/**
+ * Keeps the picture on the device and queues its upload, then the change linking it as the
+ * before photo (for any other type as the user picture); both go when the backend can take them.
+ */
 export const postPhoto =
   (photo: Photo): AppThunk<Promise<void>> =>
-  async (dispatch) => {
-    let fid;
+  async (dispatch, getState) => {
     try {
+      const uid = firstValue(getState().user.currentUser?.uid);
+      if (uid === undefined || uid === null) throw new Error(NO_CURRENT_USER);
       const value = await readFileAsBase64(photo.uri);
-      const reply = await AccountService.postPhoto({ filename: photo.name, value });
-      fid = firstValue(reply?.file?.fid);
-      if (fid === undefined || fid === null) throw new Error('The upload reply has no file id');
+      // The upload's uuid stands for its file id until the backend gives one.
+      const link = (fid: string): UserChange =>
+        photo.type === 'before'
+          ? { field_before_picture: [{ target_id: fid }] }
+          : { user_picture: [{ target_id: fid }] };
+      await appOutbox().photo(photo.type, { filename: photo.name, value }, link, uid);
     } catch (error) {
       dispatch(postPhotoFailure(toFailure(error)));
-      return;
     }
-    const link: UserChange =
-      photo.type === 'before' ? { field_before_picture: [{ target_id: fid }] } : { user_picture: [{ target_id: fid }] };
-    await dispatch(updateUser(link));
   };
 
 export const getVitalStatistics = (): AppThunk<Promise<void>> => async (dispatch, getState) => {

@@ -7,7 +7,7 @@ import type { AppThunk } from '../store';
 import { getTestResults, getVitalStatistics } from './account';
 import { getCompletedWorkouts } from './content';
 
-const LISTS: Record<OutboxKind, SyncedList> = {
+const LISTS: Partial<Record<OutboxKind, SyncedList>> = {
   completion: 'completedWorkouts',
   testResult: 'testResults',
   vitals: 'vitals',
@@ -33,15 +33,21 @@ export const removeOutboxEntry =
   async (dispatch, getState) => {
     const entry = getState().outbox.entries.find((e) => e.key === key);
     if (entry === undefined) return;
+    // A photo and the change naming it go together: neither means anything alone.
+    const partners = getState().outbox.entries.filter(
+      (e) => (entry.needs !== undefined && e.uuid === entry.needs) || e.needs === entry.uuid,
+    );
     try {
-      await appOutbox().remove(key);
+      for (const gone of [entry, ...partners]) await appOutbox().remove(gone.key);
     } catch (error) {
       debugLog({ outboxRemoveError: error });
       return;
     }
+    if (entry.kind === 'photo' || entry.kind === 'user') return;
     if (!isCreate(entry)) {
       // Read whole: the record the change was laid over may be gone at the backend long since.
-      dispatch(setListCursor(LISTS[entry.kind], undefined));
+      const list = LISTS[entry.kind];
+      if (list !== undefined) dispatch(setListCursor(list, undefined));
       if (entry.kind === 'completion') await dispatch(getCompletedWorkouts());
       if (entry.kind === 'testResult') await dispatch(getTestResults());
       if (entry.kind === 'vitals') await dispatch(getVitalStatistics());
