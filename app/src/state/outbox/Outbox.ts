@@ -263,6 +263,11 @@ export class Outbox {
     }
     const id = firstValue(reply?.id as [{ value: EntityId }] | undefined);
     this.attempt = 0;
+    if (entry.kind === 'photo' && id === undefined) {
+      // An upload without a file id is nothing the change after it could name: the bytes stay.
+      await this.write({ ...entry, refused: COULD_NOT_SEND });
+      return 'refused';
+    }
     await this.remove(entry.key);
     if (isCreate(entry) && id !== undefined) {
       this.sentIds.set(entry.uuid, id);

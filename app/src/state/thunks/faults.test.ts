@@ -5,6 +5,8 @@ import { collectDebugLog } from '@/testing/debugLines';
 import { workout } from '@/testing/fixtures';
 import { recordingStore } from '@/testing/recordingStore';
 import { startScriptServer, type ScriptServer } from '@/testing/scriptServer';
+import { appOutbox } from '../outbox/appOutbox';
+import { photoOnItsWay } from '../outbox/outboxEntry';
 import { getCurrentUser, getVitalStatistics, postPhoto, updateUser } from './account';
 import { getQuestionsAndAnswers, getStartContent, getWorkouts } from './content';
 
@@ -93,13 +95,19 @@ test('a current-user reply without user stores an absent user', async () => {
   expect(store.getState().user.currentUser).toBeUndefined();
 });
 
-test('an upload reply without a file id is a photo failure, and no user change is sent', async () => {
+test('an upload reply without a file id keeps the photo, refused, and no user change is sent', async () => {
   server.reply('POST /api/file/create', { body: { file: {} } });
   const { store, types } = recordingStore({ user: { ...initialUserState, currentUser: { uid: [{ value: 1 }] } } });
   await store.dispatch(
     postPhoto({ uri: `${__dirname}/../../testing/photos/photo.jpeg`, name: 'before.jpeg', type: 'before' }),
   );
-  expect(types()).toEqual(['POST_PHOTO_FAILURE']);
+  await appOutbox().settled();
+  expect(types().filter((t) => t !== 'OUTBOX_CHANGED')).toEqual([]);
+  expect(store.getState().outbox.entries.map((e) => [e.kind, e.refused])).toEqual([
+    ['photo', 'Kunde inte skickas'],
+    ['user', 'Kunde inte skickas'],
+  ]);
+  expect(photoOnItsWay(store.getState().outbox.entries, 'before')?.entry.kind).toBe('photo');
   expect(server.requests.filter((r) => r.method === 'PATCH')).toEqual([]);
 });
 
