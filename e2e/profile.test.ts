@@ -4,6 +4,8 @@ import { apiGet, expect, keepScreenshot, test } from './support/fixtures';
 
 const photoFixture = join(__dirname, '..', 'app', 'src', 'testing', 'photos', 'photo.jpeg');
 
+const WAITING = 'Väntar på att skickas';
+
 type UserReply = { user: { field_before_picture: { url: string }[]; user_picture: { url: string }[] } };
 
 async function openProfile(page: Page) {
@@ -68,12 +70,12 @@ test("an empty measurement is refused with the server's message and the form sta
   await expect(page.getByLabel('MIDJA (cm)')).toHaveValue('80');
 });
 
-test('a before photo is picked, shrunk, uploaded and shown; a failed upload is reported once', async ({
+test('a before photo is picked, shrunk, shown with the clock until uploaded; a failing upload keeps it waiting', async ({
   signedInPage: page,
   member,
 }) => {
   await openProfile(page);
-  // Hold the upload back a moment so the overlay can be seen.
+  // Hold the upload back a moment so the waiting tile can be seen.
   let release: () => void = () => undefined;
   const held = new Promise<void>((resolve) => (release = resolve));
   await page.route('**/api/file/create', async (route) => {
@@ -89,12 +91,14 @@ test('a before photo is picked, shrunk, uploaded and shown; a failed upload is r
   const chooser = page.waitForEvent('filechooser');
   await choice.getByRole('button', { name: 'Välj från fotobiblioteket' }).click();
   await (await chooser).setFiles(photoFixture);
-  await expect(page.getByText('LADDAR UPP FOTO')).toBeVisible();
-  await page.waitForTimeout(300);
-  await keepScreenshot(page, 'profile-photo-uploading');
+  // Kept on the device, the photo is saved: the member's own picture, with the clock, no overlay.
+  await expect(page.getByLabel(WAITING)).toHaveCount(1);
+  await expect(page.getByText('LADDAR UPP FOTO')).toHaveCount(0);
+  await expect(page.locator('img[src^="data:image/jpeg;base64,"]')).toHaveCount(1);
+  await keepScreenshot(page, 'profile-photo-waiting');
   release();
 
-  await expect(page.getByText('LADDAR UPP FOTO')).toHaveCount(0);
+  await expect(page.getByLabel(WAITING)).toHaveCount(0, { timeout: 10_000 });
   const reply = await apiGet<UserReply>(page.request, member, '/api/current-user/?_format=json');
   const url = reply.user.field_before_picture[0]?.url;
   expect(url).toBeTruthy();
@@ -110,25 +114,31 @@ test('a before photo is picked, shrunk, uploaded and shown; a failed upload is r
   await expect(again).toHaveCount(1);
   await expect.poll(() => again.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
 
+  // A backend failing for now is tried again: no alert, the picture waits on its tile.
   await page.unroute('**/api/file/create');
+  let failing = true;
   await page.route('**/api/file/create', (route) =>
-    route.fulfill({
-      status: 500,
-      contentType: 'application/json',
-      body: JSON.stringify({ message: 'Lagringen är full' }),
-    }),
+    failing
+      ? route.fulfill({
+          status: 500,
+          contentType: 'application/json',
+          body: JSON.stringify({ message: 'Lagringen är full' }),
+        })
+      : route.continue(),
   );
   await page.getByRole('button', { name: 'EFTERFOTO', exact: true }).click();
   const chooserAgain = page.waitForEvent('filechooser');
   await page.getByRole('alert').getByRole('button', { name: 'Välj från fotobiblioteket' }).click();
   await (await chooserAgain).setFiles(photoFixture);
-  const failed = page.getByRole('alert');
-  await expect(failed).toContainText('MISSLYCKADES ATT LADDA UPP FOTO');
-  await expect(failed).toContainText('Lagringen är full');
-  await expect(page.getByText('LADDAR UPP FOTO')).toHaveCount(0);
-  await keepScreenshot(page, 'profile-photo-failed');
-  await failed.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByLabel(WAITING)).toHaveCount(1);
+  await page.waitForTimeout(1_500);
   await expect(page.getByRole('alert')).toHaveCount(0);
+  await expect(page.getByLabel('Efter-bild')).toHaveCount(1);
+  await keepScreenshot(page, 'profile-photo-failing-waits');
+  failing = false;
+  await expect(page.getByLabel(WAITING)).toHaveCount(0, { timeout: 30_000 });
+  const sent = await apiGet<UserReply>(page.request, member, '/api/current-user/?_format=json');
+  expect(sent.user.user_picture).toHaveLength(1);
 });
 
 test('the questions and answers list every entry, markup shown as text', async ({ signedInPage: page }) => {

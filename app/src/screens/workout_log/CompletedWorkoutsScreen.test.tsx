@@ -196,10 +196,11 @@ test('a change the backend refuses keeps its row, marked with the backend’s wo
   const id = listed.id?.[0]?.value ?? '';
   // Deleted on another device before this one's edit reaches the backend.
   await BackendApi.deleteWorkoutCompleted(id);
+  // The form reads the log again at once, before the backend has answered the change.
   await act(async () => {
     await store.dispatch(patchWorkoutCompleted(id, null, { activity: 'Pilates', date: at(today) }));
-    await appOutbox().settled();
     await store.dispatch(getCompletedWorkouts());
+    await appOutbox().settled();
   });
 
   expect(await screen.findByText('PILATES')).toBeTruthy();

@@ -23,7 +23,7 @@ export type OutboxDeps = {
   ) => Promise<{ id?: unknown; url?: string } | null | undefined>;
   /** The entries now waiting or refused, in order, after every change. */
   readonly changed: (entries: readonly OutboxEntry[]) => void;
-  /** A drain that sent something has ended. */
+  /** A drain that sent or refused entries of these kinds has ended. */
   readonly delivered: (kinds: ReadonlySet<OutboxKind>) => void;
   readonly newUuid: () => string;
   readonly setTimer?: (run: () => void, ms: number) => () => void;
@@ -226,7 +226,8 @@ export class Outbox {
         this.sending = entry.key;
         const outcome = await this.sendOne(entry);
         this.sending = undefined;
-        if (outcome === 'sent') delivered.add(entry.kind);
+        // A refused entry too: the lists show it with its marker, even where its record is gone.
+        if (outcome !== 'later') delivered.add(entry.kind);
         if (outcome === 'later') return;
       }
       this.attempt = 0;
