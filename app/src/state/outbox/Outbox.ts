@@ -221,8 +221,10 @@ export class Outbox {
   private async sendAll(): Promise<void> {
     const delivered = new Set<OutboxKind>();
     try {
-      for (const entry of await this.load()) {
-        if (entry.refused !== undefined) continue;
+      for (const { key } of await this.load()) {
+        // As it stands now: an entry sent before it may have rewritten it.
+        const entry = this.entries.find((e) => e.key === key);
+        if (entry === undefined || entry.refused !== undefined) continue;
         this.sending = entry.key;
         const outcome = await this.sendOne(entry);
         this.sending = undefined;
@@ -277,7 +279,8 @@ export class Outbox {
         if (later.target !== undefined && 'uuid' in later.target && later.target.uuid === entry.uuid)
           await this.write({ ...later, target: { id } });
         if (later.needs === entry.uuid) {
-          const { needs: _needs, ...named } = later;
+          // A change refused only for want of its upload goes now that the upload is through.
+          const { needs: _needs, refused: _refused, ...named } = later;
           const photo = named.photo && { ...named.photo, uri: reply?.url };
           await this.write({ ...named, body: withFileId(named.body, entry.uuid, id), photo });
         }

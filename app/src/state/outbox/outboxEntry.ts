@@ -138,7 +138,7 @@ export function photoOnItsWay(
   entries: readonly OutboxEntry[],
   slot: PhotoSlot,
 ): { readonly uri: string; readonly entry: OutboxEntry } | undefined {
-  const change = entries.findLast((e) => e.kind === 'user' && e.photo?.slot === slot);
+  const change = [...entries].reverse().find((e) => e.kind === 'user' && e.photo?.slot === slot);
   if (change === undefined) return undefined;
   const upload =
     change.needs === undefined ? undefined : entries.find((e) => e.kind === 'photo' && e.uuid === change.needs);

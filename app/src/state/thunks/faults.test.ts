@@ -7,6 +7,7 @@ import { recordingStore } from '@/testing/recordingStore';
 import { startScriptServer, type ScriptServer } from '@/testing/scriptServer';
 import { appOutbox } from '../outbox/appOutbox';
 import { photoOnItsWay } from '../outbox/outboxEntry';
+import { retryOutboxEntry } from './outbox';
 import { getCurrentUser, getVitalStatistics, postPhoto, updateUser } from './account';
 import { getQuestionsAndAnswers, getStartContent, getWorkouts } from './content';
 
@@ -107,8 +108,18 @@ test('an upload reply without a file id keeps the photo, refused, and no user ch
     ['photo', 'Kunde inte skickas'],
     ['user', 'Kunde inte skickas'],
   ]);
-  expect(photoOnItsWay(store.getState().outbox.entries, 'before')?.entry.kind).toBe('photo');
+  const shown = photoOnItsWay(store.getState().outbox.entries, 'before');
+  expect(shown?.entry.kind).toBe('photo');
   expect(server.requests.filter((r) => r.method === 'PATCH')).toEqual([]);
+
+  // Tried again once the upload answers as it should: the change waiting on it goes too, with the id.
+  server.reply('POST /api/file/create', { body: { file: { fid: [{ value: 7 }] } } });
+  server.reply('PATCH /user/1?_format=json', { body: {} });
+  await store.dispatch(retryOutboxEntry(shown?.entry.key ?? ''));
+  await appOutbox().settled();
+  expect(store.getState().outbox.entries).toEqual([]);
+  const [patch] = server.requests.filter((r) => r.method === 'PATCH');
+  expect(JSON.parse(patch.body)).toEqual({ field_before_picture: [{ target_id: 7 }] });
 });
 
 test('an unreadable photo is a photo failure and nothing is uploaded', async () => {
