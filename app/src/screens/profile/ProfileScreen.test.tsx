@@ -85,9 +85,10 @@ test('a member without photos sees her name and two bare tiles; an uploaded befo
   // The resizer's address as it came, scheme and all, so a native image loader finds the file.
   expect(tileUri('FÖREFOTO')).toBe(photo);
 
-  // Kept on the device, the photo is saved: the overlay goes, and the tile keeps the member's own picture.
+  // Kept on the device, the photo is saved: the overlay goes, and the tile keeps the picture (the
+  // device's own bytes, or the uploaded file's address once the upload is through).
   await waitFor(() => expect(overlayShown()).toBe(false));
-  expect(tileUri('FÖREFOTO')).toMatch(/^(data:image\/jpeg;base64,|file:)/);
+  expect(tileUri('FÖREFOTO')).toMatch(/^(data:image\/jpeg;base64,|file:|http)/);
 
   await waitFor(() => expect(store.getState().user.currentUser?.field_before_picture?.[0]?.url).toMatch(/^http/));
   const url = store.getState().user.currentUser?.field_before_picture?.[0]?.url;

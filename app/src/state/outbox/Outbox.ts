@@ -271,11 +271,12 @@ export class Outbox {
       await this.write({ ...entry, refused: COULD_NOT_SEND });
       return 'refused';
     }
-    await this.remove(entry.key);
     if (isCreate(entry) && id !== undefined) {
       this.sentIds.set(entry.uuid, id);
-      // Changes queued while the create was under way now know the backend's id, even after a restart.
+      // Changes queued while the create was under way now know the backend's id, even after a restart;
+      // rewritten before the create goes, so a tile never loses its picture in between.
       for (const later of this.entries) {
+        if (later.key === entry.key) continue;
         if (later.target !== undefined && 'uuid' in later.target && later.target.uuid === entry.uuid)
           await this.write({ ...later, target: { id } });
         if (later.needs === entry.uuid) {
@@ -286,6 +287,7 @@ export class Outbox {
         }
       }
     }
+    await this.remove(entry.key);
     return 'sent';
   }
 
