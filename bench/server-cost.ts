@@ -5,7 +5,7 @@
 // after 10,000 members' lists, the heavy lists and 20,000 Host names against idle + the limit.
 // Run: npx tsx bench/server-cost.ts (DATABASE_URL=postgres://…/empty_db for PostgreSQL, which
 // skips the RSS part; BENCH_READS=40)
-import { spawn } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { Agent, request } from 'node:http';
 import { createServer, type AddressInfo } from 'node:net';
@@ -156,15 +156,61 @@ const freePort = () =>
 const rssOf = (pid: number) =>
   Number(/VmRSS:\s+(\d+) kB/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1] ?? NaN) * 1024;
 
+type Memory = NodeJS.MemoryUsage & { mallocHeap: number; anonymous: number; files: number };
+
+/** The server's memory after full collections and a settle (see memoryProbe.mjs). */
+function memoryOf(server: ChildProcess): Promise<Memory> {
+  return new Promise((resolve) => {
+    server.once('message', (memory) => resolve(memory as Memory));
+    server.send('memory');
+  });
+}
+
+const METRICS_TOKEN = 'bench-metrics';
+
+async function heldBytes(agent: Agent, url: string): Promise<number> {
+  const text = await new Promise<string>((resolve, reject) => {
+    const req = request(`${url}/metrics`, { agent, headers: { authorization: `Bearer ${METRICS_TOKEN}` } }, (res) => {
+      let body = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => (body += chunk));
+      res.on('end', () => resolve(body));
+      res.on('error', reject);
+    });
+    req.on('error', reject);
+    req.end();
+  });
+  return Number(/^lumora_held_lists_bytes (\d+)/m.exec(text)?.[1] ?? NaN);
+}
+
+function printMemory(label: string, m: Memory) {
+  const mib = (n: number) => (n / MiB).toFixed(0).padStart(5);
+  console.log(
+    `  ${label.padEnd(6)} RSS ${mib(m.rss)}  heap ${mib(m.heapUsed)}/${mib(m.heapTotal)}  external ${mib(m.external)} (buffers ${mib(m.arrayBuffers)})  malloc's main heap ${mib(m.mallocHeap)}  other anonymous ${mib(m.anonymous)}  files ${mib(m.files)}  MiB`,
+  );
+}
+
 /** The real server in a process of its own on the seeded data; its RSS idle and after the lists under many Host names. */
 async function rssFigures(dataDir: string, members: Seeded[], heavy: Seeded[]) {
   const port = await freePort();
   const url = `http://127.0.0.1:${port}`;
-  const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/server.ts'], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, LOG_LEVEL: 'silent' },
-  });
+  const server = spawn(
+    process.execPath,
+    ['--expose-gc', '--import', './bench/server-cost/memoryProbe.mjs', '--import', 'tsx', 'server/src/server.ts'],
+    {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
+      env: {
+        ...process.env,
+        PORT: String(port),
+        HOST: '127.0.0.1',
+        DATA_DIR: dataDir,
+        LOG_LEVEL: 'silent',
+        HELD_REPLIES_MAX_BYTES: String(LIMIT),
+        METRICS_TOKEN,
+      },
+    },
+  );
   try {
     const agent = new Agent({ keepAlive: true, maxSockets: 16 });
     for (let i = 0; ; i++) {
@@ -178,9 +224,9 @@ async function rssFigures(dataDir: string, members: Seeded[], heavy: Seeded[]) {
     }
     for (const m of members.slice(0, 20)) await send(agent, url, LIST, m.token);
     await new Promise((resolve) => setTimeout(resolve, 1000));
-    const idle = rssOf(server.pid ?? 0);
+    const idle = await memoryOf(server);
     const encodings = ['identity', 'br', 'gzip'];
-    let peak = idle;
+    let peak = idle.rss;
     const all = async (jobs: Array<() => Promise<Got>>) => {
       let next = 0;
       await Promise.all(
@@ -213,16 +259,21 @@ async function rssFigures(dataDir: string, members: Seeded[], heavy: Seeded[]) {
         ),
       ),
     );
-    const after = rssOf(server.pid ?? 0);
-    peak = Math.max(peak, after);
+    peak = Math.max(peak, rssOf(server.pid ?? 0));
+    const held = await heldBytes(agent, url);
+    await new Promise((resolve) => setTimeout(resolve, 2000));
+    const after = await memoryOf(server);
     agent.destroy();
     console.log('');
-    console.log(`One server process (HELD_REPLIES_MAX_BYTES = ${LIMIT / MiB} MiB), RSS:`);
-    console.log(`  idle                                    ${fmt(idle / MiB)} MiB`);
     console.log(
-      `  after ${members.length} members' lists, ${heavy.length} heavy lists and 20,000 Hosts ${fmt(after / MiB)} MiB (peak sampled ${(peak / MiB).toFixed(0)})`,
+      `One server process, HELD_REPLIES_MAX_BYTES = ${LIMIT / MiB} MiB, after full collections and a settle:`,
     );
-    console.log(`  goal: (RSS - idle) / limit = ${((after - idle) / LIMIT).toFixed(2)} (<= 1.5)`);
+    printMemory('idle', idle);
+    printMemory('after', after);
+    console.log(
+      `  after: ${members.length} members' lists, ${heavy.length} heavy lists, 20,000 Host names; held ${(held / MiB).toFixed(1)} MiB; peak RSS sampled ${(peak / MiB).toFixed(0)} MiB`,
+    );
+    console.log(`  goal: (RSS - idle) / limit = ${((after.rss - idle.rss) / LIMIT).toFixed(2)} (<= 1.5)`);
   } finally {
     server.kill('SIGTERM');
     await new Promise((resolve) => server.once('exit', resolve));

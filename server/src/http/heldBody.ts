@@ -1,10 +1,13 @@
 import { createHash } from 'node:crypto';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
+import { Readable } from 'node:stream';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 const brotli = promisify(brotliCompress);
 const gzipAsync = promisify(gzip);
+
+const JOIN_UNDER = 64 * 1024;
 
 // Below this a compressed body saves less than its headers and the work cost.
 const COMPRESS_FROM = 1024;
@@ -33,11 +36,21 @@ export function matchesEtag(ifNoneMatch: string | undefined, etag: string): bool
   return ifNoneMatch.split(',').some((tag) => tag.trim().replace(/^W\//, '') === etag);
 }
 
-/** A body held as bytes with its tag, and its compressed forms made on demand. */
+/** A body held as bytes, whole or in pieces sent one after another, with its tag and its compressed forms made on demand. */
 export interface HeldReply {
-  readonly bytes: Buffer;
+  readonly byteLength: number;
   readonly etag: string;
-  encoded(encoding: 'br' | 'gzip'): Promise<Buffer>;
+  plain(): Buffer | readonly Buffer[];
+  encoded(encoding: 'br' | 'gzip'): Promise<Buffer | readonly Buffer[]>;
+}
+
+/** Pieces go out as a stream with their length given, so no reply is joined into one large buffer. */
+function sendBytes(reply: FastifyReply, body: Buffer | readonly Buffer[]): FastifyReply {
+  if (Buffer.isBuffer(body)) return reply.send(body);
+  const length = body.reduce((sum, piece) => sum + piece.length, 0);
+  // A short reply costs less joined than streamed.
+  if (length <= JOIN_UNDER) return reply.send(body.length === 1 ? body[0] : Buffer.concat(body, length));
+  return reply.header('Content-Length', length).send(Readable.from(body));
 }
 
 /** Sends a held body as JSON: 304 when the client holds it already, else compressed as accepted. */
@@ -48,17 +61,15 @@ export async function sendHeld(
   status = 200,
 ): Promise<FastifyReply> {
   reply.header('ETag', held.etag);
-  if (held.bytes.length >= COMPRESS_FROM) reply.header('Vary', 'Accept-Encoding');
+  if (held.byteLength >= COMPRESS_FROM) reply.header('Vary', 'Accept-Encoding');
   if (status === 200 && matchesEtag(request.headers['if-none-match'], held.etag)) return reply.status(304).send();
   reply.status(status).type('application/json; charset=utf-8');
-  if (held.bytes.length >= COMPRESS_FROM) {
+  if (held.byteLength >= COMPRESS_FROM) {
     const encoding = chooseEncoding(request.headers['accept-encoding']);
-    if (encoding !== 'identity') {
-      const body = await held.encoded(encoding);
-      return reply.header('Content-Encoding', encoding).send(body);
-    }
+    if (encoding !== 'identity')
+      return sendBytes(reply.header('Content-Encoding', encoding), await held.encoded(encoding));
   }
-  return reply.send(held.bytes);
+  return sendBytes(reply, held.plain());
 }
 
 /**
@@ -103,6 +114,14 @@ export class HeldBody implements HeldReply {
 
   get size(): number {
     return this.bytes.length;
+  }
+
+  get byteLength(): number {
+    return this.bytes.length;
+  }
+
+  plain(): Buffer {
+    return this.bytes;
   }
 
   encoded(encoding: 'br' | 'gzip'): Promise<Buffer> {

@@ -1,19 +1,25 @@
 import { createHash } from 'node:crypto';
+import { Readable } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
 import { promisify } from 'node:util';
-import { constants, crc32, deflateRaw } from 'node:zlib';
-import { brotliForm, ownSize, type HeldReply } from './heldBody.js';
+import { constants, crc32, createBrotliCompress, deflateRaw } from 'node:zlib';
+import { ownSize, type HeldReply } from './heldBody.js';
 
 const deflateRawAsync = promisify(deflateRaw);
 
 /** One entry of a list as it is written out, with what orders it: newest first, then higher id. */
 export type ListEntry = { id: number; created: number; text: string | Buffer };
 
-// The text is a view into the held bytes once they are written; a new entry's stays a string until then.
+// The text is a view into its segment's bytes once they are written; a new entry's stays a string until then.
 type Entry = { id: number; created: number; text: Buffer | string };
-type Segment = { hash: Buffer; deflated?: Promise<Buffer> };
+// The hash is kept as base64 text: a digest buffer of its own per segment costs malloc more than its 20 bytes.
+type Segment = { bytes: Buffer; hash: string; deflated?: Promise<Buffer> };
 
-// Entries per segment: a change rewrites, hashes and compresses one segment, not the list.
-const SEGMENT = 256;
+// Entries per segment: a change rewrites, hashes and compresses one segment, not the list. Small
+// enough that a segment's bytes (about 100 KiB of workouts) stay near malloc's mmap threshold: a
+// freed buffer above it raises that threshold for the process, and from then on the arenas keep
+// every freed block below it (each compression's working buffers) instead of giving it back.
+const SEGMENT = 128;
 const COMMA = Buffer.from(',');
 // What the list's own objects, each entry's place and each buffer's bookkeeping take beside the
 // bytes, roughly, as measured in a server process holding 10,000 small lists: counted too, or
@@ -24,23 +30,9 @@ const PER_BUFFER = 256;
 // A gzip member's header (deflate, no name, no time) and the empty last block that closes the stream.
 const GZIP_HEADER = Buffer.from([0x1f, 0x8b, 0x08, 0, 0, 0, 0, 0, 0, 0xff]);
 const LAST_BLOCK = Buffer.from([0x03, 0x00]);
-
-/**
- * A page of new entries as views into one buffer of its own. Made a buffer each, a long list's
- * entries would fill the allocator's heap with thousands of small slabs that die once the list is
- * written out, and that memory is seldom handed back; one buffer per page is mapped and unmapped
- * whole.
- */
-export function inOneBuffer(page: ReadonlyArray<{ id: number; created: number; text: string }>): ListEntry[] {
-  const lengths = page.map((e) => Buffer.byteLength(e.text));
-  const bytes = Buffer.allocUnsafeSlow(lengths.reduce((sum, n) => sum + n, 0));
-  let offset = 0;
-  return page.map((e, i) => {
-    bytes.write(e.text, offset);
-    offset += lengths[i];
-    return { id: e.id, created: e.created, text: bytes.subarray(offset - lengths[i], offset) };
-  });
-}
+// Brotli's window: a list repeats a few workouts, so 128 KiB finds its repeats as well as 4 MiB
+// does (10,000 entries: 359 kB against 367 kB), with a ring buffer a thirtieth the size.
+const BROTLI_WINDOW_BITS = 17;
 
 /** What every list of one name starts and ends with, and their compressed pieces: shared, not per list. */
 type Ends = {
@@ -59,27 +51,57 @@ function endsOf(name: string): Ends {
 const newerFirst = (a: { created: number; id: number }, b: { created: number; id: number }) =>
   b.created - a.created || b.id - a.id;
 
+const textLength = (text: Buffer | string) => (typeof text === 'string' ? Buffer.byteLength(text) : text.length);
+
 /**
  * Sync-flushed raw deflate ends on a byte and refers to nothing before its start, so pieces
  * compressed on their own join into one stream: only the changed piece is compressed again.
  */
-const deflatePiece = async (bytes: Buffer) =>
-  ownSize(await deflateRawAsync(bytes, { finishFlush: constants.Z_SYNC_FLUSH }));
+const deflatePiece = async (bytes: Buffer) => {
+  // An encoder sized to its piece: the default one takes 256 KiB in 64 KiB blocks, which a small
+  // list's piece never fills and which leave holes in malloc's heap between the pieces held.
+  const windowBits = Math.min(15, Math.max(9, Math.ceil(Math.log2(bytes.length + 1))));
+  const memLevel = Math.min(8, Math.max(1, windowBits - 7));
+  return ownSize(await deflateRawAsync(bytes, { finishFlush: constants.Z_SYNC_FLUSH, windowBits, memLevel }));
+};
+
+/** The pieces through one brotli stream, its output kept in the pieces it comes in. */
+async function brotliPieces(pieces: readonly Buffer[], total: number): Promise<Buffer[]> {
+  const out: Buffer[] = [];
+  await pipeline(
+    Readable.from(pieces),
+    createBrotliCompress({
+      params: {
+        [constants.BROTLI_PARAM_QUALITY]: 5,
+        [constants.BROTLI_PARAM_SIZE_HINT]: total,
+        [constants.BROTLI_PARAM_LGWIN]: Math.min(BROTLI_WINDOW_BITS, Math.max(10, Math.ceil(Math.log2(total + 1)))),
+      },
+    }),
+    async (compressed: AsyncIterable<Buffer>) => {
+      for await (const chunk of compressed) out.push(ownSize(chunk));
+    },
+  );
+  return out;
+}
+
+const lengthOf = (pieces: readonly Buffer[]) => pieces.reduce((sum, piece) => sum + piece.length, 0);
 
 /**
- * A list reply (`{"name":[entry,…]}`) held as bytes that a write changes in place: an entry is
- * put or taken out and only its segment is hashed and compressed again. Segments are counted from
- * the oldest entry, so a new entry at the front touches the newest segment alone, and the same
- * entries give the same segments, and so the same tag, in every process.
+ * A list reply (`{"name":[entry,…]}`) held as segments of bytes that a write changes in place: an
+ * entry is put or taken out and only its segment is written, hashed and compressed again.
+ * Segments are counted from the oldest entry, so a new entry at the front touches the newest
+ * segment alone, and the same entries give the same segments, and so the same tag, in every
+ * process. No form is ever one large buffer: a long reply is sent as its pieces.
  */
 export class HeldList implements HeldReply {
-  bytes: Buffer = Buffer.alloc(0);
   etag = '';
+  byteLength = 0;
   private entries: Entry[];
   private segments: Segment[] = [];
   private readonly ends: Ends;
-  private brotli: Promise<Buffer> | null = null;
-  private gzip: Promise<Buffer> | null = null;
+  private brotli: Promise<Buffer[]> | null = null;
+  private gzip: Promise<Buffer[]> | null = null;
+  private segmentBytes = 0;
   private formBytes = 0;
   private forms = 0;
   private reported = 0;
@@ -98,16 +120,27 @@ export class HeldList implements HeldReply {
   /** Bytes held: the plain bytes, the forms made, and about what the objects around them take. */
   get size(): number {
     return (
-      this.bytes.length +
+      this.segmentBytes +
       this.formBytes +
       OBJECTS +
       OBJECTS_PER_ENTRY * this.entries.length +
-      PER_BUFFER * (this.forms + this.segments.length)
+      PER_BUFFER * (this.forms + 2 * this.segments.length)
     );
   }
 
   get length(): number {
     return this.entries.length;
+  }
+
+  /** The plain reply: its opening, the segments newest first with commas between, its close. */
+  plain(): Buffer[] {
+    const pieces = [this.ends.prefix];
+    for (let s = this.segments.length - 1; s >= 0; s--) {
+      pieces.push(this.segments[s].bytes);
+      if (s > 0) pieces.push(COMMA);
+    }
+    pieces.push(this.ends.suffix);
+    return pieces;
   }
 
   /** Adds the entry, or replaces the one with its id (moving it when its time changed). */
@@ -135,44 +168,50 @@ export class HeldList implements HeldReply {
     return true;
   }
 
-  encoded(encoding: 'br' | 'gzip'): Promise<Buffer> {
-    if (encoding === 'br') return (this.brotli ??= this.track(brotliForm(this.bytes)));
+  encoded(encoding: 'br' | 'gzip'): Promise<Buffer[]> {
+    if (encoding === 'br') return (this.brotli ??= this.track(brotliPieces(this.plain(), this.byteLength)));
     return (this.gzip ??= this.gzipForm());
   }
 
-  /** Writes the bytes anew; segments holding entries from `fromOldest` (counted from the oldest) are redone. */
+  /** Writes the segments holding entries from `fromOldest` (counted from the oldest) anew. */
   private rebuildFrom(fromOldest: number): void {
-    const count = Math.ceil(this.entries.length / SEGMENT);
+    const n = this.entries.length;
+    const count = Math.ceil(n / SEGMENT);
     const keep = Math.min(Math.floor(Math.max(fromOldest, 0) / SEGMENT), count);
-    for (const dropped of this.segments.slice(keep)) void this.untrack(dropped.deflated);
-    this.segments.length = keep;
-    const lengths = this.entries.map((e) => (typeof e.text === 'string' ? Buffer.byteLength(e.text) : e.text.length));
-    const total =
-      this.ends.prefix.length +
-      lengths.reduce((sum, n) => sum + n, 0) +
-      Math.max(0, lengths.length - 1) +
-      this.ends.suffix.length;
-    // A buffer of its own: a small list taken from the shared pool would keep a whole pool slab alive.
-    const bytes = Buffer.allocUnsafeSlow(total);
-    let offset = this.ends.prefix.copy(bytes, 0);
-    for (let i = 0; i < this.entries.length; i++) {
-      if (i > 0) offset += COMMA.copy(bytes, offset);
-      const entry = this.entries[i];
-      if (typeof entry.text === 'string') bytes.write(entry.text, offset);
-      else entry.text.copy(bytes, offset);
-      // The entries point into the new bytes rather than keeping copies of their own.
-      entry.text = bytes.subarray(offset, offset + lengths[i]);
-      offset += lengths[i];
+    for (const dropped of this.segments.slice(keep)) {
+      this.segmentBytes -= dropped.bytes.length;
+      void this.untrack(dropped.deflated);
     }
-    this.ends.suffix.copy(bytes, offset);
-    this.bytes = bytes;
-    for (let s = keep; s < count; s++)
-      this.segments.push({ hash: createHash('sha1').update(this.segmentBytes(s)).digest() });
+    this.segments.length = keep;
+    for (let s = keep; s < count; s++) {
+      // Segment s holds the entries s * SEGMENT … counted from the oldest, written newest first.
+      const newest = n - 1 - Math.min(n - 1, s * SEGMENT + SEGMENT - 1);
+      const oldest = n - 1 - s * SEGMENT;
+      let total = oldest - newest;
+      for (let i = newest; i <= oldest; i++) total += textLength(this.entries[i].text);
+      // A buffer of its own: a small list taken from the shared pool would keep a whole pool slab alive.
+      const bytes = Buffer.allocUnsafeSlow(total);
+      let offset = 0;
+      for (let i = newest; i <= oldest; i++) {
+        if (i > newest) offset += COMMA.copy(bytes, offset);
+        const entry = this.entries[i];
+        const length = textLength(entry.text);
+        if (typeof entry.text === 'string') bytes.write(entry.text, offset);
+        else entry.text.copy(bytes, offset);
+        // The entries point into the segment rather than keeping copies of their own.
+        entry.text = bytes.subarray(offset, offset + length);
+        offset += length;
+      }
+      this.segments.push({ bytes, hash: createHash('sha1').update(bytes).digest('base64') });
+      this.segmentBytes += bytes.length;
+    }
+    this.byteLength =
+      this.ends.prefix.length + this.segmentBytes + Math.max(0, this.segments.length - 1) + this.ends.suffix.length;
     const tag = createHash('sha1').update(this.ends.prefix);
-    for (const segment of this.segments) tag.update(segment.hash);
+    for (const segment of this.segments) tag.update(segment.hash, 'base64');
     this.etag = `"${tag.digest('base64url')}"`;
+    // The gzip form is counted in its segments' pieces, let go above.
     void this.untrack(this.brotli);
-    void this.untrack(this.gzip);
     this.brotli = null;
     this.gzip = null;
     this.report();
@@ -185,17 +224,8 @@ export class HeldList implements HeldReply {
     this.reported = size;
   }
 
-  /** Segment `s` (0 the oldest) as it stands in the bytes, newest entry first, without separators. */
-  private segmentBytes(s: number): Buffer {
-    const n = this.entries.length;
-    const newest = this.entries[n - 1 - Math.min(n - 1, s * SEGMENT + SEGMENT - 1)].text as Buffer;
-    const oldest = this.entries[n - 1 - s * SEGMENT].text as Buffer;
-    const start = newest.byteOffset - this.bytes.byteOffset;
-    return this.bytes.subarray(start, oldest.byteOffset - this.bytes.byteOffset + oldest.length);
-  }
-
-  private async gzipForm(): Promise<Buffer> {
-    const bytes = this.bytes;
+  private async gzipForm(): Promise<Buffer[]> {
+    const plain = this.plain();
     const pieces = (this.ends.deflated ??= {
       prefix: deflatePiece(this.ends.prefix),
       comma: deflatePiece(COMMA),
@@ -204,36 +234,37 @@ export class HeldList implements HeldReply {
     const parts: Promise<Buffer>[] = [pieces.prefix];
     for (let s = this.segments.length - 1; s >= 0; s--) {
       const segment = this.segments[s];
-      segment.deflated ??= this.track(deflatePiece(this.segmentBytes(s)));
+      segment.deflated ??= this.track(deflatePiece(segment.bytes));
       parts.push(segment.deflated);
       if (s > 0) parts.push(pieces.comma);
     }
     parts.push(pieces.suffix);
     const trailer = Buffer.alloc(8);
-    trailer.writeUInt32LE(crc32(bytes), 0);
-    trailer.writeUInt32LE(bytes.length % 2 ** 32, 4);
-    const joined = Buffer.concat([GZIP_HEADER, ...(await Promise.all(parts)), LAST_BLOCK, trailer]);
-    // The joined form is counted whole; the segments' own pieces beside it are counted as they are made.
-    this.formBytes += joined.length;
-    this.forms++;
-    this.report();
-    return joined;
+    trailer.writeUInt32LE(
+      plain.reduce((crc, piece) => crc32(piece, crc), 0),
+      0,
+    );
+    trailer.writeUInt32LE(this.byteLength % 2 ** 32, 4);
+    // The segments' compressed pieces are counted as they are made; the form only refers to them.
+    return [GZIP_HEADER, ...(await Promise.all(parts)), LAST_BLOCK, trailer];
   }
 
-  private track(form: Promise<Buffer>): Promise<Buffer> {
-    return form.then((buffer) => {
-      this.formBytes += buffer.length;
-      this.forms++;
+  private track<T extends Buffer | Buffer[]>(form: Promise<T>): Promise<T> {
+    return form.then((made) => {
+      const pieces: Buffer[] = Array.isArray(made) ? made : [made];
+      this.formBytes += lengthOf(pieces);
+      this.forms += pieces.length;
       this.report();
-      return buffer;
+      return made;
     });
   }
 
-  private async untrack(form: Promise<Buffer> | null | undefined): Promise<void> {
-    const buffer = await form?.catch(() => null);
-    if (!buffer) return;
-    this.formBytes -= buffer.length;
-    this.forms--;
+  private async untrack(form: Promise<Buffer | Buffer[]> | null | undefined): Promise<void> {
+    const made = await form?.catch(() => null);
+    if (!made) return;
+    const pieces: Buffer[] = Array.isArray(made) ? made : [made];
+    this.formBytes -= lengthOf(pieces);
+    this.forms -= pieces.length;
     this.report();
   }
 }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { HeldList, inOneBuffer } from '../../src/http/heldList.js';
+import { HeldList } from '../../src/http/heldList.js';
 import type { ListEntry } from '../../src/http/heldList.js';
 
 const entry = (id: number, created: number, note = ''): ListEntry => ({
@@ -30,12 +30,12 @@ test('a list changed in place is the list built anew from its entries, in every 
   for (const [name, change] of cases) {
     change(list, entries);
     const fresh = new HeldList('workouts', [...entries.values()]);
-    assert.equal(list.bytes.toString(), fresh.bytes.toString(), name);
+    assert.equal(text(list), text(fresh), name);
     assert.equal(list.etag, fresh.etag, name);
-    assert.deepEqual(gunzipSync(await list.encoded('gzip')), fresh.bytes, name);
-    assert.deepEqual(brotliDecompressSync(await list.encoded('br')), fresh.bytes, name);
+    assert.deepEqual(gunzipSync(await form(list, 'gzip')), whole(fresh), name);
+    assert.deepEqual(brotliDecompressSync(await form(list, 'br')), whole(fresh), name);
   }
-  const ids = (JSON.parse(list.bytes.toString()) as { workouts: Array<{ id: Array<{ value: number }> }> }).workouts.map(
+  const ids = (JSON.parse(text(list)) as { workouts: Array<{ id: Array<{ value: number }> }> }).workouts.map(
     (w) => w.id[0].value,
   );
   assert.deepEqual(ids.slice(0, 2), [700, 699]);
@@ -45,48 +45,64 @@ test('a list changed in place is the list built anew from its entries, in every 
   assert.ok(!ids.includes(300));
 });
 
-test('entries written into one buffer a page make the list their texts make, multibyte ones too', () => {
+test('entries given as bytes or as multibyte text make one list, before and after changes', () => {
   const texts = Array.from({ length: 600 }, (_, i) => entry(i + 1, 1_000 + i, i % 3 ? '' : 'Löpning 5 km, ö'));
-  const paged = new HeldList('workouts', [
-    ...inOneBuffer(asText(texts.slice(0, 500))),
-    ...inOneBuffer(asText(texts.slice(500))),
-  ]);
+  const asBytes = new HeldList(
+    'workouts',
+    texts.map((e) => ({ ...e, text: Buffer.from(String(e.text)) })),
+  );
   const plain = new HeldList('workouts', texts);
-  assert.equal(paged.bytes.toString(), plain.bytes.toString());
-  assert.equal(paged.etag, plain.etag);
-  for (const list of [paged, plain]) {
+  assert.equal(text(asBytes), text(plain));
+  assert.equal(asBytes.etag, plain.etag);
+  for (const list of [asBytes, plain]) {
     list.put(entry(601, 9_000, 'ändrad'));
     list.remove(250);
   }
-  assert.equal(paged.bytes.toString(), plain.bytes.toString());
-  assert.equal(JSON.parse(paged.bytes.toString()).workouts.length, 600);
+  assert.equal(text(asBytes), text(plain));
+  assert.equal(asBytes.byteLength, whole(plain).length);
+  assert.equal(JSON.parse(text(asBytes)).workouts.length, 600);
 });
 
 test('an empty list, its first entry and its last removal', async () => {
   const list = new HeldList('test-workouts', []);
-  assert.equal(list.bytes.toString(), '{"test-workouts":[]}');
+  assert.equal(text(list), '{"test-workouts":[]}');
   list.put(entry(1, 10));
-  assert.equal(JSON.parse(list.bytes.toString())['test-workouts'].length, 1);
+  assert.equal(JSON.parse(text(list))['test-workouts'].length, 1);
   assert.equal(list.remove(1), true);
   assert.equal(list.remove(1), false);
-  assert.equal(gunzipSync(await list.encoded('gzip')).toString(), '{"test-workouts":[]}');
+  assert.equal(gunzipSync(await form(list, 'gzip')).toString(), '{"test-workouts":[]}');
 });
 
 test('the owner is told of every byte held, the forms too, and of their release', async () => {
   let held = 0;
   const list = new HeldList('workouts', start, (delta) => (held += delta));
   assert.equal(held, list.size);
-  assert.ok(held > list.bytes.length);
-  const br = await list.encoded('br');
-  const gz = await list.encoded('gzip');
+  assert.ok(held > list.byteLength);
+  const br = await form(list, 'br');
+  const gz = await form(list, 'gzip');
   assert.equal(held, list.size);
-  assert.ok(held > list.bytes.length + br.length + gz.length - 1);
+  assert.ok(held > list.byteLength + br.length + gz.length - 1);
   list.put(entry(800, 9_000));
   // Forms made before the change are let go once they are settled.
   await new Promise((resolve) => setImmediate(resolve));
   assert.equal(held, list.size);
   await list.encoded('gzip');
   assert.equal(held, list.size);
+});
+
+test('a long list is held and sent in pieces that stay under the mmap threshold', async () => {
+  const workout = 'x'.repeat(800);
+  const texts = Array.from({ length: 3_000 }, (_, i) => ({
+    id: i + 1,
+    created: 1_000 + i,
+    text: JSON.stringify({ id: i + 1, workout }),
+  }));
+  const list = new HeldList('workouts', texts);
+  list.put(entry(5_000, 9_000, workout));
+  const forms = [list.plain(), await list.encoded('br'), await list.encoded('gzip')];
+  for (const pieces of forms) assert.ok(pieces.every((piece) => piece.buffer.byteLength < 128 * 1024));
+  assert.equal(JSON.parse(text(list)).workouts.length, 3_001);
+  assert.ok(forms[0].length > 20);
 });
 
 function put(list: HeldList, entries: Map<number, ListEntry>, e: ListEntry): void {
@@ -99,4 +115,6 @@ function remove(list: HeldList, entries: Map<number, ListEntry>, id: number): vo
   assert.equal(list.remove(id), true);
 }
 
-const asText = (entries: ListEntry[]) => entries.map((e) => ({ ...e, text: String(e.text) }));
+const whole = (list: HeldList) => Buffer.concat(list.plain());
+const text = (list: HeldList) => whole(list).toString();
+const form = async (list: HeldList, encoding: 'br' | 'gzip') => Buffer.concat(await list.encoded(encoding));

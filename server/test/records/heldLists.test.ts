@@ -69,6 +69,36 @@ describe('member lists held as finished bytes', () => {
     assert.notEqual(changed.headers.etag, etag);
   });
 
+  test('a long list, sent in pieces, arrives whole in every form with its length', async () => {
+    const { db } = h.app.services;
+    await db
+      .insertInto('completions')
+      .values(
+        Array.from({ length: 400 }, (_, i) => ({
+          uuid: `lang-${i}`,
+          uid: m.uid,
+          name: `Långt pass ${i}`,
+          workout_nid: 101,
+          time_ms: null,
+          activity: null,
+          custom_performance: null,
+          created: 1_600_000_000 + i,
+          changed: 1_600_000_000 + i,
+        })),
+      )
+      .execute();
+    const plain = await raw('/api/my-completed-workouts');
+    assert.ok(plain.body.length > 256 * 1024, `${plain.body.length} bytes`);
+    const list = (JSON.parse(plain.body.toString()) as { workouts: Array<{ name: Array<{ value: string }> }> })
+      .workouts;
+    assert.equal(list.filter((w) => w.name[0]?.value.startsWith('Långt pass')).length, 400);
+    const br = await raw('/api/my-completed-workouts', { 'accept-encoding': 'br' });
+    const gz = await raw('/api/my-completed-workouts', { 'accept-encoding': 'gzip' });
+    for (const got of [plain, br, gz]) assert.equal(Number(got.headers['content-length']), got.body.length);
+    assert.deepEqual(brotliDecompressSync(br.body), plain.body);
+    assert.deepEqual(gunzipSync(gz.body), plain.body);
+  });
+
   test('a write that does not pass through this process is seen at the next read', async () => {
     await log('Första');
     assert.equal((await names())[0], 'Första');

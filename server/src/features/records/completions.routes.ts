@@ -10,7 +10,7 @@ import { idParams, idValue, targetList, text, uuidValue, valueList, wholeValue }
 import { HttpError, Messages } from '../../errors.js';
 import { changesReply, completedWorkoutsReply, completionRecord, refusals, sinceQuery } from '@lumora/contract';
 import { sendHeld } from '../../http/heldBody.js';
-import { inOneBuffer, type ListEntry } from '../../http/heldList.js';
+import type { ListEntry } from '../../http/heldList.js';
 import { SYNC_CURSOR_HEADER, sendChanges } from './changeSync.js';
 import { changesSince, isUnknownCursor } from './recordChanges.repository.js';
 import { requestBaseUrl } from '../../plugins/baseUrl.js';
@@ -198,11 +198,12 @@ export async function completionRoutes(app: FastifyInstance): Promise<void> {
           (cursor) => isUnknownCursor(db, request.memberId, cursor),
         );
       const { body, version } = await lists.get(request.memberId, 'completions', base, async () => {
-        // A page of rows at a time, its entries made bytes at once: a long history's rows and
-        // strings die young instead of growing the heap by the whole history while it is built.
+        // A page of rows at a time. The texts stay strings until the held list writes them into
+        // its segments: garbage in the collected heap is compacted away, where bytes made per page
+        // would leave holes in malloc's heap between the segments that stay.
         const entries: ListEntry[] = [];
         for await (const rows of pagesOfOwnRecords(db, 'completions', request.memberId))
-          entries.push(...inOneBuffer(await serialize(request, rows, base)));
+          entries.push(...(await serialize(request, rows, base)));
         return entries;
       });
       return sendHeld(body, request, reply.header(SYNC_CURSOR_HEADER, String(version)));
