@@ -33,6 +33,7 @@ const LAST_BLOCK = Buffer.from([0x03, 0x00]);
 // Brotli's window: a list repeats a few workouts, so 128 KiB finds its repeats as well as 4 MiB
 // does (10,000 entries: 359 kB against 367 kB), with a ring buffer a thirtieth the size.
 const BROTLI_WINDOW_BITS = 17;
+const DEFLATE_AT_ONCE = 4;
 
 /** What every list of one name starts and ends with, and their compressed pieces: shared, not per list. */
 type Ends = {
@@ -225,28 +226,32 @@ export class HeldList implements HeldReply {
   }
 
   private async gzipForm(): Promise<Buffer[]> {
+    // What the list is now: a write while the pieces are made leaves this form to the request that asked.
     const plain = this.plain();
-    const pieces = (this.ends.deflated ??= {
+    const segments = [...this.segments].reverse();
+    const byteLength = this.byteLength;
+    const ends = (this.ends.deflated ??= {
       prefix: deflatePiece(this.ends.prefix),
       comma: deflatePiece(COMMA),
       suffix: deflatePiece(this.ends.suffix),
     });
-    const parts: Promise<Buffer>[] = [pieces.prefix];
-    for (let s = this.segments.length - 1; s >= 0; s--) {
-      const segment = this.segments[s];
-      segment.deflated ??= this.track(deflatePiece(segment.bytes));
-      parts.push(segment.deflated);
-      if (s > 0) parts.push(pieces.comma);
+    const parts: Buffer[] = [GZIP_HEADER, await ends.prefix];
+    const comma = await ends.comma;
+    // A few segments at a time: each encoder takes its working memory while it runs.
+    for (let from = 0; from < segments.length; from += DEFLATE_AT_ONCE) {
+      const batch = segments.slice(from, from + DEFLATE_AT_ONCE);
+      for (const deflated of await Promise.all(batch.map((g) => (g.deflated ??= this.track(deflatePiece(g.bytes))))))
+        parts.push(...(parts.length > 2 ? [comma] : []), deflated);
     }
-    parts.push(pieces.suffix);
     const trailer = Buffer.alloc(8);
     trailer.writeUInt32LE(
       plain.reduce((crc, piece) => crc32(piece, crc), 0),
       0,
     );
-    trailer.writeUInt32LE(this.byteLength % 2 ** 32, 4);
+    trailer.writeUInt32LE(byteLength % 2 ** 32, 4);
     // The segments' compressed pieces are counted as they are made; the form only refers to them.
-    return [GZIP_HEADER, ...(await Promise.all(parts)), LAST_BLOCK, trailer];
+    parts.push(await ends.suffix, LAST_BLOCK, trailer);
+    return parts;
   }
 
   private track<T extends Buffer | Buffer[]>(form: Promise<T>): Promise<T> {
