@@ -27,11 +27,11 @@ test('every screen has an address: a reload reopens it, back and forward step th
   await expect(page.getByText('BICEPSCURL', { exact: true })).toBeVisible();
 
   await page.getByText('BICEPSCURL', { exact: true }).click();
-  await expect(page).toHaveURL(/\/traning\/ovning\/\d+$/);
-  // The workout is drawn from the list that loaded it: a reload reopens the training tab's first list.
+  await expect(page).toHaveURL(/\/traning\/ovning\/\d+\?title=BICEPSCURL&categoryID=\d+$/);
+  // The workout is found again in its category's list: a reload reopens it.
   await page.reload();
-  await expect(page.getByText('STYRKA', { exact: true })).toBeVisible();
-  await expect(page).toHaveURL(/\/traning$/);
+  await expect(page.getByText('BICEPSCURL', { exact: true }).first()).toBeVisible();
+  await expect(page.getByLabel('SÅ GÖR DU')).toBeVisible();
   await page.goBack();
   await expect(page.getByText('BICEPSCURL', { exact: true })).toBeVisible();
   await expect(page).toHaveURL(/\/traning\/pass\//);

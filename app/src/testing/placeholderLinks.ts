@@ -19,7 +19,11 @@ const testResultsFormParams: TabStackParamList['testResultsForm'] = { testResult
 const categoryParams: TabStackParamList['categories'] = { parentCategoryID: sampleCategory.id, title: 'STYRKA' };
 const workoutsParams: TabStackParamList['workouts'] = { categoryID: '1', title: 'STYRKA' };
 const weeklyDietsParams: TabStackParamList['weeklyDiets'] = { dietProgrammeId: 1, title: 'PROGRAM' };
-const weeklyDietParams: TabStackParamList['weeklyDiet'] = { weeklyDiet: { title: [{ value: 'Vecka 1' }] } };
+const weeklyDietParams: TabStackParamList['weeklyDiet'] = {
+  weeklyDiet: { title: [{ value: 'Vecka 1' }] },
+  dietProgrammeId: 1,
+  weeklyDietId: 1,
+};
 
 /** Where each screen leads, so that the whole map can be walked before the real screens exist. */
 export const placeholderLinks: Partial<Record<RouteKey, readonly PlaceholderLink[]>> = {

@@ -98,6 +98,7 @@ export interface DietProgramme extends BackendRecord {
 }
 
 export interface WeeklyDiet extends BackendRecord {
+  readonly nid?: ValueField<number>;
   readonly title: ValueField<string>;
   readonly field_list_image?: UrlField;
   readonly body?: ValueField<string>;

@@ -37,7 +37,7 @@ async function openPlan(weeklyDiet: WeeklyDiet = plan) {
     entries: [
       { name: 'food' },
       { name: 'weeklyDiets', params: { dietProgrammeId: 41, title: 'BALANS' } },
-      { name: 'weeklyDiet', params: { weeklyDiet } },
+      { name: 'weeklyDiet', params: { weeklyDiet, dietProgrammeId: 41, weeklyDietId: 501 } },
     ],
   });
 }

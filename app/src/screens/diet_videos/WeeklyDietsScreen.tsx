@@ -22,8 +22,9 @@ export function WeeklyDietsScreen({ navigation, route }: Props) {
   }, [dispatch, dietProgrammeId]);
 
   const onWeeklyDietSelected = useCallback(
-    (weeklyDiet: WeeklyDiet) => navigation.navigate('weeklyDiet', { weeklyDiet }),
-    [navigation],
+    (weeklyDiet: WeeklyDiet) =>
+      navigation.navigate('weeklyDiet', { weeklyDiet, dietProgrammeId, weeklyDietId: firstValue(weeklyDiet.nid) ?? 0 }),
+    [navigation, dietProgrammeId],
   );
 
   const renderRow = useCallback(

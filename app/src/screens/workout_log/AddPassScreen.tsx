@@ -19,7 +19,9 @@ import { NOT_SAVED_TITLE, SAVED_TITLE } from '@/screens/shared/savingTitles';
 import type { Failure } from '@/state/types';
 import { useKeptForm } from '@/screens/shared/useKeptForm';
 import { claimDraft, isSignedOut } from '@/state/drafts/formDrafts';
-import { firstValue, type EntityId } from '@lumora/contract';
+import { firstValue, type CompletedWorkout, type EntityId } from '@lumora/contract';
+import { RecordLoading, RecordMissing } from '@/screens/shared/addressed/RecordMissing';
+import { useHeldOrLoaded } from '@/screens/shared/addressed/useHeldOrLoaded';
 import { DateSheet } from './DateSheet';
 import {
   durationProblem,
@@ -58,10 +60,39 @@ function TextLine({
   );
 }
 
-/** Logs a workout done outside the app, or corrects one logged that way. */
-export function AddPassScreen({ navigation, route }: TabStackScreenProps<'addPass'>) {
+type Props = TabStackScreenProps<'addPass'>;
+
+/** The entry to edit as given, or found in the log by the id in the address (the log read when absent). */
+export function AddPassScreen({ navigation, route }: Props) {
+  const given = route.params?.workoutCompletedToEdit;
+  const completionId = route.params?.completionId;
   const dispatch = useAppDispatch();
-  const entry = route.params?.workoutCompletedToEdit;
+  const log = useAppSelector((state) => state.completedWorkouts);
+  const entry =
+    given ??
+    (completionId === undefined ? undefined : log.find((logged) => Number(firstValue(logged.id)) === completionId));
+  const load = useMemo(
+    () => (completionId === undefined ? null : () => dispatch(getCompletedWorkouts())),
+    [completionId, dispatch],
+  );
+  const lookup = useHeldOrLoaded(completionId === undefined || entry !== undefined, load);
+
+  if (completionId !== undefined && entry === undefined)
+    return lookup === 'loading' ? (
+      <RecordLoading />
+    ) : (
+      <RecordMissing
+        title="PASSET HITTADES INTE"
+        text="Det här passet finns inte i din dagbok. Gå tillbaka till dagboken."
+        onBack={() => navigation.goBack()}
+      />
+    );
+  return <PassForm navigation={navigation} route={route} entry={entry} />;
+}
+
+/** Logs a workout done outside the app, or corrects one logged that way. */
+function PassForm({ navigation, route, entry }: Props & { entry: CompletedWorkout | undefined }) {
+  const dispatch = useAppDispatch();
   const isEdit = entry !== undefined;
   const selectedDate = useAppSelector((state) => state.settings.selectedDate);
   const [initial] = useState(() => {

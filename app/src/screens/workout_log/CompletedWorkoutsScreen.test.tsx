@@ -134,7 +134,7 @@ test('a workout logged from a workout screen opens that workout as completed; a 
   const route = currentRoute();
   expect(route?.name).toBe('addPass');
   const held = store.getState().completedWorkouts.find((entry) => entry.name?.[0]?.value === 'Simning');
-  expect(route?.params).toEqual({ workoutCompletedToEdit: held });
+  expect(route?.params).toEqual({ workoutCompletedToEdit: held, completionId: Number(held?.id?.[0]?.value) });
   expect(screen.getByText('UPPDATERA')).toBeTruthy();
 });
 

@@ -71,7 +71,13 @@ export function CompletedWorkoutsScreen({ navigation }: TabStackScreenProps<'com
     [navigation],
   );
   const onSelectCreatedWorkout = useCallback(
-    (record: CompletedWorkout) => navigation.navigate('addPass', { workoutCompletedToEdit: record }),
+    (record: CompletedWorkout) => {
+      const id = firstValue(record.id);
+      navigation.navigate('addPass', {
+        workoutCompletedToEdit: record,
+        completionId: id === undefined ? id : Number(id),
+      });
+    },
     [navigation],
   );
   const onSelectEntry = useCallback(

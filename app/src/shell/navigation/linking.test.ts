@@ -31,32 +31,54 @@ test('every route of every tab has its own address that leads back to it', () =>
       expect(seen.has(path)).toBe(false);
       seen.add(path);
       const parsed = getStateFromPath(path, config);
-      const focused = parsed && findFocusedRoute(parsed);
-      // A workout is drawn from a list loaded below it: its address reopens the tab's first screen.
-      expect(focused?.name).toBe(name === 'workout' ? stackRoutes(tab)[0] : name);
+      expect(parsed && findFocusedRoute(parsed)?.name).toBe(name);
     }
   }
 });
 
+// A screen that finds its record again by the ids in its address keeps the address; one that cannot
+// marks it, and its address reopens the screen below.
 test.each([
-  ['a record', 'foodTab', { name: 'weeklyDiet', params: { weeklyDiet: { id: 1 } } }, '/kost/vecka?post=1', 'food'],
   [
-    'an edited entry',
+    'a plan, found by its programme and id',
+    'foodTab',
+    { name: 'weeklyDiet', params: { weeklyDiet: { nid: [{ value: 501 }] }, dietProgrammeId: '41', weeklyDietId: 501 } },
+    '/kost/program/41/vecka/501',
+    { name: 'weeklyDiet', params: { dietProgrammeId: '41', weeklyDietId: 501 } },
+  ],
+  [
+    'a diary entry, found by its id',
     'homeTab',
-    { name: 'addPass', params: { workoutCompletedToEdit: { id: 2 } } },
-    '/hem/logga-pass?post=1',
-    'home',
+    { name: 'addPass', params: { workoutCompletedToEdit: { id: [{ value: 2 }] }, completionId: 2 } },
+    '/hem/logga-pass/2',
+    { name: 'addPass', params: { completionId: 2 } },
+  ],
+  ['a new diary entry', 'homeTab', { name: 'addPass' }, '/hem/logga-pass', { name: 'addPass' }],
+  [
+    'a logged workout',
+    'homeTab',
+    { name: 'workout', params: { workoutID: 101, completed: true, title: 'KOM IGÅNG' } },
+    '/hem/ovning/101?completed=true&title=KOM%20IG%C3%85NG',
+    { name: 'workout', params: { workoutID: 101, completed: true, title: 'KOM IGÅNG' } },
   ],
   [
-    'plain values',
+    'a workout with its category',
     'trainingTab',
-    { name: 'workouts', params: { categoryID: '4', title: 'BEN' } },
-    '/traning/pass/4?title=BEN',
-    'workouts',
+    { name: 'workout', params: { workoutID: 112, title: 'BICEPSCURL', categoryID: '13' } },
+    '/traning/ovning/112?title=BICEPSCURL&categoryID=13',
+    { name: 'workout', params: { workoutID: 112, title: 'BICEPSCURL', categoryID: '13' } },
   ],
-])('a screen given %s: address %s', (_case, tab, leaf, path, reopened) => {
+  [
+    'a record it cannot find again',
+    'trainingTab',
+    { name: 'testResultsForm', params: { testResult: { id: 3 } } },
+    '/traning/testresultat?post=1',
+    { name: 'categories' },
+  ],
+])('a screen given %s', (_case, tab, leaf, path, reopened) => {
   const first = tabs.find((t) => t.key === tab)?.ownRoutes[0] ?? 'profile';
   expect(getPathFromState(inTab(tab, [{ name: first }, leaf]), config)).toBe(path);
   const parsed = getStateFromPath(path, config);
-  expect(parsed && findFocusedRoute(parsed)?.name).toBe(reopened);
+  const focused = parsed && findFocusedRoute(parsed);
+  expect({ name: focused?.name, params: focused?.params ?? {} }).toEqual({ params: {}, ...reopened });
 });

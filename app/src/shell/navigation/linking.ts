@@ -13,15 +13,18 @@ type AnyState = NavigationState | PartialState<NavigationState>;
 type Config = NonNullable<LinkingOptions<RootParamList>['config']>;
 type Parse = Record<string, (value: string) => unknown>;
 
-/** Marks an address whose screen took a whole record: a reload reopens the screen below it. */
+/**
+ * Marks an address whose screen took a whole record it cannot find again: a reload reopens the
+ * screen below it.
+ */
 export const RECORD_LEFT_OUT = 'post';
 
-const heldByList = new Set<string>(
-  (Object.keys(routeTable) as TabStackRoute[]).filter((name) => routeTable[name].heldByList),
+const findsRecord = new Set<string>(
+  (Object.keys(routeTable) as TabStackRoute[]).filter((name) => routeTable[name].findsRecord),
 );
 
 function reopensBelow(route: { name: string; params?: object }): boolean {
-  return heldByList.has(route.name) || (route.params !== undefined && RECORD_LEFT_OUT in route.params);
+  return route.params !== undefined && RECORD_LEFT_OUT in route.params;
 }
 
 function pathOf(route: TabStackRoute): string | { path: string; parse: Parse } {
@@ -79,7 +82,7 @@ function withoutRecords(state: AnyState): AnyState {
         if (value !== null && typeof value === 'object') leftOut = true;
         else if (value !== undefined) params[name] = value;
       }
-      if (leftOut) params[RECORD_LEFT_OUT] = 1;
+      if (leftOut && !findsRecord.has(route.name)) params[RECORD_LEFT_OUT] = 1;
       return { ...route, params, ...nested };
     }),
   } as AnyState;

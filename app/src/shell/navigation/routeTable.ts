@@ -13,8 +13,8 @@ type Entry<Params> = {
   parse?: Record<string, (value: string) => unknown>;
   /** In every tab's stack after the tab's own routes, so a pushed screen stays in its tab. */
   shared?: true;
-  /** Drawn from a list a screen below loaded (there is no fetch by id): a reload reopens below it. */
-  heldByList?: true;
+  /** Finds its record parameter again by the ids in its address, so the record stays out of it. */
+  findsRecord?: true;
   /** Shows a list: on the web the list's code (a chunk of its own) is fetched beside the screen's. */
   list?: true;
 };
@@ -71,9 +71,11 @@ export const routeTable = {
     list: true,
     load: async () => (await import('@/screens/diet_videos/dietVideosScreens')).WeeklyDietsScreen,
   }),
-  weeklyDiet: route<{ weeklyDiet: WeeklyDiet }>()({
+  weeklyDiet: route<{ weeklyDiet?: WeeklyDiet; dietProgrammeId: EntityId; weeklyDietId: number }>()({
     title: (params) => (params?.weeklyDiet?.title?.[0]?.value ?? '').toUpperCase(),
-    path: 'vecka',
+    path: 'program/:dietProgrammeId/vecka/:weeklyDietId',
+    parse: { weeklyDietId: Number },
+    findsRecord: true,
     load: async () => (await import('@/screens/diet_videos/dietVideosScreens')).WeeklyDietScreen,
   }),
   mindful: route()({
@@ -113,9 +115,12 @@ export const routeTable = {
     shared: true,
     load: async () => (await import('@/screens/fitness_test/fitnessTestScreens')).TestResultsFormScreen,
   }),
-  addPass: route<{ workoutCompletedToEdit?: CompletedWorkout } | undefined>()({
+  /** Editing names the entry by `completionId`; adding has neither. */
+  addPass: route<{ workoutCompletedToEdit?: CompletedWorkout; completionId?: number } | undefined>()({
     title: 'LÄGG TILL PASS',
-    path: 'logga-pass',
+    path: 'logga-pass/:completionId?',
+    parse: { completionId: Number },
+    findsRecord: true,
     shared: true,
     load: async () => (await import('@/screens/workout_log/AddPassScreen')).AddPassScreen,
   }),
@@ -144,13 +149,15 @@ export const routeTable = {
     shared: true,
     load: async () => (await import('@/screens/account/DeleteAccountScreen')).DeleteAccountScreen,
   }),
-  /** `title` is set by the workout screen itself once it knows the workout. */
-  workout: route<{ workoutID: number; completed?: boolean; title?: string }>()({
+  /**
+   * `title` and `categoryID` are set by the workout screen itself once it knows the workout: the
+   * category's list is where a reload finds it again (a logged one is found in the log).
+   */
+  workout: route<{ workoutID: number; completed?: boolean; title?: string; categoryID?: string }>()({
     title: givenTitle,
     path: 'ovning/:workoutID',
-    parse: { workoutID: Number },
+    parse: { workoutID: Number, completed: (value) => value === 'true' },
     shared: true,
-    heldByList: true,
     load: async () => (await import('@/screens/training/workout/WorkoutScreen')).WorkoutScreen,
   }),
 };

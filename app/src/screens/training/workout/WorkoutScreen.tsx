@@ -1,12 +1,15 @@
 import type { WorkoutModeName } from '@lumora/contract';
-import { firstUri, firstUrl, firstValue } from '@lumora/contract';
+import { firstTargetId, firstUri, firstUrl, firstValue } from '@lumora/contract';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { showAlert } from '@/platform/alert/alert';
 import type { TabStackScreenProps } from '@/shell/navigation/types';
 import { Colors } from '@/shell/ui/Colors';
 import { BodyText, HeadingText } from '@/shell/ui/texts';
-import { useAppSelector } from '@/state/hooks';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { getCompletedWorkouts, getWorkouts } from '@/state/thunks/content';
+import { RecordLoading, RecordMissing } from '@/screens/shared/addressed/RecordMissing';
+import { useHeldOrLoaded } from '@/screens/shared/addressed/useHeldOrLoaded';
 import { CompletionPrompt } from '../prompt/CompletionPrompt';
 import { VideoPlayer } from '@/screens/shared/video/VideoPlayer';
 import { todaysTestResult } from '@/screens/shared/todaysTestResult';
@@ -21,7 +24,8 @@ type Props = TabStackScreenProps<'workout'>;
 const COMMON_BLOCK_MODES: ReadonlySet<string> = new Set<WorkoutModeName>(['Video', 'Timer', 'Simple', 'Empty']);
 
 export function WorkoutScreen({ navigation, route }: Props) {
-  const { workoutID, completed } = route.params;
+  const { workoutID, completed, categoryID } = route.params;
+  const dispatch = useAppDispatch();
   const workouts = useAppSelector((state) => state.workouts);
   const completedWorkouts = useAppSelector((state) => state.completedWorkouts);
   const modes = useAppSelector((state) => state.startContent.workoutModes);
@@ -39,10 +43,18 @@ export function WorkoutScreen({ navigation, route }: Props) {
   const [isVideoShowing, setIsVideoShowing] = useState(false);
   const [showPopup, setShowPopup] = useState(false);
 
+  // Opened from its address alone: a logged workout is in the log, any other in its category's list.
+  const load = useMemo(() => {
+    if (completed === true) return () => dispatch(getCompletedWorkouts());
+    return categoryID === undefined ? null : () => dispatch(getWorkouts(categoryID));
+  }, [completed, categoryID, dispatch]);
+  const lookup = useHeldOrLoaded(workout !== undefined, load);
+
   const title = workout ? (firstValue(workout.title) ?? '').toUpperCase() : undefined;
+  const ownCategory = workout && completed !== true ? firstTargetId(workout.field_workout_type) : undefined;
   useEffect(() => {
-    if (title !== undefined) navigation.setParams({ title });
-  }, [navigation, title]);
+    if (title !== undefined) navigation.setParams({ title, categoryID: ownCategory });
+  }, [navigation, title, ownCategory]);
 
   const setWorkoutCompleted = useCompletionSaving();
 
@@ -77,7 +89,16 @@ export function WorkoutScreen({ navigation, route }: Props) {
     );
   }, [navigation, setWorkoutCompleted, workout]);
 
-  if (!workout) return <WorkoutMissing />;
+  if (!workout)
+    return lookup === 'loading' ? (
+      <RecordLoading />
+    ) : (
+      <RecordMissing
+        title="PASSET HITTADES INTE"
+        text="Det här passet finns inte längre. Gå tillbaka och välj ett annat pass."
+        onBack={() => navigation.goBack()}
+      />
+    );
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
@@ -110,22 +131,10 @@ const CommonBlock = memo(function CommonBlock({ title, description }: { title: s
   );
 });
 
-function WorkoutMissing() {
-  return (
-    <View style={[styles.screen, styles.missing]}>
-      <HeadingText style={styles.title}>PASSET HITTADES INTE</HeadingText>
-      <BodyText style={styles.description}>
-        Det här passet finns inte längre. Gå tillbaka och välj ett annat pass.
-      </BodyText>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
   content: { paddingBottom: 40 },
   common: { paddingHorizontal: 20, paddingTop: 20, alignItems: 'center' },
   title: { fontSize: 20, textAlign: 'center' },
   description: { textAlign: 'center', marginTop: 8, lineHeight: 21 },
-  missing: { alignItems: 'center', justifyContent: 'center', padding: 32 },
 });
