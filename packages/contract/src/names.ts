@@ -8,6 +8,8 @@ export const STORAGE_KEYS = {
   homeTeaserPicture: 'home_teaser_last_picture',
   /** What a member had typed into a form when her sign-in ran out under it. */
   formDraft: 'lumora_form_draft',
+  /** Followed by the workout's id: its stopwatch's run, so that a reload of the page keeps it. */
+  stopwatchRunPrefix: 'workout_stopwatch_',
 } as const;
 
 /** The page's settings block, `<script id="lumora-settings" type="application/json">`. */

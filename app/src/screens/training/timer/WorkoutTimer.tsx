@@ -11,6 +11,7 @@ import { Colors } from '@/shell/ui/Colors';
 import { CompletionPrompt } from '../prompt/CompletionPrompt';
 import { createElapsedClock } from './elapsedClock';
 import { StopwatchFace } from './StopwatchFace';
+import { forgetRun, keepRun, readKeptRun } from './keptRun';
 import { CheckButton, PlayPauseButton } from './TimerButtons';
 import { stopLimit } from './stopwatch';
 
@@ -22,13 +23,21 @@ export type WorkoutTimerProps = {
   workoutType: string;
   clickAction: () => void;
   completeWorkout: (timeMs?: number) => void;
+  /** The workout the run is kept under while the screen is open, so a reload of the page finds it. */
+  keptAs?: string;
 };
 
 export function playAlert(): void {
   playSound('alert', 'mp3').catch((failure: unknown) => debugLog('cannot play the sound file', failure));
 }
 
-export function WorkoutTimer({ stopTimerAt = null, workoutType, clickAction, completeWorkout }: WorkoutTimerProps) {
+export function WorkoutTimer({
+  stopTimerAt = null,
+  workoutType,
+  clickAction,
+  completeWorkout,
+  keptAs,
+}: WorkoutTimerProps) {
   // The tick writes here; only the face reads it, so nothing else renders per tick.
   const [clock] = useState(createElapsedClock);
   const [isCounting, setIsCounting] = useState(false);
@@ -38,10 +47,17 @@ export function WorkoutTimer({ stopTimerAt = null, workoutType, clickAction, com
   const timerStartedAt = useRef<number | null>(null);
   const elapsed = useRef(0);
   const tick = useRef<ReturnType<typeof setInterval> | null>(null);
-  const latest = useRef({ limit: stopLimit(stopTimerAt), workoutType, clickAction, completeWorkout });
+  const latest = useRef({ limit: stopLimit(stopTimerAt), workoutType, clickAction, completeWorkout, keptAs });
   useEffect(() => {
-    latest.current = { limit: stopLimit(stopTimerAt), workoutType, clickAction, completeWorkout };
+    latest.current = { limit: stopLimit(stopTimerAt), workoutType, clickAction, completeWorkout, keptAs };
   });
+  // A press before the kept run is read wins over it.
+  const touched = useRef(false);
+
+  const keep = useCallback(() => {
+    const key = latest.current.keptAs;
+    if (key !== undefined) keepRun(key, timerStartedAt.current, elapsed.current);
+  }, []);
 
   const measure = useCallback(
     (t: number) => {
@@ -58,8 +74,16 @@ export function WorkoutTimer({ stopTimerAt = null, workoutType, clickAction, com
     setIsCounting(false);
   }, []);
 
-  // No tick may outlive the element.
-  useEffect(() => pause, [pause]);
+  // No tick may outlive the element, nor its run once the member has left the workout (a page
+  // being reloaded never gets here).
+  useEffect(
+    () => () => {
+      pause();
+      const key = latest.current.keptAs;
+      if (key !== undefined) forgetRun(key);
+    },
+    [pause],
+  );
 
   // A run on the shown screen keeps the display on and, with a limit, rings from the background.
   const focused = useScreenFocused();
@@ -78,15 +102,38 @@ export function WorkoutTimer({ stopTimerAt = null, workoutType, clickAction, com
     if (limit !== null && t >= limit) {
       pause();
       measure(t);
+      keep();
       playAlert();
     } else {
       measure(t);
     }
-  }, [measure, pause]);
+  }, [keep, measure, pause]);
+
+  // The run this workout's stopwatch had before the page was reloaded, counted from its real start.
+  useEffect(() => {
+    if (keptAs === undefined) return undefined;
+    let live = true;
+    void readKeptRun(keptAs).then((run) => {
+      if (!live || run === null || touched.current) return;
+      if (run.startedAt === null) {
+        measure(run.elapsedMs);
+        return;
+      }
+      timerStartedAt.current = run.startedAt;
+      measure(Date.now() - run.startedAt);
+      setIsCounting(true);
+      tick.current = setInterval(onTick, TICK_MS);
+    });
+    return () => {
+      live = false;
+    };
+  }, [keptAs, measure, onTick]);
 
   const toggleTimer = useCallback(() => {
+    touched.current = true;
     if (tick.current !== null) {
       pause();
+      keep();
       return;
     }
     const { limit } = latest.current;
@@ -98,13 +145,16 @@ export function WorkoutTimer({ stopTimerAt = null, workoutType, clickAction, com
     }
     setIsCounting(true);
     tick.current = setInterval(onTick, TICK_MS);
-  }, [measure, onTick, pause]);
+    keep();
+  }, [keep, measure, onTick, pause]);
 
   const togglePopup = useCallback(() => {
+    touched.current = true;
     pause();
+    keep();
     if (latest.current.workoutType === TEST_CATEGORY_ID) latest.current.clickAction();
     else setShowPopup((shown) => !shown);
-  }, [pause]);
+  }, [keep, pause]);
 
   const closePopup = useCallback(() => setShowPopup((shown) => !shown), []);
 

@@ -37,6 +37,7 @@ export const WorkoutModeElement = memo(function WorkoutModeElement(props: Workou
             clickAction={navigateToTestForm}
             completeWorkout={completeTimedWorkout}
             stopTimerAt={firstValue(workout.field_stop_timer_at) ?? null}
+            keptAs={String(firstValue(workout.nid))}
           />
         </View>
       );
