@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { isWeb } from '@/platform/detection';
 import type { Workout } from '@lumora/contract';
 import { firstTargetId, firstUri, firstUrl, firstValue } from '@lumora/contract';
 import { WorkoutTimer } from '../timer/WorkoutTimer';
@@ -37,7 +38,8 @@ export const WorkoutModeElement = memo(function WorkoutModeElement(props: Workou
             clickAction={navigateToTestForm}
             completeWorkout={completeTimedWorkout}
             stopTimerAt={firstValue(workout.field_stop_timer_at) ?? null}
-            keptAs={String(firstValue(workout.nid))}
+            // Only a web page is reloaded under a screen; a phone's app starts again at home.
+            keptAs={isWeb ? String(firstValue(workout.nid)) : undefined}
           />
         </View>
       );
