@@ -30,18 +30,16 @@ const seconds = async (page: Page) => {
 test('a timed workout reloads with its stopwatch counting from the real start; back goes to its list', async ({
   signedInPage: page,
 }) => {
+  // A seeded workout no other journey renames.
   await openFromDrawer(page, 'TRÄNING');
-  for (const name of ['STYRKA', 'ÖVERKROPP', 'AXLAR']) {
-    await page.getByText(name, { exact: true }).click();
-    await page.waitForTimeout(500);
-  }
-  await page.getByText('SIDOLYFT', { exact: true }).click();
-  await expect(page).toHaveURL(/\/traning\/ovning\/114\?title=SIDOLYFT&categoryID=14$/);
+  await page.getByText('RÖRLIGHET', { exact: true }).click();
+  await page.getByText('MORGONSTRETCH', { exact: true }).click();
+  await expect(page).toHaveURL(/\/traning\/ovning\/132\?title=MORGONSTRETCH&categoryID=30$/);
   await page.getByLabel('Starta tidtagningen').click();
   await page.waitForTimeout(3_000);
 
   await page.reload();
-  await expect(page.getByText('SIDOLYFT', { exact: true }).first()).toBeVisible();
+  await expect(page.getByText('MORGONSTRETCH', { exact: true }).first()).toBeVisible();
   await expect(page.getByLabel('Pausa')).toBeVisible();
   await page.waitForTimeout(1_000);
   // The three seconds before the reload are in it, and it goes on counting.
@@ -56,10 +54,10 @@ test('a timed workout reloads with its stopwatch counting from the real start; b
   await expect(stopwatch(page)).toHaveText(paused);
 
   await page.goBack();
-  await expect(page).toHaveURL(/\/traning\/pass\/14\?title=AXLAR$/);
-  await expect(page.getByText('SIDOLYFT', { exact: true })).toBeVisible();
+  await expect(page).toHaveURL(/\/traning\/pass\/30\?title=R%C3%96RLIGHET$/);
+  await expect(page.getByText('MORGONSTRETCH', { exact: true })).toBeVisible();
   // Leaving the workout ends its run.
-  await page.getByText('SIDOLYFT', { exact: true }).click();
+  await page.getByText('MORGONSTRETCH', { exact: true }).click();
   await expect(stopwatch(page)).toHaveText('00:00:00');
 });
 
