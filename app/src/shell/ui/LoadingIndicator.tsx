@@ -1,14 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+import { LOADING_FRAMES_PER_SECOND, loadingFrameOrder, type LoadingIndicatorProps } from './loadingFrameOrder';
 import { LOADING_FRAME_COUNT, LOADING_FRAME_SIZE, loaderSprite } from './loadingFrames';
 
-export const LOADING_FRAMES_PER_SECOND = 30;
-
-/** The frames rotated so the one at half the count (rounded) comes first. */
-export function loadingFrameOrder<T>(frames: readonly T[]): T[] {
-  const start = Math.round(frames.length / 2);
-  return [...frames.slice(start), ...frames.slice(0, start)];
-}
+export { LOADING_FRAMES_PER_SECOND, loadingFrameOrder };
 
 const frameNumbers = loadingFrameOrder(Array.from({ length: LOADING_FRAME_COUNT }, (_, index) => index));
 
@@ -25,8 +20,6 @@ export function useLoadingFrame(): number {
   }, []);
   return frameNumbers[step];
 }
-
-type LoadingIndicatorProps = { style?: StyleProp<ViewStyle> };
 
 /** The sprite in a frame-sized window, moved one frame to the left per step. */
 export function LoadingIndicator({ style }: LoadingIndicatorProps) {
