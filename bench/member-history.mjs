@@ -4,7 +4,8 @@
 // slow-4G figures applied in the browser, the cache emptied, the member's storage as the app left
 // it after an earlier visit. "Home filled" is the moment home shows the latest workout with its
 // fonts and pictures; "diary open" the moment the diary, opened at its address, shows this month's
-// dots and the chosen day's rows. Medians of BENCH_RUNS (5) runs, and each as a ratio to 10.
+// dots and the chosen day's rows. BENCH_RUNS (5) rounds, each opening home and the diary once
+// for every member in turn; the medians, and each as a ratio to 10.
 // Run: node bench/member-history.mjs (BENCH_SKIP_BUILD=1 reuses app/dist/web, BENCH_PORT=8991)
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -97,14 +98,18 @@ async function seededMember(entries) {
   });
 }
 
-/** In the page: marks when home shows the latest workout, its texts in their fonts and its pictures drawn. */
-function watchHomeFilled(noWorkoutYet) {
+/**
+ * In the page: marks when home shows the latest workout (every member's newest entry is a run
+ * logged by hand), its texts in their fonts and its pictures drawn. The busy picture in its place
+ * while the log loads does not count.
+ */
+function watchHomeFilled(latest) {
   const check = () => {
     const text = document.body?.innerText ?? '';
     const filled =
       text.includes('Ditt senaste pass') &&
       text.includes('VÄLKOMMEN!') &&
-      !text.includes(noWorkoutYet) &&
+      text.toLocaleLowerCase('sv').includes(latest) &&
       document.fonts.status === 'loaded' &&
       Array.from(document.images).every((image) => image.complete && image.naturalWidth > 0);
     if (filled) window.shownAt = performance.now();
@@ -130,35 +135,32 @@ function watchDiaryOpen() {
   setTimeout(check, 50);
 }
 
-/** One browser context per run: the earlier visit, then the timed one with the cache emptied. */
-async function timedOpens(browser, storedToken, path, watch, argument) {
-  const times = [];
-  for (let i = 0; i < runs; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'sv-SE' });
-    const earlier = await context.newPage();
-    await earlier.goto(`${origin}/villkor`);
-    await earlier.evaluate(([key, value]) => window.localStorage.setItem(key, value), [TOKEN_KEY, storedToken]);
-    await earlier.goto(`${origin}/`);
-    await earlier.getByText('Ditt senaste pass').waitFor({ timeout: 60_000 });
-    await earlier.close();
-    await context.addInitScript(watch, argument);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.clearBrowserCache');
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: THROTTLED.latency,
-      downloadThroughput: THROTTLED.download,
-      uploadThroughput: THROTTLED.upload,
-    });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.goto(`${origin}${path}`);
-    await page.waitForFunction(() => window.shownAt !== undefined, undefined, { timeout: 180_000 });
-    times.push(await page.evaluate(() => window.shownAt));
-    await context.close();
-  }
-  return times;
+/** One browser context: the earlier visit, then the timed one with the cache emptied. */
+async function timedOpen(browser, storedToken, path, watch, argument) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'sv-SE' });
+  const earlier = await context.newPage();
+  await earlier.goto(`${origin}/villkor`);
+  await earlier.evaluate(([key, value]) => window.localStorage.setItem(key, value), [TOKEN_KEY, storedToken]);
+  await earlier.goto(`${origin}/`);
+  await earlier.getByText(/löpning/i).first().waitFor({ timeout: 60_000 });
+  await earlier.close();
+  await context.addInitScript(watch, argument);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.clearBrowserCache');
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: THROTTLED.latency,
+    downloadThroughput: THROTTLED.download,
+    uploadThroughput: THROTTLED.upload,
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(`${origin}${path}`);
+  await page.waitForFunction(() => window.shownAt !== undefined, undefined, { timeout: 180_000 });
+  const shownAt = await page.evaluate(() => window.shownAt);
+  await context.close();
+  return shownAt;
 }
 
 async function main() {
@@ -167,13 +169,15 @@ async function main() {
   const server = await startServer(dataDir);
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
-    const figures = [];
-    for (const entries of SIZES) {
-      const token = await seededMember(entries);
-      const home = await timedOpens(browser, token, '/', watchHomeFilled, 'Du har inte utfört några pass än');
-      const diary = await timedOpens(browser, token, '/profil/dagbok', watchDiaryOpen, null);
-      figures.push({ entries, home: median(home), diary: median(diary), homeRuns: home, diaryRuns: diary });
-    }
+    const members = [];
+    for (const entries of SIZES) members.push({ entries, token: await seededMember(entries), home: [], diary: [] });
+    // Round by round, every member once in each: a busy moment of the machine falls on all of them.
+    for (let i = 0; i < runs; i++)
+      for (const member of members) {
+        member.home.push(await timedOpen(browser, member.token, '/', watchHomeFilled, 'löpning'));
+        member.diary.push(await timedOpen(browser, member.token, '/profil/dagbok', watchDiaryOpen, null));
+      }
+    const figures = members.map(({ entries, home, diary }) => ({ entries, home: median(home), diary: median(diary) }));
     const [base] = figures;
     const s = (ms) => `${(ms / 1000).toFixed(2)} s`;
     console.log(`Home filled and diary open (CPU 4x, slow 4G in the browser, median of ${runs}):`);
