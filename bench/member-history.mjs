@@ -142,7 +142,10 @@ async function timedOpen(browser, storedToken, path, watch, argument) {
   await earlier.goto(`${origin}/villkor`);
   await earlier.evaluate(([key, value]) => window.localStorage.setItem(key, value), [TOKEN_KEY, storedToken]);
   await earlier.goto(`${origin}/`);
-  await earlier.getByText(/löpning/i).first().waitFor({ timeout: 60_000 });
+  await earlier
+    .getByText(/löpning/i)
+    .first()
+    .waitFor({ timeout: 60_000 });
   await earlier.close();
   await context.addInitScript(watch, argument);
   const page = await context.newPage();

@@ -30,6 +30,7 @@ import type { AccessToken } from './AccessToken';
 import { AccessTokenManager } from './AccessTokenManager';
 import { waitingOutBusy } from './busyRetry';
 import { isNetworkFailure, isSuccessStatus, NO_CURRENT_ACCESS_TOKEN, refusedStatus } from './failures';
+import { readListHead, type ListHead } from './listHead';
 import { session } from './session';
 import { renewShared } from './sharedRenewal';
 import { settings } from '@/platform/settings/settings';
@@ -143,11 +144,18 @@ export class BackendApi {
     return BackendApi.wrappedJSONFetch(address, BackendApi.headers(), 'GET', undefined, true);
   }
 
-  /** A GET whose reply carries the list's sync cursor in its header (undefined from a server without one). */
-  static async jsonGETSynced(address: string): Promise<Synced<unknown>> {
+  /**
+   * A GET whose reply carries the list's sync cursor in its header (undefined from a server
+   * without one); with `head`, the first entries of that member's list go to it as they arrive.
+   */
+  static async jsonGETSynced<T>(
+    address: string,
+    head?: { readonly member: string; readonly reader: ListHead<T> },
+  ): Promise<Synced<unknown>> {
     let cursor: string | undefined;
     const reply = await BackendApi.wrappedJSONFetch(address, BackendApi.headers(), 'GET', undefined, true, (r) => {
       cursor = r.headers.get(SYNC_CURSOR_HEADER) ?? undefined;
+      if (head !== undefined) readListHead(r, head.member, head.reader);
     });
     return { reply, cursor };
   }
@@ -297,11 +305,17 @@ export class BackendApi {
     return BackendApi.jsonGET(url(PATHS.completedWorkouts)) as Promise<CompletedWorkoutsReply>;
   }
 
-  /** The whole list with its cursor, or with `since` the changes after that cursor (410 when it is unknown). */
-  static listCompletedWorkoutsSynced(since?: string): Promise<Synced<ListChanges<CompletedWorkoutsReply>>> {
-    return BackendApi.jsonGETSynced(url(`${PATHS.completedWorkouts}${sinceQuery('?', since)}`)) as Promise<
-      Synced<ListChanges<CompletedWorkoutsReply>>
-    >;
+  /**
+   * The whole list with its cursor, or with `since` the changes after that cursor (410 when it is
+   * unknown). A whole read hands its newest entries to `head` before the rest has arrived.
+   */
+  static listCompletedWorkoutsSynced(
+    since?: string,
+    head?: ListHead<CompletedWorkout>,
+  ): Promise<Synced<ListChanges<CompletedWorkoutsReply>>> {
+    const address = url(`${PATHS.completedWorkouts}${sinceQuery('?', since)}`);
+    const reading = since === undefined && head !== undefined ? { member: 'workouts', reader: head } : undefined;
+    return BackendApi.jsonGETSynced(address, reading) as Promise<Synced<ListChanges<CompletedWorkoutsReply>>>;
   }
 
   static postWorkoutCompleted(entity: EntityPayload): Promise<CompletedWorkout> {

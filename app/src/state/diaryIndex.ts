@@ -17,6 +17,15 @@ export function createdMs(record: CompletedWorkout): number | undefined {
   return Math.abs(ms) <= 8.64e15 ? ms : undefined;
 }
 
+/** Midnight of the first day of the month before the one of `now`, local time. */
+export const startOfLastMonth = (now: Date): number => new Date(now.getFullYear(), now.getMonth() - 1, 1).getTime();
+
+/** Whether a list read newest first has reached an entry made before `ms`. */
+export function reachesBefore(list: readonly CompletedWorkout[], ms: number): boolean {
+  const last = list.length === 0 ? undefined : createdMs(list[list.length - 1]);
+  return last !== undefined && last < ms;
+}
+
 type Days = ReadonlyMap<string, readonly CompletedWorkout[]>;
 
 /**

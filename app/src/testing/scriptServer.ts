@@ -19,6 +19,11 @@ export interface ScriptedReply {
   readonly headers?: Readonly<Record<string, string>>;
   /** Holds the reply back, e.g. to keep a renewal running while other replies arrive. */
   readonly delayMs?: number;
+  /**
+   * Sends the body's first `chars` characters, then waits `ms` before the rest, as a long reply
+   * arrives over a slow line; with `thenFail` the connection is cut instead of the rest.
+   */
+  readonly pauseAfter?: { readonly chars: number; readonly ms: number; readonly thenFail?: boolean };
 }
 
 export type Script = (request: SeenRequest, earlier: readonly SeenRequest[]) => ScriptedReply;
@@ -40,7 +45,13 @@ function reply(response: ServerResponse, scripted: ScriptedReply): void {
   response.statusCode = scripted.status ?? 200;
   response.setHeader('Content-Type', scripted.contentType ?? (isText ? 'text/plain' : 'application/json'));
   for (const [name, value] of Object.entries(scripted.headers ?? {})) response.setHeader(name, value);
-  response.end(text);
+  const pause = scripted.pauseAfter;
+  if (pause === undefined) {
+    response.end(text);
+    return;
+  }
+  response.write(text.slice(0, pause.chars));
+  setTimeout(() => (pause.thenFail ? response.destroy() : response.end(text.slice(pause.chars))), pause.ms);
 }
 
 const notScripted: Script = () => ({ status: 404, body: { message: 'Not scripted' } });

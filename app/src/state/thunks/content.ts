@@ -14,7 +14,8 @@ import { toFailure } from '../failure';
 import { isRefusedActionError } from '../RefusedActionError';
 import { withoutLocal, withWaiting } from '../outbox/outboxEntry';
 import type { AppThunk } from '../store';
-import type { EntityId } from '@lumora/contract';
+import type { CompletedWorkout, EntityId } from '@lumora/contract';
+import { reachesBefore, startOfLastMonth } from '../diaryIndex';
 import { loadSyncedList } from './listSync';
 
 /** The one load that marks itself running in the tree and stores its failure there. */
@@ -70,8 +71,10 @@ export const getCompletedWorkouts = (): AppThunk<Promise<void>> => async (dispat
   try {
     await loadSyncedList(dispatch, getState, {
       list: 'completedWorkouts',
-      fetch: (since) => BackendApi.listCompletedWorkoutsSynced(since),
+      fetch: (since, head) => BackendApi.listCompletedWorkoutsSynced(since, head),
       items: (reply) => reply?.workouts,
+      // Home's latest entry and the diary's first month (with the days it shows of the month before).
+      headEnough: (items: readonly CompletedWorkout[]) => reachesBefore(items, startOfLastMonth(new Date())),
       held: (state) => withoutLocal(state.completedWorkouts),
       store: (items) => setCompletedWorkouts(withWaiting(items ?? [], getState().outbox.entries, 'completion')),
     });

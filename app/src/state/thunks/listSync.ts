@@ -1,4 +1,5 @@
 import { refusedStatus } from '@/backend/failures';
+import type { ListHead } from '@/backend/listHead';
 import type { Synced } from '@lumora/contract';
 import { setListCursor, type AppAction } from '../actions';
 import { isDeletedEntry, mergeChanges, type ListChange } from '../listChanges';
@@ -12,12 +13,17 @@ const GONE = 410;
 /** How one member list is read, found in its reply, held in the tree and stored. */
 export type SyncedListSource<R, T extends object> = {
   readonly list: SyncedList;
-  readonly fetch: (since?: string) => Promise<Synced<R>>;
+  readonly fetch: (since?: string, head?: ListHead<T>) => Promise<Synced<R>>;
   readonly items: (reply: R) => readonly ListChange<T>[] | null | undefined;
   readonly held: (state: RootState) => readonly T[];
   /** Takes undefined only for a list whose missing reply is refused by its slice (`refuseMissing`). */
   readonly store: (items: readonly T[] | undefined) => AppAction;
   readonly refuseMissing?: boolean;
+  /**
+   * When the newest entries of a first whole read are enough for the first screens: they are
+   * stored as they arrive, ahead of the rest (the reply is read newest first).
+   */
+  readonly headEnough?: (items: readonly T[]) => boolean;
 };
 
 /**
@@ -48,20 +54,54 @@ export async function loadSyncedList<R, T extends object>(
       return null;
     }
   }
+  const head = firstHead(dispatch, getState, source);
   let whole: Synced<R>;
   try {
-    whole = await source.fetch();
+    whole = await source.fetch(undefined, head?.reader);
   } catch (error) {
+    head?.takeBack();
     return error ?? new Error('load failed');
   }
   const items = source.items(whole.reply);
   if (items == null) {
+    head?.takeBack();
     if (source.refuseMissing) dispatch(source.store(undefined));
     return null;
   }
   dispatch(source.store(items.filter((item): item is T => !isDeletedEntry(item))));
   dispatch(setListCursor(source.list, whole.cursor));
   return null;
+}
+
+/**
+ * The head of a first read, only while the tree holds nothing of the list: a list already shown
+ * is better than the head of its next read. A read that fails after its head was stored takes
+ * the head back out, so a failed load leaves the list as it was.
+ */
+function firstHead<R, T extends object>(
+  dispatch: AppDispatch,
+  getState: () => RootState,
+  source: SyncedListSource<R, T>,
+): { reader: ListHead<T>; takeBack: () => void } | undefined {
+  const enough = source.headEnough;
+  const untouched = () => source.held(getState()).length === 0 && getState().listCursors[source.list] === undefined;
+  if (enough === undefined || !untouched()) return undefined;
+  let stored: ReadonlySet<T> | undefined;
+  return {
+    reader: {
+      enough,
+      take: (items) => {
+        if (!untouched()) return;
+        stored = new Set(items);
+        dispatch(source.store(items));
+      },
+    },
+    // What was put in front of the head meanwhile (a workout just logged) stays.
+    takeBack: () => {
+      const head = stored;
+      if (head !== undefined) dispatch(source.store(source.held(getState()).filter((item) => !head.has(item))));
+    },
+  };
 }
 
 function bodyCursor(reply: unknown): string | undefined {
