@@ -1,7 +1,7 @@
 import { connectSession, type SessionPort } from '@/backend/session';
 import { loggedOut, loginSuccess } from './actions';
 import type { AppStore } from './store';
-import { logout } from './thunks/account';
+import { signedOutByBackend } from './thunks/account';
 
 /** The session as the backend client sees it, read from and published to this tree. */
 export function storeSession(store: AppStore): SessionPort {
@@ -13,7 +13,7 @@ export function storeSession(store: AppStore): SessionPort {
     },
     tokenStored: (record) => void store.dispatch(loginSuccess(record)),
     tokenRemoved: () => void store.dispatch(loggedOut()),
-    signOut: () => store.dispatch(logout),
+    signOut: () => store.dispatch(signedOutByBackend),
   };
 }
 

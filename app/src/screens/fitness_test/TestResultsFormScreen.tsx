@@ -54,7 +54,7 @@ export function TestResultsFormScreen({ navigation, route }: TabStackScreenProps
   const testResults = useAppSelector((state) => state.user.testResults);
   // What the member typed herself, which a result found later must not overwrite.
   const typed = useRef(new Map<FormFieldKey, string>(Object.entries(restored) as [FormFieldKey, string][]));
-  useKeptForm('testResultsForm', fields, { navigation, route });
+  const keptSaved = useKeptForm('testResultsForm', fields, { navigation, route });
 
   const onChangeText = useCallback((type: string, text: string, minutes?: true) => {
     const key = fieldKeyOf(type, minutes);
@@ -82,6 +82,7 @@ export function TestResultsFormScreen({ navigation, route }: TabStackScreenProps
     setIsLoading(entity.isPostingTestWorkout);
     if (entity.postedTestWorkout) {
       dispatch(clearPostTestWorkoutState());
+      keptSaved();
       later(100, () =>
         showAlert('Testresultat uppdaterat', undefined, [{ text: 'OK', onPress: () => navigation.goBack() }]),
       );

@@ -19,8 +19,8 @@ type FormScreen = {
  * Keeps the form's values, for the signed-in member, when the form closes because she was
  * signed out (a sign-in that ran out under it), so that signing in again brings her back to it
  * with them filled in. Password fields are never handed in. Answers `saved`, for a form to call
- * once its change is done on the backend. A save held in the outbox is not yet safe: a sign-out
- * empties the outbox, so the draft keeps those values until the backend has them.
+ * once its save is safe: done on the backend, or held in the outbox, which a sign-out the backend
+ * forces leaves in place for her next sign-in.
  */
 export function useKeptForm(form: DraftForm, values: DraftValues, { navigation, route }: FormScreen): () => void {
   const dispatch = useAppDispatch();

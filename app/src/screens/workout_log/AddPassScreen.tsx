@@ -107,7 +107,7 @@ function PassForm({ navigation, route, entry }: Props & { entry: CompletedWorkou
   const [timeMinutes, setTimeMinutes] = useState(initial.timeMinutes);
   const [timeSeconds, setTimeSeconds] = useState(initial.timeSeconds);
   const [isSaving, setIsSaving] = useState(false);
-  useKeptForm(
+  const keptSaved = useKeptForm(
     'addPass',
     useMemo(
       () => passDraft({ date, activityName, customPerformance, timeMinutes, timeSeconds }),
@@ -194,6 +194,7 @@ function PassForm({ navigation, route, entry }: Props & { entry: CompletedWorkou
         );
         return;
       }
+      keptSaved();
       const title = isEdit ? 'Ditt pass har uppdaterats' : SAVED_TITLE;
       // A member who already left the form is not sent back a second time.
       showAlert(title, '', [{ text: 'OK', onPress: () => open.current && navigation.goBack() }]);

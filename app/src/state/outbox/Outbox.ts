@@ -26,6 +26,11 @@ export type OutboxDeps = {
   /** A drain that sent or refused entries of these kinds has ended. */
   readonly delivered: (kinds: ReadonlySet<OutboxKind>) => void;
   readonly newUuid: () => string;
+  /**
+   * Who is signed in: her uid, null when no one is, undefined when not known yet. An entry goes
+   * only under the member who made it, and nothing goes while no one is signed in.
+   */
+  readonly member?: () => string | null | undefined;
   readonly setTimer?: (run: () => void, ms: number) => () => void;
 };
 
@@ -171,6 +176,19 @@ export class Outbox {
     return backendId;
   }
 
+  /**
+   * A member has signed in: entries another member left (signed out by the backend, not by
+   * herself) are hers no longer to send and go; her own are sent now.
+   */
+  async claim(member: string): Promise<void> {
+    await this.settled();
+    const stored = (await this.deps.store.entries('outbox')).map((e) => JSON.parse(e.value) as OutboxEntry);
+    if (stored.length === 0) return;
+    for (const entry of stored)
+      if (entry.member !== undefined && entry.member !== member) await this.deps.store.remove('outbox', entry.key);
+    void this.drain();
+  }
+
   /** Forgets every entry: the member signs out or her account is gone. */
   async clear(): Promise<void> {
     this.cancelRetry?.();
@@ -220,11 +238,15 @@ export class Outbox {
 
   private async sendAll(): Promise<void> {
     const delivered = new Set<OutboxKind>();
+    const member = this.deps.member?.();
+    // Signed out: what waits stays for her next sign-in, which drains again.
+    if (member === null) return;
     try {
       for (const { key } of await this.load()) {
         // As it stands now: an entry sent before it may have rewritten it.
         const entry = this.entries.find((e) => e.key === key);
         if (entry === undefined || entry.refused !== undefined) continue;
+        if (entry.member !== undefined && entry.member !== member) continue;
         this.sending = entry.key;
         const outcome = await this.sendOne(entry);
         this.sending = undefined;
@@ -254,6 +276,8 @@ export class Outbox {
         entry = { ...entry, body: withFileId(entry.body, entry.needs, upload) };
       reply = await this.deps.send(entry, targetId);
     } catch (failure) {
+      // Signed out under the send (her refresh token refused): no verdict on the entry itself.
+      if (this.deps.member?.() === null) return 'later';
       const verdict = await sendVerdict(failure, this.attempt);
       if ('refused' in verdict) {
         await this.write({ ...entry, refused: verdict.refused });
@@ -291,7 +315,9 @@ export class Outbox {
     return 'sent';
   }
 
-  private async write(entry: OutboxEntry): Promise<void> {
+  private async write(written: OutboxEntry): Promise<void> {
+    const member = written.member ?? this.deps.member?.() ?? undefined;
+    const entry = member === undefined ? written : { ...written, member };
     await this.deps.store.put('outbox', entry.key, JSON.stringify(entry));
     const at = this.entries.findIndex((e) => e.key === entry.key);
     this.entries = at === -1 ? [...this.entries, entry] : this.entries.map((e, i) => (i === at ? entry : e));

@@ -1,6 +1,7 @@
 import * as durableStore from '@/platform/durableStore/durableStore';
 import { exclusiveRun } from '@/platform/durableStore/exclusiveRun';
 import { newUuid, watchConnection, watchForeground } from '@/platform/connectivity/connectivity';
+import { firstValue } from '@lumora/contract';
 import { outboxChanged } from '../actions';
 import type { AppStore } from '../store';
 import { Outbox } from './Outbox';
@@ -10,6 +11,7 @@ import { sendEntry } from './sendEntry';
 type Listener = {
   changed(entries: readonly OutboxEntry[]): void;
   delivered(kinds: ReadonlySet<OutboxKind>): void;
+  member(): string | null | undefined;
 };
 
 let listener: Listener | undefined;
@@ -24,13 +26,23 @@ export function appOutbox(): Outbox {
     changed: (entries) => listener?.changed(entries),
     delivered: (kinds) => listener?.delivered(kinds),
     newUuid,
+    member: () => listener?.member(),
   });
   return current;
 }
 
 /** The tree hears of every change of the outbox; `delivered` runs once the backend has entries of those kinds. */
 export function connectOutbox(store: AppStore, delivered: (kinds: ReadonlySet<OutboxKind>) => void): void {
-  listener = { changed: (entries) => store.dispatch(outboxChanged(entries)), delivered };
+  listener = {
+    changed: (entries) => store.dispatch(outboxChanged(entries)),
+    delivered,
+    member: () => {
+      const state = store.getState();
+      if (state.authentication.accessToken == null) return null;
+      const uid = firstValue(state.user.currentUser?.uid);
+      return uid == null ? undefined : String(uid);
+    },
+  };
 }
 
 /** Start-up: drains now, whenever the connection comes back and whenever the app returns to the foreground. */

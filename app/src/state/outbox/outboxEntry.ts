@@ -19,6 +19,8 @@ export type OutboxEntry = {
   readonly target?: { readonly id: EntityId } | { readonly uuid: string };
   /** The record (a create's) or its changed members (a change's) as the lists show them meanwhile. */
   readonly record?: OutboxRecord;
+  /** The uid of the member who made it, when known: it is sent only under her. */
+  readonly member?: string;
   /** The backend's message when it refused the entry for good. */
   readonly refused?: string;
   /** A photo upload waiting before this change: its uuid stands in the body for the file id. */

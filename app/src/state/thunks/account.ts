@@ -47,27 +47,38 @@ export const login =
     dispatch(loginSuccess(record));
   };
 
+const endSession =
+  (keepWaiting: boolean): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    await dispatch(endWebPush());
+    try {
+      await AccessTokenManager.storeAccessToken();
+    } catch (error) {
+      debugLog('Sign-out failed: the stored access token could not be removed', error);
+      return;
+    }
+    dispatch(loggedOut());
+    dispatch(setUser(null));
+    if (keepWaiting) return;
+    try {
+      // What waits was written by this member: it must not be sent under the next one.
+      await appOutbox().clear();
+    } catch (error) {
+      debugLog('Sign-out: the outbox could not be emptied', error);
+    }
+  };
+
 /**
  * Sign-out, dispatched as it stands: `dispatch(logout)`. If the stored token cannot
  * be removed nothing is dispatched and the member stays signed in.
  */
-export const logout: AppThunk<Promise<void>> = async (dispatch) => {
-  await dispatch(endWebPush());
-  try {
-    await AccessTokenManager.storeAccessToken();
-  } catch (error) {
-    debugLog('Sign-out failed: the stored access token could not be removed', error);
-    return;
-  }
-  dispatch(loggedOut());
-  dispatch(setUser(null));
-  try {
-    // What waits was written by this member: it must not be sent under the next one.
-    await appOutbox().clear();
-  } catch (error) {
-    debugLog('Sign-out: the outbox could not be emptied', error);
-  }
-};
+export const logout: AppThunk<Promise<void>> = (dispatch) => dispatch(endSession(false));
+
+/**
+ * The sign-out the backend forces by refusing her refresh token. What waits to be sent stays on
+ * the device for her next sign-in: she saved it, and was never asked to let it go.
+ */
+export const signedOutByBackend: AppThunk<Promise<void>> = (dispatch) => dispatch(endSession(true));
 
 /**
  * The signed-in member's record for the start screen: true once it is in the tree. A reply
@@ -89,6 +100,8 @@ export const loadSignedInUser = (): AppThunk<Promise<SignedInUserOutcome>> => as
   }
   if (reply?.user) {
     dispatch(setUser(reply.user));
+    const uid = firstValue(reply.user.uid);
+    if (uid != null) void appOutbox().claim(String(uid));
     return 'loaded';
   }
   void dispatch(logout);

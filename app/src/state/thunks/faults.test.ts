@@ -1,5 +1,7 @@
 import { applySettings } from '@/platform/settings/settings';
 import { RefusedActionError } from '../RefusedActionError';
+import { createAccessToken } from '@/backend/AccessToken';
+import { initialAuthenticationState } from '../reducers/authentication';
 import { initialUserState } from '../reducers/user';
 import { collectDebugLog } from '@/testing/debugLines';
 import { workout } from '@/testing/fixtures';
@@ -98,7 +100,10 @@ test('a current-user reply without user stores an absent user', async () => {
 
 test('an upload reply without a file id keeps the photo, refused, and no user change is sent', async () => {
   server.reply('POST /api/file/create', { body: { file: {} } });
-  const { store, types } = recordingStore({ user: { ...initialUserState, currentUser: { uid: [{ value: 1 }] } } });
+  const { store, types } = recordingStore({
+    authentication: { ...initialAuthenticationState, accessToken: createAccessToken('held', new Date(), 'refresh') },
+    user: { ...initialUserState, currentUser: { uid: [{ value: 1 }] } },
+  });
   await store.dispatch(
     postPhoto({ uri: `${__dirname}/../../testing/photos/photo.jpeg`, name: 'before.jpeg', type: 'before' }),
   );

@@ -1,10 +1,11 @@
+import { waitFor } from '@testing-library/react-native';
 import type { AppAction } from '../actions';
 import { BackendApi } from '@/backend/BackendApi';
 import { ownServerForFile } from '@/testing/ownServer';
 import { signedInMember } from '@/testing/signedUpMember';
 import { appOutbox } from '../outbox/appOutbox';
 import { isWaiting } from '../reducers/outbox';
-import { getTestResults, getVitalStatistics } from './account';
+import { getTestResults, getVitalStatistics, loadSignedInUser, login, signedOutByBackend } from './account';
 import { getCompletedWorkouts, getStartContent, getWorkouts } from './content';
 import {
   deleteWorkoutCompleted,
@@ -168,5 +169,40 @@ describe('test results and measurements', () => {
     expect(uuidOf(stored)).toBe(uuidOf(newest));
     const members = ['field_waist', 'field_waist_decimal', 'field_seat', 'field_seat_decimal'] as const;
     expect(members.map((m) => Number(stored[m]?.[0]?.value))).toEqual([72, 72.5, 80, 80]);
+  });
+});
+
+describe('a sign-out the backend forces', () => {
+  const waists = async () =>
+    ((await BackendApi.getVitalStatistics()).vitals ?? []).map((v) => v.field_waist?.[0]?.value);
+
+  /** A measurement saved while the outbox is held back, so it still waits when she is signed out. */
+  async function waitingMeasurement(store: Awaited<ReturnType<typeof signedInMember>>['store'], waist: string) {
+    const held = jest.spyOn(appOutbox(), 'drain').mockResolvedValue();
+    await store.dispatch(postVitalStatistics(waist, '90'));
+    held.mockRestore();
+    await store.dispatch(signedOutByBackend);
+  }
+
+  test('what waits stays, unrefused, for her next sign-in and goes then, once', async () => {
+    const { store, member } = await signedInMember();
+    await waitingMeasurement(store, '71');
+    const outbox = appOutbox();
+    await outbox.drain();
+    expect(outbox.waiting.map((e) => [e.kind, e.refused])).toEqual([['vitals', undefined]]);
+
+    await store.dispatch(login(member.email, member.password));
+    await store.dispatch(loadSignedInUser());
+    await waitFor(() => expect(outbox.waiting).toEqual([]));
+    expect(await waists()).toEqual([71]);
+  });
+
+  test('another member signing in on the device drops it, never sending it under her', async () => {
+    const first = await signedInMember();
+    await waitingMeasurement(first.store, '72');
+    const other = await signedInMember();
+    await other.store.dispatch(loadSignedInUser());
+    await waitFor(() => expect(appOutbox().waiting).toEqual([]));
+    expect(await waists()).toEqual([]);
   });
 });

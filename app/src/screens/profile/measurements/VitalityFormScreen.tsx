@@ -32,7 +32,7 @@ export function VitalityFormScreen({ navigation, route }: TabStackScreenProps<'v
   const [restored] = useState(() => claimDraft('vitalityForm'));
   const [waist, setWaist] = useState(restored?.waist ?? '');
   const [hip, setHip] = useState(restored?.hip ?? '');
-  useKeptForm(
+  const keptSaved = useKeptForm(
     'vitalityForm',
     useMemo(() => ({ waist, hip }), [waist, hip]),
     { navigation, route },
@@ -53,6 +53,7 @@ export function VitalityFormScreen({ navigation, route }: TabStackScreenProps<'v
     if (user.postedVitals && user.postedVitals !== announced.current) {
       announced.current = user.postedVitals;
       dispatch(clearPostVitalsState());
+      keptSaved();
       later(100, () =>
         showAlert('Dina mått har sparats', undefined, [{ text: 'OK', onPress: () => navigation.goBack() }]),
       );
