@@ -2,7 +2,9 @@ import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { tarGz, untarGz } from '../server/src/features/content/tar';
-import { apiGet, createMember, dataDir, expect, keepScreenshot, test } from './support/fixtures';
+import { request as apiRequest, type APIRequestContext } from '@playwright/test';
+import { apiGet, createMember, expect, keepScreenshot, test } from './support/fixtures';
+import { StoppableServer } from './support/stoppableServer';
 
 const run = Math.random().toString(36).slice(2, 7);
 const ADMIN = { email: `import.${run}@lumora.se`, password: 'chefens-losen' };
@@ -10,17 +12,29 @@ const QUESTION = `Importerad fråga ${run}?`;
 
 test.describe.configure({ timeout: 120_000 });
 
+// An import replaces the whole content: on a server of its own it neither reverts another
+// journey's edits nor counts them among its changes.
+let own: StoppableServer;
+let api: APIRequestContext;
+test.beforeAll(async () => {
+  own = await StoppableServer.start();
+  api = await apiRequest.newContext({ baseURL: own.url });
+});
+test.afterAll(async () => {
+  await api?.dispose();
+  await own?.stop();
+});
+
 test('an admin imports an edited export: the console shows what it would change and applies it on confirmation', async ({
   browser,
-  request,
 }) => {
   execFileSync(
     process.execPath,
     ['--import', 'tsx', 'server/scripts/staff-create.ts', '--email', ADMIN.email, '--role', 'admin'],
-    { cwd: join(__dirname, '..'), input: `${ADMIN.password}\n`, env: { ...process.env, DATA_DIR: dataDir() } },
+    { cwd: join(__dirname, '..'), input: `${ADMIN.password}\n`, env: { ...process.env, DATA_DIR: own.dataDir } },
   );
   const page = await (await browser.newContext({ viewport: { width: 1280, height: 800 }, locale: 'sv-SE' })).newPage();
-  await page.goto('/admin/');
+  await page.goto(`${own.url}/admin/`);
   await page.getByLabel('E-postadress').fill(ADMIN.email);
   await page.getByRole('textbox', { name: 'Lösenord' }).fill(ADMIN.password);
   await page.getByRole('button', { name: 'Logga in' }).click();
@@ -36,11 +50,11 @@ test('an admin imports an edited export: the console shows what it would change 
   packFile.data = Buffer.from(JSON.stringify(pack));
   const archive = { name: `redigerat-${run}.tar.gz`, mimeType: 'application/gzip', buffer: tarGz(files) };
 
-  const member = await createMember(request);
+  const member = await createMember(api);
   const titles = async () =>
     (
       await apiGet<{ 'questions-and-answer': { title: { value: string }[] }[] }>(
-        request,
+        api,
         member,
         '/api/questions-and-answers',
       )
@@ -62,7 +76,7 @@ test('an admin imports an edited export: the console shows what it would change 
   await expect(page.getByText('Innehållet är importerat.')).toBeVisible();
   expect(await titles()).toContain(QUESTION);
 
-  await page.goto('/admin/#/audit');
+  await page.goto(`${own.url}/admin/#/audit`);
   await expect(
     page.getByRole('row', { name: new RegExp(`${ADMIN.email}.*importerade.*Innehållspaket`) }),
   ).toBeVisible();

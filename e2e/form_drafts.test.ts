@@ -29,6 +29,14 @@ async function openFromProfile(page: Page, button: string) {
   await page.getByRole('button', { name: button, exact: true }).click();
 }
 
+/** How many measurements the backend holds for the member signed in on the page. */
+async function heldMeasurements(page: Page) {
+  const pair = await page.evaluate((key) => localStorage.getItem(key), STORAGE_KEYS.accessToken);
+  const token = (JSON.parse(pair ?? '{}') as { token?: string }).token ?? '';
+  const reply = await api.get(PATHS.vitals, { headers: { Authorization: `Bearer ${token}` } });
+  return ((await reply.json()) as { vitals?: unknown[] }).vitals?.length;
+}
+
 async function signInAgain(page: Page, member: Member) {
   await expect(loginHeading(page)).toBeVisible();
   await field(page, 'Email').fill(member.email);
@@ -50,6 +58,8 @@ type Form = {
    * sign-in, or another tab whose renewal is refused while she is still typing.
    */
   signedOutBy: 'saving' | 'another tab';
+  /** The save was taken by the outbox before the sign-out: it is sent once she is back, and no form returns. */
+  heldByOutbox?: boolean;
 };
 
 const forms: Form[] = [
@@ -70,6 +80,7 @@ const forms: Form[] = [
     send: 'SPARA',
     done: 'DINA MÅTT HAR SPARATS',
     signedOutBy: 'saving',
+    heldByOutbox: true,
   },
   {
     name: 'diary',
@@ -112,7 +123,7 @@ const forms: Form[] = [
 ];
 
 for (const form of forms) {
-  test(`the ${form.name} form, signed out by ${form.signedOutBy}, comes back filled in after signing in again`, async ({
+  test(`the ${form.name} form, signed out by ${form.signedOutBy}, ${form.heldByOutbox ? 'sends its save once' : 'comes back filled in'} after signing in again`, async ({
     page,
     context,
   }) => {
@@ -140,6 +151,12 @@ for (const form of forms) {
       await other.close();
     }
     await signInAgain(page, member);
+    if (form.heldByOutbox) {
+      await expect(page.getByText('VÄLKOMMEN!', { exact: true })).toBeVisible();
+      await expect(page.getByRole('heading', { name: form.heading })).toHaveCount(0);
+      await expect.poll(() => heldMeasurements(page), { timeout: 30_000 }).toBe(1);
+      return;
+    }
 
     const shown = form.shown ?? form.typed;
     for (const [label, text] of Object.entries(shown)) await expect(field(page, label)).toHaveValue(text);
@@ -152,13 +169,7 @@ for (const form of forms) {
     await expect(page.getByRole('alert')).toContainText(form.done);
     if (form.name === 'measurements') {
       // Whatever went out before the sign-out and after it, the backend holds the measurement once.
-      const held = async () => {
-        const pair = await page.evaluate((key) => localStorage.getItem(key), STORAGE_KEYS.accessToken);
-        const token = (JSON.parse(pair ?? '{}') as { token?: string }).token ?? '';
-        const reply = await api.get(PATHS.vitals, { headers: { Authorization: `Bearer ${token}` } });
-        return ((await reply.json()) as { vitals?: unknown[] }).vitals?.length;
-      };
-      await expect.poll(held).toBe(1);
+      await expect.poll(() => heldMeasurements(page)).toBe(1);
     }
   });
 }

@@ -24,7 +24,7 @@ function freePort(): Promise<number> {
  */
 export class StoppableServer {
   private child: ChildProcess | null = null;
-  private readonly dataDir = mkdtempSync(join(tmpdir(), 'lumora-e2e-own-'));
+  readonly dataDir = mkdtempSync(join(tmpdir(), 'lumora-e2e-own-'));
 
   private constructor(
     readonly url: string,
