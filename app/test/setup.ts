@@ -2,6 +2,7 @@
 import { runInThisContext } from 'node:vm';
 import 'fake-indexeddb/auto';
 import { configure } from '@testing-library/react-native';
+import type * as DurableStore from '../src/platform/durableStore/durableStore.web';
 import type * as AppOutbox from '../src/state/outbox/appOutbox';
 import { deviceStore } from '../src/testing/deviceStoreFake';
 import { deviceWake } from '../src/testing/deviceWakeFakes';
@@ -31,6 +32,8 @@ beforeEach(async () => {
   const { appOutbox } = jest.requireActual<typeof AppOutbox>('../src/state/outbox/appOutbox');
   await appOutbox().settled();
   await appOutbox().clear();
+  // What one test read must not be shown to the next.
+  await jest.requireActual<typeof DurableStore>('../src/platform/durableStore/durableStore.web').clear('reads');
   deviceStore.reset();
   deviceWake.reset();
   shareSheet.reset();

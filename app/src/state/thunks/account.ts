@@ -1,5 +1,5 @@
 import { AccessTokenManager } from '@/backend/AccessTokenManager';
-import type { UserChange } from '@lumora/contract';
+import type { UserChange, UserReply } from '@lumora/contract';
 import { firstValue } from '@lumora/contract';
 import { debugLog } from '@/platform/diagnostics/debugLog';
 import { readFileAsBase64 } from '@/platform/files/fileReader';
@@ -21,7 +21,8 @@ import { endWebPush } from './reminders';
 import { withoutLocal, withWaiting } from '../outbox/outboxEntry';
 import { appOutbox } from '../outbox/appOutbox';
 import { AccountService } from '../services/AccountService';
-import type { AppThunk } from '../store';
+import type { AppDispatch, AppThunk } from '../store';
+import { claimReads, recallRead, rememberRead, storedMember, wipeReads } from '../readStore/readStore';
 import { loadSyncedList } from './listSync';
 import type { CompletionCallback, Photo } from '../types';
 
@@ -59,6 +60,8 @@ const endSession =
     }
     dispatch(loggedOut());
     dispatch(setUser(null));
+    // What she read is not to be shown to the next one.
+    await wipeReads();
     if (keepWaiting) return;
     try {
       // What waits was written by this member: it must not be sent under the next one.
@@ -96,10 +99,14 @@ export const loadSignedInUser = (): AppThunk<Promise<SignedInUserOutcome>> => as
   try {
     reply = await AccountService.getCurrentUser();
   } catch {
-    return getState().authentication.accessToken === null ? 'signedOut' : 'failed';
+    if (getState().authentication.accessToken === null) return 'signedOut';
+    // Without the network, the member this device last served (her tokens are still here) opens
+    // on what she last saw.
+    return (await showKeptUser(dispatch)) ? 'loaded' : 'failed';
   }
   if (reply?.user) {
     dispatch(setUser(reply.user));
+    await keepUser(reply);
     const uid = firstValue(reply.user.uid);
     if (uid != null) void appOutbox().claim(String(uid));
     return 'loaded';
@@ -107,6 +114,23 @@ export const loadSignedInUser = (): AppThunk<Promise<SignedInUserOutcome>> => as
   void dispatch(logout);
   return 'failed';
 };
+
+async function showKeptUser(dispatch: AppDispatch): Promise<boolean> {
+  const member = await storedMember();
+  const kept = member === undefined ? undefined : await recallRead(member, 'user');
+  const user = (kept?.value as UserReply | undefined)?.user;
+  if (!user) return false;
+  dispatch(setUser(user));
+  return true;
+}
+
+// The store serves this member from now on: what another one read is wiped first.
+async function keepUser(reply: UserReply): Promise<void> {
+  const uid = firstValue(reply.user?.uid);
+  if (uid === undefined || uid === null) return;
+  await claimReads(String(uid));
+  await rememberRead(String(uid), 'user', reply);
+}
 
 /** Asks for the password-reset mail; the caller tells the member how it went. */
 export const requestForgotPasswordEmail =
@@ -148,6 +172,7 @@ export const getCurrentUser = (): AppThunk<Promise<void>> => async (dispatch) =>
     return;
   }
   dispatch(setUser(reply?.user));
+  if (reply?.user) await keepUser(reply);
 };
 
 /**

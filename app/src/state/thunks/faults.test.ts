@@ -3,6 +3,7 @@ import { RefusedActionError } from '../RefusedActionError';
 import { createAccessToken } from '@/backend/AccessToken';
 import { initialAuthenticationState } from '../reducers/authentication';
 import { initialUserState } from '../reducers/user';
+import type { AppThunk } from '../store';
 import { collectDebugLog } from '@/testing/debugLines';
 import { workout } from '@/testing/fixtures';
 import { recordingStore } from '@/testing/recordingStore';
@@ -66,7 +67,7 @@ test('a workouts reply the merge cannot apply (a workout without nid) keeps the 
 });
 
 describe('background loads whose reply lacks the list log one object and change nothing', () => {
-  test.each([
+  test.each<[string, string, () => AppThunk<Promise<unknown>>, string]>([
     ['getQuestionsAndAnswers', 'GET /api/questions-and-answers', getQuestionsAndAnswers, 'getQuestionsAndAnswersError'],
     ['getVitalStatistics', 'GET /api/my-vitals?_format=json', getVitalStatistics, 'getVitalStatisticsError'],
   ])('%s', async (_name, route, action, member) => {

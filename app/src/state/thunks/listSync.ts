@@ -2,8 +2,11 @@ import { refusedStatus } from '@/backend/failures';
 import type { ListHead } from '@/backend/listHead';
 import type { Synced } from '@lumora/contract';
 import { setListCursor, type AppAction } from '../actions';
+import { isRefusedActionError } from '../RefusedActionError';
 import { isDeletedEntry, mergeChanges, type ListChange } from '../listChanges';
 import type { SyncedList } from '../reducers/listCursors';
+import { readMember } from '../readStore/keptLoad';
+import { recallRead, rememberRead } from '../readStore/readStore';
 import type { RootState } from '../rootReducer';
 import type { AppDispatch } from '../store';
 
@@ -28,15 +31,24 @@ export type SyncedListSource<R, T extends object> = {
 
 /**
  * Reads a member list: whole the first time (and after a 410), afterwards only its changes
- * since the cursor of the last read, merged into the list the tree holds. A reply without the
- * list stores nothing, as before. Answers the failed request's failure (null when it went
- * through); a refusal of the store reaches the caller as thrown.
+ * since the cursor of the last read, merged into the list the tree holds. The list and its
+ * cursor are kept in the read store: a tree that holds no cursor yet (a new start) takes them
+ * from there first, so it shows them without the network and asks only for what changed.
+ * A reply without the list stores nothing, as before. Answers the failed request's failure
+ * (null when it went through); a refusal of the store reaches the caller as thrown.
  */
 export async function loadSyncedList<R, T extends object>(
   dispatch: AppDispatch,
   getState: () => RootState,
   source: SyncedListSource<R, T>,
 ): Promise<unknown> {
+  const member = readMember(getState());
+  if (member !== undefined && getState().listCursors[source.list] === undefined) {
+    await restoreKept(dispatch, getState, member, source);
+  }
+  const keep = async (cursor: string | undefined) => {
+    if (member !== undefined) await rememberRead(member, source.list, source.held(getState()), cursor);
+  };
   const since = getState().listCursors[source.list];
   if (since !== undefined) {
     let changed: Synced<R> | undefined;
@@ -50,7 +62,10 @@ export async function loadSyncedList<R, T extends object>(
       const changes = source.items(changed.reply);
       if (changes == null) return null;
       dispatch(source.store(mergeChanges(source.held(getState()), changes)));
-      dispatch(setListCursor(source.list, bodyCursor(changed.reply) ?? changed.cursor));
+      const cursor = bodyCursor(changed.reply) ?? changed.cursor;
+      dispatch(setListCursor(source.list, cursor));
+      // Nothing changed: the kept copy still holds the list, and its older cursor still serves.
+      if (changes.length > 0) await keep(cursor);
       return null;
     }
   }
@@ -70,7 +85,27 @@ export async function loadSyncedList<R, T extends object>(
   }
   dispatch(source.store(items.filter((item): item is T => !isDeletedEntry(item))));
   dispatch(setListCursor(source.list, whole.cursor));
+  await keep(whole.cursor);
   return null;
+}
+
+// A kept copy the tree refuses is left aside: the list is then read whole.
+async function restoreKept<R, T extends object>(
+  dispatch: AppDispatch,
+  getState: () => RootState,
+  member: string,
+  source: SyncedListSource<R, T>,
+): Promise<void> {
+  const kept = await recallRead(member, source.list);
+  // A load that ran beside this one may have read the list meanwhile: its copy is newer.
+  if (kept === undefined || !Array.isArray(kept.value) || getState().listCursors[source.list] !== undefined) return;
+  try {
+    dispatch(source.store(kept.value as T[]));
+  } catch (error) {
+    if (!isRefusedActionError(error)) throw error;
+    return;
+  }
+  dispatch(setListCursor(source.list, kept.cursor));
 }
 
 /**
