@@ -14,6 +14,8 @@ import { ownServerForFile } from '@/testing/ownServer';
 import { signedInMember, signedUpMember } from '@/testing/signedUpMember';
 import { startScriptServer, type ScriptServer } from '@/testing/scriptServer';
 import { deviceStore } from '@/testing/deviceStoreFake';
+import { getCurrentUser } from '@/state/thunks/account';
+import { getStartContent } from '@/state/thunks/content';
 import { LoadingScreen } from './LoadingScreen';
 import { renderScreen, watchAlerts } from '@/testing/renderScreen';
 
@@ -277,6 +279,25 @@ describe('the user record', () => {
       await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('main'));
       expect(userRequests()).toBe(2);
     });
+  });
+
+  test('without the network, a member whose record and start content were kept opens main with them, no alert', async () => {
+    const { store: before } = await signedUpMember();
+    await before.dispatch(getCurrentUser());
+    await before.dispatch(getStartContent());
+    const realFetch = globalThis.fetch;
+    globalThis.fetch = () => Promise.reject(new TypeError('Network request failed'));
+    try {
+      jest.spyOn(Image, 'prefetch').mockResolvedValue(false);
+      const alerts = watchAlerts();
+      const { navigation, store } = await renderScreen({ screen: LoadingScreen, route: 'loading' });
+      await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('main'), { timeout: 5000 });
+      expect(alerts.shown).toEqual([]);
+      expect(store.getState().user.currentUser).toEqual(before.getState().user.currentUser);
+      expect(store.getState().startContent.workoutTypes).toEqual(before.getState().startContent.workoutTypes);
+    } finally {
+      globalThis.fetch = realFetch;
+    }
   });
 
   test('a failed request is made once: the fonts becoming ready ask no second time and raise no second alert', async () => {

@@ -4,7 +4,9 @@ import { FlatList } from '@/platform/lists/lists';
 import { WideCategoryItem } from '@/screens/shared/WideCategoryItem';
 import type { TabStackScreenProps } from '@/shell/navigation/types';
 import { useAfterFirstShow } from '@/shell/useAfterFirstShow';
+import { nothingToShow, OfflineNotice } from '@/screens/shared/OfflineNotice';
 import { Colors } from '@/shell/ui/Colors';
+import type { ReadOutcome } from '@/state/readStore/keptLoad';
 import { Images } from '@/shell/ui/images';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { getDietProgrammes } from '@/state/thunks/content';
@@ -25,8 +27,10 @@ export function FoodScreen({ navigation }: Props) {
   const [dataSource, setDataSource] = useState<FoodEntry[]>([]);
   const { playVideo, player } = useVideoPlayback<Video>();
 
+  const [outcome, setOutcome] = useState<ReadOutcome>();
+
   useEffect(() => {
-    dispatch(getDietProgrammes());
+    void dispatch(getDietProgrammes()).then(setOutcome);
   }, [dispatch]);
   useBackButtonSwallowed();
 
@@ -83,6 +87,7 @@ export function FoodScreen({ navigation }: Props) {
         keyExtractor={keyOfLine}
         renderItem={renderLine}
         ListHeaderComponent={renderHeader}
+        ListFooterComponent={nothingToShow(outcome, programmes.length) ? OfflineNotice : null}
       />
     </View>
   );

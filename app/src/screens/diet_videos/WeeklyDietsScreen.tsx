@@ -1,8 +1,10 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { FlatList } from '@/platform/lists/lists';
 import type { TabStackScreenProps } from '@/shell/navigation/types';
+import { nothingToShow, OfflineNotice } from '@/screens/shared/OfflineNotice';
 import { Colors } from '@/shell/ui/Colors';
+import type { ReadOutcome } from '@/state/readStore/keptLoad';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { getWeeklyDiets } from '@/state/thunks/content';
 import type { WeeklyDiet } from '@lumora/contract';
@@ -17,8 +19,11 @@ export function WeeklyDietsScreen({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const weeklyDiets = useAppSelector((state) => state.diets.weeklyDiets);
 
+  const [outcome, setOutcome] = useState<ReadOutcome>();
+
   useEffect(() => {
-    dispatch(getWeeklyDiets(dietProgrammeId));
+    setOutcome(undefined);
+    void dispatch(getWeeklyDiets(dietProgrammeId)).then(setOutcome);
   }, [dispatch, dietProgrammeId]);
 
   const onWeeklyDietSelected = useCallback(
@@ -36,6 +41,7 @@ export function WeeklyDietsScreen({ navigation, route }: Props) {
 
   return (
     <View style={styles.screen}>
+      {nothingToShow(outcome, weeklyDiets.length) && <OfflineNotice />}
       <FlatList
         testID="weekly-diets"
         data={weeklyDiets}

@@ -1,7 +1,9 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { FlatList } from '@/platform/lists/lists';
+import { nothingToShow, OfflineNotice } from '@/screens/shared/OfflineNotice';
 import { Colors } from '@/shell/ui/Colors';
+import type { ReadOutcome } from '@/state/readStore/keptLoad';
 import { spacing } from '@/shell/ui/spacing';
 import { BodyText, HeadingText } from '@/shell/ui/texts';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
@@ -16,10 +18,13 @@ export function QuestionsAndAnswersScreen() {
   const dispatch = useAppDispatch();
   const dataSource = useAppSelector((state) => state.settings.questionsAndAnswers);
 
+  const [outcome, setOutcome] = useState<ReadOutcome>();
+
   useEffect(() => {
-    void dispatch(getQuestionsAndAnswers());
+    void dispatch(getQuestionsAndAnswers()).then(setOutcome);
   }, [dispatch]);
 
+  if (nothingToShow(outcome, dataSource.length)) return <OfflineNotice />;
   return (
     <FlatList
       // In a short browser window the list scrolls: the keyboard must reach it, and it says what it is.

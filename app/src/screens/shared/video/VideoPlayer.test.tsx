@@ -2,7 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { isAndroid } from '@/platform/detection';
 import { deviceWake } from '@/testing/deviceWakeFakes';
 import { currentVideo, fakeVideo } from '@/testing/fakeVideoSurface';
-import { VideoPlayer } from './VideoPlayer';
+import { VIDEO_OFFLINE_TEXT, VideoPlayer } from './VideoPlayer';
+
+// The connection as the device reports it, set by each test.
+let mockConnected = true;
+jest.mock('@/platform/connectivity/useConnected', () => ({ useConnected: () => mockConnected }));
 
 // expo-video's native view cannot run here.
 jest.mock('@/platform/video/video', () => jest.requireActual('@/testing/fakeVideoSurface'));
@@ -159,4 +163,18 @@ describe('the display stays on while the video plays', () => {
     expect(closeVideo).toHaveBeenCalled();
     expect(held()).toBe(0);
   });
+});
+
+test('without a connection the player says the video needs one, and nothing once a video plays', async () => {
+  mockConnected = false;
+  try {
+    await renderPlayer(false);
+    expect(screen.getByText(VIDEO_OFFLINE_TEXT)).toBeTruthy();
+    await playEvent(() => currentVideo().onLoad(20));
+    expect(screen.queryByText(VIDEO_OFFLINE_TEXT)).toBeNull();
+  } finally {
+    mockConnected = true;
+  }
+  await renderPlayer(false);
+  expect(screen.queryByText(VIDEO_OFFLINE_TEXT)).toBeNull();
 });

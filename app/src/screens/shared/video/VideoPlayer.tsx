@@ -2,11 +2,14 @@ import { useCallback, useRef, useState } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { isAndroid } from '@/platform/detection';
 import { useBrowserBack } from '@/platform/browserBack/useBrowserBack';
+import { useConnected } from '@/platform/connectivity/useConnected';
 import { useScreenAwake } from '@/platform/screenAwake/useScreenAwake';
 import { VideoSurface } from '@/platform/video/video';
 import type { VideoSurfaceHandle } from '@/platform/video/video.types';
 import { Colors } from '@/shell/ui/Colors';
 import { IconFont } from '@/shell/ui/IconFont';
+import { spacing } from '@/shell/ui/spacing';
+import { BodyText } from '@/shell/ui/texts';
 import { playedPercentage, shouldOfferPrompt } from './closing';
 import { useControlFade } from './useControlFade';
 import { VideoControls } from './VideoControls';
@@ -17,6 +20,8 @@ export type VideoPlayerProps = {
   isWorkout?: true;
   popup?: () => void;
 };
+
+export const VIDEO_OFFLINE_TEXT = 'Videon kan inte spelas utan anslutning.';
 
 const RATE = 1;
 // Android closes with its system back button; elsewhere the arrow in the corner closes.
@@ -30,6 +35,7 @@ export function VideoPlayer({ videoURL, closeVideo, isWorkout, popup }: VideoPla
   const videoClosed = useRef(false);
   const surface = useRef<VideoSurfaceHandle>(null);
   const { fadeAnim, showThenFade, toggle, reveal } = useControlFade();
+  const connected = useConnected();
 
   const percentage = playedPercentage(currentTime, duration);
   useScreenAwake(finishedLoading && !paused);
@@ -105,6 +111,11 @@ export function VideoPlayer({ videoURL, closeVideo, isWorkout, popup }: VideoPla
           accessibilityLabel="Visa eller dölj reglagen"
           onPress={toggle}
         />
+        {!connected && !finishedLoading ? (
+          <View style={styles.offline} pointerEvents="none">
+            <BodyText style={styles.offlineText}>{VIDEO_OFFLINE_TEXT}</BodyText>
+          </View>
+        ) : null}
         {finishedLoading ? (
           <VideoControls
             paused={paused}
@@ -137,4 +148,14 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.chrome, justifyContent: 'center' },
   close: { position: 'absolute', top: 44, left: 16 },
   arrow: { transform: [{ rotate: '180deg' }] },
+  offline: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    justifyContent: 'center',
+    padding: spacing.xl,
+  },
+  offlineText: { textAlign: 'center' },
 });

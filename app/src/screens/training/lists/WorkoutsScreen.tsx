@@ -1,9 +1,11 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { FlatList } from '@/platform/lists/lists';
 import { logScreenView } from '@/platform/diagnostics/analytics';
 import type { TabStackScreenProps } from '@/shell/navigation/types';
+import { nothingToShow, OfflineNotice } from '@/screens/shared/OfflineNotice';
 import { Colors } from '@/shell/ui/Colors';
+import type { ReadOutcome } from '@/state/readStore/keptLoad';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { getWorkouts } from '@/state/thunks/content';
 import type { Workout } from '@lumora/contract';
@@ -22,8 +24,10 @@ export function WorkoutsScreen({ navigation, route }: Props) {
   // Cached rows at once; the slice's change after the fetch refills them.
   const rows = useMemo(() => filterWorkouts(workouts, categoryID), [workouts, categoryID]);
 
+  const [outcome, setOutcome] = useState<ReadOutcome>();
+
   useAfterOpeningTransition(navigation, () => {
-    dispatch(getWorkouts(categoryID));
+    void dispatch(getWorkouts(categoryID)).then(setOutcome);
   });
 
   const onSelectWorkout = useCallback(
@@ -49,6 +53,7 @@ export function WorkoutsScreen({ navigation, route }: Props) {
 
   return (
     <View style={styles.screen}>
+      {nothingToShow(outcome, rows.length) && <OfflineNotice />}
       <FlatList
         data={rows}
         keyExtractor={keyOfWorkout}
