@@ -57,6 +57,9 @@ export default defineConfig({
     hasTouch: true,
     locale: 'sv-SE',
     timezoneId: 'Europe/Stockholm',
+    // The offline page's worker serves the build's scripts and pictures from its caches, past
+    // page.route and the network's state; journeys of the offline page allow it themselves.
+    serviceWorkers: 'block',
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',
     launchOptions: {

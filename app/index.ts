@@ -1,5 +1,6 @@
 import { followPairOfOtherTabs } from '@/backend/sharedRenewal';
 import { registerRoot } from '@/platform/appRoot/registerRoot';
+import { registerOfflinePage } from '@/platform/offlinePage/offlinePage';
 import { appRootFor } from '@/shell/AppRoot';
 import { subscribeReminderWatcher } from '@/shell/reminderWatcher';
 import { subscribeSignOutWatcher } from '@/shell/signOutWatcher';
@@ -22,3 +23,4 @@ subscribeReminderWatcher(store);
 subscribeStartContentRefresh(store);
 
 registerRoot(appRootFor(store));
+registerOfflinePage();

@@ -15,6 +15,7 @@ export {
   isMeasure,
   LEVELS,
   PATHS,
+  SERVER_PATH_PREFIXES,
   SETTINGS_ELEMENT_ID,
   STORAGE_KEYS,
   SYNC_CURSOR_HEADER,
@@ -23,6 +24,7 @@ export {
   TEST_ITEM_MAX,
   isTestItemValue,
   testItemRefusal,
+  WEB_WORKER,
   WELCOME_CATEGORY_ID,
   WORKOUT_MODES,
 } from './names';

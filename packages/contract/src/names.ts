@@ -87,3 +87,22 @@ export const INVALID_MEASURE_MESSAGE = 'Ange midja och stuss i centimeter, till 
 export function isMeasure(whole: string, decimal: string): boolean {
   return /^[0-9]{1,3}(?:\.[0-9]{1,2})?$/.test(decimal) && Number(decimal) > 0 && /^[0-9]{1,3}$/.test(whole);
 }
+
+/** Paths the server answers itself, never with the app's page: the web app's service worker leaves them alone. */
+export const SERVER_PATH_PREFIXES = [
+  '/api/',
+  '/oauth/',
+  '/simple-oauth',
+  '/entity/',
+  '/admin/',
+  '/user/',
+  '/rest/',
+  '/sites/',
+];
+
+/** The web app's one service worker, the push handler it takes in, and the cache of pictures it keeps. */
+export const WEB_WORKER = {
+  address: '/service-worker.js',
+  pushHandler: '/push-handler.js',
+  pictureCache: 'lumora-pictures',
+} as const;

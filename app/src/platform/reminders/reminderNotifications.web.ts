@@ -1,10 +1,11 @@
+import { WEB_WORKER } from '@lumora/contract';
 import { debugLog } from '@/platform/diagnostics/debugLog';
 import type { BrowserPushSubscription, ReminderNotifications } from './reminderNotifications.types';
 
 export type { BrowserPushSubscription, ScheduledReminder } from './reminderNotifications.types';
 
-// The app's service worker; its push handler is a file of its own that any later worker imports.
-const WORKER = '/service-worker.js';
+// The app's one service worker (the offline page's); its push handler is a file of its own that it imports.
+const WORKER = WEB_WORKER.address;
 
 const supported = (): boolean =>
   typeof navigator !== 'undefined' &&

@@ -3,6 +3,7 @@ import type { UserChange, UserReply } from '@lumora/contract';
 import { firstValue } from '@lumora/contract';
 import { debugLog } from '@/platform/diagnostics/debugLog';
 import { readFileAsBase64 } from '@/platform/files/fileReader';
+import { forgetKeptPictures } from '@/platform/offlinePage/offlinePage';
 import {
   loginBegun,
   loginFailure,
@@ -61,7 +62,7 @@ const endSession =
     dispatch(loggedOut());
     dispatch(setUser(null));
     // What she read is not to be shown to the next one.
-    await wipeReads();
+    await Promise.all([wipeReads(), forgetKeptPictures()]);
     if (keepWaiting) return;
     try {
       // What waits was written by this member: it must not be sent under the next one.

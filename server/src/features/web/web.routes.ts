@@ -3,7 +3,7 @@ import { nameParams } from '@lumora/contract';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
-import { SETTINGS_ELEMENT_ID } from '@lumora/contract';
+import { SERVER_PATH_PREFIXES, SETTINGS_ELEMENT_ID } from '@lumora/contract';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { Messages } from '../../errors.js';
 import { editedTerms } from '../content/contentModel.js';
@@ -19,7 +19,6 @@ import { chooseCopy, pictureCopies } from './pictureCopies.js';
 import { webFileCacheControl } from './staticCache.js';
 import { termsPage } from './terms.js';
 
-const API_PREFIXES = ['/api/', '/oauth/', '/simple-oauth', '/entity/', '/admin/', '/user/', '/rest/', '/sites/'];
 export const CONTENT_MEDIA_PREFIX = '/sites/default/files/content/';
 
 /** The web app's run-time settings as they go into its page: `<` escaped so no text can end the script. */
@@ -34,7 +33,8 @@ export function settingsScript(settings: Record<string, string>): string {
 function isAppPath(request: FastifyRequest): boolean {
   if (request.method !== 'GET' && request.method !== 'HEAD') return false;
   const path = request.url.split('?')[0];
-  if (API_PREFIXES.some((prefix) => path === prefix.replace(/\/$/, '') || path.startsWith(prefix))) return false;
+  if (SERVER_PATH_PREFIXES.some((prefix) => path === prefix.replace(/\/$/, '') || path.startsWith(prefix)))
+    return false;
   const last = path.split('/').pop() ?? '';
   return !last.includes('.') && (request.headers.accept ?? '').includes('text/html');
 }
