@@ -29,7 +29,7 @@ export async function writeServiceWorker(dir) {
     dontCacheBustURLsMatching: CONTENT_HASHED,
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     swDest: join(dir, WEB_WORKER.address),
-    importScripts: [WEB_WORKER.pushHandler],
+    importScripts: [WEB_WORKER.pushHandler, WEB_WORKER.scriptResponses],
     inlineWorkboxRuntime: true,
     mode: 'production',
     sourcemap: false,

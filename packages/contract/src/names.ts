@@ -104,5 +104,6 @@ export const SERVER_PATH_PREFIXES = [
 export const WEB_WORKER = {
   address: '/service-worker.js',
   pushHandler: '/push-handler.js',
+  scriptResponses: '/script-responses.js',
   pictureCache: 'lumora-pictures',
 } as const;
