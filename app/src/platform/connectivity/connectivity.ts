@@ -1,11 +1,18 @@
 import NetInfo from '@react-native-community/netinfo';
 import { AppState } from 'react-native';
 
+let configured = false;
+
 /** Calls `listener` with whether the device has a connection, now and whenever that changes. */
 export function watchConnection(listener: (online: boolean) => void): () => void {
   // Only the link itself is read: the outbox finds out whether the backend answers by sending.
   // Without this the library pings a host of its own (the page's address on the web) forever.
-  NetInfo.configure({ reachabilityShouldRun: () => false });
+  // Once only: each call makes the library start over, and the listeners added before it
+  // (the outbox's among them) would hear nothing more.
+  if (!configured) {
+    configured = true;
+    NetInfo.configure({ reachabilityShouldRun: () => false });
+  }
   return NetInfo.addEventListener((state) => listener(state.isConnected !== false));
 }
 
