@@ -1,6 +1,7 @@
 import { debugLog } from '@/platform/diagnostics/debugLog';
 import { handOverFile } from '@/platform/files/fileTransfer';
 import { forgetDraft } from '../drafts/formDrafts';
+import { wipeReads } from '../readStore/readStore';
 import { toFailure } from '../failure';
 import { AccountService } from '../services/AccountService';
 import type { AppThunk } from '../store';
@@ -21,8 +22,8 @@ export const deleteAccount =
     if (typeof mail !== 'string' || mail === '') return new Error(NO_SIGNED_IN_MEMBER);
     try {
       await AccountService.deleteAccount(mail, password);
-      // Nothing of hers stays on the device, a form's draft included.
-      await forgetDraft();
+      // Nothing of hers stays on the device, a form's draft and what she read included.
+      await Promise.all([forgetDraft(), wipeReads()]);
       return null;
     } catch (error) {
       return toFailure(error);
