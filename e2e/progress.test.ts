@@ -113,40 +113,45 @@ test('FRAMSTEG with nothing logged invites the first workout and still offers th
   await keepScreenshot(page, 'progress-empty');
 });
 
-test('reminders on the web: leave refused keeps them off with the hint; given, they are kept on the account', async ({
-  signedInPage: page,
-  context,
-  request,
-  member,
-}) => {
-  const held = async () =>
-    (await (
-      await request.get('/api/my-reminders', { headers: { Authorization: `Bearer ${member.accessToken}` } })
-    ).json()) as { enabled: boolean; days: number[]; time: string; time_zone: string };
-  await page.goto('/profil/framsteg');
-  const toggle = page.getByRole('switch', { name: 'Påminn mig att träna' });
-  // Headless Chromium turns notification requests down unless leave was given beforehand.
-  await toggle.click();
-  await expect(page.getByText('Tillåt notiser i inställningarna för att få påminnelser.')).toBeVisible();
-  await expect(toggle).not.toBeChecked();
-  expect((await held()).enabled).toBe(false);
+// Web Push goes through the app's service worker, which journeys otherwise block.
+test.describe('with the service worker', () => {
+  test.use({ serviceWorkers: 'allow' });
 
-  await context.grantPermissions(['notifications']);
-  await page.getByRole('checkbox', { name: 'Lör' }).click();
-  await page.getByRole('checkbox', { name: 'Sön' }).click();
-  await toggle.click();
-  await expect(toggle).toBeChecked();
-  await expect(page.getByText('Tillåt notiser i inställningarna för att få påminnelser.')).toHaveCount(0);
-  await expect
-    .poll(held)
-    .toEqual({ enabled: true, days: [1, 2, 3, 4, 5], time: '18:00', time_zone: 'Europe/Stockholm' });
-  // The app's service worker, which takes the push handler in, is in place for the page.
-  const worker = await page.evaluate(async () => {
-    const registration = await navigator.serviceWorker.getRegistration('/service-worker.js');
-    return (registration?.active ?? registration?.installing ?? registration?.waiting)?.scriptURL ?? null;
+  test('reminders on the web: leave refused keeps them off with the hint; given, they are kept on the account', async ({
+    signedInPage: page,
+    context,
+    request,
+    member,
+  }) => {
+    const held = async () =>
+      (await (
+        await request.get('/api/my-reminders', { headers: { Authorization: `Bearer ${member.accessToken}` } })
+      ).json()) as { enabled: boolean; days: number[]; time: string; time_zone: string };
+    await page.goto('/profil/framsteg');
+    const toggle = page.getByRole('switch', { name: 'Påminn mig att träna' });
+    // Headless Chromium turns notification requests down unless leave was given beforehand.
+    await toggle.click();
+    await expect(page.getByText('Tillåt notiser i inställningarna för att få påminnelser.')).toBeVisible();
+    await expect(toggle).not.toBeChecked();
+    expect((await held()).enabled).toBe(false);
+
+    await context.grantPermissions(['notifications']);
+    await page.getByRole('checkbox', { name: 'Lör' }).click();
+    await page.getByRole('checkbox', { name: 'Sön' }).click();
+    await toggle.click();
+    await expect(toggle).toBeChecked();
+    await expect(page.getByText('Tillåt notiser i inställningarna för att få påminnelser.')).toHaveCount(0);
+    await expect
+      .poll(held)
+      .toEqual({ enabled: true, days: [1, 2, 3, 4, 5], time: '18:00', time_zone: 'Europe/Stockholm' });
+    // The app's service worker, which takes the push handler in, is in place for the page.
+    const worker = await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.getRegistration('/service-worker.js');
+      return (registration?.active ?? registration?.installing ?? registration?.waiting)?.scriptURL ?? null;
+    });
+    expect(worker).toMatch(/\/service-worker\.js$/);
+    await keepScreenshot(page, 'progress-reminders-on');
   });
-  expect(worker).toMatch(/\/service-worker\.js$/);
-  await keepScreenshot(page, 'progress-reminders-on');
 });
 
 // 200 % zoom of a 1280 x 800 window gives 640 x 400 CSS pixels at twice the pixel density;
