@@ -122,6 +122,8 @@ test('a reload offline opens home with the bar; five saves wait with the clock a
   await page.getByLabel('STUSS (cm)').fill('98');
   await page.getByRole('button', { name: 'SPARA' }).click();
   await confirmSaved(page, 'DINA MÅTT HAR SPARATS');
+  // The profile's measurements show the new one with the clock.
+  await expect(page.getByLabel(WAITING).filter({ visible: true })).toHaveCount(1);
 
   await openProfile(page);
   await page.getByRole('button', { name: 'UTFÖRDA PASS', exact: true }).click();
