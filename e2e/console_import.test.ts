@@ -2,9 +2,8 @@ import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { tarGz, untarGz } from '../server/src/features/content/tar';
-import { request as apiRequest, type APIRequestContext } from '@playwright/test';
 import { apiGet, createMember, expect, keepScreenshot, test } from './support/fixtures';
-import { StoppableServer } from './support/stoppableServer';
+import { serverOfThisFile } from './support/stoppableServer';
 
 const run = Math.random().toString(36).slice(2, 7);
 const ADMIN = { email: `import.${run}@lumora.se`, password: 'chefens-losen' };
@@ -14,16 +13,7 @@ test.describe.configure({ timeout: 120_000 });
 
 // An import replaces the whole content: on a server of its own it neither reverts another
 // journey's edits nor counts them among its changes.
-let own: StoppableServer;
-let api: APIRequestContext;
-test.beforeAll(async () => {
-  own = await StoppableServer.start();
-  api = await apiRequest.newContext({ baseURL: own.url });
-});
-test.afterAll(async () => {
-  await api?.dispose();
-  await own?.stop();
-});
+const own = serverOfThisFile();
 
 test('an admin imports an edited export: the console shows what it would change and applies it on confirmation', async ({
   browser,
@@ -50,11 +40,11 @@ test('an admin imports an edited export: the console shows what it would change 
   packFile.data = Buffer.from(JSON.stringify(pack));
   const archive = { name: `redigerat-${run}.tar.gz`, mimeType: 'application/gzip', buffer: tarGz(files) };
 
-  const member = await createMember(api);
+  const member = await createMember(own.api);
   const titles = async () =>
     (
       await apiGet<{ 'questions-and-answer': { title: { value: string }[] }[] }>(
-        api,
+        own.api,
         member,
         '/api/questions-and-answers',
       )

@@ -1,6 +1,6 @@
-import { request as apiRequest, type APIRequestContext, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, keepScreenshot, test } from './support/fixtures';
-import { StoppableServer } from './support/stoppableServer';
+import { serverOfThisFile } from './support/stoppableServer';
 
 // The console is a desktop tool: its pages are looked at on a laptop's screen.
 test.use({ viewport: { width: 1280, height: 800 } });
@@ -8,27 +8,18 @@ const ADMIN = { email: 'chef@lumora.se', password: 'chefens-losen' };
 const SAVED = 'Sparat';
 
 // A server of this file's own whose staff tokens last a minute, the shortest the server allows.
-let own: StoppableServer;
-let api: APIRequestContext;
 test.describe.configure({ mode: 'serial', timeout: 180_000 });
-test.beforeAll(async () => {
-  own = await StoppableServer.start({
-    STAFF_TOKEN_TTL: '60',
-    STAFF_ADMIN_EMAIL: ADMIN.email,
-    STAFF_ADMIN_PASSWORD: ADMIN.password,
-  });
-  api = await apiRequest.newContext({ baseURL: own.url });
-});
-test.afterAll(async () => {
-  await api?.dispose();
-  await own?.stop();
+const own = serverOfThisFile({
+  STAFF_TOKEN_TTL: '60',
+  STAFF_ADMIN_EMAIL: ADMIN.email,
+  STAFF_ADMIN_PASSWORD: ADMIN.password,
 });
 
 /** What the server holds now, read with a sign-in of its own. */
 async function storedAnswer(title: string): Promise<string> {
-  const session = await api.post('/admin/api/session', { data: ADMIN });
+  const session = await own.api.post('/admin/api/session', { data: ADMIN });
   const { token } = (await session.json()) as { token: string };
-  const reply = await api.get(`/admin/api/content/questions?q=${encodeURIComponent(title)}`, {
+  const reply = await own.api.get(`/admin/api/content/questions?q=${encodeURIComponent(title)}`, {
     headers: { Authorization: `Bearer ${token}` },
   });
   const { data } = (await reply.json()) as { data: Array<{ title: string; body: string }> };

@@ -1,23 +1,14 @@
-import { request as apiRequest, type APIRequestContext, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { createMember, expect, keepScreenshot, storeTokenInPage, test, type Member } from './support/fixtures';
 import { PATHS, STORAGE_KEYS } from '@lumora/contract';
-import { StoppableServer } from './support/stoppableServer';
+import { serverOfThisFile } from './support/stoppableServer';
 
 // A server of this file's own whose sign-ins run out, refresh token and all, while a form is filled in.
 const SIGN_IN_LIFE_S = 12;
-let own: StoppableServer;
-let api: APIRequestContext;
 test.describe.configure({ timeout: 120_000 });
-test.beforeAll(async () => {
-  own = await StoppableServer.start({
-    ACCESS_TOKEN_TTL: String(SIGN_IN_LIFE_S),
-    REFRESH_TOKEN_TTL: String(SIGN_IN_LIFE_S),
-  });
-  api = await apiRequest.newContext({ baseURL: own.url });
-});
-test.afterAll(async () => {
-  await api?.dispose();
-  await own?.stop();
+const own = serverOfThisFile({
+  ACCESS_TOKEN_TTL: String(SIGN_IN_LIFE_S),
+  REFRESH_TOKEN_TTL: String(SIGN_IN_LIFE_S),
 });
 
 const loginHeading = (page: Page) => page.getByRole('heading', { name: 'LOGGA IN' });
@@ -33,7 +24,7 @@ async function openFromProfile(page: Page, button: string) {
 async function heldMeasurements(page: Page) {
   const pair = await page.evaluate((key) => localStorage.getItem(key), STORAGE_KEYS.accessToken);
   const token = (JSON.parse(pair ?? '{}') as { token?: string }).token ?? '';
-  const reply = await api.get(PATHS.vitals, { headers: { Authorization: `Bearer ${token}` } });
+  const reply = await own.api.get(PATHS.vitals, { headers: { Authorization: `Bearer ${token}` } });
   return ((await reply.json()) as { vitals?: unknown[] }).vitals?.length;
 }
 
@@ -127,7 +118,7 @@ for (const form of forms) {
     page,
     context,
   }) => {
-    const member = await createMember(api);
+    const member = await createMember(own.api);
     const signedInAt = Date.now();
     await storeTokenInPage(page, member);
     await page.goto(own.url);

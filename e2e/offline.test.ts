@@ -1,4 +1,4 @@
-import { request as apiRequest, type APIRequestContext, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { firstValue, type CompletedWorkout, type VitalStatistics } from '@lumora/contract';
 import {
   apiGet,
@@ -14,26 +14,17 @@ import {
   test,
   type Member,
 } from './support/fixtures';
-import { StoppableServer } from './support/stoppableServer';
+import { serverOfThisFile } from './support/stoppableServer';
 
 const NETWORK_TEXT = 'Något gick fel. Kontrollera din internetuppkoppling och försök igen';
 
 // One server of this file's own, really stopped and started again by the journeys.
-let own: StoppableServer;
-let api: APIRequestContext;
 test.describe.configure({ mode: 'serial' });
-test.beforeAll(async () => {
-  own = await StoppableServer.start();
-  api = await apiRequest.newContext({ baseURL: own.url });
-});
-test.afterAll(async () => {
-  await api?.dispose();
-  await own?.stop();
-});
+const own = serverOfThisFile();
 test.afterEach(async () => own.start());
 
 async function signedIn(page: Page): Promise<Member> {
-  const member = await createMember(api);
+  const member = await createMember(own.api);
   await storeTokenInPage(page, member);
   await page.goto(own.url);
   await expect(page.getByLabel('Meny', { exact: true })).toBeVisible();
@@ -41,9 +32,9 @@ async function signedIn(page: Page): Promise<Member> {
 }
 
 const loggedCount = async (member: Member) =>
-  (await apiGet<{ workouts: unknown[] }>(api, member, '/api/my-completed-workouts')).workouts.length;
+  (await apiGet<{ workouts: unknown[] }>(own.api, member, '/api/my-completed-workouts')).workouts.length;
 
-const held = (member: Member) => loggedWorkouts(api, member);
+const held = (member: Member) => loggedWorkouts(own.api, member);
 
 async function openUpperBody(page: Page, group: 'ARMAR' | 'AXLAR', workout: string) {
   await page.getByLabel('Meny', { exact: true }).filter({ visible: true }).click();
@@ -143,7 +134,8 @@ test('with the server stopped a measurement is confirmed as saved and arrives on
   await expect(page.getByRole('alert')).toContainText('DINA MÅTT HAR SPARATS');
   await keepScreenshot(page, 'offline-measurement');
   await own.start();
-  const measures = async () => (await apiGet<{ vitals: unknown[] }>(api, member, '/api/my-vitals?_format=json')).vitals;
+  const measures = async () =>
+    (await apiGet<{ vitals: unknown[] }>(own.api, member, '/api/my-vitals?_format=json')).vitals;
   await expect.poll(async () => (await measures()).length, { timeout: 30_000 }).toBe(1);
 });
 
@@ -158,7 +150,7 @@ test('with the server stopped the password alert speaks Swedish, not the browser
 });
 
 const vitalsHeld = async (member: Member) =>
-  (await apiGet<{ vitals: VitalStatistics[] }>(api, member, '/api/my-vitals?_format=json')).vitals;
+  (await apiGet<{ vitals: VitalStatistics[] }>(own.api, member, '/api/my-vitals?_format=json')).vitals;
 
 /** Measurements saved one after the other with the server stopped; the form is opened once before it stops. */
 async function measurementsSavedWithoutServer(page: Page, waists: readonly string[]) {
@@ -237,7 +229,7 @@ test('a change the backend refuses is marked with its words; "Försök igen" ask
 }) => {
   const member = await signedIn(page);
   const headers = { Authorization: `Bearer ${member.accessToken}`, Accept: 'application/json' };
-  const created = await api.post('/entity/workout_completion_entity?_format=json', {
+  const created = await own.api.post('/entity/workout_completion_entity?_format=json', {
     headers,
     data: { name: [{ value: 'Yoga' }], field_activity: [{ value: 'Yoga' }] },
   });
@@ -248,7 +240,7 @@ test('a change the backend refuses is marked with its words; "Försök igen" ask
   await expect(page.getByRole('button', { name: 'UPPDATERA', exact: true })).toBeVisible();
 
   // Deleted on another device before this one's edit reaches the backend.
-  const deleted = await api.delete(`/admin/structure/workout_completion_entity/${id}?_format=json`, { headers });
+  const deleted = await own.api.delete(`/admin/structure/workout_completion_entity/${id}?_format=json`, { headers });
   expect(deleted.ok()).toBe(true);
   await page.getByLabel('Aktivitet', { exact: true }).fill('Pilates');
   await page.getByRole('button', { name: 'UPPDATERA', exact: true }).click();

@@ -1,4 +1,4 @@
-import { request as apiRequest, type APIRequestContext, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { STORAGE_KEYS } from '@lumora/contract';
 import {
   createMember,
@@ -9,22 +9,13 @@ import {
   storeTokenInPage,
   test,
 } from './support/fixtures';
-import { StoppableServer } from './support/stoppableServer';
+import { serverOfThisFile } from './support/stoppableServer';
 
 // A server of this file's own: access tokens that run out within seconds, and no grace for a
 // repeated refresh token, so whatever keeps both tabs signed in is the app's own doing.
 const TOKEN_LIFE_MS = 2000;
-let own: StoppableServer;
-let api: APIRequestContext;
 test.describe.configure({ timeout: 120_000 });
-test.beforeAll(async () => {
-  own = await StoppableServer.start({ ACCESS_TOKEN_TTL: String(TOKEN_LIFE_MS / 1000), REFRESH_REUSE_GRACE_MS: '0' });
-  api = await apiRequest.newContext({ baseURL: own.url });
-});
-test.afterAll(async () => {
-  await api?.dispose();
-  await own?.stop();
-});
+const own = serverOfThisFile({ ACCESS_TOKEN_TTL: String(TOKEN_LIFE_MS / 1000), REFRESH_REUSE_GRACE_MS: '0' });
 
 const home = (page: Page) => page.getByText('VÄLKOMMEN!', { exact: true });
 const loginHeading = (page: Page) => page.getByRole('heading', { name: 'LOGGA IN' });
@@ -38,7 +29,7 @@ const runOut = (page: Page) => page.waitForTimeout(TOKEN_LIFE_MS + 1000);
 test('two tabs renewing at once both stay signed in, and so does a tab renewing after the other', async ({
   context,
 }) => {
-  const member = await createMember(api);
+  const member = await createMember(own.api);
   const first = await context.newPage();
   await storeTokenInPage(first, member);
   await first.goto(own.url);
@@ -67,8 +58,8 @@ test('two tabs renewing at once both stay signed in, and so does a tab renewing 
   expect(pair).not.toBeNull();
   expect(await storedPair(second)).toEqual(pair);
   // A revoked family refuses its newest refresh token too.
-  const settings = await readSettings(api);
-  const renewal = await api.post('/oauth/token', {
+  const settings = await readSettings(own.api);
+  const renewal = await own.api.post('/oauth/token', {
     form: {
       grant_type: 'refresh_token',
       refresh_token: pair?.refreshToken ?? '',

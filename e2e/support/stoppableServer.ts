@@ -1,4 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
+import { request, test, type APIRequestContext } from '@playwright/test';
 import { mkdtempSync } from 'node:fs';
 import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -78,4 +79,44 @@ export class StoppableServer {
     child.kill('SIGTERM');
     await gone;
   }
+}
+
+/** A file's own server as its journeys use it: the server, and an API client at its address. */
+export type FileServer = Pick<StoppableServer, 'url' | 'dataDir' | 'start' | 'stop'> & {
+  readonly api: APIRequestContext;
+};
+
+/**
+ * Starts a server of the calling file's own before its journeys and stops it after them, with
+ * `settings` on top of the usual ones. Call it at the top of the file.
+ */
+export function serverOfThisFile(settings: Record<string, string> = {}): FileServer {
+  let server: StoppableServer | undefined;
+  let client: APIRequestContext | undefined;
+  test.beforeAll(async () => {
+    server = await StoppableServer.start(settings);
+    client = await request.newContext({ baseURL: server.url });
+  });
+  test.afterAll(async () => {
+    await client?.dispose();
+    await server?.stop();
+  });
+  const started = (): StoppableServer => {
+    if (!server) throw new Error("the file's own server is not started yet");
+    return server;
+  };
+  return {
+    get url() {
+      return started().url;
+    },
+    get dataDir() {
+      return started().dataDir;
+    },
+    start: () => started().start(),
+    stop: () => started().stop(),
+    get api() {
+      if (!client) throw new Error("the file's own server is not started yet");
+      return client;
+    },
+  };
 }

@@ -28,20 +28,25 @@ import {
   vitalStatisticsEntity,
   type SixTestResults,
 } from '../services/entities';
-import type { AppThunk } from '../store';
+import type { AppDispatch, AppThunk } from '../store';
 import type { CompletionCallback, Failure, WorkoutDetails } from '../types';
 
 // A save counts as done once the entry is safe on the device; the outbox sends it when it can.
 
 const noCompletion: CompletionCallback = () => undefined;
 
-/** The first item, in the form's order, the backend would refuse; entries are sent later, so it is refused now. */
-function testResultRefusal(body: EntityPayload): string | null {
+/**
+ * Refuses, with the backend's words for the first item it would refuse, a result it would not
+ * store: entries are sent later, so it is refused now. True when refused.
+ */
+function refusedTestResult(dispatch: AppDispatch, body: EntityPayload): boolean {
   for (const field of Object.keys(TEST_ITEM_LABELS) as TestItemField[]) {
     const values = body[field] as readonly { value?: unknown }[] | undefined;
-    if (!isTestItemValue(values?.[0]?.value)) return testItemRefusal(field);
+    if (isTestItemValue(values?.[0]?.value)) continue;
+    dispatch(postTestWorkoutFailure(refusedHere(testItemRefusal(field))));
+    return true;
   }
-  return null;
+  return false;
 }
 
 const nowSeconds = (): number => Math.floor(Date.now() / 1000);
@@ -109,11 +114,7 @@ export const postTestWorkout =
   (...results: SixTestResults): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
     const body = testWorkoutEntity('create', results);
-    const refusal = testResultRefusal(body);
-    if (refusal !== null) {
-      dispatch(postTestWorkoutFailure(refusedHere(refusal)));
-      return;
-    }
+    if (refusedTestResult(dispatch, body)) return;
     let entry;
     try {
       entry = await appOutbox().create('testResult', body, { ...body, created: [{ value: nowSeconds() }] });
@@ -131,11 +132,7 @@ export const patchTestWorkout =
   (id: EntityId, ...results: SixTestResults): AppThunk<Promise<void>> =>
   async (dispatch) => {
     const body = testWorkoutEntity({ id }, results);
-    const refusal = testResultRefusal(body);
-    if (refusal !== null) {
-      dispatch(postTestWorkoutFailure(refusedHere(refusal)));
-      return;
-    }
+    if (refusedTestResult(dispatch, body)) return;
     const { id: _id, ...members } = body;
     try {
       await appOutbox().change('testResult', id, body, members);
